@@ -1,0 +1,15 @@
+// Users of the deterministic demo seed, shared by the sign-in emulator (accounts and passwords)
+// and the service stand-in (what each of them is in the demo business).
+export const SEED_PASSWORD = 'Tallora-demo-1';
+
+export const seedUsers = {
+  owner: { email: 'owner@tallora.test', name: 'Olivia Owner' },
+  admin: { email: 'admin@tallora.test', name: 'Adam Admin' },
+  member1: { email: 'member1@tallora.test', name: 'Mia Member' },
+  member2: { email: 'member2@tallora.test', name: 'Max Member' },
+  deactivated: { email: 'deactivated@tallora.test', name: 'Dana Deactivated' },
+  twoAccounts: { email: 'two.accounts@tallora.test', name: 'Tom Twoaccounts' },
+  newUser: { email: 'new.user@tallora.test', name: 'Nora New' },
+} as const;
+
+export type SeedUserKey = keyof typeof seedUsers;
