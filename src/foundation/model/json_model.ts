@@ -111,3 +111,48 @@ export function enumCodec<M extends string>(
     fromJson: modelReader(name, schema),
   };
 }
+
+const isoDateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Reads an ISO 8601 text as an instant: with a zone designator or offset it is that instant,
+ * without one a local time. Returns undefined for anything else (also impossible dates).
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = isoDateTimePattern.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Number((frac + '000').slice(0, 3));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(...parts);
+    if (date.getFullYear() !== parts[0] || date.getMonth() !== parts[1] || date.getDate() !== parts[2]) return undefined;
+  } else {
+    let offsetMin = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = Date.UTC(...parts);
+    const check = new Date(utc);
+    if (check.getUTCFullYear() !== parts[0] || check.getUTCMonth() !== parts[1] || check.getUTCDate() !== parts[2]) return undefined;
+    date = new Date(utc - offsetMin * 60_000);
+  }
+  if (parts[3] > 24 || parts[4] > 59 || parts[5] > 59) return undefined;
+  return date;
+}
+
+/** Date-time field: an ISO 8601 text read as a `Date`; anything else fails the read. */
+export const isoDateTime = () =>
+  z.string().transform((t, ctx): Date => {
+    const d = parseIsoDateTime(t);
+    if (d) return d;
+    ctx.addIssue({ code: 'custom', message: `is not an ISO 8601 date-time: ${JSON.stringify(t)}` });
+    return z.NEVER;
+  });
+
+/** Writes a date-time as ISO 8601 in UTC ("2025-01-05T09:30:00.000Z"). */
+export const dateTimeToJson = (d: Date): string => d.toISOString();

@@ -1,0 +1,42 @@
+// `npm test`: typecheck, lint and unit tests, then the integration and end-to-end suites against
+// the local stand-ins, which this script starts and stops by PID.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startServices, stopOnExit, stopProcess } from './services';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (name: string) => `${root}node_modules/.bin/${name}`;
+
+function step(title: string, command: string, args: string[], env: Record<string, string> = {}): void {
+  console.log(`\n=== ${title} ===`);
+  const r = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`\n${title} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+const only = process.argv[2]; // "static" | "unit" | "integration" | "e2e" to run one stage
+
+if (!only || only === 'static') {
+  step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+  step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+}
+if (!only || only === 'unit') step('unit tests', bin('vitest'), ['run', '--project', 'unit']);
+
+const needsServices = !only || only === 'integration' || only === 'e2e';
+if (needsServices) {
+  const services = await startServices({ testRoutes: true, quiet: true });
+  stopOnExit(services);
+  try {
+    if (!only || only === 'integration') step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
+    if ((!only || only === 'e2e') && existsSync(`${root}e2e/playwright.config.ts`)) {
+      step('build (localhost)', bin('vite'), ['build', '--mode', 'localhost']);
+      step('end-to-end tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
+    }
+  } finally {
+    services.forEach(stopProcess);
+  }
+}
+console.log('\nall test stages passed');

@@ -1,0 +1,221 @@
+import { matchRoutes, type RouteObject } from 'react-router';
+import type { AppRoute, AppRouteArgs, PageInfo, PageKind, PageLocation, RouteObserver } from './app_route';
+import { isAppLocation } from './app_route';
+
+/** Location state that travels with every navigation of ours. */
+interface NavState {
+  op: 'push' | 'go';
+  extra?: unknown;
+  pushId?: number;
+}
+
+export interface PageEntry {
+  /** The history entry's key. */
+  readonly key: string;
+  readonly location: PageLocation;
+  readonly extra: unknown;
+  readonly pushId?: number;
+}
+
+export interface MatchedPage {
+  readonly entry: PageEntry;
+  readonly leaf: AppRoute | undefined;
+  readonly shell: AppRoute | undefined;
+  readonly args: AppRouteArgs;
+  readonly info: PageInfo;
+}
+
+/** What the navigator needs of a router: the data router of react-router fits. */
+export interface RouterLike {
+  readonly state: {
+    location: { pathname: string; search: string; hash: string; key: string; state: unknown };
+    historyAction: 'POP' | 'PUSH' | 'REPLACE';
+    navigation: { state: string };
+  };
+  subscribe(fn: (state: RouterLike['state']) => void): () => void;
+  navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
+}
+
+export function toRouteObjects(routes: readonly AppRoute[]): RouteObject[] {
+  return routes.map((r) => ({
+    path: r.path,
+    handle: r,
+    children: r.children ? toRouteObjects(r.children) : undefined,
+  })) as RouteObject[];
+}
+
+/**
+ * A phone-style page stack over the router's history: pushed pages cover the one below, which
+ * stays alive; "go" replaces the whole stack; a pushed page can pop with a result.
+ */
+export class PageNavigator {
+  private readonly routeObjects: RouteObject[];
+  private stack: MatchedPage[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: RouteObserver[] = [];
+  private readonly shellObservers: RouteObserver[] = [];
+  private readonly results = new Map<number, (value: unknown) => void>();
+  private nextPushId = 1;
+  private popResult: unknown;
+  private router: RouterLike | undefined;
+  private lastKey: string | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(routes: readonly AppRoute[]) {
+    this.routeObjects = toRouteObjects(routes);
+  }
+
+  addObserver(o: RouteObserver): void {
+    this.observers.push(o);
+  }
+
+  addShellObserver(o: RouteObserver): void {
+    this.shellObservers.push(o);
+  }
+
+  attach(router: RouterLike): void {
+    this.unsubscribe?.();
+    this.router = router;
+    this.unsubscribe = router.subscribe((s) => this.onRouterState(s));
+    this.onRouterState(router.state);
+  }
+
+  detach(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.router = undefined;
+  }
+
+  get pages(): readonly MatchedPage[] {
+    return this.stack;
+  }
+
+  /** The top page's location: a pushed page reports its own location as the current one. */
+  get currentLocation(): PageLocation | undefined {
+    return this.stack[this.stack.length - 1]?.entry.location;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** True when the location is relative and names a page of the app. */
+  matches(location: string): boolean {
+    if (!isAppLocation(location)) return false;
+    const url = new URL(location, 'http://app.invalid');
+    return (matchRoutes(this.routeObjects, url.pathname) ?? []).length > 0;
+  }
+
+  go(location: string, options: { extra?: unknown } = {}): void {
+    const state: NavState = { op: 'go', extra: options.extra };
+    void this.requireRouter().navigate(location, { replace: true, state });
+  }
+
+  push<R = unknown>(location: string, options: { extra?: unknown } = {}): Promise<R | undefined> {
+    const pushId = this.nextPushId++;
+    const state: NavState = { op: 'push', extra: options.extra, pushId };
+    const result = new Promise<R | undefined>((resolve) => this.results.set(pushId, resolve as (v: unknown) => void));
+    void this.requireRouter().navigate(location, { state });
+    return result;
+  }
+
+  /** Removes the top page, settling its push with `result`. Does nothing on the last page. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.popResult = result;
+    void this.requireRouter().navigate(-1);
+    return true;
+  }
+
+  private requireRouter(): RouterLike {
+    if (!this.router) throw new Error('PageNavigator is not attached to a router');
+    return this.router;
+  }
+
+  private onRouterState(s: RouterLike['state']): void {
+    if (s.navigation.state !== 'idle') return;
+    const loc = s.location;
+    if (loc.key === this.lastKey) return;
+    this.lastKey = loc.key;
+    const nav = (loc.state ?? undefined) as NavState | undefined;
+    const entry: PageEntry = {
+      key: loc.key,
+      location: { pathname: loc.pathname, search: loc.search, hash: loc.hash },
+      extra: nav?.extra,
+      pushId: nav?.pushId,
+    };
+    const page = this.match(entry);
+    const previousTop = this.stack[this.stack.length - 1];
+
+    if (s.historyAction === 'PUSH' && nav?.op === 'push' && this.stack.length > 0) {
+      this.stack = [...this.stack, page];
+      this.notify();
+      this.observers.forEach((o) => o.didPush?.(page.info, previousTop?.info));
+      return;
+    }
+    if (s.historyAction === 'POP') {
+      const i = this.stack.findIndex((p) => p.entry.key === loc.key);
+      if (i >= 0 && i < this.stack.length - 1) {
+        const popped = this.stack.slice(i + 1).reverse();
+        this.stack = this.stack.slice(0, i + 1);
+        const result = this.popResult;
+        this.popResult = undefined;
+        popped.forEach((p, n) => this.settle(p, n === 0 ? result : undefined));
+        this.notify();
+        const visible = this.stack[this.stack.length - 1];
+        popped.forEach((p, n) => this.observers.forEach((o) => o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info)));
+        return;
+      }
+    }
+    // A "go", a redirect, the first location, or a history move to a page that is no longer on the stack.
+    const old = this.stack;
+    this.stack = [page];
+    this.popResult = undefined;
+    old.forEach((p) => this.settle(p, undefined));
+    this.notify();
+    this.observers.forEach((o) => o.didReplace?.(page.info, previousTop?.info));
+    if (page.shell && page.info.shellChildName !== previousTop?.info.shellChildName) {
+      const shellPage: PageInfo = { ...page.info, name: page.info.shellChildName ?? page.info.name };
+      const oldShellPage = previousTop?.info.shellChildName
+        ? { ...previousTop.info, name: previousTop.info.shellChildName }
+        : undefined;
+      this.shellObservers.forEach((o) => o.didReplace?.(shellPage, oldShellPage));
+    }
+  }
+
+  private settle(p: MatchedPage, value: unknown): void {
+    if (p.entry.pushId === undefined) return;
+    const resolve = this.results.get(p.entry.pushId);
+    this.results.delete(p.entry.pushId);
+    resolve?.(value);
+  }
+
+  private match(entry: PageEntry): MatchedPage {
+    const matches = matchRoutes(this.routeObjects, entry.location.pathname) ?? [];
+    const routes = matches.map((m) => m.route.handle as AppRoute);
+    const leafMatch = matches[matches.length - 1];
+    const leaf = routes[routes.length - 1];
+    const shell = routes.find((r) => r.shell !== undefined && r !== leaf);
+    const args: AppRouteArgs = {
+      params: leafMatch?.params ?? {},
+      query: new URLSearchParams(entry.location.search),
+      extra: entry.extra,
+      location: entry.location,
+    };
+    const kind: PageKind = leaf?.kind ?? 'page';
+    const leafName = leaf?.name ?? leaf?.pageName ?? entry.location.pathname;
+    const info: PageInfo = shell
+      ? { name: shell.name ?? shell.pageName ?? shell.path, kind: shell.kind ?? 'page', location: entry.location, shellChildName: leafName }
+      : { name: leafName, kind, location: entry.location };
+    return { entry, leaf, shell, args, info };
+  }
+
+  private notify(): void {
+    this.listeners.forEach((l) => l());
+  }
+}

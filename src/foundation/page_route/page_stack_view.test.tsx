@@ -1,0 +1,136 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import type { AppRoute, PageInfo, RouteObserver } from './app_route';
+import { PageNavigator } from './page_navigator';
+import { AppRouterView, createAppRouter, useNavigator } from './page_stack_view';
+
+function Draft({ label }: { label: string }) {
+  const [text, setText] = useState('');
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{label}</h1>
+      <input aria-label={`${label} draft`} value={text} onChange={(e) => setText(e.target.value)} />
+      <button onClick={() => navigator.pop('picked')}>pop {label}</button>
+    </div>
+  );
+}
+
+const routes: AppRoute[] = [
+  { path: '/join', build: ({ query }) => <h1>join {query.get('invite')}</h1> },
+  { path: '/', pageName: 'bootstrap', build: () => <Draft label="start" /> },
+  { path: '/shift/:shiftId', name: 'shift-details', build: ({ params }) => <Draft label={`shift ${params.shiftId}`} /> },
+  { path: '/pick', name: 'pick', kind: 'dialog', build: () => <Draft label="pick" /> },
+  { path: '/needs-extra', name: 'needs-extra', requiresExtra: true, build: ({ extra }) => <h1>extra {String(extra)}</h1> },
+  {
+    path: '/',
+    pageName: 'main-nav',
+    shell: ({ child, childPageName }) => (
+      <div>
+        <nav>tab {childPageName}</nav>
+        {child}
+      </div>
+    ),
+    children: [
+      { path: '/home', pageName: 'home', build: () => <Draft label="home" /> },
+      { path: '/report', pageName: 'report', build: () => <Draft label="report" /> },
+    ],
+  },
+];
+
+function setup(initial: string, signedIn = true) {
+  const navigator = new PageNavigator(routes);
+  const events: string[] = [];
+  const observer: RouteObserver = {
+    didPush: (p: PageInfo, prev) => events.push(`push ${p.name} over ${prev?.name}`),
+    didPop: (p: PageInfo, visible) => events.push(`pop ${p.name} to ${visible?.name}`),
+    didReplace: (p: PageInfo) => events.push(`replace ${p.name}`),
+  };
+  navigator.addObserver(observer);
+  const router = createAppRouter(navigator, { isSignedIn: async () => signedIn, initialEntries: [initial] });
+  render(<AppRouterView navigator={navigator} router={router} />);
+  return { navigator, events, router };
+}
+
+describe('page stack', () => {
+  it('keeps a covered page alive with its state and returns to it on pop', async () => {
+    const user = userEvent.setup();
+    const { navigator, events } = setup('/shift/1');
+    await user.type(await screen.findByLabelText('shift 1 draft'), 'half typed');
+    let result: Promise<unknown>;
+    act(() => {
+      result = navigator.push('/shift/2');
+    });
+    expect(await screen.findByRole('heading', { name: 'shift 2' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'shift 1', hidden: true })).not.toBeVisible();
+    await user.click(screen.getByText('pop shift 2'));
+    await waitFor(() => expect(screen.getByLabelText('shift 1 draft')).toBeVisible());
+    expect(screen.getByLabelText('shift 1 draft')).toHaveValue('half typed');
+    await expect(result!).resolves.toBe('picked');
+    expect(events).toEqual(['replace shift-details', 'push shift-details over shift-details', 'pop shift-details to shift-details']);
+  });
+
+  it('go replaces the whole stack and settles pending pushes with nothing', async () => {
+    const { navigator } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    let pushed: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push('/shift/2');
+    });
+    await screen.findByRole('heading', { name: 'shift 2' });
+    act(() => navigator.go('/home'));
+    await screen.findByRole('heading', { name: 'home' });
+    await expect(pushed!).resolves.toBeUndefined();
+    expect(navigator.pages).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: /shift/, hidden: true })).toBeNull();
+    expect(navigator.canPop).toBe(false);
+  });
+
+  it('shows a dialog page over the page beneath without hiding it', async () => {
+    const { navigator } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    act(() => void navigator.push('/pick'));
+    expect(await screen.findByRole('heading', { name: 'pick' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'shift 1', hidden: true })).toBeInTheDocument();
+    expect(navigator.pages.map((p) => p.info.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('keeps the shell mounted across tab switches and names its tab', async () => {
+    const { navigator } = setup('/home');
+    expect(await screen.findByText('tab home')).toBeInTheDocument();
+    act(() => navigator.go('/report'));
+    expect(await screen.findByText('tab report')).toBeInTheDocument();
+    expect(navigator.pages[0]!.info).toMatchObject({ name: 'main-nav', shellChildName: 'report' });
+  });
+
+  it('shows a short page with a way back when a required extra is missing', async () => {
+    const user = userEvent.setup();
+    const { navigator } = setup('/home');
+    await screen.findByText('tab home');
+    act(() => void navigator.push('/needs-extra'));
+    expect(await screen.findByText('Nothing to show here.')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByText('tab home')).toBeVisible());
+    act(() => void navigator.push('/needs-extra', { extra: 42 }));
+    expect(await screen.findByText('extra 42')).toBeVisible();
+  });
+
+  it.each([
+    ['/shift/1', false, 'start'],
+    ['/join?invite=ABC123', false, 'join ABC123'],
+    ['/shift/1', true, 'shift 1'],
+  ])('signed-out redirect: %s (signed in: %s) shows %s', async (initial, signedIn, heading) => {
+    setup(initial, signedIn);
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
+  });
+
+  it('follows only relative locations that name a page of the app', () => {
+    const navigator = new PageNavigator(routes);
+    expect(navigator.matches('/shift/12?ongoing=true')).toBe(true);
+    expect(navigator.matches('/home')).toBe(true);
+    for (const bad of ['https://evil.example/home', '//evil.example/home', '/\\evil.example', 'home', '/nowhere/at/all']) {
+      expect(navigator.matches(bad)).toBe(false);
+    }
+  });
+});

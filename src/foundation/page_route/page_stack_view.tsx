@@ -1,0 +1,155 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  redirect,
+  RouterProvider,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import type { MatchedPage, PageNavigator, RouterLike } from './page_navigator';
+
+const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
+const PageContext = createContext<{ page: MatchedPage; isTop: boolean } | undefined>(undefined);
+
+export function useNavigator(): PageNavigator {
+  const n = useContext(NavigatorContext);
+  if (!n) throw new Error('useNavigator must be used inside the app router');
+  return n;
+}
+
+/** The page this component is rendered in, and whether it is the top of the stack. */
+export function usePage(): { page: MatchedPage; isTop: boolean } {
+  const p = useContext(PageContext);
+  if (!p) throw new Error('usePage must be used inside a page');
+  return p;
+}
+
+export function useCurrentLocation(): MatchedPage['entry']['location'] | undefined {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.currentLocation,
+  );
+}
+
+function NothingToShowPage(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ p: 4, textAlign: 'center' }} role="main">
+      <Typography variant="h6" sx={{ mb: 2 }}>
+        Nothing to show here.
+      </Typography>
+      <Button variant="contained" onClick={() => (navigator.canPop ? navigator.pop() : navigator.go('/'))}>
+        Back
+      </Button>
+    </Box>
+  );
+}
+
+function NotFoundPage(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ p: 4, textAlign: 'center' }} role="main">
+      <Typography variant="h6" sx={{ mb: 2 }}>
+        Page not found.
+      </Typography>
+      <Button variant="contained" onClick={() => navigator.go('/')}>
+        Go to start
+      </Button>
+    </Box>
+  );
+}
+
+function pageContent(page: MatchedPage): ReactNode {
+  const { leaf, shell, args } = page;
+  if (!leaf) return <NotFoundPage />;
+  const body = leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
+  if (shell?.shell) return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
+  return body;
+}
+
+function PageStackView(): ReactNode {
+  const navigator = useNavigator();
+  const pages = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.pages,
+  );
+  // The topmost full page and everything above it show; pages below it stay mounted but hidden.
+  let firstVisible = pages.length - 1;
+  while (firstVisible > 0 && pages[firstVisible]!.info.kind === 'dialog') firstVisible--;
+  return (
+    <>
+      {pages.map((page, i) => {
+        // Tabs of one shell share a React identity so the shell keeps its state across tab switches.
+        const key = page.shell ? `shell@${i}` : page.entry.key;
+        const isTop = i === pages.length - 1;
+        const content = <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>;
+        if (page.info.kind === 'dialog' && !page.shell) {
+          return (
+            <Dialog
+              key={key}
+              open
+              onClose={() => navigator.pop()}
+              slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0,0,0,0.45)' } } }}
+              data-page={page.info.name}
+            >
+              {content}
+            </Dialog>
+          );
+        }
+        return (
+          <div key={key} data-page={page.info.name} style={{ display: i < firstVisible ? 'none' : 'contents' }}>
+            {content}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export interface AppRouterOptions {
+  /** Asked before every navigation; a signed-out user is sent to "/" from every path but "/join". */
+  isSignedIn: () => Promise<boolean>;
+  /** For tests: an in-memory history instead of the browser's. */
+  initialEntries?: string[];
+}
+
+export function signInRedirectLoader(isSignedIn: () => Promise<boolean>) {
+  return async ({ request }: LoaderFunctionArgs) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/join' || path === '/') return null;
+    if (!(await isSignedIn())) throw redirect('/');
+    return null;
+  };
+}
+
+export function createAppRouter(navigator: PageNavigator, options: AppRouterOptions) {
+  const routes: RouteObject[] = [
+    { path: '*', loader: signInRedirectLoader(options.isSignedIn), element: <PageStackView />, hydrateFallbackElement: <></> },
+  ];
+  const router = options.initialEntries
+    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
+    : createBrowserRouter(routes);
+  navigator.attach(router as unknown as RouterLike);
+  return router;
+}
+
+export function AppRouterView({
+  navigator,
+  router,
+}: {
+  navigator: PageNavigator;
+  router: ReturnType<typeof createAppRouter>;
+}): ReactNode {
+  const value = useMemo(() => navigator, [navigator]);
+  return (
+    <NavigatorContext.Provider value={value}>
+      <RouterProvider router={router} />
+    </NavigatorContext.Provider>
+  );
+}
