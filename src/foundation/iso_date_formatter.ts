@@ -1,11 +1,9 @@
 import { format } from 'date-fns';
 
-export type IsoDateFormatter = { readonly pattern: string; format(dateTime: Date): string };
-
-let shared: IsoDateFormatter | undefined;
-
-/** The shared "yyyy-MM-dd" formatter for dates in queries; the date as the date-time states it. */
-export function isoDateFormatter(): IsoDateFormatter {
-  shared ??= { pattern: 'yyyy-MM-dd', format: (dateTime) => format(dateTime, 'yyyy-MM-dd') };
-  return shared;
-}
+/** The shared "yyyy-MM-dd" formatter for dates in queries; writes the date as the date-time states it. */
+export const isoDateFormatter = {
+  pattern: 'yyyy-MM-dd',
+  format(dateTime: Date): string {
+    return format(dateTime, 'yyyy-MM-dd');
+  },
+} as const;
