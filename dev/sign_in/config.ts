@@ -10,4 +10,17 @@ export const signInEmulator = {
   userPoolClientId: 'talloralocalclient0000000000',
   /** Every confirmation code the emulator sends is this value. */
   confirmationCode: '246810',
+  /** What the app's `userPoolEndpoint` points at in the local build. */
+  frontUrl: 'http://127.0.0.1:9230',
+  /** The `iss` claim of every token the emulator hands out. */
+  issuer: 'http://127.0.0.1:9230/us-east-1_TalloraLocal',
+  /** Signing keys of those tokens, for verifying them with `jose.createRemoteJWKSet`. */
+  jwksUrl: 'http://127.0.0.1:9230/us-east-1_TalloraLocal/.well-known/jwks.json',
+  /** Browser origins of the dev server and the preview server. */
+  allowedOrigins: [
+    'http://127.0.0.1:5173',
+    'http://127.0.0.1:4173',
+    'http://localhost:5173',
+    'http://localhost:4173',
+  ],
 } as const;

@@ -9,9 +9,14 @@ export function toLanguageTag(locale: string): string {
   return locale.replace(/_/g, '-');
 }
 
+let runtimeLocale: string | undefined;
+
 export function deviceLocale(): string {
   const nav = (globalThis as { navigator?: { language?: string } }).navigator;
-  return nav?.language || new Intl.DateTimeFormat().resolvedOptions().locale;
+  if (nav?.language) return nav.language;
+  // Without a navigator (Node) the runtime's default locale stands in; it is costly to ask for.
+  runtimeLocale ??= new Intl.DateTimeFormat().resolvedOptions().locale;
+  return runtimeLocale;
 }
 
 export function setFormattingLocale(locale: string | undefined): void {

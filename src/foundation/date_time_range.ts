@@ -15,7 +15,15 @@ export const DateTimeRangeExtension = {
    */
   isCurrentHack(range: DateTimeRange, now: Date = new Date()): boolean {
     const asLocal = (t: Date) =>
-      dateTimeLike(now, t.getFullYear(), t.getMonth() + 1, t.getDate(), t.getHours(), t.getMinutes(), t.getSeconds());
+      dateTimeLike(
+        now,
+        t.getFullYear(),
+        t.getMonth() + 1,
+        t.getDate(),
+        t.getHours(),
+        t.getMinutes(),
+        t.getSeconds(),
+      );
     const n = now.getTime();
     return asLocal(range.start).getTime() < n && asLocal(range.end).getTime() > n;
   },

@@ -1,9 +1,14 @@
 import { deviceLocale } from './date_formatting_locale';
-import { isUtc, utcDateTime } from './local_date_time';
+import { isUtc } from './local_date_time';
 
 const NNBSP = '\u202f';
 
-type Formats = { MMMd: Intl.DateTimeFormat; d: Intl.DateTimeFormat; yMMMd: Intl.DateTimeFormat; dayFirst: boolean };
+type Formats = {
+  MMMd: Intl.DateTimeFormat;
+  d: Intl.DateTimeFormat;
+  yMMMd: Intl.DateTimeFormat;
+  dayFirst: boolean;
+};
 const cache = new Map<string, Formats>();
 
 function formatsFor(locale: string): Formats {
@@ -15,7 +20,12 @@ function formatsFor(locale: string): Formats {
     f = {
       MMMd,
       d: new Intl.DateTimeFormat(locale, { day: 'numeric', timeZone: 'UTC' }),
-      yMMMd: new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }),
+      yMMMd: new Intl.DateTimeFormat(locale, {
+        year: 'numeric',
+        month: 'short',
+        day: 'numeric',
+        timeZone: 'UTC',
+      }),
       dayFirst: types.indexOf('day') < types.indexOf('month'),
     };
     cache.set(locale, f);
@@ -23,10 +33,19 @@ function formatsFor(locale: string): Formats {
   return f;
 }
 
-const statedDay = (t: Date) => utcDateTime(t.getFullYear(), t.getMonth() + 1, t.getDate());
+/** Midnight UTC of the calendar day the date-time states, as a timestamp. */
+function statedDay(t: Date): number {
+  const y = t.getFullYear();
+  const ms = Date.UTC(y, t.getMonth(), t.getDate());
+  return y >= 0 && y < 100 ? new Date(ms).setUTCFullYear(y) : ms;
+}
 
 /** The text of a date range in the device's locale, e.g. "Jan 5 - 12" (narrow no-break spaces). */
-export function formattedDateRange(start: Date | undefined, end: Date | undefined, locale: string = deviceLocale()): string {
+export function formattedDateRange(
+  start: Date | undefined,
+  end: Date | undefined,
+  locale: string = deviceLocale(),
+): string {
   if (!start && !end) return '';
   const f = formatsFor(locale);
   if (!start) return `-${NNBSP}${f.MMMd.format(statedDay(end!))}`;

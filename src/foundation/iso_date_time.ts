@@ -10,6 +10,8 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
 /** The date-time of an ISO 8601 text, or undefined when the text is not one. */
 export function parseIsoDateTime(text: string): Date | undefined {
   const g = ISO.exec(text);
@@ -17,7 +19,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const [y, mo, d] = [Number(g[1]), Number(g[2]), Number(g[3])];
   const [h, mi, s] = [Number(g[4] ?? 0), Number(g[5] ?? 0), Number(g[6] ?? 0)];
   const ms = g[7] ? Math.trunc(Number(`0.${g[7]}`) * 1000) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return undefined;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return undefined;
+  if (d > new Date(Date.UTC(2000, mo, 0)).getUTCDate() || (mo === 2 && d === 29 && !isLeapYear(y)))
+    return undefined;
   const zone = g[8];
   if (zone === undefined) return localDateTime(y, mo, d, h, mi, s, ms);
   const utc = utcDateTime(y, mo, d, h, mi, s, ms);

@@ -38,7 +38,9 @@ export const LocalDate = {
 
   /** Midnight starting the date: local (in `timeZone` when given) or UTC. */
   toDatetime(date: LocalDate, isUtc = false, timeZone?: string): Date {
-    return isUtc ? utcDateTime(date.y, date.m, date.d) : localDateTime(date.y, date.m, date.d, 0, 0, 0, 0, timeZone);
+    return isUtc
+      ? utcDateTime(date.y, date.m, date.d)
+      : localDateTime(date.y, date.m, date.d, 0, 0, 0, 0, timeZone);
   },
 
   compareTo(a: LocalDate, b: LocalDate): -1 | 0 | 1 {
@@ -50,7 +52,12 @@ export const LocalDate = {
   formatted(date: LocalDate, locale: string = currentFormattingLocale()): string {
     let f = yMMMd.get(locale);
     if (!f) {
-      f = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' });
+      f = new Intl.DateTimeFormat(locale, {
+        year: 'numeric',
+        month: 'short',
+        day: 'numeric',
+        timeZone: 'UTC',
+      });
       yMMMd.set(locale, f);
     }
     return f.format(utcDateTime(date.y, date.m, date.d));

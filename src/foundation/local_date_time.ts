@@ -53,5 +53,7 @@ export function dateTimeLike(
   ms = 0,
 ): Date {
   const zone = zoneOf(like);
-  return zone === undefined ? localDateTime(y, m, d, h, min, s, ms) : new TZDate(y, m - 1, d, h, min, s, ms, zone);
+  return zone === undefined
+    ? localDateTime(y, m, d, h, min, s, ms)
+    : new TZDate(y, m - 1, d, h, min, s, ms, zone);
 }

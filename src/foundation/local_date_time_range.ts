@@ -33,7 +33,13 @@ export const localDateTimeRangeToJson = modelWriter<LocalDateTimeRange>({
 // Stand-in day for measuring a range that has times but no date.
 const NO_DATE: LocalDate = { y: 2000, m: 1, d: 1 };
 
-function span(date: LocalDate, start: LocalTime, end: LocalTime, nights: number, timeZone?: string): DateTimeRange {
+function span(
+  date: LocalDate,
+  start: LocalTime,
+  end: LocalTime,
+  nights: number,
+  timeZone?: string,
+): DateTimeRange {
   return {
     start: localDateTime(date.y, date.m, date.d, start.h, start.m, 0, 0, timeZone),
     end: localDateTime(date.y, date.m, date.d + nights, end.h, end.m, 0, 0, timeZone),

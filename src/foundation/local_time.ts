@@ -55,7 +55,10 @@ export const LocalTime = {
   },
 
   /** The locale's short time-of-day text; 24-hour when the device asks for it. */
-  format(time: LocalTime, { locale = currentFormattingLocale(), always24h = false }: { locale?: string; always24h?: boolean } = {}): string {
+  format(
+    time: LocalTime,
+    { locale = currentFormattingLocale(), always24h = false }: { locale?: string; always24h?: boolean } = {},
+  ): string {
     const key = `${locale}|${always24h}`;
     let f = timeFormats.get(key);
     if (!f) {

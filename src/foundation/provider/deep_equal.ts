@@ -1,18 +1,26 @@
+const objectProto = Object.prototype;
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /**
  * Structural equality for plain data: primitives, arrays, plain objects, Dates, Maps and Sets.
  * Class instances compare by their own enumerable fields when they share a prototype.
+ * Errors, promises and weak collections are events or handles, not data: they compare by identity.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  const proto = Object.getPrototypeOf(a);
+  if (proto !== Object.getPrototypeOf(b)) return false;
+  if (proto === objectProto || proto === null) return sameFields(a, b);
   if (Array.isArray(a)) {
     const bb = b as unknown[];
     if (a.length !== bb.length) return false;
     for (let i = 0; i < a.length; i++) if (!deepEqual(a[i], bb[i])) return false;
     return true;
   }
+  if (a instanceof Error || a instanceof Promise || a instanceof WeakMap || a instanceof WeakSet) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof RegExp) return String(a) === String(b);
   if (a instanceof Map) {
     const bm = b as Map<unknown, unknown>;
     if (a.size !== bm.size) return false;
@@ -31,12 +39,18 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (a[i] !== bu[i]) return false;
     return true;
   }
+  return sameFields(a, b);
+}
+
+function sameFields(a: object, b: object): boolean {
   const ao = a as Record<string, unknown>;
   const bo = b as Record<string, unknown>;
-  const ak = Object.keys(ao);
-  if (ak.length !== Object.keys(bo).length) return false;
-  for (const k of ak) {
-    if (!Object.prototype.hasOwnProperty.call(bo, k) || !deepEqual(ao[k], bo[k])) return false;
+  let n = 0;
+  for (const k in ao) {
+    if (!hasOwn.call(ao, k)) continue;
+    if (!hasOwn.call(bo, k) || !deepEqual(ao[k], bo[k])) return false;
+    n++;
   }
-  return true;
+  for (const k in bo) if (hasOwn.call(bo, k)) n--;
+  return n === 0;
 }

@@ -22,7 +22,7 @@ export const bootstrapAccountSchema = z.object({
   personal: z.boolean(),
 });
 
-export const bootstrapAccountFromJson = modelReader('BootstrapAccount', bootstrapAccountSchema);
+export const bootstrapAccountFromJson: (json: unknown) => BootstrapAccount = modelReader('BootstrapAccount', bootstrapAccountSchema);
 
 export const bootstrapAccountToJson = modelWriter<BootstrapAccount>({
   id: true,

@@ -45,7 +45,7 @@ export const bootstrapAppConfigSchema = z.object({
   canny: opt(bootstrapCannyConfigSchema),
 });
 
-export const bootstrapAppConfigFromJson = modelReader('BootstrapAppConfig', bootstrapAppConfigSchema);
+export const bootstrapAppConfigFromJson: (json: unknown) => BootstrapAppConfig = modelReader('BootstrapAppConfig', bootstrapAppConfigSchema);
 
 export const bootstrapAppConfigToJson = modelWriter<BootstrapAppConfig>({
   home: bootstrapAppConfigHomeToJson,

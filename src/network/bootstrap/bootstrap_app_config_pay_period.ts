@@ -12,7 +12,7 @@ export type BootstrapAppConfigPayPeriod = {
 
 export const bootstrapAppConfigPayPeriodSchema = z.object({ ranges: z.array(bootstrapAppConfigPayPeriodRangeSchema) });
 
-export const bootstrapAppConfigPayPeriodFromJson = modelReader('BootstrapAppConfigPayPeriod', bootstrapAppConfigPayPeriodSchema);
+export const bootstrapAppConfigPayPeriodFromJson: (json: unknown) => BootstrapAppConfigPayPeriod = modelReader('BootstrapAppConfigPayPeriod', bootstrapAppConfigPayPeriodSchema);
 
 export const bootstrapAppConfigPayPeriodToJson = modelWriter<BootstrapAppConfigPayPeriod>({
   ranges: (ranges) => ranges.map(bootstrapAppConfigPayPeriodRangeToJson),

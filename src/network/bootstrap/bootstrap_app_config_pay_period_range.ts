@@ -9,7 +9,7 @@ export type BootstrapAppConfigPayPeriodRange = {
 
 export const bootstrapAppConfigPayPeriodRangeSchema = z.object({ start: z.string(), end: z.string() });
 
-export const bootstrapAppConfigPayPeriodRangeFromJson = modelReader(
+export const bootstrapAppConfigPayPeriodRangeFromJson: (json: unknown) => BootstrapAppConfigPayPeriodRange = modelReader(
   'BootstrapAppConfigPayPeriodRange',
   bootstrapAppConfigPayPeriodRangeSchema,
 );

@@ -9,7 +9,7 @@ export type BootstrapAppConfigRequestPermission = {
 
 export const bootstrapAppConfigRequestPermissionSchema = z.object({ location: z.boolean(), camera: z.boolean() });
 
-export const bootstrapAppConfigRequestPermissionFromJson = modelReader(
+export const bootstrapAppConfigRequestPermissionFromJson: (json: unknown) => BootstrapAppConfigRequestPermission = modelReader(
   'BootstrapAppConfigRequestPermission',
   bootstrapAppConfigRequestPermissionSchema,
 );

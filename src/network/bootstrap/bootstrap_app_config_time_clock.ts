@@ -23,7 +23,7 @@ export const bootstrapAppConfigTimeClockSchema = z.object({
   extraShiftFieldSettings: extraShiftFieldSettingsSchema,
 });
 
-export const bootstrapAppConfigTimeClockFromJson = modelReader('BootstrapAppConfigTimeClock', bootstrapAppConfigTimeClockSchema);
+export const bootstrapAppConfigTimeClockFromJson: (json: unknown) => BootstrapAppConfigTimeClock = modelReader('BootstrapAppConfigTimeClock', bootstrapAppConfigTimeClockSchema);
 
 export const bootstrapAppConfigTimeClockToJson = modelWriter<BootstrapAppConfigTimeClock>({
   showMap: true,

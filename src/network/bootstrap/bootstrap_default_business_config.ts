@@ -17,7 +17,7 @@ export const bootstrapDefaultBusinessConfigSchema = z.object({
   fallbackTimezone: z.string(),
 });
 
-export const bootstrapDefaultBusinessConfigFromJson = modelReader(
+export const bootstrapDefaultBusinessConfigFromJson: (json: unknown) => BootstrapDefaultBusinessConfig = modelReader(
   'BootstrapDefaultBusinessConfig',
   bootstrapDefaultBusinessConfigSchema,
 );

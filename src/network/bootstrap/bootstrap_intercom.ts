@@ -11,6 +11,6 @@ export type BootstrapIntercom = {
 
 export const bootstrapIntercomSchema = z.object({ appId: z.string(), key: opt(z.string()), userHash: opt(z.string()) });
 
-export const bootstrapIntercomFromJson = modelReader('BootstrapIntercom', bootstrapIntercomSchema);
+export const bootstrapIntercomFromJson: (json: unknown) => BootstrapIntercom = modelReader('BootstrapIntercom', bootstrapIntercomSchema);
 
 export const bootstrapIntercomToJson = modelWriter<BootstrapIntercom>({ appId: true, key: true, userHash: true });

@@ -21,7 +21,7 @@ export const bootstrapInviteSchema = z.object({
   idTokenPicture: opt(z.string()),
 });
 
-export const bootstrapInviteFromJson = modelReader('BootstrapInvite', bootstrapInviteSchema);
+export const bootstrapInviteFromJson: (json: unknown) => BootstrapInvite = modelReader('BootstrapInvite', bootstrapInviteSchema);
 
 export const bootstrapInviteToJson = modelWriter<BootstrapInvite>({
   accountId: true,

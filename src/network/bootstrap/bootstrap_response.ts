@@ -26,7 +26,7 @@ export const bootstrapResponseSchema = z.object({
   accountSelection: opt(accountSelectionSchema),
 });
 
-export const bootstrapResponseFromJson = modelReader('BootstrapResponse', bootstrapResponseSchema);
+export const bootstrapResponseFromJson: (json: unknown) => BootstrapResponse = modelReader('BootstrapResponse', bootstrapResponseSchema);
 
 export const bootstrapResponseToJson = modelWriter<BootstrapResponse>({
   newOnboarding: bootstrapOnboardingToJson,

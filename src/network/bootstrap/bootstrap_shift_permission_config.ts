@@ -8,7 +8,7 @@ export type BootstrapShiftPermissionConfig = {
 
 export const bootstrapShiftPermissionConfigSchema = z.object({ allowTeamMemberCreateShift: z.boolean() });
 
-export const bootstrapShiftPermissionConfigFromJson = modelReader(
+export const bootstrapShiftPermissionConfigFromJson: (json: unknown) => BootstrapShiftPermissionConfig = modelReader(
   'BootstrapShiftPermissionConfig',
   bootstrapShiftPermissionConfigSchema,
 );

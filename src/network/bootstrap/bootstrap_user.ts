@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { dateTimeToJson, isoDateTime, modelReader, modelWriter } from '../../foundation/model/json_model';
+import { modelReader, modelWriter } from '../../foundation/model/json_model';
+import { formatIsoDateTime, isoDateTimeSchema } from '../../foundation/iso_date_time';
 import { accountRoleCodec, type AccountRole } from '../shared/account_role';
 import { displayAvatarSchema, displayAvatarToJson, type DisplayAvatar } from '../shared/display_avatar';
 import { bootstrapAccountSchema, bootstrapAccountToJson, type BootstrapAccount } from './bootstrap_account';
@@ -26,13 +27,13 @@ export const bootstrapUserSchema = z.object({
   firstName: z.string(),
   lastName: z.string(),
   email: z.string(),
-  createdAt: isoDateTime(),
+  createdAt: isoDateTimeSchema,
   avatar: displayAvatarSchema,
   account: bootstrapAccountSchema,
   appConfig: bootstrapAppConfigSchema,
 });
 
-export const bootstrapUserFromJson = modelReader('BootstrapUser', bootstrapUserSchema);
+export const bootstrapUserFromJson: (json: unknown) => BootstrapUser = modelReader('BootstrapUser', bootstrapUserSchema);
 
 export const bootstrapUserToJson = modelWriter<BootstrapUser>({
   id: true,
@@ -41,7 +42,7 @@ export const bootstrapUserToJson = modelWriter<BootstrapUser>({
   firstName: true,
   lastName: true,
   email: true,
-  createdAt: dateTimeToJson,
+  createdAt: formatIsoDateTime,
   avatar: displayAvatarToJson,
   account: bootstrapAccountToJson,
   appConfig: bootstrapAppConfigToJson,

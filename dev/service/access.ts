@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from './service_context';
+import { forbidden, unauthorized, userDeactivated } from './service_error';
+import type { Membership, StoredAccount, StoredUser } from './service_store';
+import type { AccessClaims, IdClaims } from './token_verifier';
+
+/**
+ * Who may call a route: anyone; any signed-in user (no account needed); an active member of the
+ * account in use (the default); a manager (owner or admin) of it.
+ */
+export type Access = 'public' | 'user' | 'member' | 'manager';
+
+export interface MemberContext {
+  readonly user: StoredUser;
+  readonly membership: Membership;
+  readonly account: StoredAccount;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    access?: Access;
+  }
+  interface FastifyRequest {
+    claims?: AccessClaims;
+    member?: MemberContext;
+  }
+}
+
+const accessOf = (request: FastifyRequest): Access => request.routeOptions.config?.access ?? 'member';
+
+export function accountHeader(request: FastifyRequest): string | undefined {
+  const v = request.headers['x-account-id'];
+  const id = Array.isArray(v) ? v[0] : v;
+  return id ? id : undefined;
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const m = /^Bearer ([^\s]+)$/i.exec(request.headers.authorization ?? '');
+  return m?.[1];
+}
+
+/** The claims of the caller's access token (set for every route that is not public). */
+export function claimsOf(request: FastifyRequest): AccessClaims {
+  if (!request.claims) throw unauthorized();
+  return request.claims;
+}
+
+/** The stored user behind the access token; a first call of a new sign-in adds a user without accounts. */
+export async function callerUser(ctx: ServiceContext, request: FastifyRequest): Promise<StoredUser> {
+  const identity = await ctx.directory.resolve(claimsOf(request));
+  if (!identity?.email) throw unauthorized('unknown_identity', 'Unauthorized. Please login again');
+  return ctx.store.userFor(identity.email, identity.name);
+}
+
+/** Verifies the ID token a body carries: it must belong to the caller of the access token. */
+export async function verifiedIdentity(ctx: ServiceContext, request: FastifyRequest, idToken: string): Promise<IdClaims> {
+  const claims = claimsOf(request);
+  const identity = await ctx.verifier.verifyIdToken(idToken);
+  if (identity.sub !== claims.sub) throw unauthorized('id_token_mismatch', 'The ID token does not belong to this session.');
+  ctx.directory.learn(identity);
+  const resolved = await ctx.directory.resolve(claims);
+  if (!resolved?.email) throw unauthorized('unknown_identity', 'Unauthorized. Please login again');
+  return { ...identity, email: resolved.email };
+}
+
+/**
+ * The membership a call acts in: the account named by "X-Account-Id", or without it the user's
+ * first active one.
+ */
+export function membershipFor(ctx: ServiceContext, user: StoredUser, accountId: string | undefined): Membership {
+  if (accountId !== undefined) {
+    const m = ctx.store.membership(user.id, accountId);
+    if (!m) throw forbidden('account_forbidden', 'You are not a member of this account.');
+    if (m.status !== 'active') throw userDeactivated();
+    return m;
+  }
+  const all = ctx.store.membershipsOf(user.id);
+  if (all.length === 0) throw forbidden('no_account', 'You do not belong to an account yet.');
+  const m = all.find((x) => x.status === 'active');
+  if (!m) throw userDeactivated();
+  return m;
+}
+
+export function registerAccess(app: FastifyInstance, ctx: ServiceContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.is404 || request.method === 'OPTIONS' || accessOf(request) === 'public') return;
+    const token = bearerToken(request);
+    if (!token) throw unauthorized();
+    request.claims = await ctx.verifier.verifyAccessToken(token);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const access = accessOf(request);
+    if (request.is404 || (access !== 'member' && access !== 'manager')) return;
+    const user = await callerUser(ctx, request);
+    const membership = membershipFor(ctx, user, accountHeader(request));
+    if (access === 'manager' && membership.role === 'teamMember') {
+      throw forbidden('manager_only', 'You are not authorized to perform this action.');
+    }
+    request.member = { user, membership, account: ctx.store.account(membership.accountId)! };
+  });
+}

@@ -1,0 +1,19 @@
+import { listSetting, serviceHost, servicePort } from './service_config';
+import { buildServer } from './server';
+
+const port = Number(process.env['TALLORA_SERVICE_PORT'] ?? servicePort);
+const app = buildServer({
+  logger: true,
+  jwksUrl: process.env['TALLORA_JWKS_URL'] || undefined,
+  issuers: listSetting(process.env['TALLORA_TOKEN_ISSUERS']),
+  cognitoDbFile: process.env['TALLORA_COGNITO_DB'] || undefined,
+  publicBaseUrl: process.env['TALLORA_PUBLIC_BASE_URL'] || `http://${serviceHost}:${port}`,
+});
+
+try {
+  await app.listen({ host: serviceHost, port });
+  console.log(`service stand-in ready on http://${serviceHost}:${port}`);
+} catch (e) {
+  console.error(e);
+  process.exit(1);
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { errorBody } from './service_error';
+import { parseBody } from './request_body';
+import type { ServiceContext } from './service_context';
+
+export const testRoutePrefix = '/__test/';
+
+interface InjectedFailure {
+  status: number;
+  remaining: number;
+  code: string;
+  message: string;
+}
+
+const failNextBody = z.object({
+  path: z.string().startsWith('/'),
+  status: z.number().int().min(400).max(599),
+  times: z.number().int().min(1).max(1000).default(1),
+  code: z.string().min(1).default('test_failure'),
+  message: z.string().min(1).default('Injected failure'),
+});
+
+const pathOf = (request: FastifyRequest) => request.url.split('?', 1)[0]!;
+
+// Headers worth seeing in tests; the token itself is never kept.
+const hiddenHeaders = new Set(['authorization', 'cookie']);
+
+/** Hooks and routes for end-to-end tests: reseeding, the store's state and failures on demand. */
+export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const failures = new Map<string, InjectedFailure>();
+  const lastHeaders = new Map<string, { method: string; headers: Record<string, unknown> }>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)));
+    lastHeaders.set(path, { method: request.method, headers });
+    const failure = failures.get(path);
+    if (!failure) return;
+    if (--failure.remaining <= 0) failures.delete(path);
+    return reply.code(failure.status).send(errorBody(failure.code, failure.message));
+  });
+
+  app.post(`${testRoutePrefix}reset`, { config: { access: 'public' } }, async () => {
+    ctx.store.reset();
+    failures.clear();
+    lastHeaders.clear();
+    return { data: {} };
+  });
+
+  app.get(`${testRoutePrefix}state`, { config: { access: 'public' } }, async () => ({
+    data: { ...ctx.store.snapshot(), lastHeaders: Object.fromEntries(lastHeaders) },
+  }));
+
+  app.post(`${testRoutePrefix}fail-next`, { config: { access: 'public' } }, async (request) => {
+    const body = parseBody(failNextBody, request.body);
+    failures.set(body.path, { status: body.status, remaining: body.times, code: body.code, message: body.message });
+    return { data: {} };
+  });
+}

@@ -1,0 +1,87 @@
+// Starts the local sign-in emulator: cognito-local on the back port, from a fresh data folder,
+// and our front on the front port. Run with `npx tsx dev/sign_in/main.ts`.
+import { spawn } from 'node:child_process';
+import { openSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { signInEmulator } from './config';
+import { emulatorPaths, writeFreshPoolData } from './pool_data';
+import { createSignInFront } from './sign_in_front';
+
+const require = createRequire(import.meta.url);
+const {
+  host,
+  backendPort,
+  frontPort,
+  confirmationCode,
+  userPoolId,
+  userPoolClientId,
+  issuer,
+  allowedOrigins,
+} = signInEmulator;
+
+const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+const paths = emulatorPaths(repoRoot);
+writeFreshPoolData(paths);
+
+const { DEBUG: _debug, COGNITO_LOCAL_DEVMODE: _devMode, ...inherited } = process.env;
+const log = openSync(paths.logFile, 'a');
+const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
+  cwd: paths.workDir,
+  env: { ...inherited, HOST: host, PORT: String(backendPort), CODE: confirmationCode },
+  stdio: ['ignore', log, log],
+});
+
+let stopping = false;
+child.on('exit', (code, signal) => {
+  if (stopping) return;
+  console.error(`cognito-local stopped (${signal ?? code}); its log is ${paths.logFile}`);
+  process.exit(1);
+});
+
+function stop(code: number): never {
+  stopping = true;
+  if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+process.on('exit', () => {
+  if (child.exitCode === null) child.kill('SIGTERM');
+});
+
+const backendUrl = `http://${host}:${backendPort}`;
+
+async function waitForBackend(timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(`${backendUrl}/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`cognito-local did not answer on ${backendUrl} in time`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+try {
+  await waitForBackend(30_000);
+  const front = await createSignInFront({
+    backendUrl,
+    userPoolId,
+    userPoolClientId,
+    issuer,
+    allowedOrigins,
+    poolFile: paths.poolFile,
+  });
+  await new Promise<void>((resolve, reject) => {
+    front.once('error', reject);
+    front.listen(frontPort, host, () => resolve());
+  });
+  console.log(`sign-in emulator ready on http://${host}:${frontPort}`);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  stop(1);
+}

@@ -1,0 +1,47 @@
+// Read-only view of the users in cognito-local's pool file. Changes always go through
+// cognito-local itself, which keeps the file's contents in memory and rewrites it.
+import { readFile } from 'node:fs/promises';
+
+export interface StoredUser {
+  readonly Username: string;
+  readonly Password?: string;
+  readonly UserStatus?: string;
+  readonly Enabled?: boolean;
+  readonly RefreshTokens?: readonly string[];
+  readonly Attributes?: readonly { Name: string; Value?: string }[];
+}
+
+export function attributeOf(user: StoredUser, name: string): string | undefined {
+  return user.Attributes?.find((a) => a.Name === name)?.Value;
+}
+
+export class UserStore {
+  constructor(private readonly poolFile: string) {}
+
+  private async users(): Promise<Record<string, StoredUser>> {
+    // cognito-local may be rewriting the file; a torn read parses badly, so read again.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const pool = JSON.parse(await readFile(this.poolFile, 'utf8')) as {
+          Users?: Record<string, StoredUser>;
+        };
+        return pool.Users ?? {};
+      } catch (e) {
+        if (attempt >= 5) throw e;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    }
+  }
+
+  /** Finds a user the way cognito-local does: by user name, then by sub or e-mail. */
+  async find(userName: string): Promise<StoredUser | null> {
+    const users = await this.users();
+    const direct = Object.prototype.hasOwnProperty.call(users, userName) ? users[userName] : undefined;
+    if (direct) return direct;
+    return (
+      Object.values(users).find(
+        (u) => attributeOf(u, 'sub') === userName || attributeOf(u, 'email') === userName,
+      ) ?? null
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import { stateProvider } from '../../foundation/provider/provider';
+
+/** A push message received while the app is in the foreground. */
+export type PushMessage = {
+  readonly title?: string;
+  readonly body?: string;
+  readonly data: Readonly<Record<string, unknown>>;
+};
+
+/** The latest foreground push message; none at first. */
+export const notificationProvider = stateProvider<PushMessage | undefined>(() => undefined, {
+  name: 'notificationProvider',
+});

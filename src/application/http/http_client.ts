@@ -1,0 +1,44 @@
+import axios, { type AxiosInstance } from 'axios';
+import { installInterceptor, type HttpInterceptorDeps } from './interceptor';
+
+/** Used when "BASE_URL" is missing: the development server on this machine. */
+export const defaultBaseUrl = 'http://127.0.0.1:8080/';
+
+const timeoutMs = 30_000;
+
+export type HttpClientSettings = {
+  readonly baseUrl: string;
+  /** 0 waits for ever. */
+  readonly timeoutMs: number;
+};
+
+/** Base URL and time-out by build: the local-development build ("ENV" "localhost") never times out. */
+export function httpClientSettings(env: { get(key: string): string | undefined }): HttpClientSettings {
+  return {
+    baseUrl: env.get('BASE_URL') ?? defaultBaseUrl,
+    timeoutMs: env.get('ENV') === 'localhost' ? 0 : timeoutMs,
+  };
+}
+
+export type HttpClientOptions = HttpClientSettings & {
+  readonly headers: Record<string, string>;
+} & Partial<Omit<HttpInterceptorDeps, 'session'>> &
+  Pick<HttpInterceptorDeps, 'session'>;
+
+/** The configured HTTP client: base URL, time-out, common headers and the app's interceptor. */
+export function createHttpClient(o: HttpClientOptions): AxiosInstance {
+  const http = axios.create({
+    baseURL: o.baseUrl,
+    timeout: o.timeoutMs,
+    headers: o.headers,
+    // A time-out reports ETIMEDOUT rather than the generic ECONNABORTED.
+    transitional: { clarifyTimeoutError: true },
+  });
+  installInterceptor(http, {
+    session: o.session,
+    showError: o.showError ?? (() => {}),
+    showSuccess: o.showSuccess ?? (() => {}),
+    go: o.go ?? (() => {}),
+  });
+  return http;
+}

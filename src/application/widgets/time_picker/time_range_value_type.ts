@@ -1,0 +1,2 @@
+/** Which end of a time range a picker is editing. */
+export type TimeRangeValueType = 'start' | 'end';

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { createContainer, provider, stateProvider, type Container } from './provider';
+import { ProviderScope, useListen, useNotifier, useWatch } from './provider_scope';
+
+const filter = stateProvider(() => ({ status: 'open', ids: [1, 2] }));
+const label = provider((ref) => `${ref.watch(filter).status} (${ref.watch(filter).ids.length})`);
+
+function Label({ onRender }: { onRender: () => void }) {
+  onRender();
+  return <p>{useWatch(label)}</p>;
+}
+
+describe('ProviderScope hooks', () => {
+  let c: Container;
+  beforeEach(() => {
+    c = createContainer();
+  });
+
+  it('a watching component renders again once per real change', () => {
+    const renders = vi.fn();
+    render(
+      <ProviderScope container={c}>
+        <Label onRender={renders} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('open (2)')).toBeInTheDocument();
+    renders.mockClear();
+    act(() => {
+      c.read(filter.notifier).state = { ids: [1, 2], status: 'open' };
+    });
+    expect(renders).not.toHaveBeenCalled();
+    act(() => {
+      c.read(filter.notifier).state = { status: 'closed', ids: [1, 2] };
+    });
+    expect(renders).toHaveBeenCalledOnce();
+    expect(screen.getByText('closed (2)')).toBeInTheDocument();
+  });
+
+  it('useNotifier changes the state without rendering its own component; useListen hears the change', () => {
+    const heard = vi.fn();
+    const renders = vi.fn();
+    function Closer() {
+      renders();
+      const n = useNotifier(filter);
+      useListen(label, (prev, next) => heard(prev, next));
+      return <button onClick={() => n.update((f) => ({ ...f, status: 'closed' }))}>close</button>;
+    }
+    render(
+      <ProviderScope container={c}>
+        <Closer />
+      </ProviderScope>,
+    );
+    act(() => screen.getByRole('button').click());
+    expect(heard).toHaveBeenCalledExactlyOnceWith('open (2)', 'closed (2)');
+    expect(renders).toHaveBeenCalledOnce();
+  });
+
+  it('a scope without a container builds one with the given overrides', () => {
+    const env = provider<string>(() => {
+      throw new Error('envProvider must be overridden at start-up');
+    });
+    function Env() {
+      return <p>{useWatch(env)}</p>;
+    }
+    render(
+      <ProviderScope overrides={[env.overrideWithValue('staging')]}>
+        <Env />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('staging')).toBeInTheDocument();
+  });
+});
