@@ -1,5 +1,5 @@
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { seedUsers, type SeedUserKey } from '../seed_users';
 import { buildServer, type ServiceOptions } from './server';
 
@@ -28,8 +28,8 @@ export interface TestService {
     method: InjectOptions['method'],
     url: string,
     o?: { body?: unknown; accountId?: string; headers?: Record<string, string>; payload?: InjectOptions['payload'] },
-  ): ReturnType<FastifyInstance['inject']>;
-  bootstrap(as: TestIdentity, accountId?: string): ReturnType<FastifyInstance['inject']>;
+  ): Promise<LightMyRequestResponse>;
+  bootstrap(as: TestIdentity, accountId?: string): Promise<LightMyRequestResponse>;
 }
 
 // One key pair per test file: generating RSA keys is slow.

@@ -12,10 +12,13 @@ export const signInEmulator = {
   confirmationCode: '246810',
   /** What the app's `userPoolEndpoint` points at in the local build. */
   frontUrl: 'http://127.0.0.1:9230',
-  /** The `iss` claim of every token the emulator hands out. */
-  issuer: 'http://127.0.0.1:9230/us-east-1_TalloraLocal',
-  /** Signing keys of those tokens, for verifying them with `jose.createRemoteJWKSet`. */
-  jwksUrl: 'http://127.0.0.1:9230/us-east-1_TalloraLocal/.well-known/jwks.json',
+  /** The `iss` claim of every token the emulator hands out (cognito-local's own address). */
+  issuer: 'http://127.0.0.1:9229/us-east-1_TalloraLocal',
+  /**
+   * Signing keys of those tokens, for verifying them with `jose.createRemoteJWKSet`; the front
+   * serves the same set under its own address.
+   */
+  jwksUrl: 'http://127.0.0.1:9229/us-east-1_TalloraLocal/.well-known/jwks.json',
   /** Browser origins of the dev server and the preview server. */
   allowedOrigins: [
     'http://127.0.0.1:5173',

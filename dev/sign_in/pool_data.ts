@@ -66,11 +66,11 @@ function seededUser(email: string, name: string) {
 export function writeFreshPoolData(paths: EmulatorPaths): void {
   rmSync(join(paths.workDir, '.cognito'), { recursive: true, force: true });
   mkdirSync(paths.dbDir, { recursive: true });
-  const { userPoolId, userPoolClientId, region, frontUrl } = signInEmulator;
+  const { userPoolId, userPoolClientId, region, host, backendPort } = signInEmulator;
 
   const config = {
-    // Tokens name the front as issuer, so that issuer + "/.well-known/jwks.json" finds the keys.
-    TokenConfig: { IssuerDomain: frontUrl },
+    // cognito-local serves its keys at issuer + "/.well-known/jwks.json".
+    TokenConfig: { IssuerDomain: `http://${host}:${backendPort}` },
     UserPoolDefaults: { UsernameAttributes: ['email'] },
   };
   const clients = {

@@ -229,6 +229,14 @@ describe('sign-in front', () => {
     });
   });
 
+  it('serves the signing keys that cognito-local publishes', async () => {
+    const fromFront = await fetch(
+      `${signInEmulator.frontUrl}/${signInEmulator.userPoolId}/.well-known/jwks.json`,
+    );
+    const fromBackend = await fetch(signInEmulator.jwksUrl);
+    expect(await fromFront.json()).toEqual(await fromBackend.json());
+  });
+
   it('refuses an access token that the emulator did not sign', async () => {
     const forged = [
       Buffer.from(JSON.stringify({ alg: 'none' })).toString('base64url'),

@@ -52,7 +52,9 @@ describe('envelope', () => {
     [{ data: { ...invite, code: undefined } }, 'InviteGreetingResponse: key "code" is missing'],
   ])('fails %j with an error naming model and key', async (body, message) => {
     record(() => HttpResponse.json(body));
-    const failure = await api().getInviteGreeting('AB12').catch((e: unknown) => e);
+    const failure = await api()
+      .getInviteGreeting('AB12')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ModelReadError);
     expect(String((failure as Error).message)).toContain(message);
   });
@@ -64,7 +66,9 @@ describe('envelope', () => {
 
   it.each([[{}], [{ data: null }], ['']])('a no-result method succeeds on any 2xx body: %j', async (body) => {
     record(() => (body === '' ? new HttpResponse(null, { status: 204 }) : HttpResponse.json(body)));
-    await expect(api().createNewTeamMember({ idToken: 't', inviteCode: 'c', userName: 'n' })).resolves.toBeUndefined();
+    await expect(
+      api().createNewTeamMember({ idToken: 't', inviteCode: 'c', userName: 'n' }),
+    ).resolves.toBeUndefined();
   });
 
   it('passes a failed status through as the HTTP client error', async () => {
@@ -87,7 +91,9 @@ describe('requests', () => {
 
   it('sends the invite code as typed in the query', async () => {
     const seen = record(() =>
-      HttpResponse.json({ data: { accountId: 'a', accountName: 'b', inviterName: 'c', active: true, code: ' ab&c ' } }),
+      HttpResponse.json({
+        data: { accountId: 'a', accountName: 'b', inviterName: 'c', active: true, code: ' ab&c ' },
+      }),
     );
     await api().getInviteGreeting(' ab&c ');
     expect(new URLSearchParams(seen[0]!.search).get('code')).toBe(' ab&c ');

@@ -1,15 +1,16 @@
-import type { PermissionState } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
+import { Camera, type CameraPermissionState } from '@capacitor/camera';
 
 /** The camera permission: `denied` may still be asked for, `permanentlyDenied` only in the settings. */
 export type CameraPermission =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /** Android's "prompt" and "prompt-with-rationale" can still show the dialog; "denied" cannot. */
-export function cameraPermissionFromState(state: PermissionState): CameraPermission {
+export function cameraPermissionFromState(state: CameraPermissionState): CameraPermission {
   switch (state) {
     case 'granted':
       return 'granted';
+    case 'limited':
+      return 'limited';
     case 'prompt':
     case 'prompt-with-rationale':
       return 'denied';

@@ -19,4 +19,6 @@ export class AppNavigation implements AppNavigator {
 
 export const appNavigation = new AppNavigation();
 
-export const appNavigationProvider = provider<AppNavigator>(() => appNavigation, { name: 'appNavigationProvider' });
+export const appNavigationProvider = provider<AppNavigator>(() => appNavigation, {
+  name: 'appNavigationProvider',
+});

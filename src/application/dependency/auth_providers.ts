@@ -6,10 +6,13 @@ export const signInServiceProvider = provider<SignInService>(() => amplifySignIn
 });
 
 /** The current session of the sign-in service; sign-out invalidates it. */
-export const authSessionProvider = futureProvider<SignInSession>((ref) => ref.watch(signInServiceProvider).fetchSession(), {
-  autoDispose: true,
-  name: 'authSessionProvider',
-});
+export const authSessionProvider = futureProvider<SignInSession>(
+  (ref) => ref.watch(signInServiceProvider).fetchSession(),
+  {
+    autoDispose: true,
+    name: 'authSessionProvider',
+  },
+);
 
 /** The signed-in user's encoded ID token. */
 export const idTokenProvider = futureProvider<string>(

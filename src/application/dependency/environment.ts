@@ -42,7 +42,9 @@ export class EnvironmentNotInitializedError extends Error {
 let loaded: Environment | undefined;
 
 /** Fetches and parses ".env" from the app's assets; a missing or empty file fails start-up. */
-export async function loadEnvironment(fetchText: () => Promise<string> = fetchEnvAsset): Promise<Environment> {
+export async function loadEnvironment(
+  fetchText: () => Promise<string> = fetchEnvAsset,
+): Promise<Environment> {
   const env = Environment.parse(await fetchText());
   if (env.isEmpty) throw new Error('The environment file ".env" is empty.');
   loaded = env;
@@ -62,4 +64,6 @@ export function appEnvironment(): Environment {
 }
 
 /** The environment as a provider, so that tests can give their own. */
-export const environmentProvider = provider<Environment>(() => appEnvironment(), { name: 'environmentProvider' });
+export const environmentProvider = provider<Environment>(() => appEnvironment(), {
+  name: 'environmentProvider',
+});

@@ -111,7 +111,12 @@ describe('dioProvider', () => {
 
   it('signs requests with the access token of the session', async () => {
     const seen = headersSeen();
-    const c = container({ session: { isSignedIn: true, userPoolTokens: { ok: true, tokens: { accessToken: 'acc', idToken: 'id' } } } });
+    const c = container({
+      session: {
+        isSignedIn: true,
+        userPoolTokens: { ok: true, tokens: { accessToken: 'acc', idToken: 'id' } },
+      },
+    });
     await c.read(apiClientProvider).bootstrap('id');
     expect(seen[0]!.get('authorization')).toBe('Bearer acc');
   });
@@ -126,7 +131,10 @@ describe('idTokenProvider', () => {
   });
 
   it('yields the encoded ID token of a signed-in session', async () => {
-    const session: SignInSession = { isSignedIn: true, userPoolTokens: { ok: true, tokens: { accessToken: 'a', idToken: 'id.jwt' } } };
+    const session: SignInSession = {
+      isSignedIn: true,
+      userPoolTokens: { ok: true, tokens: { accessToken: 'a', idToken: 'id.jwt' } },
+    };
     await expect(container({ session }).read(idTokenProvider.future)).resolves.toBe('id.jwt');
   });
 });

@@ -8,4 +8,6 @@ export const intercomClientProvider = provider<IntercomClient>(
   { name: 'intercomClientProvider' },
 );
 
-export const sentryClientProvider = provider<SentryClient>(() => new SentryClient(), { name: 'sentryClientProvider' });
+export const sentryClientProvider = provider<SentryClient>(() => new SentryClient(), {
+  name: 'sentryClientProvider',
+});

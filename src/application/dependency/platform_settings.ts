@@ -1,7 +1,9 @@
 import { Device } from '@capacitor/device';
 
 /** The platform's locale name with "-" between language and region; "en-US" when it cannot be read. */
-export function platformLocaleName(read: () => string | undefined = () => globalThis.navigator?.language): string {
+export function platformLocaleName(
+  read: () => string | undefined = () => globalThis.navigator?.language,
+): string {
   let name: string | undefined;
   try {
     name = read();

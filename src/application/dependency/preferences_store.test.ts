@@ -14,7 +14,12 @@ function backend(initial: Record<string, string>): PreferencesBackend & { data: 
 describe('PreferencesStore', () => {
   it('loads every key once and reads each by its kind', async () => {
     const store = await PreferencesStore.open(
-      backend({ selected_account: '"acc_1"', chat_enabled: 'true', clock_in_counter: '3', legacy: 'plain text' }),
+      backend({
+        selected_account: '"acc_1"',
+        chat_enabled: 'true',
+        clock_in_counter: '3',
+        legacy: 'plain text',
+      }),
     );
     expect(store.getString('selected_account')).toBe('acc_1');
     expect(store.getBool('chat_enabled')).toBe(true);

@@ -9,8 +9,7 @@ export type UserPoolTokens = {
 
 /** The user-pool tokens of a signed-in session: the tokens, or why they could not be had. */
 export type UserPoolTokensResult =
-  | { readonly ok: true; readonly tokens: UserPoolTokens }
-  | { readonly ok: false; readonly error: Error };
+  { readonly ok: true; readonly tokens: UserPoolTokens } | { readonly ok: false; readonly error: Error };
 
 export type SignInSession =
   | { readonly isSignedIn: false }
@@ -29,11 +28,17 @@ export const amplifySignInService: SignInService = {
     const { tokens } = await fetchAuthSession();
     if (!tokens) return { isSignedIn: false };
     if (!tokens.idToken) {
-      return { isSignedIn: true, userPoolTokens: { ok: false, error: new Error('The session holds no ID token.') } };
+      return {
+        isSignedIn: true,
+        userPoolTokens: { ok: false, error: new Error('The session holds no ID token.') },
+      };
     }
     return {
       isSignedIn: true,
-      userPoolTokens: { ok: true, tokens: { accessToken: tokens.accessToken.toString(), idToken: tokens.idToken.toString() } },
+      userPoolTokens: {
+        ok: true,
+        tokens: { accessToken: tokens.accessToken.toString(), idToken: tokens.idToken.toString() },
+      },
     };
   },
   signOut: () => signOut(),
@@ -42,6 +47,8 @@ export const amplifySignInService: SignInService = {
 
 /** A session source for code that runs outside the app (tests, tools) with tokens of its own. */
 export function fixedSignInSession(tokens: UserPoolTokens | undefined): () => Promise<SignInSession> {
-  const session: SignInSession = tokens ? { isSignedIn: true, userPoolTokens: { ok: true, tokens } } : { isSignedIn: false };
+  const session: SignInSession = tokens
+    ? { isSignedIn: true, userPoolTokens: { ok: true, tokens } }
+    : { isSignedIn: false };
   return () => Promise.resolve(session);
 }

@@ -10,12 +10,18 @@ const base = 'http://service.test';
 const server = setupServer();
 // Requests to this machine reach real sockets: a closed port is a real connection failure.
 beforeAll(() =>
-  server.listen({ onUnhandledRequest: (req, print) => void (new URL(req.url).hostname === '127.0.0.1' || print.error()) }),
+  server.listen({
+    onUnhandledRequest: (req, print) => void (new URL(req.url).hostname === '127.0.0.1' || print.error()),
+  }),
 );
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-function client(session: () => Promise<SignInSession> = fixedSignInSession(undefined), timeoutMs = 0, baseUrl = base) {
+function client(
+  session: () => Promise<SignInSession> = fixedSignInSession(undefined),
+  timeoutMs = 0,
+  baseUrl = base,
+) {
   const shown = { errors: [] as string[], successes: [] as string[], went: [] as string[] };
   const http = createHttpClient({
     baseUrl,
@@ -40,8 +46,20 @@ function closedPort(): Promise<number> {
 
 describe('error callback', () => {
   it.each([
-    ['deactivated user', 403, { error: { code: 'user_deactivated', message: 'You were deactivated' } }, [], ['/deactivated']],
-    ['403 with a message', 403, { error: { code: 'forbidden', message: 'Managers only' } }, ['Managers only'], []],
+    [
+      'deactivated user',
+      403,
+      { error: { code: 'user_deactivated', message: 'You were deactivated' } },
+      [],
+      ['/deactivated'],
+    ],
+    [
+      '403 with a message',
+      403,
+      { error: { code: 'forbidden', message: 'Managers only' } },
+      ['Managers only'],
+      [],
+    ],
     [
       '403 without a body',
       403,
@@ -53,9 +71,19 @@ describe('error callback', () => {
     ['404 without a body', 404, null, ['Resource not found'], []],
     ['500 without a body', 500, null, ['Something went wrong, please try again.'], []],
     ['500 with a non-object error', 500, { error: 'boom' }, ['Something went wrong, please try again.'], []],
-    ['422 with a message', 422, { error: { code: 'invalid', message: 'Name is required' } }, ['Name is required'], []],
+    [
+      '422 with a message',
+      422,
+      { error: { code: 'invalid', message: 'Name is required' } },
+      ['Name is required'],
+      [],
+    ],
   ])('%s', async (_, status, body, errors, went) => {
-    server.use(http.get(`${base}/x`, () => (body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }))));
+    server.use(
+      http.get(`${base}/x`, () =>
+        body === null ? new HttpResponse(null, { status }) : HttpResponse.json(body, { status }),
+      ),
+    );
     const { http: h, shown } = client();
     const failure = await h.get('/x').catch((e: unknown) => e);
     expect(failure).toMatchObject({ response: { status } });
@@ -109,7 +137,9 @@ describe('request callback', () => {
   }
 
   it('signs requests with the access token while signed in', async () => {
-    expect(await authorizationOf(fixedSignInSession({ accessToken: 'acc.tok', idToken: 'id.tok' }))).toBe('Bearer acc.tok');
+    expect(await authorizationOf(fixedSignInSession({ accessToken: 'acc.tok', idToken: 'id.tok' }))).toBe(
+      'Bearer acc.tok',
+    );
   });
 
   it('sends no Authorization while nobody is signed in', async () => {
@@ -157,7 +187,12 @@ describe('common headers', () => {
   });
 
   it('leaves out the headers whose value is unknown', () => {
-    const headers = commonHeaders({ packageInfo, localeName: 'en-US', always24hFormat: false, osVersion: '14' });
+    const headers = commonHeaders({
+      packageInfo,
+      localeName: 'en-US',
+      always24hFormat: false,
+      osVersion: '14',
+    });
     expect(Object.keys(headers)).not.toEqual(expect.arrayContaining(['X-Client-Env']));
     expect(headers).not.toHaveProperty('X-Timezone-IANA');
     expect(headers).not.toHaveProperty('X-Account-Id');

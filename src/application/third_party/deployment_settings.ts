@@ -1,3 +1,5 @@
+import type { FirebaseOptions } from 'firebase/app';
+
 /**
  * Ids of the deployment's sign-in service and push-messaging project, supplied per deployment at
  * build time (Vite variables). The app has no other way to learn them.
@@ -33,4 +35,4 @@ export const pushMessagingOptions = {
   messagingSenderId: setting(import.meta.env.VITE_PUSH_MESSAGING_SENDER_ID),
   projectId: setting(import.meta.env.VITE_PUSH_PROJECT_ID),
   storageBucket: setting(import.meta.env.VITE_PUSH_STORAGE_BUCKET),
-} as const;
+} as const satisfies FirebaseOptions;

@@ -292,7 +292,8 @@ describe('stream provider', () => {
     const sub = c.listen(p, () => {});
     emit(1);
     fail(new Error('lost'));
-    expect(kindOf(c.read(p))).toBe('error(lost, 1)');
+    fail(new Error('gone'));
+    expect(kindOf(c.read(p))).toBe('error(gone, 1)');
     sub.close();
     await tick();
     expect(unsubscribe).toHaveBeenCalledOnce();

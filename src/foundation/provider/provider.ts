@@ -437,6 +437,7 @@ class Element {
   notifier?: Notifier<unknown> | AsyncNotifier<unknown>;
   deferred?: Deferred;
   pendingSet?: { v: unknown };
+  renderHold?: ReturnType<typeof setTimeout>;
   private refImpl?: RefImpl;
 
   constructor(
@@ -517,6 +518,7 @@ class ContainerImpl implements Container {
       this.maybeDispose(el);
     };
     const sub = Object.assign(close, { close, read: () => (el.disposed ? this.read(p) : this.current(el)) as T });
+    releaseRenderHold(el);
     if (o?.fireImmediately) this.call(el, l, undefined);
     return sub;
   }
@@ -793,10 +795,16 @@ export function createContainer(o?: { overrides?: readonly Override[] }): Contai
 /** @internal Keeps p's state alive for a short while: a render reads before it subscribes. */
 export function holdForRender(c: Container, p: Provider<unknown>, ms: number): void {
   const el = (c as ContainerImpl).element(p);
-  if (!el.p.autoDispose || el.listeners?.size || el.disposed) return;
+  if (!el.p.autoDispose || el.listeners?.size || el.disposed || el.renderHold) return;
   el.keepAlive++;
-  setTimeout(() => {
-    el.keepAlive--;
-    (c as ContainerImpl).maybeDispose(el);
-  }, ms);
+  el.renderHold = setTimeout(() => releaseRenderHold(el), ms);
+}
+
+/** The first listener (the render's own subscription) takes over from the render hold. */
+function releaseRenderHold(el: Element): void {
+  if (!el.renderHold) return;
+  clearTimeout(el.renderHold);
+  el.renderHold = undefined;
+  el.keepAlive--;
+  el.c.maybeDispose(el);
 }

@@ -9,6 +9,9 @@ export type BiweeklyConfig = {
 
 export const biweeklyConfigSchema = z.object({ referenceStartDate: isoDateTimeSchema });
 
-export const biweeklyConfigFromJson: (json: unknown) => BiweeklyConfig = modelReader('BiweeklyConfig', biweeklyConfigSchema);
+export const biweeklyConfigFromJson: (json: unknown) => BiweeklyConfig = modelReader(
+  'BiweeklyConfig',
+  biweeklyConfigSchema,
+);
 
 export const biweeklyConfigToJson = modelWriter<BiweeklyConfig>({ referenceStartDate: formatIsoDateTime });

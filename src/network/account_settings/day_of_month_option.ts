@@ -1,11 +1,15 @@
 import { enumCodec } from '../../foundation/model/json_model';
 
-type Day = `${1 | 2}${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | `0${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | '30';
+type Day =
+  `${1 | 2}${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | `0${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` | '30';
 
 /** A start day of the month: `DAY_01` to `DAY_30` (JSON "1" to "30") and `LAST_DAY`. */
 export type DayOfMonthOption = `DAY_${Day}` | 'LAST_DAY';
 
-const days = Array.from({ length: 30 }, (_, i) => `DAY_${String(i + 1).padStart(2, '0')}` as DayOfMonthOption);
+const days = Array.from(
+  { length: 30 },
+  (_, i) => `DAY_${String(i + 1).padStart(2, '0')}` as DayOfMonthOption,
+);
 
 export const dayOfMonthOptionValues: readonly DayOfMonthOption[] = [...days, 'LAST_DAY'];
 

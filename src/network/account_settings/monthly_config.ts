@@ -8,6 +8,9 @@ export type MonthlyConfig = {
 
 export const monthlyConfigSchema = z.object({ startDay: dayOfMonthOptionCodec.schema });
 
-export const monthlyConfigFromJson: (json: unknown) => MonthlyConfig = modelReader('MonthlyConfig', monthlyConfigSchema);
+export const monthlyConfigFromJson: (json: unknown) => MonthlyConfig = modelReader(
+  'MonthlyConfig',
+  monthlyConfigSchema,
+);
 
 export const monthlyConfigToJson = modelWriter<MonthlyConfig>({ startDay: dayOfMonthOptionCodec.toJson });

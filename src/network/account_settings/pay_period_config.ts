@@ -3,7 +3,11 @@ import { modelReader, modelWriter } from '../../foundation/model/json_model';
 import { payPeriodTypeCodec, type PayPeriodType } from '../shared/pay_period_type';
 import { weeklyConfigSchema, weeklyConfigToJson, type WeeklyConfig } from './weekly_config';
 import { biweeklyConfigSchema, biweeklyConfigToJson, type BiweeklyConfig } from './biweekly_config';
-import { semimonthlyConfigSchema, semimonthlyConfigToJson, type SemimonthlyConfig } from './semimonthly_config';
+import {
+  semimonthlyConfigSchema,
+  semimonthlyConfigToJson,
+  type SemimonthlyConfig,
+} from './semimonthly_config';
 import { monthlyConfigSchema, monthlyConfigToJson, type MonthlyConfig } from './monthly_config';
 
 /** The pay-period setting: all four parts travel together; only the one named by `type` applies. */

@@ -7,7 +7,10 @@ export type PhotoProofConfig = {
   readonly requirement: Requirement;
 };
 
-export const photoProofConfigSchema = z.object({ enabled: z.boolean(), requirement: requirementCodec.schema });
+export const photoProofConfigSchema = z.object({
+  enabled: z.boolean(),
+  requirement: requirementCodec.schema,
+});
 
 export const photoProofConfigFromJson: (json: unknown) => PhotoProofConfig = modelReader(
   'PhotoProofConfig',

@@ -8,6 +8,9 @@ export type WeeklyConfig = {
 
 export const weeklyConfigSchema = z.object({ weekStartDay: weekdayCodec.schema });
 
-export const weeklyConfigFromJson: (json: unknown) => WeeklyConfig = modelReader('WeeklyConfig', weeklyConfigSchema);
+export const weeklyConfigFromJson: (json: unknown) => WeeklyConfig = modelReader(
+  'WeeklyConfig',
+  weeklyConfigSchema,
+);
 
 export const weeklyConfigToJson = modelWriter<WeeklyConfig>({ weekStartDay: weekdayCodec.toJson });

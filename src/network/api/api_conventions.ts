@@ -42,7 +42,8 @@ function kindOf(v: unknown): string {
 /** The payload under "data", read by the model's reader; a missing, null or non-object payload fails. */
 export function readData<T>(body: unknown, model: string, read: Reader<T>): T {
   const data = isJsonObject(body) ? body.data : undefined;
-  if (!isJsonObject(data)) throw new ModelReadError(model, 'data', isJsonObject(body) ? kindOf(data) : kindOf(body));
+  if (!isJsonObject(data))
+    throw new ModelReadError(model, 'data', isJsonObject(body) ? kindOf(data) : kindOf(body));
   return read(data);
 }
 
@@ -83,13 +84,25 @@ export class ApiConventions {
   }
 
   /** The model read from the answer's "data". */
-  async data<T>(method: Method, path: string, model: string, read: Reader<T>, parts?: RequestParts): Promise<T> {
+  async data<T>(
+    method: Method,
+    path: string,
+    model: string,
+    read: Reader<T>,
+    parts?: RequestParts,
+  ): Promise<T> {
     const response = await this.send(method, path, parts);
     return readData(response.data, model, read);
   }
 
   /** The model read from the whole answer body. */
-  async wholeBody<T>(method: Method, path: string, model: string, read: Reader<T>, parts?: RequestParts): Promise<T> {
+  async wholeBody<T>(
+    method: Method,
+    path: string,
+    model: string,
+    read: Reader<T>,
+    parts?: RequestParts,
+  ): Promise<T> {
     const response = await this.send(method, path, parts);
     return readWholeBody(response.data, model, read);
   }

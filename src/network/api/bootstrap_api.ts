@@ -8,7 +8,10 @@ import { newAccountRequestToJson, type NewAccountRequest } from '../onboarding/n
 import { newTeamMemberRequestToJson, type NewTeamMemberRequest } from '../onboarding/new_team_member_request';
 import { joinNewTeamRequestToJson, type JoinNewTeamRequest } from '../onboarding/join_new_team_request';
 import { joinNewTeamResponseFromJson, type JoinNewTeamResponse } from '../onboarding/join_new_team_response';
-import { inviteGreetingResponseFromJson, type InviteGreetingResponse } from '../onboarding/invite_greeting_response';
+import {
+  inviteGreetingResponseFromJson,
+  type InviteGreetingResponse,
+} from '../onboarding/invite_greeting_response';
 import { segment } from './api_conventions';
 import type { ApiArea } from './api_client_base';
 
@@ -43,20 +46,34 @@ export function withBootstrapApi<B extends ApiArea>(Base: B) {
     }
 
     createNewTeamMember(request: NewTeamMemberRequest): Promise<void> {
-      return this.api.noResult('POST', '/onboarding/new_member', { body: newTeamMemberRequestToJson(request) });
+      return this.api.noResult('POST', '/onboarding/new_member', {
+        body: newTeamMemberRequestToJson(request),
+      });
     }
 
     joinNewTeam(request: JoinNewTeamRequest): Promise<JoinNewTeamResponse> {
-      return this.api.data('POST', '/onboarding/join_new_team', 'JoinNewTeamResponse', joinNewTeamResponseFromJson, {
-        body: joinNewTeamRequestToJson(request),
-      });
+      return this.api.data(
+        'POST',
+        '/onboarding/join_new_team',
+        'JoinNewTeamResponse',
+        joinNewTeamResponseFromJson,
+        {
+          body: joinNewTeamRequestToJson(request),
+        },
+      );
     }
 
     /** The code goes as typed: no trimming, no change of case. */
     getInviteGreeting(code: string): Promise<InviteGreetingResponse> {
-      return this.api.data('GET', '/onboarding/invite', 'InviteGreetingResponse', inviteGreetingResponseFromJson, {
-        params: { code },
-      });
+      return this.api.data(
+        'GET',
+        '/onboarding/invite',
+        'InviteGreetingResponse',
+        inviteGreetingResponseFromJson,
+        {
+          params: { code },
+        },
+      );
     }
 
     uploadOnboardingTeamLogo(fileName: string, bytes: Uint8Array): Promise<UploadResult> {
@@ -68,7 +85,13 @@ export function withBootstrapApi<B extends ApiArea>(Base: B) {
     }
 
     uploadOnboardingProfilePicture(fileName: string, bytes: Uint8Array): Promise<UploadResult> {
-      return this.api.upload('/onboarding/user_profile', fileName, bytes, 'UploadResult', uploadResultFromJson);
+      return this.api.upload(
+        '/onboarding/user_profile',
+        fileName,
+        bytes,
+        'UploadResult',
+        uploadResultFromJson,
+      );
     }
 
     deleteOnboardingUserProfile(key: string): Promise<void> {

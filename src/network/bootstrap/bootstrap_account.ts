@@ -22,7 +22,10 @@ export const bootstrapAccountSchema = z.object({
   personal: z.boolean(),
 });
 
-export const bootstrapAccountFromJson: (json: unknown) => BootstrapAccount = modelReader('BootstrapAccount', bootstrapAccountSchema);
+export const bootstrapAccountFromJson: (json: unknown) => BootstrapAccount = modelReader(
+  'BootstrapAccount',
+  bootstrapAccountSchema,
+);
 
 export const bootstrapAccountToJson = modelWriter<BootstrapAccount>({
   id: true,

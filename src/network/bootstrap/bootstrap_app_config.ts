@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { modelReader, modelWriter, opt } from '../../foundation/model/json_model';
-import { bootstrapAppConfigHomeSchema, bootstrapAppConfigHomeToJson, type BootstrapAppConfigHome } from './bootstrap_app_config_home';
+import {
+  bootstrapAppConfigHomeSchema,
+  bootstrapAppConfigHomeToJson,
+  type BootstrapAppConfigHome,
+} from './bootstrap_app_config_home';
 import {
   bootstrapAppConfigReportSchema,
   bootstrapAppConfigReportToJson,
@@ -22,7 +26,11 @@ import {
   bootstrapShiftPermissionConfigToJson,
   type BootstrapShiftPermissionConfig,
 } from './bootstrap_shift_permission_config';
-import { bootstrapCannyConfigSchema, bootstrapCannyConfigToJson, type BootstrapCannyConfig } from './bootstrap_canny_config';
+import {
+  bootstrapCannyConfigSchema,
+  bootstrapCannyConfigToJson,
+  type BootstrapCannyConfig,
+} from './bootstrap_canny_config';
 
 /** The per-account configuration of the app. */
 export type BootstrapAppConfig = {
@@ -45,7 +53,10 @@ export const bootstrapAppConfigSchema = z.object({
   canny: opt(bootstrapCannyConfigSchema),
 });
 
-export const bootstrapAppConfigFromJson: (json: unknown) => BootstrapAppConfig = modelReader('BootstrapAppConfig', bootstrapAppConfigSchema);
+export const bootstrapAppConfigFromJson: (json: unknown) => BootstrapAppConfig = modelReader(
+  'BootstrapAppConfig',
+  bootstrapAppConfigSchema,
+);
 
 export const bootstrapAppConfigToJson = modelWriter<BootstrapAppConfig>({
   home: bootstrapAppConfigHomeToJson,

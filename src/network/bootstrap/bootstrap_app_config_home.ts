@@ -7,6 +7,9 @@ export type BootstrapAppConfigHome = {
 
 export const bootstrapAppConfigHomeSchema = z.object({ showMap: z.boolean() });
 
-export const bootstrapAppConfigHomeFromJson: (json: unknown) => BootstrapAppConfigHome = modelReader('BootstrapAppConfigHome', bootstrapAppConfigHomeSchema);
+export const bootstrapAppConfigHomeFromJson: (json: unknown) => BootstrapAppConfigHome = modelReader(
+  'BootstrapAppConfigHome',
+  bootstrapAppConfigHomeSchema,
+);
 
 export const bootstrapAppConfigHomeToJson = modelWriter<BootstrapAppConfigHome>({ showMap: true });

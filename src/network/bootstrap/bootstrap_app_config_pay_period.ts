@@ -10,9 +10,12 @@ export type BootstrapAppConfigPayPeriod = {
   readonly ranges: readonly BootstrapAppConfigPayPeriodRange[];
 };
 
-export const bootstrapAppConfigPayPeriodSchema = z.object({ ranges: z.array(bootstrapAppConfigPayPeriodRangeSchema) });
+export const bootstrapAppConfigPayPeriodSchema = z.object({
+  ranges: z.array(bootstrapAppConfigPayPeriodRangeSchema),
+});
 
-export const bootstrapAppConfigPayPeriodFromJson: (json: unknown) => BootstrapAppConfigPayPeriod = modelReader('BootstrapAppConfigPayPeriod', bootstrapAppConfigPayPeriodSchema);
+export const bootstrapAppConfigPayPeriodFromJson: (json: unknown) => BootstrapAppConfigPayPeriod =
+  modelReader('BootstrapAppConfigPayPeriod', bootstrapAppConfigPayPeriodSchema);
 
 export const bootstrapAppConfigPayPeriodToJson = modelWriter<BootstrapAppConfigPayPeriod>({
   ranges: (ranges) => ranges.map(bootstrapAppConfigPayPeriodRangeToJson),

@@ -9,10 +9,8 @@ export type BootstrapAppConfigPayPeriodRange = {
 
 export const bootstrapAppConfigPayPeriodRangeSchema = z.object({ start: z.string(), end: z.string() });
 
-export const bootstrapAppConfigPayPeriodRangeFromJson: (json: unknown) => BootstrapAppConfigPayPeriodRange = modelReader(
-  'BootstrapAppConfigPayPeriodRange',
-  bootstrapAppConfigPayPeriodRangeSchema,
-);
+export const bootstrapAppConfigPayPeriodRangeFromJson: (json: unknown) => BootstrapAppConfigPayPeriodRange =
+  modelReader('BootstrapAppConfigPayPeriodRange', bootstrapAppConfigPayPeriodRangeSchema);
 
 export const bootstrapAppConfigPayPeriodRangeToJson = modelWriter<BootstrapAppConfigPayPeriodRange>({
   start: true,

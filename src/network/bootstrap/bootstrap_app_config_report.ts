@@ -19,7 +19,10 @@ export const bootstrapAppConfigReportSchema = z.object({
   timeSheetHighlightTypes: z.array(timesheetHighlightTypeCodec.schema),
 });
 
-export const bootstrapAppConfigReportFromJson: (json: unknown) => BootstrapAppConfigReport = modelReader('BootstrapAppConfigReport', bootstrapAppConfigReportSchema);
+export const bootstrapAppConfigReportFromJson: (json: unknown) => BootstrapAppConfigReport = modelReader(
+  'BootstrapAppConfigReport',
+  bootstrapAppConfigReportSchema,
+);
 
 export const bootstrapAppConfigReportToJson = modelWriter<BootstrapAppConfigReport>({
   showEstPay: true,

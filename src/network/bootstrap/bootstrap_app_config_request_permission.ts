@@ -7,9 +7,14 @@ export type BootstrapAppConfigRequestPermission = {
   readonly camera: boolean;
 };
 
-export const bootstrapAppConfigRequestPermissionSchema = z.object({ location: z.boolean(), camera: z.boolean() });
+export const bootstrapAppConfigRequestPermissionSchema = z.object({
+  location: z.boolean(),
+  camera: z.boolean(),
+});
 
-export const bootstrapAppConfigRequestPermissionFromJson: (json: unknown) => BootstrapAppConfigRequestPermission = modelReader(
+export const bootstrapAppConfigRequestPermissionFromJson: (
+  json: unknown,
+) => BootstrapAppConfigRequestPermission = modelReader(
   'BootstrapAppConfigRequestPermission',
   bootstrapAppConfigRequestPermissionSchema,
 );

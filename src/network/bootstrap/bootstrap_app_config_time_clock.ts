@@ -23,7 +23,8 @@ export const bootstrapAppConfigTimeClockSchema = z.object({
   extraShiftFieldSettings: extraShiftFieldSettingsSchema,
 });
 
-export const bootstrapAppConfigTimeClockFromJson: (json: unknown) => BootstrapAppConfigTimeClock = modelReader('BootstrapAppConfigTimeClock', bootstrapAppConfigTimeClockSchema);
+export const bootstrapAppConfigTimeClockFromJson: (json: unknown) => BootstrapAppConfigTimeClock =
+  modelReader('BootstrapAppConfigTimeClock', bootstrapAppConfigTimeClockSchema);
 
 export const bootstrapAppConfigTimeClockToJson = modelWriter<BootstrapAppConfigTimeClock>({
   showMap: true,

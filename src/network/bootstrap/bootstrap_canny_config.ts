@@ -9,6 +9,12 @@ export type BootstrapCannyConfig = {
 
 export const bootstrapCannyConfigSchema = z.object({ boardToken: z.string(), ssoToken: z.string() });
 
-export const bootstrapCannyConfigFromJson: (json: unknown) => BootstrapCannyConfig = modelReader('BootstrapCannyConfig', bootstrapCannyConfigSchema);
+export const bootstrapCannyConfigFromJson: (json: unknown) => BootstrapCannyConfig = modelReader(
+  'BootstrapCannyConfig',
+  bootstrapCannyConfigSchema,
+);
 
-export const bootstrapCannyConfigToJson = modelWriter<BootstrapCannyConfig>({ boardToken: true, ssoToken: true });
+export const bootstrapCannyConfigToJson = modelWriter<BootstrapCannyConfig>({
+  boardToken: true,
+  ssoToken: true,
+});

@@ -9,6 +9,9 @@ export type BootstrapChat = {
 
 export const bootstrapChatSchema = z.object({ enabled: z.boolean(), token: opt(z.string()) });
 
-export const bootstrapChatFromJson: (json: unknown) => BootstrapChat = modelReader('BootstrapChat', bootstrapChatSchema);
+export const bootstrapChatFromJson: (json: unknown) => BootstrapChat = modelReader(
+  'BootstrapChat',
+  bootstrapChatSchema,
+);
 
 export const bootstrapChatToJson = modelWriter<BootstrapChat>({ enabled: true, token: true });

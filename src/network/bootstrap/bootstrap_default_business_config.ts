@@ -1,7 +1,11 @@
 import { z } from 'zod';
 import { modelReader, modelWriter } from '../../foundation/model/json_model';
 import { weekdayCodec, type Weekday } from '../shared/weekday';
-import { payPeriodConfigSchema, payPeriodConfigToJson, type PayPeriodConfig } from '../account_settings/pay_period_config';
+import {
+  payPeriodConfigSchema,
+  payPeriodConfigToJson,
+  type PayPeriodConfig,
+} from '../account_settings/pay_period_config';
 
 /** The defaults that the new-business wizard starts from. */
 export type BootstrapDefaultBusinessConfig = {
@@ -17,10 +21,8 @@ export const bootstrapDefaultBusinessConfigSchema = z.object({
   fallbackTimezone: z.string(),
 });
 
-export const bootstrapDefaultBusinessConfigFromJson: (json: unknown) => BootstrapDefaultBusinessConfig = modelReader(
-  'BootstrapDefaultBusinessConfig',
-  bootstrapDefaultBusinessConfigSchema,
-);
+export const bootstrapDefaultBusinessConfigFromJson: (json: unknown) => BootstrapDefaultBusinessConfig =
+  modelReader('BootstrapDefaultBusinessConfig', bootstrapDefaultBusinessConfigSchema);
 
 export const bootstrapDefaultBusinessConfigToJson = modelWriter<BootstrapDefaultBusinessConfig>({
   weekStartDay: weekdayCodec.toJson,

@@ -9,8 +9,19 @@ export type BootstrapIntercom = {
   readonly userHash?: string;
 };
 
-export const bootstrapIntercomSchema = z.object({ appId: z.string(), key: opt(z.string()), userHash: opt(z.string()) });
+export const bootstrapIntercomSchema = z.object({
+  appId: z.string(),
+  key: opt(z.string()),
+  userHash: opt(z.string()),
+});
 
-export const bootstrapIntercomFromJson: (json: unknown) => BootstrapIntercom = modelReader('BootstrapIntercom', bootstrapIntercomSchema);
+export const bootstrapIntercomFromJson: (json: unknown) => BootstrapIntercom = modelReader(
+  'BootstrapIntercom',
+  bootstrapIntercomSchema,
+);
 
-export const bootstrapIntercomToJson = modelWriter<BootstrapIntercom>({ appId: true, key: true, userHash: true });
+export const bootstrapIntercomToJson = modelWriter<BootstrapIntercom>({
+  appId: true,
+  key: true,
+  userHash: true,
+});

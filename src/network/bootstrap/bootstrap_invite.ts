@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { modelReader, modelWriter, opt } from '../../foundation/model/json_model';
-import { photoProofConfigSchema, photoProofConfigToJson, type PhotoProofConfig } from '../account_settings/photo_proof_config';
+import {
+  photoProofConfigSchema,
+  photoProofConfigToJson,
+  type PhotoProofConfig,
+} from '../account_settings/photo_proof_config';
 
 /** An invitation to an account that the signed-in user holds. */
 export type BootstrapInvite = {
@@ -21,7 +25,10 @@ export const bootstrapInviteSchema = z.object({
   idTokenPicture: opt(z.string()),
 });
 
-export const bootstrapInviteFromJson: (json: unknown) => BootstrapInvite = modelReader('BootstrapInvite', bootstrapInviteSchema);
+export const bootstrapInviteFromJson: (json: unknown) => BootstrapInvite = modelReader(
+  'BootstrapInvite',
+  bootstrapInviteSchema,
+);
 
 export const bootstrapInviteToJson = modelWriter<BootstrapInvite>({
   accountId: true,

@@ -28,7 +28,10 @@ export const bootstrapOnboardingSchema = z.object({
   picture: opt(z.string()),
 });
 
-export const bootstrapOnboardingFromJson: (json: unknown) => BootstrapOnboarding = modelReader('BootstrapOnboarding', bootstrapOnboardingSchema);
+export const bootstrapOnboardingFromJson: (json: unknown) => BootstrapOnboarding = modelReader(
+  'BootstrapOnboarding',
+  bootstrapOnboardingSchema,
+);
 
 export const bootstrapOnboardingToJson = modelWriter<BootstrapOnboarding>({
   defaultBusinessConfig: bootstrapDefaultBusinessConfigToJson,

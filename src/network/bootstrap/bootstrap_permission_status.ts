@@ -13,7 +13,10 @@ export const bootstrapPermissionStatusSchema = z.object({
   locationPermissionStatus: locationPermissionStatusCodec.schema,
 });
 
-export const bootstrapPermissionStatusFromJson: (json: unknown) => BootstrapPermissionStatus = modelReader('BootstrapPermissionStatus', bootstrapPermissionStatusSchema);
+export const bootstrapPermissionStatusFromJson: (json: unknown) => BootstrapPermissionStatus = modelReader(
+  'BootstrapPermissionStatus',
+  bootstrapPermissionStatusSchema,
+);
 
 export const bootstrapPermissionStatusToJson = modelWriter<BootstrapPermissionStatus>({
   cameraPermissionStatus: cameraPermissionStatusCodec.toJson,

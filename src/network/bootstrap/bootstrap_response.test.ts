@@ -18,11 +18,26 @@ function welcomeBack(appConfig: Record<string, unknown> = {}) {
     email: 'ada@example.com',
     createdAt: '2025-01-05T23:30:00+02:00',
     avatar: { inits: 'AP', pic: null },
-    account: { id: 'a1', name: 'Bakery', timezone: 'Europe/Berlin', currency: 'EUR', currencySymbol: '€', personal: false },
+    account: {
+      id: 'a1',
+      name: 'Bakery',
+      timezone: 'Europe/Berlin',
+      currency: 'EUR',
+      currencySymbol: '€',
+      personal: false,
+    },
     appConfig: {
       home: { showMap: true },
-      report: { showEstPay: true, extraShiftFieldSettings: extra, timeSheetHighlightTypes: ['WITH_NOTES', 'unknown'] },
-      timeClock: { showMap: false, requestPermission: { location: true, camera: false }, extraShiftFieldSettings: extra },
+      report: {
+        showEstPay: true,
+        extraShiftFieldSettings: extra,
+        timeSheetHighlightTypes: ['WITH_NOTES', 'unknown'],
+      },
+      timeClock: {
+        showMap: false,
+        requestPermission: { location: true, camera: false },
+        extraShiftFieldSettings: extra,
+      },
       payPeriod: { ranges: [{ start: '2025-01-01', end: '2025-01-14' }] },
       chat: { enabled: true },
       shiftPermissionConfig: { allowTeamMemberCreateShift: false },
@@ -39,7 +54,11 @@ describe('BootstrapResponse', () => {
     [{ welcomeBack: welcomeBack() }, ['welcomeBack']],
   ])('reads %j with the parts %j set', (json, parts) => {
     const read = bootstrapResponseFromJson(json);
-    expect(Object.entries(read).filter(([, v]) => v !== undefined).map(([k]) => k)).toEqual(parts);
+    expect(
+      Object.entries(read)
+        .filter(([, v]) => v !== undefined)
+        .map(([k]) => k),
+    ).toEqual(parts);
   });
 
   it('reads a member without the feedback board and a chat without a token', () => {
@@ -66,7 +85,14 @@ describe('BootstrapResponse', () => {
 
   it.each([
     [{ welcomeBack: welcomeBack({ chat: undefined }) }, 'welcomeBack.appConfig.chat'],
-    [{ welcomeBack: welcomeBack({ report: { showEstPay: true, extraShiftFieldSettings: extra, timeSheetHighlightTypes: ['LATE'] } }) }, 'timeSheetHighlightTypes.0'],
+    [
+      {
+        welcomeBack: welcomeBack({
+          report: { showEstPay: true, extraShiftFieldSettings: extra, timeSheetHighlightTypes: ['LATE'] },
+        }),
+      },
+      'timeSheetHighlightTypes.0',
+    ],
     [{ welcomeBack: { ...welcomeBack(), createdAt: 'yesterday' } }, 'welcomeBack.createdAt'],
     [{ welcomeBack: { ...welcomeBack(), role: 'BOSS' } }, 'welcomeBack.role'],
     [{ intercom: { key: 'k' } }, 'intercom.appId'],

@@ -1,10 +1,22 @@
 import { z } from 'zod';
 import { modelReader, modelWriter, opt } from '../../foundation/model/json_model';
-import { accountSelectionSchema, accountSelectionToJson, type AccountSelection } from '../shared/account_selection';
-import { bootstrapOnboardingSchema, bootstrapOnboardingToJson, type BootstrapOnboarding } from './bootstrap_onboarding';
+import {
+  accountSelectionSchema,
+  accountSelectionToJson,
+  type AccountSelection,
+} from '../shared/account_selection';
+import {
+  bootstrapOnboardingSchema,
+  bootstrapOnboardingToJson,
+  type BootstrapOnboarding,
+} from './bootstrap_onboarding';
 import { bootstrapInviteSchema, bootstrapInviteToJson, type BootstrapInvite } from './bootstrap_invite';
 import { bootstrapUserSchema, bootstrapUserToJson, type BootstrapUser } from './bootstrap_user';
-import { bootstrapIntercomSchema, bootstrapIntercomToJson, type BootstrapIntercom } from './bootstrap_intercom';
+import {
+  bootstrapIntercomSchema,
+  bootstrapIntercomToJson,
+  type BootstrapIntercom,
+} from './bootstrap_intercom';
 
 /**
  * The bootstrap answer. The first part set, in the order accountSelection, welcomeBack,
@@ -26,7 +38,10 @@ export const bootstrapResponseSchema = z.object({
   accountSelection: opt(accountSelectionSchema),
 });
 
-export const bootstrapResponseFromJson: (json: unknown) => BootstrapResponse = modelReader('BootstrapResponse', bootstrapResponseSchema);
+export const bootstrapResponseFromJson: (json: unknown) => BootstrapResponse = modelReader(
+  'BootstrapResponse',
+  bootstrapResponseSchema,
+);
 
 export const bootstrapResponseToJson = modelWriter<BootstrapResponse>({
   newOnboarding: bootstrapOnboardingToJson,

@@ -8,10 +8,8 @@ export type BootstrapShiftPermissionConfig = {
 
 export const bootstrapShiftPermissionConfigSchema = z.object({ allowTeamMemberCreateShift: z.boolean() });
 
-export const bootstrapShiftPermissionConfigFromJson: (json: unknown) => BootstrapShiftPermissionConfig = modelReader(
-  'BootstrapShiftPermissionConfig',
-  bootstrapShiftPermissionConfigSchema,
-);
+export const bootstrapShiftPermissionConfigFromJson: (json: unknown) => BootstrapShiftPermissionConfig =
+  modelReader('BootstrapShiftPermissionConfig', bootstrapShiftPermissionConfigSchema);
 
 export const bootstrapShiftPermissionConfigToJson = modelWriter<BootstrapShiftPermissionConfig>({
   allowTeamMemberCreateShift: true,

@@ -1,5 +1,8 @@
 import { modelWriter } from '../../foundation/model/json_model';
-import { bootstrapPermissionStatusToJson, type BootstrapPermissionStatus } from './bootstrap_permission_status';
+import {
+  bootstrapPermissionStatusToJson,
+  type BootstrapPermissionStatus,
+} from './bootstrap_permission_status';
 
 /** Body of "/bootstrap/device_info". */
 export type BootstrapUploadDeviceInfoRequest = {

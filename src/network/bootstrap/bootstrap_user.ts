@@ -4,7 +4,11 @@ import { formatIsoDateTime, isoDateTimeSchema } from '../../foundation/iso_date_
 import { accountRoleCodec, type AccountRole } from '../shared/account_role';
 import { displayAvatarSchema, displayAvatarToJson, type DisplayAvatar } from '../shared/display_avatar';
 import { bootstrapAccountSchema, bootstrapAccountToJson, type BootstrapAccount } from './bootstrap_account';
-import { bootstrapAppConfigSchema, bootstrapAppConfigToJson, type BootstrapAppConfig } from './bootstrap_app_config';
+import {
+  bootstrapAppConfigSchema,
+  bootstrapAppConfigToJson,
+  type BootstrapAppConfig,
+} from './bootstrap_app_config';
 
 /** The signed-in member with the account in use and its app configuration. */
 export type BootstrapUser = {
@@ -33,7 +37,10 @@ export const bootstrapUserSchema = z.object({
   appConfig: bootstrapAppConfigSchema,
 });
 
-export const bootstrapUserFromJson: (json: unknown) => BootstrapUser = modelReader('BootstrapUser', bootstrapUserSchema);
+export const bootstrapUserFromJson: (json: unknown) => BootstrapUser = modelReader(
+  'BootstrapUser',
+  bootstrapUserSchema,
+);
 
 export const bootstrapUserToJson = modelWriter<BootstrapUser>({
   id: true,

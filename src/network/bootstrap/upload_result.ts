@@ -9,6 +9,9 @@ export type UploadResult = {
 
 export const uploadResultSchema = z.object({ key: z.string(), url: z.string() });
 
-export const uploadResultFromJson: (json: unknown) => UploadResult = modelReader('UploadResult', uploadResultSchema);
+export const uploadResultFromJson: (json: unknown) => UploadResult = modelReader(
+  'UploadResult',
+  uploadResultSchema,
+);
 
 export const uploadResultToJson = modelWriter<UploadResult>({ key: true, url: true });

@@ -29,11 +29,29 @@ describe('NewAccountRequest', () => {
   it('writes every key in order, the missing optional ones as null', () => {
     const json = newAccountRequestToJson(request);
     expect(Object.keys(json)).toEqual([
-      'idToken', 'accountName', 'timezone', 'userName', 'payPeriodConfig', 'weekStartDay', 'teamLogoKey',
-      'userProfileKey', 'collectLocation', 'collectSelfie', 'trackShiftTip', 'trackShiftMileage', 'trackShiftBonus',
-      'userSocialProfileUrl', 'personal', 'place',
+      'idToken',
+      'accountName',
+      'timezone',
+      'userName',
+      'payPeriodConfig',
+      'weekStartDay',
+      'teamLogoKey',
+      'userProfileKey',
+      'collectLocation',
+      'collectSelfie',
+      'trackShiftTip',
+      'trackShiftMileage',
+      'trackShiftBonus',
+      'userSocialProfileUrl',
+      'personal',
+      'place',
     ]);
-    expect(json).toMatchObject({ teamLogoKey: null, userProfileKey: null, userSocialProfileUrl: null, place: null });
+    expect(json).toMatchObject({
+      teamLogoKey: null,
+      userProfileKey: null,
+      userSocialProfileUrl: null,
+      place: null,
+    });
     expect(json.weekStartDay).toBe('SUNDAY');
     expect(json.payPeriodConfig).toEqual({
       type: 'BI_WEEKLY',
@@ -46,7 +64,12 @@ describe('NewAccountRequest', () => {
 
   it('writes a place without opening hours and a period without closing time with nulls', () => {
     const place = onboardingPlaceToJson({ id: 'p1', latLng: { lat: 1, lng: 2 } });
-    expect(place).toMatchObject({ id: 'p1', openingHours: null, latLng: { lat: 1, lng: 2 }, websiteUri: null });
+    expect(place).toMatchObject({
+      id: 'p1',
+      openingHours: null,
+      latLng: { lat: 1, lng: 2 },
+      websiteUri: null,
+    });
     const hours = onboardingPlaceToJson({
       openingHours: { periods: [{ open: { day: 'Monday', time: { hours: 9, minutes: 0 } } }] },
     }).openingHours;
@@ -61,7 +84,10 @@ describe('JoinNewTeamResponse', () => {
   const entry = { id: 'a1', name: 'Bakery' };
 
   it('reads an empty account list as empty', () => {
-    expect(joinNewTeamResponseFromJson({ message: 'Joined', newlyJoinedAccount: entry, allAccounts: [] }).allAccounts).toEqual([]);
+    expect(
+      joinNewTeamResponseFromJson({ message: 'Joined', newlyJoinedAccount: entry, allAccounts: [] })
+        .allAccounts,
+    ).toEqual([]);
   });
 
   it('fails without the account list', () => {

@@ -94,7 +94,10 @@ const photoMetadataToJson = modelWriter<OnboardingPlacePhotoMetadata>({
 
 const plusCodeToJson = modelWriter<OnboardingPlacePlusCode>({ compoundCode: true, globalCode: true });
 
-const viewportToJson = modelWriter<OnboardingPlaceViewport>({ southwest: latLngToJson, northeast: latLngToJson });
+const viewportToJson = modelWriter<OnboardingPlaceViewport>({
+  southwest: latLngToJson,
+  northeast: latLngToJson,
+});
 
 export const onboardingPlaceToJson = modelWriter<OnboardingPlace>({
   id: true,

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { errorHapticFeedback, mediumHapticFeedback, successHapticFeedback } from './safe_haptic';
 import { HapticFilledButton, HapticFilledTonalIconButton, HapticTextButton } from './haptic_buttons';
-import { runHapticPress } from './haptic_press';
+import { runHapticPress, type PressHaptics } from './haptic_press';
 import { SaveButton } from '../save_button';
 
 vi.mock('./safe_haptic', () => ({
@@ -55,13 +55,15 @@ describe('haptic press', () => {
     expect(mediumHapticFeedback).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, () => unknown, PressHaptics, 'success' | 'error' | 'none']>([
     ['success with both flags', () => Promise.resolve(), { hapticOnSuccess: true, hapticOnError: true }, 'success'],
     ['failure with both flags', () => Promise.reject(new Error('x')), { hapticOnSuccess: true, hapticOnError: true }, 'error'],
     ['failure with success flag only', () => Promise.reject(new Error('x')), { hapticOnSuccess: true }, 'none'],
-    ['throwing action with error flag', () => { throw new Error('x'); }, { hapticOnError: true }, 'error'],
+    ['throwing action with error flag', () => {
+        throw new Error('x');
+      }, { hapticOnError: true }, 'error'],
     ['success without flags', () => undefined, {}, 'none'],
-  ] as const)('%s', async (_name, action, haptics, expected) => {
+  ])('%s', async (_name, action, haptics, expected) => {
     try {
       await runHapticPress(action, haptics);
     } catch {
