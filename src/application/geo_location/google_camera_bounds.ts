@@ -16,7 +16,8 @@ export interface CircleSite {
 /** A map coordinate: latitude clamped to -90..90, longitude wrapped into [-180, 180). */
 export function mapCoordinate(lat: number, lng: number): LatLng {
   const clamped = Math.min(90, Math.max(-90, lat));
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  // Only values outside the range are wrapped, so ordinary ones keep every digit.
+  const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: clamped, lng: wrapped };
 }
 

@@ -55,6 +55,32 @@ describe('ProviderScope hooks', () => {
     expect(renders).toHaveBeenCalledOnce();
   });
 
+  it('an auto-dispose state lives while shown, is built once, and goes one microtask after unmount', async () => {
+    const builds = vi.fn();
+    const disposed = vi.fn();
+    const draft = provider(
+      (ref) => {
+        builds();
+        ref.onDispose(disposed);
+        return 'draft';
+      },
+      { autoDispose: true },
+    );
+    function Draft() {
+      return <p>{useWatch(draft)}</p>;
+    }
+    const { unmount } = render(
+      <ProviderScope container={c}>
+        <Draft />
+      </ProviderScope>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([builds.mock.calls.length, c.exists(draft)]).toEqual([1, true]);
+    unmount();
+    await Promise.resolve();
+    expect([c.exists(draft), disposed.mock.calls.length]).toEqual([false, 1]);
+  });
+
   it('a scope without a container builds one with the given overrides', () => {
     const env = provider<string>(() => {
       throw new Error('envProvider must be overridden at start-up');
