@@ -14,7 +14,8 @@ function derivedUpdates(derived: number, updates: number): number {
   const n = c.read(source.notifier);
   for (let u = 1; u <= updates; u++) n.state = u;
   const ms = performance.now() - start;
-  if (heard !== derived * updates) throw new Error(`expected ${derived * updates} notifications, got ${heard}`);
+  if (heard !== derived * updates)
+    throw new Error(`expected ${derived * updates} notifications, got ${heard}`);
   c.dispose();
   return ms;
 }
@@ -33,7 +34,8 @@ function familyLookup(count: number): { first: number; again: number } {
   for (const a of args) c.read(shiftTotals(a));
   const first = performance.now() - start;
   start = performance.now();
-  for (const a of args) c.read(shiftTotals({ page: a.page, range: { to: a.range.to, from: a.range.from }, userId: a.userId }));
+  for (const a of args)
+    c.read(shiftTotals({ page: a.page, range: { to: a.range.to, from: a.range.from }, userId: a.userId }));
   const again = performance.now() - start;
   c.dispose();
   return { first, again };
@@ -45,6 +47,10 @@ export async function run(): Promise<void> {
   console.log(`derived: 2,000 providers x 200 source updates: ${ms.toFixed(1)} ms (target < 1000 ms)`);
   familyLookup(500); // warm-up
   const f = familyLookup(5000);
-  console.log(`family: 5,000 object arguments, first lookup and read: ${f.first.toFixed(1)} ms (target < 100 ms)`);
-  console.log(`family: the same 5,000 arguments with keys reordered: ${f.again.toFixed(1)} ms (target < 100 ms)`);
+  console.log(
+    `family: 5,000 object arguments, first lookup and read: ${f.first.toFixed(1)} ms (target < 100 ms)`,
+  );
+  console.log(
+    `family: the same 5,000 arguments with keys reordered: ${f.again.toFixed(1)} ms (target < 100 ms)`,
+  );
 }

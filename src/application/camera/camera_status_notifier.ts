@@ -75,15 +75,18 @@ export class CameraStatusNotifier extends Notifier<CameraStatusViewModel> {
   async openCamera({ requestPermission = false }: { requestPermission?: boolean } = {}): Promise<void> {
     const direction: CameraDirection =
       this.ref.read(sharedPreferencesProvider).getBool(cameraDirectionFrontKey) === false ? 'back' : 'front';
+    // Closed (app sent to the background, view gone) while asking: stay closed.
+    const generation = this.generation;
+    const closed = () => this.disposed || generation !== this.generation;
     const status = await this.permissions.status();
-    if (this.disposed) return;
+    if (closed()) return;
     switch (status) {
       case 'granted':
         await this.initializeCamera(direction);
         return;
       case 'denied':
         if (requestPermission && (await this.permissions.request()) === 'granted') {
-          if (!this.disposed) await this.initializeCamera(direction);
+          if (!closed()) await this.initializeCamera(direction);
           return;
         }
         this.state = CameraStatusViewModel.unavailable(cameraPermissionText);

@@ -20,10 +20,20 @@ vi.mock('../third_party/report_to_crash_reporting', () => ({ reportToCrashReport
 
 const position = (lat: number): DevicePosition => ({
   timestamp: 0,
-  coords: { latitude: lat, longitude: 2, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null },
+  coords: {
+    latitude: lat,
+    longitude: 2,
+    accuracy: 5,
+    altitude: null,
+    altitudeAccuracy: null,
+    speed: null,
+    heading: null,
+  },
 });
 
-const locationOff = Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' });
+const locationOff = Object.assign(new Error('Location services are not enabled.'), {
+  code: 'OS-PLUG-GLOC-0007',
+});
 
 function permission(state: string) {
   geo.checkPermissions.mockResolvedValue({ location: state, coarseLocation: state });
@@ -57,12 +67,15 @@ describe('safelyRequestCurrentDevicePosition', () => {
     expect(geo.getCurrentPosition).not.toHaveBeenCalled();
   });
 
-  it.each(['prompt', 'prompt-with-rationale', 'denied'])('gives nothing and never asks when the permission is %s', async (state) => {
-    permission(state);
-    await expect(safelyRequestCurrentDevicePosition()).resolves.toBeUndefined();
-    expect(geo.requestPermissions).not.toHaveBeenCalled();
-    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
-  });
+  it.each(['prompt', 'prompt-with-rationale', 'denied'])(
+    'gives nothing and never asks when the permission is %s',
+    async (state) => {
+      permission(state);
+      await expect(safelyRequestCurrentDevicePosition()).resolves.toBeUndefined();
+      expect(geo.requestPermissions).not.toHaveBeenCalled();
+      expect(geo.getCurrentPosition).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives the current position when granted', async () => {
     permission('granted');
@@ -99,11 +112,14 @@ describe('clock dialog location', () => {
     await expect(requestClockDialogLocation()).rejects.toBeInstanceOf(NeedGoToLocationSettingsException);
   });
 
-  it.each(['prompt', 'denied'])('asks for the permission when it is %s, without asking itself', async (state) => {
-    permission(state);
-    await expect(requestClockDialogLocation()).rejects.toBeInstanceOf(NeedRequestPermissionException);
-    expect(geo.requestPermissions).not.toHaveBeenCalled();
-  });
+  it.each(['prompt', 'denied'])(
+    'asks for the permission when it is %s, without asking itself',
+    async (state) => {
+      permission(state);
+      await expect(requestClockDialogLocation()).rejects.toBeInstanceOf(NeedRequestPermissionException);
+      expect(geo.requestPermissions).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports and fails after 17 s', async () => {
     permission('granted');
@@ -194,7 +210,9 @@ describe('device location stream', () => {
     geo.getCurrentPosition.mockResolvedValue(position(4));
     const container = createContainer();
     const seen: unknown[] = [];
-    container.listen(deviceLocationProvider(false), (_prev, next) => seen.push(next.valueOrNull), { fireImmediately: true });
+    container.listen(deviceLocationProvider(false), (_prev, next) => seen.push(next.valueOrNull), {
+      fireImmediately: true,
+    });
     await vi.runAllTimersAsync();
     expect(seen.at(-1)).toEqual(position(4));
     container.dispose();

@@ -33,8 +33,16 @@ describe('GeofenceClient', () => {
     expect(window.__talloraGeofences).toEqual([]);
   });
 
+  it('reaches the web part through the registered plugin', async () => {
+    await new GeofenceClient().registerGeofences(regions.slice(0, 1));
+    expect(window.__talloraGeofences).toEqual([{ id: 'r1', lat: 1.5, lng: 2.5, radius: 150 }]);
+  });
+
   it('passes failures of the native side on', async () => {
-    const failing = { registerGeofences: vi.fn().mockRejectedValue(new Error('no service')), clearGeofences: vi.fn() };
+    const failing = {
+      registerGeofences: vi.fn().mockRejectedValue(new Error('no service')),
+      clearGeofences: vi.fn(),
+    };
     await expect(new GeofenceClient(failing).registerGeofences(regions)).rejects.toThrow('no service');
   });
 });

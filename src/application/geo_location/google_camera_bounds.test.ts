@@ -1,4 +1,8 @@
-import { getGoogleCameraBoundFromCircles, getGoogleCameraBounds, mapCoordinate } from './google_camera_bounds';
+import {
+  getGoogleCameraBoundFromCircles,
+  getGoogleCameraBounds,
+  mapCoordinate,
+} from './google_camera_bounds';
 
 const degrees = (rad: number) => (rad * 180) / Math.PI;
 
@@ -21,7 +25,10 @@ describe('getGoogleCameraBoundFromCircles', () => {
   });
 
   it('takes in the device position', () => {
-    const b = getGoogleCameraBoundFromCircles([{ latitude: 0, longitude: 0, radius: 100 }], { lat: 0.01, lng: -0.02 })!;
+    const b = getGoogleCameraBoundFromCircles([{ latitude: 0, longitude: 0, radius: 100 }], {
+      lat: 0.01,
+      lng: -0.02,
+    })!;
     expect(b.northeast.lat).toBe(0.01);
     expect(b.southwest.lng).toBe(-0.02);
   });
@@ -42,8 +49,22 @@ describe('getGoogleCameraBoundFromCircles', () => {
 describe('getGoogleCameraBounds', () => {
   it.each([
     ['one point', [{ lat: 1, lng: 2 }], { sw: [0.999, 1.999], ne: [1.001, 2.001] }],
-    ['points on one meridian', [{ lat: 1, lng: 2 }, { lat: 3, lng: 2 }], { sw: [0.999, 1.999], ne: [3.001, 2.001] }],
-    ['spread points', [{ lat: 1, lng: 5 }, { lat: 3, lng: 2 }], { sw: [1, 2], ne: [3, 5] }],
+    [
+      'points on one meridian',
+      [
+        { lat: 1, lng: 2 },
+        { lat: 3, lng: 2 },
+      ],
+      { sw: [0.999, 1.999], ne: [3.001, 2.001] },
+    ],
+    [
+      'spread points',
+      [
+        { lat: 1, lng: 5 },
+        { lat: 3, lng: 2 },
+      ],
+      { sw: [1, 2], ne: [3, 5] },
+    ],
   ])('frames %s', (_case, points, expected) => {
     const b = getGoogleCameraBounds(points)!;
     expect(b.southwest.lat).toBeCloseTo(expected.sw[0]!, 9);

@@ -11,7 +11,12 @@ describe('stored map camera positions', () => {
     const store = PreferencesStore.inMemory();
     const position = { target: { lat: 40.5, lng: -3.25 }, zoom: 14.5, bearing: 30, tilt: 10 };
     saveGoogleCameraPosition(store, homeMapCameraKey, position);
-    expect(JSON.parse(store.getString(homeMapCameraKey)!)).toEqual({ bearing: 30, target: [40.5, -3.25], tilt: 10, zoom: 14.5 });
+    expect(JSON.parse(store.getString(homeMapCameraKey)!)).toEqual({
+      bearing: 30,
+      target: [40.5, -3.25],
+      tilt: 10,
+      zoom: 14.5,
+    });
     expect(getGoogleCameraPosition(store, homeMapCameraKey)).toEqual(position);
   });
 
@@ -23,6 +28,11 @@ describe('stored map camera positions', () => {
   ])('falls back to the default for %s', (_case, text) => {
     const store = PreferencesStore.inMemory(text === undefined ? {} : { [homeMapCameraKey]: text });
     expect(getGoogleCameraPosition(store, homeMapCameraKey)).toEqual(defaultMapCameraPosition);
-    expect(defaultMapCameraPosition).toEqual({ target: { lat: 35, lng: -100 }, zoom: 3, bearing: 0, tilt: 0 });
+    expect(defaultMapCameraPosition).toEqual({
+      target: { lat: 35, lng: -100 },
+      zoom: 3,
+      bearing: 0,
+      tilt: 0,
+    });
   });
 });

@@ -57,7 +57,11 @@ async function fullClient() {
 describe('AnalyticsClient', () => {
   it('starts product analytics with the token and the env super property, without loading anything locally', async () => {
     await fullClient();
-    expect(mp.init).toHaveBeenCalledWith('tok', expect.objectContaining({ autocapture: true, opt_out_tracking_by_default: false }), expect.any(String));
+    expect(mp.init).toHaveBeenCalledWith(
+      'tok',
+      expect.objectContaining({ autocapture: true, opt_out_tracking_by_default: false }),
+      expect.any(String),
+    );
     expect(mp.instance.register).toHaveBeenCalledWith({ env: 'staging' });
 
     vi.clearAllMocks();

@@ -1,7 +1,10 @@
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import { cannyFeedbackUrl } from './canny';
 
-const addresses = { feedbackBoardUrl: 'https://board.example.test/', feedbackBoardWebViewUrl: 'https://board.example.test/sso' };
+const addresses = {
+  feedbackBoardUrl: 'https://board.example.test/',
+  feedbackBoardWebViewUrl: 'https://board.example.test/sso',
+};
 const withCanny = (canny?: { boardToken: string; ssoToken: string }) =>
   ({ appConfig: { canny } }) as unknown as Pick<BootstrapUser, 'appConfig'>;
 
@@ -9,7 +12,11 @@ describe('cannyFeedbackUrl', () => {
   it.each([
     ['no user', undefined, 'https://board.example.test/feedback'],
     ['a user without board tokens', withCanny(), 'https://board.example.test/feedback'],
-    ['a user with board tokens', withCanny({ boardToken: 'b1', ssoToken: 's1' }), 'https://board.example.test/sso?boardToken=b1&ssoToken=s1'],
+    [
+      'a user with board tokens',
+      withCanny({ boardToken: 'b1', ssoToken: 's1' }),
+      'https://board.example.test/sso?boardToken=b1&ssoToken=s1',
+    ],
   ])('opens the right page for %s', (_case, user, expected) => {
     expect(cannyFeedbackUrl(user, addresses)).toBe(expected);
   });

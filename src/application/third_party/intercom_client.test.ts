@@ -45,8 +45,13 @@ describe('web support messenger', () => {
     await messenger.configure({ app_id: 'app 1', user_id: 'u1' });
     expect(document.querySelector('script')).toBeNull();
     await messenger.show('');
-    expect(document.querySelector('script')?.getAttribute('src')).toBe('https://widget.intercom.io/widget/app%201');
-    expect(window.Intercom?.q).toEqual([['boot', { app_id: 'app 1', user_id: 'u1', hide_default_launcher: true }], ['show']]);
+    expect(document.querySelector('script')?.getAttribute('src')).toBe(
+      'https://widget.intercom.io/widget/app%201',
+    );
+    expect(window.Intercom?.q).toEqual([
+      ['boot', { app_id: 'app 1', user_id: 'u1', hide_default_launcher: true }],
+      ['show'],
+    ]);
   });
 
   it('opens nothing without an app id', async () => {

@@ -4,19 +4,39 @@ import { SentryEventIgnorable } from './sentry_event_ignorable';
 import { beforeBreadcrumb, beforeSend } from './crash_reporting_options';
 
 function axiosError(options: { code?: string; status?: number; data?: unknown; url?: string }): AxiosError {
-  const config = { headers: new AxiosHeaders(), baseURL: 'https://api.example.test', url: options.url ?? '/shifts' };
+  const config = {
+    headers: new AxiosHeaders(),
+    baseURL: 'https://api.example.test',
+    url: options.url ?? '/shifts',
+  };
   const response =
     options.status === undefined
       ? undefined
-      : ({ status: options.status, data: options.data ?? {}, headers: {}, statusText: '', config } as AxiosResponse);
+      : ({
+          status: options.status,
+          data: options.data ?? {},
+          headers: {},
+          statusText: '',
+          config,
+        } as AxiosResponse);
   return new AxiosError('failed', options.code, config, {}, response);
 }
 
-function signInNetworkError(recoverySuggestion?: string, underlyingError: unknown = new TypeError('Failed to fetch')) {
-  return Object.assign(new Error('A network error has occurred.'), { name: 'NetworkError', recoverySuggestion, underlyingError });
+function signInNetworkError(
+  recoverySuggestion?: string,
+  underlyingError: unknown = new TypeError('Failed to fetch'),
+) {
+  return Object.assign(new Error('A network error has occurred.'), {
+    name: 'NetworkError',
+    recoverySuggestion,
+    underlyingError,
+  });
 }
 
-const wsFailure = Object.assign(new Error('WS failed with code 1006 and reason - closed'), { isWSFailure: true, code: 1006 });
+const wsFailure = Object.assign(new Error('WS failed with code 1006 and reason - closed'), {
+  isWSFailure: true,
+  code: 1006,
+});
 const chatResponseError = Object.assign(new Error('bad'), { name: 'ErrorFromResponse' });
 const timeout = Object.assign(new Error('No position within 17 s'), { name: 'TimeoutError' });
 
@@ -38,17 +58,37 @@ describe('SentryEventIgnorable.shouldIgnore', () => {
       undefined,
       true,
     ],
-    ['another 403', axiosError({ status: 403, data: { error: { code: 'forbidden', message: 'x' } } }), undefined, false],
-    ['an HTTP failure to an outside service', axiosError({ status: 500, url: 'https://api-js.mixpanel.com/track' }), undefined, true],
+    [
+      'another 403',
+      axiosError({ status: 403, data: { error: { code: 'forbidden', message: 'x' } } }),
+      undefined,
+      false,
+    ],
+    [
+      'an HTTP failure to an outside service',
+      axiosError({ status: 500, url: 'https://api-js.mixpanel.com/track' }),
+      undefined,
+      true,
+    ],
     ['a sign-in network error without connection', signInNetworkError(), undefined, true],
-    ['a sign-in network error with the offline suggestion', signInNetworkError('Ensure that you have an active network connection', undefined), undefined, true],
+    [
+      'a sign-in network error with the offline suggestion',
+      signInNetworkError('Ensure that you have an active network connection', undefined),
+      undefined,
+      true,
+    ],
     [
       'a sign-in network error with another suggestion, even at an outside domain',
       signInNetworkError('Try again later', undefined),
       'https://www.googleapis.com/x',
       false,
     ],
-    ['an ordinary error at an outside domain', new Error('boom'), 'https://api-iam.intercom.io/messenger', true],
+    [
+      'an ordinary error at an outside domain',
+      new Error('boom'),
+      'https://api-iam.intercom.io/messenger',
+      true,
+    ],
     ['an ordinary error without request', new Error('boom'), undefined, false],
     ['an ordinary error on the app page', new Error('boom'), 'https://localhost/home', false],
   ])('%s -> ignored %s', (_name, error, url, ignored) => {

@@ -1,20 +1,16 @@
 import Box from '@mui/material/Box';
+import type { DisplayAvatarStack } from '../../network/shared/display_avatar_stack';
 import { ProfileAvatar } from './profile_avatar';
 import { RingedCircleContainer } from './ringed_circle_container';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
 
-/** The shape of a `DisplayAvatarStack`. */
-export interface AvatarStack {
-  readonly avatars: readonly { readonly inits: string; readonly pic?: string }[];
-  readonly moreCount?: number;
-}
 
 const SIZE = 32;
 const RING = 2;
 
 /** Overlapping avatars, `offset` apart, later ones over earlier ones; then "+N" when more. */
-export function AvatarStackView({ avatarStack, dimmed = false, offset }: { avatarStack: AvatarStack; dimmed?: boolean; offset: number }) {
+export function AvatarStackView({ avatarStack, dimmed = false, offset }: { avatarStack: DisplayAvatarStack; dimmed?: boolean; offset: number }) {
   const colors = useSchemeColors();
   const { avatars, moreCount } = avatarStack;
   const count = avatars.length + (moreCount !== undefined ? 1 : 0);

@@ -62,6 +62,10 @@ class DialogStack {
     });
   }
 
+  dismissAll(): void {
+    for (const e of this.entries) e.close();
+  }
+
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
@@ -76,6 +80,11 @@ const HandleContext = createContext<DialogHandle<unknown> | undefined>(undefined
  */
 export function showDialog<T>(render: (handle: DialogHandle<T>) => ReactNode): Promise<T | undefined> {
   return stack.show(render);
+}
+
+/** Dismisses every shown dialog and sheet (each settles with undefined). */
+export function dismissAllDialogs(): void {
+  stack.dismissAll();
 }
 
 /** The handle of the dialog or sheet this component is shown in, if any. */

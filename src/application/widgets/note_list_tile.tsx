@@ -1,17 +1,12 @@
 import Box from '@mui/material/Box';
+import type { Note } from '../../network/shared/note';
 import { noteTimeText } from './note_time_text';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
 
-/** The shape of a shift `Note`. */
-export interface NoteLike {
-  readonly id: string;
-  readonly content: string;
-  readonly createdAt?: Date;
-}
 
 /** A shift note: its time in an 80-wide column, then its text. */
-export function NoteListTile({ note }: { note: NoteLike }) {
+export function NoteListTile({ note }: { note: Note }) {
   const colors = useSchemeColors();
   return (
     <Box sx={{ p: 2, display: 'flex', alignItems: 'baseline' }}>

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import type { NoteLike } from './note_list_tile';
+import type { Note } from '../../network/shared/note';
 import { noteTimeText } from './note_time_text';
 import { textStyles } from './text_styles';
 
 /** A shift note with a red delete button at its end. */
-export function NoteListTileWithDeleteButton({ note, onDelete }: { note: NoteLike; onDelete: () => void }) {
+export function NoteListTileWithDeleteButton({ note, onDelete }: { note: Note; onDelete: () => void }) {
   return (
     <Box sx={{ pt: 1, display: 'flex', alignItems: 'flex-start' }}>
       <Box sx={{ flex: 1, minWidth: 0, pt: 1, display: 'flex', alignItems: 'baseline' }}>

@@ -18,7 +18,8 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (!deepEqual(a[i], bb[i])) return false;
     return true;
   }
-  if (a instanceof Error || a instanceof Promise || a instanceof WeakMap || a instanceof WeakSet) return false;
+  if (a instanceof Error || a instanceof Promise || a instanceof WeakMap || a instanceof WeakSet)
+    return false;
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (a instanceof RegExp) return String(a) === String(b);
   if (a instanceof Map) {
@@ -42,15 +43,17 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return sameFields(a, b);
 }
 
+// A key holding undefined counts as absent: optional model fields read from null and from a
+// missing key must compare equal.
 function sameFields(a: object, b: object): boolean {
   const ao = a as Record<string, unknown>;
   const bo = b as Record<string, unknown>;
   let n = 0;
   for (const k in ao) {
-    if (!hasOwn.call(ao, k)) continue;
+    if (!hasOwn.call(ao, k) || ao[k] === undefined) continue;
     if (!hasOwn.call(bo, k) || !deepEqual(ao[k], bo[k])) return false;
     n++;
   }
-  for (const k in bo) if (hasOwn.call(bo, k)) n--;
+  for (const k in bo) if (hasOwn.call(bo, k) && bo[k] !== undefined) n--;
   return n === 0;
 }

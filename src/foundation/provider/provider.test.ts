@@ -144,7 +144,9 @@ describe('plain provider errors and overrides', () => {
   });
 
   it('without its start-up value it throws the fixed message', () => {
-    expect(() => createContainer().read(needsStartUp)).toThrow('apiBaseUrlProvider must be overridden at start-up');
+    expect(() => createContainer().read(needsStartUp)).toThrow(
+      'apiBaseUrlProvider must be overridden at start-up',
+    );
   });
 
   it('an override given at creation replaces it, also for its dependents', () => {
@@ -260,7 +262,13 @@ describe('async notifier', () => {
     await c.read(p.future);
     c.invalidate(p);
     await c.read(p.future);
-    expect(states).toEqual(['data(all#1)', 'reload(all#1)', 'data(open#2)', 'refresh(open#2)', 'data(open#3)']);
+    expect(states).toEqual([
+      'data(all#1)',
+      'reload(all#1)',
+      'data(open#2)',
+      'refresh(open#2)',
+      'data(open#3)',
+    ]);
   });
 
   it('update stores the result, and a failed update keeps the value in the error', async () => {
@@ -391,15 +399,37 @@ describe('auto-dispose', () => {
 
 describe('AsyncValue.when', () => {
   const prev = AsyncValue.data(1);
-  const branch = (v: AsyncValue<number>, o: { skipLoadingOnReload?: boolean; skipLoadingOnRefresh?: boolean } = {}) =>
-    v.when({ data: (x) => `data ${x}`, loading: () => 'loading', error: () => 'error', ...o });
+  const branch = (
+    v: AsyncValue<number>,
+    o: { skipLoadingOnReload?: boolean; skipLoadingOnRefresh?: boolean } = {},
+  ) => v.when({ data: (x) => `data ${x}`, loading: () => 'loading', error: () => 'error', ...o });
 
   it.each([
     ['a refresh shows the data', AsyncValue.loading<number>().copyWithPrevious(prev), {}, 'data 1'],
-    ['a refresh can show loading', AsyncValue.loading<number>().copyWithPrevious(prev), { skipLoadingOnRefresh: false }, 'loading'],
-    ['a reload shows loading', AsyncValue.loading<number>().copyWithPrevious(prev, { isRefresh: false }), {}, 'loading'],
-    ['a reload can show the data', AsyncValue.loading<number>().copyWithPrevious(prev, { isRefresh: false }), { skipLoadingOnReload: true }, 'data 1'],
-    ['an error with a previous value shows the error', AsyncValue.error<number>(new Error('x')).copyWithPrevious(prev), {}, 'error'],
+    [
+      'a refresh can show loading',
+      AsyncValue.loading<number>().copyWithPrevious(prev),
+      { skipLoadingOnRefresh: false },
+      'loading',
+    ],
+    [
+      'a reload shows loading',
+      AsyncValue.loading<number>().copyWithPrevious(prev, { isRefresh: false }),
+      {},
+      'loading',
+    ],
+    [
+      'a reload can show the data',
+      AsyncValue.loading<number>().copyWithPrevious(prev, { isRefresh: false }),
+      { skipLoadingOnReload: true },
+      'data 1',
+    ],
+    [
+      'an error with a previous value shows the error',
+      AsyncValue.error<number>(new Error('x')).copyWithPrevious(prev),
+      {},
+      'error',
+    ],
   ])('%s', (_, v, o, expected) => {
     expect(branch(v, o)).toBe(expected);
   });

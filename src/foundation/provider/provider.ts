@@ -84,7 +84,11 @@ export interface Ref {
   /** Reads p once, without depending on it. */
   read<T>(p: Provider<T>): T;
   /** Calls cb on each change of p until this provider rebuilds or is disposed. */
-  listen<T>(p: Provider<T>, cb: (prev: T | undefined, next: T) => void, o?: ListenOptions): ProviderSubscription<T>;
+  listen<T>(
+    p: Provider<T>,
+    cb: (prev: T | undefined, next: T) => void,
+    o?: ListenOptions,
+  ): ProviderSubscription<T>;
   invalidate(p: Provider<unknown>): void;
   /** Runs fn when this build is discarded: on rebuild and on dispose. */
   onDispose(fn: () => void): void;
@@ -94,7 +98,11 @@ export interface Ref {
 
 export interface Container {
   read<T>(p: Provider<T>): T;
-  listen<T>(p: Provider<T>, cb: (prev: T | undefined, next: T) => void, o?: ListenOptions): ProviderSubscription<T>;
+  listen<T>(
+    p: Provider<T>,
+    cb: (prev: T | undefined, next: T) => void,
+    o?: ListenOptions,
+  ): ProviderSubscription<T>;
   /** Marks p for a rebuild: at once when listened, else on its next read. Async states refresh. */
   invalidate(p: Provider<unknown>): void;
   /** Whether p currently has a state in this container. */
@@ -247,7 +255,8 @@ class ProviderImpl {
         k: 'plain',
         build: (ref) => {
           const t = (ref as RefImpl).depend(this);
-          if (!t.notifier) throw t.hasError ? t.error : new Error(`${this.name} has no notifier (overridden with a value)`);
+          if (!t.notifier)
+            throw t.hasError ? t.error : new Error(`${this.name} has no notifier (overridden with a value)`);
           return t.notifier;
         },
       },
@@ -286,7 +295,10 @@ export function futureProvider<T>(build: (ref: Ref) => Promise<T>, o?: ProviderO
 }
 
 /** The latest event of a subscribable as an {@link AsyncValue}; unsubscribed on rebuild and dispose. */
-export function streamProvider<T>(build: (ref: Ref) => Subscribable<T>, o?: ProviderOptions): StreamProvider<T> {
+export function streamProvider<T>(
+  build: (ref: Ref) => Subscribable<T>,
+  o?: ProviderOptions,
+): StreamProvider<T> {
   return new ProviderImpl({ k: 'stream', build } as Def, o) as unknown as StreamProvider<T>;
 }
 
@@ -295,7 +307,10 @@ export function notifierProvider<N extends Notifier<unknown>>(
   create: () => N,
   o?: ProviderOptions,
 ): NotifierProvider<N, ReturnType<N['build']>> {
-  return new ProviderImpl({ k: 'notifier', create }, o) as unknown as NotifierProvider<N, ReturnType<N['build']>>;
+  return new ProviderImpl({ k: 'notifier', create }, o) as unknown as NotifierProvider<
+    N,
+    ReturnType<N['build']>
+  >;
 }
 
 /** An asynchronous state kept by an {@link AsyncNotifier}. */
@@ -386,7 +401,11 @@ class RefImpl implements Ref {
     return this.el.c.read(p);
   }
 
-  listen<T>(p: Provider<T>, cb: (prev: T | undefined, next: T) => void, o?: ListenOptions): ProviderSubscription<T> {
+  listen<T>(
+    p: Provider<T>,
+    cb: (prev: T | undefined, next: T) => void,
+    o?: ListenOptions,
+  ): ProviderSubscription<T> {
     const sub = this.el.c.listen(p, cb, o);
     this.onDispose(sub);
     return sub;
@@ -465,7 +484,8 @@ class Element {
   future(): Promise<unknown> {
     if (this.deferred) return this.deferred.promise;
     const v = this.value;
-    if (v instanceof AsyncValue && !v.isLoading) return v.hasError ? Promise.reject(v.error) : Promise.resolve(v.valueOrNull);
+    if (v instanceof AsyncValue && !v.isLoading)
+      return v.hasError ? Promise.reject(v.error) : Promise.resolve(v.valueOrNull);
     return new Promise(() => {});
   }
 }
@@ -505,7 +525,11 @@ class ContainerImpl implements Container {
     return el.value as T;
   }
 
-  listen<T>(p: Provider<T>, cb: (prev: T | undefined, next: T) => void, o?: ListenOptions): ProviderSubscription<T> {
+  listen<T>(
+    p: Provider<T>,
+    cb: (prev: T | undefined, next: T) => void,
+    o?: ListenOptions,
+  ): ProviderSubscription<T> {
     const el = this.element(p);
     this.update(el);
     const l: Listener = { cb: cb as Listener['cb'], onError: o?.onError };
@@ -517,7 +541,10 @@ class ContainerImpl implements Container {
       el.listeners?.delete(l);
       this.maybeDispose(el);
     };
-    const sub = Object.assign(close, { close, read: () => (el.disposed ? this.read(p) : this.current(el)) as T });
+    const sub = Object.assign(close, {
+      close,
+      read: () => (el.disposed ? this.read(p) : this.current(el)) as T,
+    });
     releaseRenderHold(el);
     if (o?.fireImmediately) this.call(el, l, undefined);
     return sub;
@@ -648,7 +675,8 @@ class ContainerImpl implements Container {
       else el.deferred.resolve(value.valueOrNull);
     }
     if (el.built) {
-      if (failed ? el.hasError && Object.is(el.error, value) : !el.hasError && deepEqual(el.value, value)) return;
+      if (failed ? el.hasError && Object.is(el.error, value) : !el.hasError && deepEqual(el.value, value))
+        return;
     }
     const prev = el.value;
     if (failed) {
@@ -715,7 +743,11 @@ class ContainerImpl implements Container {
     }
     const settle = (ok: boolean, v: unknown) => {
       if (el.gen === gen && !el.disposed) {
-        el.set(ok ? AsyncValue.data(v) : AsyncValue.error<unknown>(v).copyWithPrevious(el.value as AsyncValue<unknown>));
+        el.set(
+          ok
+            ? AsyncValue.data(v)
+            : AsyncValue.error<unknown>(v).copyWithPrevious(el.value as AsyncValue<unknown>),
+        );
       } else if (el.disposed && d.pending) {
         // Whoever awaits the disposed provider's future still gets its answer.
         if (ok) d.resolve(v);

@@ -29,7 +29,11 @@ const RENDER_HOLD_MS = 1000;
  * Makes a container available to the tree: the given one, or one of its own (created with
  * `overrides`, disposed when the scope unmounts).
  */
-export function ProviderScope(props: { container?: Container; overrides?: readonly Override[]; children?: ReactNode }) {
+export function ProviderScope(props: {
+  container?: Container;
+  overrides?: readonly Override[];
+  children?: ReactNode;
+}) {
   const { container, overrides } = props;
   const [own] = useState(() => (container ? null : createContainer({ overrides })));
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

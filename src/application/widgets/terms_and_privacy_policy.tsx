@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import { Browser } from '@capacitor/browser';
+import { legalLinksSettings, legalPageUrl } from './legal_links_settings';
+import { useSchemeColors } from './scheme_colors';
+import { textStyles } from './text_styles';
+
+function open(url: string): void {
+  // The system browser on a device; a new tab in a browser.
+  Browser.open({ url }).catch(() => window.open(url, '_blank', 'noopener,noreferrer'));
+}
+
+function LegalLink({ label, path }: { label: string; path: string }) {
+  const colors = useSchemeColors();
+  const url = legalPageUrl(path);
+  return (
+    <Link
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      underline="none"
+      onClick={(e) => {
+        e.preventDefault();
+        open(url);
+      }}
+      sx={{ ...textStyles.labelSmall, letterSpacing: 0, color: colors.hint }}
+    >
+      {label}
+    </Link>
+  );
+}
+
+export function TermsOfService() {
+  return <LegalLink label="Terms of Use" path={legalLinksSettings.termsPath} />;
+}
+
+export function PrivacyPolicy() {
+  return <LegalLink label="Privacy Policy" path={legalLinksSettings.privacyPolicyPath} />;
+}
+
+/** The links to the terms of use and the privacy policy, centred, 24 apart. */
+export function TermsAndPrivacyPolicy() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3 }}>
+      <TermsOfService />
+      <PrivacyPolicy />
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import type { AnalyticsClient } from '../../application/third_party/analytics_client';
+import type { AdminLevel } from '../bootstrap/admin_level';
+
+export interface TabNavigator {
+  go(location: string): void;
+}
+
+/** Records "nav_more" and opens the menu of the user's role. */
+export function openMenu(navigator: TabNavigator, adminLevel: AdminLevel, analytics: AnalyticsClient): void {
+  void analytics.trackPress('nav_more');
+  navigator.go(adminLevel === 'teamMember' ? '/user-menu' : '/account-menu');
+}
+
+export function onItemTapped(
+  navigator: TabNavigator,
+  analytics: AnalyticsClient,
+  index: number,
+  adminLevel: AdminLevel,
+  chatEnabled: boolean,
+): void {
+  const go = (target: string, location: string) => {
+    void analytics.trackPress(target);
+    navigator.go(location);
+  };
+  switch (index) {
+    case 0:
+      return go('main_nav_home', '/home');
+    case 1:
+      return go('main_nav_time_clock', '/time-clock');
+    case 2:
+      return go('main_nav_report', '/report');
+    case 3:
+      if (chatEnabled) return go('main_nav_chat', '/chat');
+      return openMenu(navigator, adminLevel, analytics);
+    case 4:
+      return openMenu(navigator, adminLevel, analytics);
+  }
+}

@@ -1,0 +1,72 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { sharedPreferencesProvider, analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
+import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
+import { bootstrapProvider } from '../bootstrap/bootstrap_providers';
+import { requestPushNotificationPermissionIfNecessary } from '../home/notification_permission_request';
+import { appUpdatedConfettiNotesProvider, newReleaseAvailableInfoProvider } from '../release_update/release_update_providers';
+import { timeClockDynamicIslandProvider } from '../time_clock/time_clock_dynamic_island_manager';
+import { BottomNavScaffold } from './bottom_nav_scaffold';
+import { SideNavScaffold } from './side_nav_scaffold';
+import { useWindowSize } from './use_window_size';
+
+/** The frame around the tabs: a bottom bar on narrow or upright windows, a side rail on wide landscape ones. */
+export function MainNavigationScreen({ content }: { content: ReactNode }) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const { width, height } = useWindowSize();
+  const bootstrap = useWatch(bootstrapProvider);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const startWork = () => {
+      void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(container.read(sharedPreferencesProvider));
+      void container.read(timeClockDynamicIslandProvider).refresh();
+    };
+    startWork();
+    const listener = App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) startWork();
+    });
+    setTimeout(() => {
+      if (!shown.current) return;
+      requestPushNotificationPermissionIfNecessary({
+        preferences: container.read(sharedPreferencesProvider),
+        isShown: () => shown.current,
+      }).catch(reportToCrashReporting);
+    }, 5000);
+    return () => {
+      shown.current = false;
+      void listener.then((l) => l.remove()).catch(() => undefined);
+    };
+  }, [container]);
+
+  useListen(newReleaseAvailableInfoProvider, (_, next) => {
+    if (next.hasValue && next.valueOrNull) void container.read(analyticsClientProvider).trackImpression('update_available_pop_up');
+  });
+  useListen(appUpdatedConfettiNotesProvider, (_, next) => {
+    if (next.hasValue && next.valueOrNull) void container.read(analyticsClientProvider).trackImpression('app_updated_pop_up');
+  });
+
+  // Opened straight at a tab (a reload, a deep link) before the bootstrap answered: wait for it;
+  // without a signed-in member the start page decides where to go.
+  const ready = bootstrap.valueOrNull?.welcomeBack !== undefined;
+  useEffect(() => {
+    if (bootstrap.hasError || (bootstrap.hasValue && !bootstrap.isLoading && !ready)) navigator.go('/');
+  }, [bootstrap, ready, navigator]);
+  if (!ready) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+
+  if (width > height && width > 800) return <SideNavScaffold content={content} width={width} />;
+  return <BottomNavScaffold content={content} />;
+}
