@@ -38,7 +38,8 @@ describe('change notification', () => {
     ['an equal copy', { a: 1, list: [1, 2] }, 0],
     ['the same keys in another order', { list: [1, 2], a: 1 }, 0],
     ['a changed nested value', { a: 1, list: [1, 3] }, 1],
-    ['an extra key', { a: 1, list: [1, 2], b: undefined }, 1],
+    ['an extra key', { a: 1, list: [1, 2], b: null }, 1],
+    ['an extra key holding nothing', { a: 1, list: [1, 2], b: undefined }, 0],
   ])('setting %s notifies %i times', (_, next, calls) => {
     const s = stateProvider(() => ({ a: 1, list: [1, 2] }) as Record<string, unknown>);
     const c = createContainer();
