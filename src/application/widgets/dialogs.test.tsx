@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost, dismissAllDialogs } from './dialog_host';
 import { showAdaptiveConfirmationDialog } from './adaptive_confirmation_dialog';
 import { showUploadImageDialog } from './upload_image_dialog';
 
-afterEach(() => dismissAllDialogs());
+afterEach(() => act(() => dismissAllDialogs()));
 
 describe('dialogs shown through the host', () => {
   it.each([
@@ -12,14 +12,17 @@ describe('dialogs shown through the host', () => {
     ['cancel', 'Delete', false],
   ])('confirmation settles with the pressed button (%s)', async (button, confirmLabel, expected) => {
     render(<DialogHost />);
-    const answer = showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel });
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel });
+    });
     await userEvent.click(await screen.findByRole('button', { name: button === 'confirm' ? confirmLabel : 'cancel' }));
     await expect(answer).resolves.toBe(expected);
   });
 
   it('confirmation without label shows the default label and no message line', async () => {
     render(<DialogHost />);
-    void showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel: '' });
+    act(() => void showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel: '' }));
     const dialog = await screen.findByRole('dialog', { name: 'Sure?' });
     expect(screen.getByRole('button', { name: 'confirm' })).toBeInTheDocument();
     expect(dialog.querySelector('.MuiDialogContent-root')).toBeNull();
@@ -35,7 +38,7 @@ describe('dialogs shown through the host', () => {
     const pick = vi.fn(async () => file);
     const trackPress = vi.fn();
     const onImagePicked = vi.fn();
-    showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', trackPress, pick });
+    act(() => showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', trackPress, pick }));
     await userEvent.click(await screen.findByRole('button', { name: 'Capture New Photo' }));
     await waitFor(() => expect(onImagePicked).toHaveBeenCalledWith(file));
     expect(pick).toHaveBeenCalledWith('camera');
@@ -45,7 +48,7 @@ describe('dialogs shown through the host', () => {
   it('a cancelled pick still calls back, with nothing', async () => {
     render(<DialogHost />);
     const onImagePicked = vi.fn();
-    showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', pick: async () => undefined });
+    act(() => showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', pick: async () => undefined }));
     await userEvent.click(await screen.findByRole('button', { name: 'Pick Existing Photo' }));
     await waitFor(() => expect(onImagePicked).toHaveBeenCalledWith(undefined));
   });
@@ -54,7 +57,7 @@ describe('dialogs shown through the host', () => {
     render(<DialogHost />);
     const pick = vi.fn(async () => undefined);
     const onImagePicked = vi.fn();
-    showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', pick });
+    act(() => showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', pick }));
     await screen.findByRole('dialog');
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

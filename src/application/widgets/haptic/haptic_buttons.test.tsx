@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { errorHapticFeedback, mediumHapticFeedback, successHapticFeedback } from './safe_haptic';
 import { HapticFilledButton, HapticFilledTonalIconButton, HapticTextButton } from './haptic_buttons';
@@ -38,7 +38,7 @@ describe('haptic press', () => {
     expect(button).toBeDisabled();
     await userEvent.click(button, { pointerEventsCheck: 0 });
     expect(action).toHaveBeenCalledTimes(1);
-    running.resolve();
+    await act(async () => running.resolve());
     await vi.waitFor(() => expect(button).toBeEnabled());
     await userEvent.click(button);
     expect(action).toHaveBeenCalledTimes(2);
