@@ -16,10 +16,13 @@ describe('translation tables', () => {
     expect(new Set(translationKeys).size).toBe(743);
   });
 
-  it.each(Object.entries(tables))('%s holds exactly the key list, in order, with no empty text', (_, table) => {
-    expect(Object.keys(table)).toEqual([...translationKeys]);
-    expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
-  });
+  it.each(Object.entries(tables))(
+    '%s holds exactly the key list, in order, with no empty text',
+    (_, table) => {
+      expect(Object.keys(table)).toEqual([...translationKeys]);
+      expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
+    },
+  );
 
   it.each(Object.entries(tables))('%s keeps the English placeholders and edge spaces', (_, table) => {
     for (const key of translationKeys) {

@@ -47,7 +47,11 @@ describe('initTranslations', () => {
 
 describe('tr', () => {
   beforeAll(async () => {
-    await initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' });
+    await initTranslations({
+      locales: supportedLocales('production'),
+      savedLocale: null,
+      deviceLocale: 'en-US',
+    });
   });
 
   it('fills the four placeholders of pay_period_update from left to right', () => {

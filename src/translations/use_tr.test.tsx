@@ -10,9 +10,17 @@ function Title() {
 }
 
 it('gives components the current locale texts with placeholders filled', async () => {
-  await initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'es-ES' });
+  await initTranslations({
+    locales: supportedLocales('production'),
+    savedLocale: null,
+    deviceLocale: 'es-ES',
+  });
   render(<Title />);
   expect(screen.getByRole('heading')).toHaveTextContent(
-    es.pay_period_still_ongoing.replace('{}', '1').replace('{}', '2').replace('{}', 'pagado').replace('{}', 'Ana'),
+    es.pay_period_still_ongoing
+      .replace('{}', '1')
+      .replace('{}', '2')
+      .replace('{}', 'pagado')
+      .replace('{}', 'Ana'),
   );
 });

@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useTranslation } from 'react-i18next';
+import { useTr } from '../../translations/use_tr';
 import { showDialog } from './dialog_host';
 
 export interface AdaptiveConfirmationDialogProps {
@@ -23,7 +23,7 @@ export function AdaptiveConfirmationDialog({
   confirmLabel,
   onClose,
 }: AdaptiveConfirmationDialogProps & { open: boolean; onClose: (confirmed: boolean) => void }) {
-  const { t } = useTranslation();
+  const t = useTr();
   const titleId = useId();
   return (
     <Dialog open={open} onClose={() => onClose(false)} aria-labelledby={titleId}>
@@ -42,7 +42,9 @@ export function AdaptiveConfirmationDialog({
 }
 
 /** Shows the confirmation dialog; true only when the user confirmed. */
-export async function showAdaptiveConfirmationDialog(props: AdaptiveConfirmationDialogProps): Promise<boolean> {
+export async function showAdaptiveConfirmationDialog(
+  props: AdaptiveConfirmationDialogProps,
+): Promise<boolean> {
   const result = await showDialog<boolean>((h) => (
     <AdaptiveConfirmationDialog {...props} open={h.open} onClose={(confirmed) => h.close(confirmed)} />
   ));

@@ -36,5 +36,7 @@ export function AdaptiveInformationDialog({
 }
 
 export async function showAdaptiveInformationDialog(props: AdaptiveInformationDialogProps): Promise<void> {
-  await showDialog<false>((h) => <AdaptiveInformationDialog {...props} open={h.open} onClose={(r) => h.close(r)} />);
+  await showDialog<false>((h) => (
+    <AdaptiveInformationDialog {...props} open={h.open} onClose={(r) => h.close(r)} />
+  ));
 }

@@ -56,7 +56,13 @@ function Attach({ messenger }: { messenger: AppMessenger }) {
  * Mounted once by the root, inside the theme: shows `appMessenger`'s bars one at a time,
  * floating at the bottom.
  */
-export function AppMessengerHost({ children, messenger = appMessenger }: { children?: ReactNode; messenger?: AppMessenger }) {
+export function AppMessengerHost({
+  children,
+  messenger = appMessenger,
+}: {
+  children?: ReactNode;
+  messenger?: AppMessenger;
+}) {
   return (
     <SnackbarProvider
       maxSnack={1}

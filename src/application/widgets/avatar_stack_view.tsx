@@ -5,18 +5,32 @@ import { RingedCircleContainer } from './ringed_circle_container';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
 
-
 const SIZE = 32;
 const RING = 2;
 
 /** Overlapping avatars, `offset` apart, later ones over earlier ones; then "+N" when more. */
-export function AvatarStackView({ avatarStack, dimmed = false, offset }: { avatarStack: DisplayAvatarStack; dimmed?: boolean; offset: number }) {
+export function AvatarStackView({
+  avatarStack,
+  dimmed = false,
+  offset,
+}: {
+  avatarStack: DisplayAvatarStack;
+  dimmed?: boolean;
+  offset: number;
+}) {
   const colors = useSchemeColors();
   const { avatars, moreCount } = avatarStack;
   const count = avatars.length + (moreCount !== undefined ? 1 : 0);
   const outer = SIZE + 2 * RING;
   return (
-    <Box sx={{ position: 'relative', height: outer, width: count === 0 ? 0 : offset * (count - 1) + outer, alignSelf: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: outer,
+        width: count === 0 ? 0 : offset * (count - 1) + outer,
+        alignSelf: 'center',
+      }}
+    >
       {avatars.map((a, i) => (
         <Box key={i} data-offset={offset * i} sx={{ position: 'absolute', top: 0, left: offset * i }}>
           <RingedCircleContainer>
@@ -25,7 +39,10 @@ export function AvatarStackView({ avatarStack, dimmed = false, offset }: { avata
         </Box>
       ))}
       {moreCount !== undefined && (
-        <Box data-offset={offset * avatars.length} sx={{ position: 'absolute', top: 0, left: offset * avatars.length }}>
+        <Box
+          data-offset={offset * avatars.length}
+          sx={{ position: 'absolute', top: 0, left: offset * avatars.length }}
+        >
           <RingedCircleContainer>
             <Box
               sx={{

@@ -8,7 +8,16 @@ import { textStyles } from './text_styles';
 export function BottomSheetHeader({ title, onClose }: { title: string; onClose?: () => void }) {
   const handle = useDialogHandle();
   return (
-    <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 6 }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 6,
+      }}
+    >
       <Box component="h2" sx={{ ...textStyles.titleLarge, m: 0, textAlign: 'center' }}>
         {title}
       </Box>

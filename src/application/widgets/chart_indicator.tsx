@@ -11,7 +11,10 @@ export function ChartIndicator({ label, value, color }: { label: string; value?:
           {label}
         </Box>
       </Box>
-      <Box sx={{ pl: 1.5, ...textStyles.titleLarge, ...(value === undefined ? { opacity: 0 } : {}) }} aria-hidden={value === undefined}>
+      <Box
+        sx={{ pl: 1.5, ...textStyles.titleLarge, ...(value === undefined ? { opacity: 0 } : {}) }}
+        aria-hidden={value === undefined}
+      >
         {value ?? '0:00'}
       </Box>
     </Box>

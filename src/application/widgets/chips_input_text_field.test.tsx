@@ -20,7 +20,12 @@ function setup() {
       onChipRemoved={onChipRemoved}
     />,
   );
-  return { field: () => ref.current!, onChipAdded, onChipRemoved, entry: () => screen.queryByRole('textbox', { name: 'Type a name' }) };
+  return {
+    field: () => ref.current!,
+    onChipAdded,
+    onChipRemoved,
+    entry: () => screen.queryByRole('textbox', { name: 'Type a name' }),
+  };
 }
 
 describe('ChipsInputTextField', () => {

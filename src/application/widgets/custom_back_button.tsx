@@ -7,7 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useTranslation } from 'react-i18next';
+import { useTr } from '../../translations/use_tr';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 
 function useOptionalNavigatorPop(): ((result?: unknown) => void) | undefined {
@@ -33,7 +33,7 @@ export function CustomBackButton({
   /** Closes the screen; the page navigator's pop by default. */
   pop?: (result?: true) => void;
 }) {
-  const { t } = useTranslation();
+  const t = useTr();
   const [asking, setAsking] = useState(false);
   const titleId = useId();
   const navigatorPop = useOptionalNavigatorPop();

@@ -16,7 +16,9 @@ describe('dialogs shown through the host', () => {
     act(() => {
       answer = showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel });
     });
-    await userEvent.click(await screen.findByRole('button', { name: button === 'confirm' ? confirmLabel : 'cancel' }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: button === 'confirm' ? confirmLabel : 'cancel' }),
+    );
     await expect(answer).resolves.toBe(expected);
   });
 
@@ -38,7 +40,16 @@ describe('dialogs shown through the host', () => {
     const pick = vi.fn(async () => file);
     const trackPress = vi.fn();
     const onImagePicked = vi.fn();
-    act(() => showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', trackPress, pick }));
+    act(() =>
+      showUploadImageDialog({
+        title: 'Logo',
+        content: 'Upload',
+        onImagePicked,
+        trackingTarget: 'logo',
+        trackPress,
+        pick,
+      }),
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Capture New Photo' }));
     await waitFor(() => expect(onImagePicked).toHaveBeenCalledWith(file));
     expect(pick).toHaveBeenCalledWith('camera');
@@ -48,7 +59,15 @@ describe('dialogs shown through the host', () => {
   it('a cancelled pick still calls back, with nothing', async () => {
     render(<DialogHost />);
     const onImagePicked = vi.fn();
-    act(() => showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', pick: async () => undefined }));
+    act(() =>
+      showUploadImageDialog({
+        title: 'Logo',
+        content: 'Upload',
+        onImagePicked,
+        trackingTarget: 'logo',
+        pick: async () => undefined,
+      }),
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Pick Existing Photo' }));
     await waitFor(() => expect(onImagePicked).toHaveBeenCalledWith(undefined));
   });
@@ -57,7 +76,15 @@ describe('dialogs shown through the host', () => {
     render(<DialogHost />);
     const pick = vi.fn(async () => undefined);
     const onImagePicked = vi.fn();
-    act(() => showUploadImageDialog({ title: 'Logo', content: 'Upload', onImagePicked, trackingTarget: 'logo', pick }));
+    act(() =>
+      showUploadImageDialog({
+        title: 'Logo',
+        content: 'Upload',
+        onImagePicked,
+        trackingTarget: 'logo',
+        pick,
+      }),
+    );
     await screen.findByRole('dialog');
     await userEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

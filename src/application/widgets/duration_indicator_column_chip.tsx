@@ -23,12 +23,22 @@ export function DurationIndicatorColumnChip({
         <IndicatorColorMarker color={color} />
         <Box
           component="span"
-          sx={{ ...textStyles.labelSmall, color: value !== undefined ? colors.hint : colors.outlineVariant, whiteSpace: 'nowrap' }}
+          sx={{
+            ...textStyles.labelSmall,
+            color: value !== undefined ? colors.hint : colors.outlineVariant,
+            whiteSpace: 'nowrap',
+          }}
         >
           {label}
         </Box>
       </Box>
-      <Box sx={{ ...textStyles.bodyMedium, color: value !== undefined ? colors.onSurface : colors.outlineVariant, whiteSpace: 'nowrap' }}>
+      <Box
+        sx={{
+          ...textStyles.bodyMedium,
+          color: value !== undefined ? colors.onSurface : colors.outlineVariant,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {value ?? placeholder}
       </Box>
     </Box>

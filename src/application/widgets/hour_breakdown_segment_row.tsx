@@ -4,7 +4,10 @@ import { hoursKinds, hoursPalette, type HoursKind } from './hours_palette';
 export type HoursSeconds = Readonly<Record<HoursKind, number>>;
 
 /** The first and last kinds with at least one second, in bar order. */
-export function edgeSegments(sec: HoursSeconds): { first: HoursKind | undefined; last: HoursKind | undefined } {
+export function edgeSegments(sec: HoursSeconds): {
+  first: HoursKind | undefined;
+  last: HoursKind | undefined;
+} {
   const present = hoursKinds.filter((k) => sec[k] >= 1);
   return { first: present[0], last: present.at(-1) };
 }

@@ -3,7 +3,15 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useSchemeColors } from './scheme_colors';
 
-function ProgressDecorator({ child, isLoading, edge }: { child?: ReactNode; isLoading: boolean; edge: 'top' | 'bottom' }) {
+function ProgressDecorator({
+  child,
+  isLoading,
+  edge,
+}: {
+  child?: ReactNode;
+  isLoading: boolean;
+  edge: 'top' | 'bottom';
+}) {
   const colors = useSchemeColors();
   return (
     <Box sx={{ position: 'relative' }}>
@@ -25,11 +33,23 @@ function ProgressDecorator({ child, isLoading, edge }: { child?: ReactNode; isLo
 }
 
 /** A 2-high indeterminate bar over the top edge of `child` while loading; the child stays usable. */
-export function TopLoadingProgressDecorator({ children, isLoading }: { children?: ReactNode; isLoading: boolean }) {
+export function TopLoadingProgressDecorator({
+  children,
+  isLoading,
+}: {
+  children?: ReactNode;
+  isLoading: boolean;
+}) {
   return <ProgressDecorator child={children} isLoading={isLoading} edge="top" />;
 }
 
 /** As the top decorator, at the bottom edge. */
-export function BottomLoadingProgressDecorator({ children, isLoading }: { children: ReactNode; isLoading: boolean }) {
+export function BottomLoadingProgressDecorator({
+  children,
+  isLoading,
+}: {
+  children: ReactNode;
+  isLoading: boolean;
+}) {
   return <ProgressDecorator child={children} isLoading={isLoading} edge="bottom" />;
 }

@@ -10,8 +10,19 @@ export function NoteListTileWithDeleteButton({ note, onDelete }: { note: Note; o
   return (
     <Box sx={{ pt: 1, display: 'flex', alignItems: 'flex-start' }}>
       <Box sx={{ flex: 1, minWidth: 0, pt: 1, display: 'flex', alignItems: 'baseline' }}>
-        <Box sx={{ width: 80, flexShrink: 0, ...textStyles.titleSmall, color: 'grey.500' }}>{noteTimeText(note.createdAt)}</Box>
-        <Box sx={{ flex: 1, minWidth: 0, pb: 2, ...textStyles.bodyMedium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Box sx={{ width: 80, flexShrink: 0, ...textStyles.titleSmall, color: 'grey.500' }}>
+          {noteTimeText(note.createdAt)}
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            pb: 2,
+            ...textStyles.bodyMedium,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {note.content}
         </Box>
       </Box>

@@ -16,7 +16,17 @@ function initialsStyle(size: number): CSSProperties {
  * A round person picture over the initials: the initials show while the picture loads or when
  * it cannot be loaded. `dimmed` (deactivated members) veils it with the surface colour.
  */
-export function ProfileAvatar({ pic, inits, size, dimmed = false }: { pic?: string; inits?: string; size: number; dimmed?: boolean }) {
+export function ProfileAvatar({
+  pic,
+  inits,
+  size,
+  dimmed = false,
+}: {
+  pic?: string;
+  inits?: string;
+  size: number;
+  dimmed?: boolean;
+}) {
   const colors = useSchemeColors();
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (

@@ -6,6 +6,15 @@ import { useSchemeColors } from './scheme_colors';
 export function RingedCircleContainer({ children }: { children: ReactNode }) {
   const colors = useSchemeColors();
   return (
-    <Box sx={{ borderRadius: '50%', border: `2px solid ${colors.surface}`, display: 'inline-flex', lineHeight: 0 }}>{children}</Box>
+    <Box
+      sx={{
+        borderRadius: '50%',
+        border: `2px solid ${colors.surface}`,
+        display: 'inline-flex',
+        lineHeight: 0,
+      }}
+    >
+      {children}
+    </Box>
   );
 }

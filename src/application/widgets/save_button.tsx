@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTr } from '../../translations/use_tr';
 import { HapticFilledButton } from './haptic/haptic_buttons';
 import type { PressAction } from './haptic/haptic_press';
 
@@ -14,7 +14,7 @@ export function SaveButton({
   isSaving: boolean;
   label?: string;
 }) {
-  const { t } = useTranslation();
+  const t = useTr();
   return (
     <HapticFilledButton
       onPressed={enabled && !isSaving ? onPressed : undefined}

@@ -39,7 +39,11 @@ export function SearchTextField({
         onChange={(e) => onChange(e.target.value)}
         placeholder={hintText}
         inputProps={{ 'aria-label': hintText, type: 'search' }}
-        startAdornment={<Box component="span" sx={{ whiteSpace: 'pre' }}>{'    '}</Box>}
+        startAdornment={
+          <Box component="span" sx={{ whiteSpace: 'pre' }}>
+            {'    '}
+          </Box>
+        }
         sx={{
           flex: 1,
           ...textStyles.bodyMedium,

@@ -29,7 +29,15 @@ export function SettingsTile({
       <Box sx={{ display: 'flex', color: iconColor, flexShrink: 0 }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ px: 2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyles.bodyLarge }}>
+          <Box
+            sx={{
+              px: 2,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...textStyles.bodyLarge,
+            }}
+          >
             {title}
           </Box>
           {value !== undefined && (

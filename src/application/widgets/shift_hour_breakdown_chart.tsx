@@ -54,14 +54,27 @@ export function ShiftHourBreakdownChart(props: ShiftHourBreakdownChartProps) {
   const label = (text: string, f: number) => (
     <Box
       component="span"
-      sx={{ position: 'absolute', left: `${f * 100}%`, transform: `translateX(-${f * 100}%)`, whiteSpace: 'nowrap' }}
+      sx={{
+        position: 'absolute',
+        left: `${f * 100}%`,
+        transform: `translateX(-${f * 100}%)`,
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
     </Box>
   );
   return (
     <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', height: 16, ...textStyles.labelSmall, lineHeight: '16px', color: colors.outline }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: 16,
+          ...textStyles.labelSmall,
+          lineHeight: '16px',
+          color: colors.outline,
+        }}
+      >
         {label('0h', 0)}
         {label('8h', l.eightHourFraction)}
         {label('12h', l.twelveHourFraction)}

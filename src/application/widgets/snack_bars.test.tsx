@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppMessengerHost } from './app_messenger_host';
 import { AppMessenger } from './app_messenger';
-import { defaultSnackBar, errorSnackBar, successSnackBar, warningSnackBar, type SnackBar } from './snack_bars';
+import {
+  defaultSnackBar,
+  errorSnackBar,
+  successSnackBar,
+  warningSnackBar,
+  type SnackBar,
+} from './snack_bars';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,7 +22,8 @@ const visible = (text: string) => screen.queryByText(text) !== null;
 
 // Step the clock so that timers started by effects after each update run too.
 async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 100) await act(() => vi.advanceTimersByTimeAsync(Math.min(100, left)));
+  for (let left = ms; left > 0; left -= 100)
+    await act(() => vi.advanceTimersByTimeAsync(Math.min(100, left)));
 }
 
 describe('snack bars', () => {
@@ -37,7 +44,9 @@ describe('snack bars', () => {
   });
 
   it('the default bar carries the decimal-hours note', () => {
-    expect(defaultSnackBar(undefined, 4000).message).toMatch(/^Hours in reports are displayed in decimal numbers/);
+    expect(defaultSnackBar(undefined, 4000).message).toMatch(
+      /^Hours in reports are displayed in decimal numbers/,
+    );
   });
 
   it('shows bars one at a time, the next after the first has gone', async () => {

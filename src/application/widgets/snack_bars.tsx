@@ -42,7 +42,12 @@ export function defaultSnackBar(message: string = DECIMAL_HOURS_MESSAGE, duratio
 const look: Record<SnackBarKind, { background?: string; color?: string; icon?: ReactNode; gap: number }> = {
   error: { background: '#E55755', color: '#FFFFFF', icon: <ErrorIcon sx={{ color: '#FFFFFF' }} />, gap: 1.5 },
   success: { icon: <CheckIcon sx={{ color: '#00B42A' }} />, gap: 1 },
-  warning: { background: '#F77234', color: '#FFFFFF', icon: <WarningIcon sx={{ color: '#FFFFFF' }} />, gap: 1 },
+  warning: {
+    background: '#F77234',
+    color: '#FFFFFF',
+    icon: <WarningIcon sx={{ color: '#FFFFFF' }} />,
+    gap: 1,
+  },
   default: { gap: 0 },
 };
 

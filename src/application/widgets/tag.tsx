@@ -4,7 +4,17 @@ import Box from '@mui/material/Box';
 /** A small coloured label. */
 export function Tag({ color, text }: { color: string; text: ReactNode }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', bgcolor: color, borderRadius: '4px', px: '6px', py: '3px' }}>
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        bgcolor: color,
+        borderRadius: '4px',
+        px: '6px',
+        py: '3px',
+      }}
+    >
       {text}
     </Box>
   );

@@ -105,7 +105,14 @@ export function TalloraSpeedDial({
   const actionBg = colors.primaryContainer;
   const actionFg = colors.isDark ? colors.onPrimaryContainer : colors.primary;
   const mainIcon = (
-    <Box sx={{ display: 'flex', transition: 'transform 150ms', transform: open ? 'rotate(90deg)' : 'none', ...iconTheme }}>
+    <Box
+      sx={{
+        display: 'flex',
+        transition: 'transform 150ms',
+        transform: open ? 'rotate(90deg)' : 'none',
+        ...iconTheme,
+      }}
+    >
       {open ? activeIcon : icon}
     </Box>
   );
@@ -152,7 +159,10 @@ export function TalloraSpeedDial({
               open: true,
               placement: labelsOnRight ? 'right' : 'left',
               title: a.labelWidget ?? (
-                <Box component="span" sx={{ ...textStyles.titleMedium, ...a.labelStyle, color: colors.onSurface }}>
+                <Box
+                  component="span"
+                  sx={{ ...textStyles.titleMedium, ...a.labelStyle, color: colors.onSurface }}
+                >
                   {a.label ?? ''}
                 </Box>
               ),
@@ -184,7 +194,15 @@ export function TalloraSpeedDial({
         sx={{ bgcolor: alpha(colors.surface, colors.isDark ? 0.98 : 0.9), zIndex: theme.zIndex.speedDial }}
       />
       {dialRoot ? (
-        <Box sx={{ position: 'relative', zIndex: theme.zIndex.speedDial + 1, display: 'flex', flexDirection: direction === 'up' ? 'column' : 'column-reverse', alignItems: labelsOnRight ? 'flex-start' : 'flex-end' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            zIndex: theme.zIndex.speedDial + 1,
+            display: 'flex',
+            flexDirection: direction === 'up' ? 'column' : 'column-reverse',
+            alignItems: labelsOnRight ? 'flex-start' : 'flex-end',
+          }}
+        >
           {dial}
           {dialRoot(open, toggle)}
         </Box>

@@ -98,7 +98,12 @@ const icons: Record<TimelineEventType, [Glyph, Tint]> = {
 
 /** The dot's colour and the icon's colour of an event type. */
 export function timelineTileColors(type: TimelineEventType, isDark: boolean): { dot: string; icon: string } {
-  const base = type === 'clockIn' || type === 'clockOut' ? GREEN : type === 'startBreak' || type === 'endBreak' ? ORANGE : GREY;
+  const base =
+    type === 'clockIn' || type === 'clockOut'
+      ? GREEN
+      : type === 'startBreak' || type === 'endBreak'
+        ? ORANGE
+        : GREY;
   const tint = (icons[type] ?? icons.unknown)[1];
   const icon = tint === 'grey' ? (isDark ? '#E7E7E7' : GREY) : isDark ? tint.dark : tint.light;
   return { dot: alpha(base, isDark ? 0.5 : 0.3), icon };
@@ -106,7 +111,8 @@ export function timelineTileColors(type: TimelineEventType, isDark: boolean): { 
 
 function WorkstateIcon({ type, color }: { type: TimelineEventType; color: string }) {
   const glyph = (icons[type] ?? icons.unknown)[0];
-  if ('fa' in glyph) return <FontAwesomeIcon icon={glyph.fa} style={{ width: 14, height: 14, color }} data-icon-type={type} />;
+  if ('fa' in glyph)
+    return <FontAwesomeIcon icon={glyph.fa} style={{ width: 14, height: 14, color }} data-icon-type={type} />;
   const Icon = glyph.mui;
   return <Icon sx={{ fontSize: 14, color }} data-icon-type={type} />;
 }
@@ -134,13 +140,20 @@ export function TimeClockTimelineListTile({
   const colors = useSchemeColors();
   const { dot, icon } = timelineTileColors(entry.type, theme.palette.mode === 'dark');
   const line = (shown: boolean) => (
-    <Box data-line={shown ? 'shown' : 'hidden'} sx={{ flex: 1, width: 2, bgcolor: shown ? colors.outlineVariant : 'transparent' }} />
+    <Box
+      data-line={shown ? 'shown' : 'hidden'}
+      sx={{ flex: 1, width: 2, bgcolor: shown ? colors.outlineVariant : 'transparent' }}
+    />
   );
   return (
     <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
       {/* As wide as "12:59 am" in the same style, so every time of the timeline lines up. */}
       <Box sx={{ display: 'grid', pr: 2, alignItems: 'center', justifyItems: 'end', ...timeStyle }}>
-        <Box component="span" aria-hidden sx={{ gridArea: '1 / 1', visibility: 'hidden', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          aria-hidden
+          sx={{ gridArea: '1 / 1', visibility: 'hidden', whiteSpace: 'nowrap' }}
+        >
           12:59 am
         </Box>
         <Box component="span" sx={{ gridArea: '1 / 1', whiteSpace: 'nowrap' }}>
@@ -152,14 +165,24 @@ export function TimeClockTimelineListTile({
         {line(showLineAbove)}
         <Box
           data-dot={entry.type}
-          sx={{ width: 26, height: 26, borderRadius: '50%', bgcolor: dot, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            width: 26,
+            height: 26,
+            borderRadius: '50%',
+            bgcolor: dot,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <WorkstateIcon type={entry.type} color={icon} />
         </Box>
         {line(showLineBelow)}
       </Box>
       <Box sx={{ width: 8, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, py: 1.5, alignSelf: 'center', ...textStyles.bodyMedium }}>{entry.description}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, py: 1.5, alignSelf: 'center', ...textStyles.bodyMedium }}>
+        {entry.description}
+      </Box>
       {renderSelfieIcon?.(entry.proofPhoto)}
       {renderGeoIcon?.(entry.geoPoint)}
     </Box>

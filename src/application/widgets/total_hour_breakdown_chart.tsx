@@ -23,7 +23,12 @@ export function TotalHourBreakdownChart({
   return (
     <Box sx={{ position: 'relative', height: 10, width: '100%', bgcolor: alpha('#9E9E9E', 0.15) }}>
       <HourBreakdownSegmentRow
-        sec={{ regular: regularSec, overtime: overtimeSec, doubletime: doubletimeSec, unpaidTime: unpaidTimeSec }}
+        sec={{
+          regular: regularSec,
+          overtime: overtimeSec,
+          doubletime: doubletimeSec,
+          unpaidTime: unpaidTimeSec,
+        }}
         fillerSec={fillerSec}
       />
     </Box>

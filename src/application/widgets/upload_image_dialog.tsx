@@ -24,7 +24,14 @@ export interface UploadImageDialogOptions {
  * Opens the take-or-pick-a-photo dialog and returns at once. A tap outside closes it and
  * nothing is picked.
  */
-export function showUploadImageDialog({ title, content, onImagePicked, trackingTarget, trackPress, pick = pickImage }: UploadImageDialogOptions): void {
+export function showUploadImageDialog({
+  title,
+  content,
+  onImagePicked,
+  trackingTarget,
+  trackPress,
+  pick = pickImage,
+}: UploadImageDialogOptions): void {
   const choose = async (source: ImageSource) => {
     trackPress?.(`${trackingTarget}_${source}`);
     const file = await pick(source);

@@ -47,7 +47,8 @@ export async function uploadDeviceInfo(
     reportToCrashReporting(error);
   }
   try {
-    await client.uploadDeviceInfo(status, pushToken);
+    // An unreadable permission state travels as null.
+    await client.uploadDeviceInfo(status as BootstrapPermissionStatus, pushToken);
   } catch (error) {
     reportToCrashReporting(error);
   }

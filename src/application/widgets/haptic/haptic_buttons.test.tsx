@@ -49,19 +49,41 @@ describe('haptic press', () => {
     const action = vi.fn(() => running.promise);
     render(<HapticFilledButton onPressed={action}>Send</HapticFilledButton>);
     const button = screen.getByRole('button', { name: /Send/ });
-    button.click();
-    button.click();
+    act(() => {
+      button.click();
+      button.click();
+    });
     expect(action).toHaveBeenCalledTimes(1);
     expect(mediumHapticFeedback).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => unknown, PressHaptics, 'success' | 'error' | 'none']>([
-    ['success with both flags', () => Promise.resolve(), { hapticOnSuccess: true, hapticOnError: true }, 'success'],
-    ['failure with both flags', () => Promise.reject(new Error('x')), { hapticOnSuccess: true, hapticOnError: true }, 'error'],
-    ['failure with success flag only', () => Promise.reject(new Error('x')), { hapticOnSuccess: true }, 'none'],
-    ['throwing action with error flag', () => {
+    [
+      'success with both flags',
+      () => Promise.resolve(),
+      { hapticOnSuccess: true, hapticOnError: true },
+      'success',
+    ],
+    [
+      'failure with both flags',
+      () => Promise.reject(new Error('x')),
+      { hapticOnSuccess: true, hapticOnError: true },
+      'error',
+    ],
+    [
+      'failure with success flag only',
+      () => Promise.reject(new Error('x')),
+      { hapticOnSuccess: true },
+      'none',
+    ],
+    [
+      'throwing action with error flag',
+      () => {
         throw new Error('x');
-      }, { hapticOnError: true }, 'error'],
+      },
+      { hapticOnError: true },
+      'error',
+    ],
     ['success without flags', () => undefined, {}, 'none'],
   ])('%s', async (_name, action, haptics, expected) => {
     try {
@@ -76,11 +98,15 @@ describe('haptic press', () => {
 
   it('passes a failure on unchanged', async () => {
     const failure = new Error('nope');
-    await expect(runHapticPress(() => Promise.reject(failure), { hapticOnError: true })).rejects.toBe(failure);
+    await expect(runHapticPress(() => Promise.reject(failure), { hapticOnError: true })).rejects.toBe(
+      failure,
+    );
   });
 
   it('a tonal icon button whose action succeeds plays the success haptic only when asked', async () => {
-    render(<HapticFilledTonalIconButton onPressed={() => undefined} label="Add" icon={null} hapticOnSuccess />);
+    render(
+      <HapticFilledTonalIconButton onPressed={() => undefined} label="Add" icon={null} hapticOnSuccess />,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(successHapticFeedback).toHaveBeenCalledTimes(1);
   });

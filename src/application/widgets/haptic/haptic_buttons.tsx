@@ -41,7 +41,16 @@ const toneSx: Record<NonNullable<BaseProps['tone']>, Style> = {
   },
 };
 
-function HapticButtonBase({ onPressed, hapticOnSuccess, hapticOnError, style, variant, tone, startIcon, children }: BaseProps) {
+function HapticButtonBase({
+  onPressed,
+  hapticOnSuccess,
+  hapticOnError,
+  style,
+  variant,
+  tone,
+  startIcon,
+  children,
+}: BaseProps) {
   const { busy, onClick } = useHapticPress(onPressed, { hapticOnSuccess, hapticOnError });
   const sx: Style[] = [];
   if (tone) sx.push(toneSx[tone]);
@@ -66,14 +75,35 @@ interface ChildProps {
 }
 
 export function HapticElevatedButton(
-  props: ChildProps & { style?: Style; onPressed: PressAction; hapticOnSuccess?: boolean; hapticOnError?: boolean },
+  props: ChildProps & {
+    style?: Style;
+    onPressed: PressAction;
+    hapticOnSuccess?: boolean;
+    hapticOnError?: boolean;
+  },
 ) {
   return <HapticButtonBase {...props} variant="contained" tone="elevated" />;
 }
 
-export function HapticElevatedIconButton({ style, onPressed, label, icon }: { style?: Style; onPressed?: PressAction; label: ReactNode; icon: ReactNode }) {
+export function HapticElevatedIconButton({
+  style,
+  onPressed,
+  label,
+  icon,
+}: {
+  style?: Style;
+  onPressed?: PressAction;
+  label: ReactNode;
+  icon: ReactNode;
+}) {
   return (
-    <HapticButtonBase style={style} onPressed={onPressed} variant="contained" tone="elevated" startIcon={icon}>
+    <HapticButtonBase
+      style={style}
+      onPressed={onPressed}
+      variant="contained"
+      tone="elevated"
+      startIcon={icon}
+    >
       {label}
     </HapticButtonBase>
   );
@@ -83,7 +113,15 @@ export function HapticOutlinedButton(props: ChildProps & { style?: Style; onPres
   return <HapticButtonBase {...props} variant="outlined" />;
 }
 
-export function HapticOutlinedIconButton({ onPressed, label, icon }: { onPressed?: PressAction; label: ReactNode; icon: ReactNode }) {
+export function HapticOutlinedIconButton({
+  onPressed,
+  label,
+  icon,
+}: {
+  onPressed?: PressAction;
+  label: ReactNode;
+  icon: ReactNode;
+}) {
   return (
     <HapticButtonBase onPressed={onPressed} variant="outlined" startIcon={icon}>
       {label}
@@ -92,7 +130,12 @@ export function HapticOutlinedIconButton({ onPressed, label, icon }: { onPressed
 }
 
 export function HapticFilledButton(
-  props: ChildProps & { style?: Style; onPressed?: PressAction; hapticOnSuccess?: boolean; hapticOnError?: boolean },
+  props: ChildProps & {
+    style?: Style;
+    onPressed?: PressAction;
+    hapticOnSuccess?: boolean;
+    hapticOnError?: boolean;
+  },
 ) {
   return <HapticButtonBase {...props} variant="contained" tone="filled" />;
 }
@@ -117,7 +160,13 @@ export function HapticFilledIconButton({
   hapticOnError?: boolean;
 }) {
   return (
-    <HapticButtonBase onPressed={onPressed} hapticOnError={hapticOnError} variant="contained" tone="filled" startIcon={icon}>
+    <HapticButtonBase
+      onPressed={onPressed}
+      hapticOnError={hapticOnError}
+      variant="contained"
+      tone="filled"
+      startIcon={icon}
+    >
       {label}
     </HapticButtonBase>
   );
@@ -135,7 +184,13 @@ export function HapticFilledTonalIconButton({
   hapticOnSuccess?: boolean;
 }) {
   return (
-    <HapticButtonBase onPressed={onPressed} hapticOnSuccess={hapticOnSuccess} variant="contained" tone="tonal" startIcon={icon}>
+    <HapticButtonBase
+      onPressed={onPressed}
+      hapticOnSuccess={hapticOnSuccess}
+      variant="contained"
+      tone="tonal"
+      startIcon={icon}
+    >
       {label}
     </HapticButtonBase>
   );
@@ -165,7 +220,13 @@ export function HapticIconButton({
 }) {
   const { busy, onClick } = useHapticPress(onPressed, { hapticOnSuccess });
   return (
-    <IconButton onClick={onClick} disabled={!onClick} loading={busy} aria-label={ariaLabel} sx={color ? { color } : undefined}>
+    <IconButton
+      onClick={onClick}
+      disabled={!onClick}
+      loading={busy}
+      aria-label={ariaLabel}
+      sx={color ? { color } : undefined}
+    >
       {icon}
     </IconButton>
   );

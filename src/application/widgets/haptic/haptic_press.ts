@@ -33,13 +33,10 @@ export function runHapticPress(action: PressAction, haptics: PressHaptics = {}):
     if (haptics.hapticOnSuccess) successHapticFeedback();
     return result;
   }
-  return Promise.resolve(result).then(
-    (v) => {
-      if (haptics.hapticOnSuccess) successHapticFeedback();
-      return v;
-    },
-    fail,
-  );
+  return Promise.resolve(result).then((v) => {
+    if (haptics.hapticOnSuccess) successHapticFeedback();
+    return v;
+  }, fail);
 }
 
 /**

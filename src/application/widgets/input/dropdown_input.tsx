@@ -76,7 +76,11 @@ export function DropdownInput<T>({
         input: {
           endAdornment: (
             <InputAdornment position="end" sx={{ cursor: 'pointer' }} onClick={() => setOpen(true)}>
-              {suffixText && <Box component="span" sx={{ mr: 0.5 }}>{suffixText}</Box>}
+              {suffixText && (
+                <Box component="span" sx={{ mr: 0.5 }}>
+                  {suffixText}
+                </Box>
+              )}
               <ArrowDropDownIcon />
             </InputAdornment>
           ),

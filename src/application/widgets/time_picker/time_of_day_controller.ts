@@ -43,7 +43,8 @@ export class TimeOfDayPickerController {
       this.picker?.alignHalvesFor(h);
       const moves: Promise<void>[] = [];
       const { hourController: hour, minuteController: minute, meridiemController: meridiem } = this;
-      if (minute) moves.push(minute.animateToItem(nearestLoopingItem(minute.selectedItem, m, 60), WHEEL_MOVE));
+      if (minute)
+        moves.push(minute.animateToItem(nearestLoopingItem(minute.selectedItem, m, 60), WHEEL_MOVE));
       if (meridiem) moves.push(meridiem.animateToItem(half, WHEEL_MOVE));
       if (hour) moves.push(hour.animateToItem(nearestLoopingItem(hour.selectedItem, h, 24), WHEEL_MOVE));
       await Promise.all(moves);

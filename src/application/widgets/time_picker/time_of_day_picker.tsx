@@ -12,7 +12,8 @@ import { WHEEL_ITEM_HEIGHT, WheelColumn } from './wheel_column';
 function dayPeriods(locale: string): [string, string] {
   try {
     const f = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, timeZone: 'UTC' });
-    const period = (h: number) => f.formatToParts(Date.UTC(2000, 0, 1, h)).find((p) => p.type === 'dayPeriod')?.value;
+    const period = (h: number) =>
+      f.formatToParts(Date.UTC(2000, 0, 1, h)).find((p) => p.type === 'dayPeriod')?.value;
     return [period(9) ?? 'AM', period(21) ?? 'PM'];
   } catch {
     return ['AM', 'PM'];
@@ -35,7 +36,9 @@ export function TimeOfDayPicker({
   controller: TimeOfDayPickerController;
 }) {
   // The wheels' tick doubles as the click: a web view has no system click sound.
-  const [state] = useState(() => new TimeOfDayPickerState({ initialTime, onChanged, controller, click: mediumHapticFeedback }));
+  const [state] = useState(
+    () => new TimeOfDayPickerState({ initialTime, onChanged, controller, click: mediumHapticFeedback }),
+  );
   useLayoutEffect(() => {
     state.onChanged = onChanged;
   }, [state, onChanged]);
@@ -83,7 +86,12 @@ export function TimeOfDayPicker({
         />
       </Box>
       <Box sx={{ width: '40%', pl: 1.5 }}>
-        <WheelColumn controller={state.meridiemController} label="AM/PM" align="left" itemText={(i) => (i === 0 ? am : pm)} />
+        <WheelColumn
+          controller={state.meridiemController}
+          label="AM/PM"
+          align="left"
+          itemText={(i) => (i === 0 ? am : pm)}
+        />
       </Box>
     </Box>
   );

@@ -6,7 +6,12 @@ function picker(initialTime?: LocalTime) {
   const controller = new TimeOfDayPickerController();
   const reports: LocalTime[] = [];
   const click = vi.fn();
-  const state = new TimeOfDayPickerState({ initialTime, onChanged: (t) => reports.push(t), controller, click });
+  const state = new TimeOfDayPickerState({
+    initialTime,
+    onChanged: (t) => reports.push(t),
+    controller,
+    click,
+  });
   state.attach();
   const shown = () => ({
     hour: TimeOfDayPickerState.hourLabel(state.hourController.selectedItem % 24),
@@ -21,9 +26,18 @@ afterEach(() => vi.useRealTimers());
 
 describe('TimeOfDayPickerState', () => {
   it.each([
-    [{ h: 0, m: 0 }, { hour: 12, minute: 0, amPm: 0 }],
-    [{ h: 12, m: 0 }, { hour: 12, minute: 0, amPm: 1 }],
-    [{ h: 23, m: 59 }, { hour: 11, minute: 59, amPm: 1 }],
+    [
+      { h: 0, m: 0 },
+      { hour: 12, minute: 0, amPm: 0 },
+    ],
+    [
+      { h: 12, m: 0 },
+      { hour: 12, minute: 0, amPm: 1 },
+    ],
+    [
+      { h: 23, m: 59 },
+      { hour: 11, minute: 59, amPm: 1 },
+    ],
   ])('starts at %o showing %o', (time, expected) => {
     const p = picker(time);
     expect(p.shown()).toEqual(expected);
@@ -79,7 +93,15 @@ describe('TimeOfDayPickerController.scrollToHm', () => {
   it.each([
     [{ h: 9, m: 0 }, [[17, 0]], { h: 17, m: 0 }, { hour: 5, minute: 0, amPm: 1 }],
     [{ h: 13, m: 0 }, [[21, 0]], { h: 21, m: 0 }, { hour: 9, minute: 0, amPm: 1 }],
-    [{ h: 13, m: 0 }, [[21, 0], [9, 15]], { h: 9, m: 15 }, { hour: 9, minute: 15, amPm: 0 }],
+    [
+      { h: 13, m: 0 },
+      [
+        [21, 0],
+        [9, 15],
+      ],
+      { h: 9, m: 15 },
+      { hour: 9, minute: 15, amPm: 0 },
+    ],
     [{ h: 11, m: 50 }, [[0, 5]], { h: 0, m: 5 }, { hour: 12, minute: 5, amPm: 0 }],
   ])('from %o through %j reads %o', async (start, moves, reading, shown) => {
     const p = picker(start);

@@ -48,8 +48,16 @@ export class TimeOfDayPickerState {
     this.controller = controller;
     this.click = click;
     this.hourController = new FixedExtentWheelController({ itemCount: 24, looping: true, initialItem: t.h });
-    this.minuteController = new FixedExtentWheelController({ itemCount: 60, looping: true, initialItem: t.m });
-    this.meridiemController = new FixedExtentWheelController({ itemCount: 2, looping: false, initialItem: this.selectedAmPm });
+    this.minuteController = new FixedExtentWheelController({
+      itemCount: 60,
+      looping: true,
+      initialItem: t.m,
+    });
+    this.meridiemController = new FixedExtentWheelController({
+      itemCount: 2,
+      looping: false,
+      initialItem: this.selectedAmPm,
+    });
   }
 
   /** Hands the wheels to the controller and starts listening to them. */

@@ -29,7 +29,15 @@ export class FixedExtentWheelController {
   private readonly positionListeners = new Set<Listener<number>>();
   private disposed = false;
 
-  constructor({ itemCount, looping, initialItem = 0 }: { itemCount: number; looping: boolean; initialItem?: number }) {
+  constructor({
+    itemCount,
+    looping,
+    initialItem = 0,
+  }: {
+    itemCount: number;
+    looping: boolean;
+    initialItem?: number;
+  }) {
     this.itemCount = itemCount;
     this.looping = looping;
     this.pos = this.clamp(initialItem);
@@ -72,7 +80,10 @@ export class FixedExtentWheelController {
   }
 
   /** Completes when the wheel stands on `item`, or when the animation is stopped or replaced. */
-  animateToItem(item: number, { durationMs = 300, curve = easeOut }: { durationMs?: number; curve?: (t: number) => number } = {}): Promise<void> {
+  animateToItem(
+    item: number,
+    { durationMs = 300, curve = easeOut }: { durationMs?: number; curve?: (t: number) => number } = {},
+  ): Promise<void> {
     this.stopAnimation();
     if (this.disposed) return Promise.resolve();
     const from = this.pos;
