@@ -31,7 +31,9 @@ async function ensureServices(): Promise<RunningProcess[]> {
   const [service, signInFront] = await Promise.all([answers(serviceUrl), answers(signInEmulator.frontUrl)]);
   if (service && signInFront) return [];
   if (service || signInFront) {
-    throw new Error(`only the ${service ? 'service' : 'sign-in emulator'} is running: start or stop the other one`);
+    throw new Error(
+      `only the ${service ? 'service' : 'sign-in emulator'} is running: start or stop the other one`,
+    );
   }
   return startServices({ testRoutes: true, quiet: true });
 }

@@ -82,7 +82,15 @@ export const themeChangeDurationMs = 200;
 
 const fontFamily = 'Roboto, sans-serif';
 
-function textStyle(sizePx: number, weight: number, lineHeight: number, letterSpacingPx: number): CSSProperties {
+type TextStyle = {
+  readonly fontFamily: string;
+  readonly fontSize: string;
+  readonly fontWeight: number;
+  readonly lineHeight: number;
+  readonly letterSpacing: string;
+};
+
+function textStyle(sizePx: number, weight: number, lineHeight: number, letterSpacingPx: number): TextStyle {
   return {
     fontFamily,
     // rem, so that the reader's text size setting still scales the text.
@@ -195,7 +203,9 @@ function themeOptions(scheme: MaterialColorScheme): ThemeOptions {
           root: {
             margin: 0,
             borderRadius: 8,
-            ...(light ? { backgroundImage: 'none', border: `0.5px solid ${alpha(greyShades[500], 0.5)}` } : {}),
+            ...(light
+              ? { backgroundImage: 'none', border: `0.5px solid ${alpha(greyShades[500], 0.5)}` }
+              : {}),
           },
         },
       },

@@ -40,7 +40,9 @@ async function signedUpTokens(email: string, name: string, password: string): Pr
   return signedInTokens(email, password);
 }
 
-async function serviceState(): Promise<Record<string, unknown> & { lastHeaders: Record<string, { headers: Record<string, string> }> }> {
+async function serviceState(): Promise<
+  Record<string, unknown> & { lastHeaders: Record<string, { headers: Record<string, string> }> }
+> {
   const response = await fetch(`${serviceUrl}/__test/state`);
   return ((await response.json()) as { data: never }).data;
 }
@@ -184,7 +186,10 @@ describe('device info', () => {
     { pushToken: undefined, stored: null },
   ])('lands in the account in use with push token $pushToken', async ({ pushToken, stored }) => {
     const { api, shown } = clientOf('owner', seedAccountIds.demo);
-    const permissionStatus = { cameraPermissionStatus: 'granted', locationPermissionStatus: 'whileInUse' } as const;
+    const permissionStatus = {
+      cameraPermissionStatus: 'granted',
+      locationPermissionStatus: 'whileInUse',
+    } as const;
     await expect(api.uploadDeviceInfo(permissionStatus, pushToken)).resolves.toBeUndefined();
 
     const state = await serviceState();
@@ -207,7 +212,12 @@ describe('device info', () => {
 describe('invite greeting', () => {
   it.each([
     { code: seedInviteCodes.valid, account: 'Tallora Demo Co', inviter: seedUsers.owner.name, active: true },
-    { code: seedInviteCodes.inactive, account: 'Tallora Demo Co', inviter: seedUsers.admin.name, active: false },
+    {
+      code: seedInviteCodes.inactive,
+      account: 'Tallora Demo Co',
+      inviter: seedUsers.admin.name,
+      active: false,
+    },
   ])('greets with $code', async ({ code, account, inviter, active }) => {
     const { api, shown } = clientOf('fresh');
     await expect(api.getInviteGreeting(code)).resolves.toEqual({
@@ -254,8 +264,11 @@ describe('onboarding pictures', () => {
   ])('uploads a $kind, serves it and deletes it by a key holding "/"', async ({ upload, remove }) => {
     const { key, url } = await upload('my picture.png', png);
     expect(key).toContain('/');
-    const uploads = () => serviceState().then((s) => s['uploads'] as { key: string; fileName: string; size: number }[]);
-    expect(await uploads()).toContainEqual(expect.objectContaining({ key, fileName: 'my picture.png', size: png.length }));
+    const uploads = () =>
+      serviceState().then((s) => s['uploads'] as { key: string; fileName: string; size: number }[]);
+    expect(await uploads()).toContainEqual(
+      expect.objectContaining({ key, fileName: 'my picture.png', size: png.length }),
+    );
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
@@ -270,7 +283,9 @@ describe('failures', () => {
     const { api, shown } = clientOf('deactivated');
     const failure = await api.bootstrap(tokens.deactivated.idToken).catch((e: unknown) => e);
     expect(isAxiosError(failure)).toBe(true);
-    expect(failure).toMatchObject({ response: { status: 403, data: { error: { code: 'user_deactivated' } } } });
+    expect(failure).toMatchObject({
+      response: { status: 403, data: { error: { code: 'user_deactivated' } } },
+    });
     expect(went).toEqual(['/deactivated']);
     expect(shown).toEqual({ errors: [], successes: [] });
   });

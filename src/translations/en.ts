@@ -490,7 +490,7 @@ export const en: TranslationTable = {
   on_break: 'On Break',
   job_code_cap: 'JOB CODE',
   full_house: 'Full house, everyone is clocked in!',
-  last_active: 'Last active:',
+  last_active: 'Last active',
   never: 'Never',
   team_work_status: 'Team Work Status',
   time_clock_not_available: 'Time clock is not available.',

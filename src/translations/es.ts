@@ -497,7 +497,7 @@ export const es: TranslationTable = {
   on_break: 'En descanso',
   job_code_cap: 'CÓDIGO DE TRABAJO',
   full_house: '¡Lleno total, todos han marcado la entrada!',
-  last_active: 'Última actividad:',
+  last_active: 'Última actividad',
   never: 'Nunca',
   team_work_status: 'Estado de trabajo del equipo',
   time_clock_not_available: 'El reloj de fichaje no está disponible.',
@@ -531,7 +531,7 @@ export const es: TranslationTable = {
   ever_forgotten: '¿Alguna vez olvidaste marcar la entrada o la salida? ',
   worry_not:
     '¡No te preocupes! Tallora puede recordártelo cuando llegues a tu lugar de trabajo o salgas de él.',
-  on_next_screen: 'En la siguiente pantalla, selecciona «',
+  on_next_screen: 'En la siguiente pantalla, selecciona "',
   allow_all_the_time: 'Permitir todo el tiempo',
   always_allow: 'Permitir siempre',
   we_will_make_sure: 'nos aseguraremos de que nunca te olvides de marcar la entrada o la salida.',

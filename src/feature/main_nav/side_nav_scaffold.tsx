@@ -10,7 +10,7 @@ import { analyticsClientProvider, sharedPreferencesProvider } from '../../applic
 import { useCurrentLocation, useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_providers';
+import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
 import { calculateSelectedIndex } from './calculate_selected_index';
 import { onItemTapped } from './main_navigation_actions';
 import { navTabs } from './nav_tabs';

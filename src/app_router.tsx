@@ -1,0 +1,89 @@
+import { MainAnalyticsNavigatorObserver } from './application/analytics/main_analytics_navigator_observer';
+import { ShellAnalyticsNavigatorObserver } from './application/analytics/shell_analytics_navigator_observer';
+import { signInServiceProvider } from './application/dependency/auth_providers';
+import { analyticsClientProvider } from './application/dependency/start_up_providers';
+import { appNavigation } from './application/dependency/app_navigation';
+import { AccountSelectionDialog } from './feature/account_selection/account_selection_dialog';
+import { BootstrapScreen } from './feature/bootstrap/bootstrap_screen';
+import { DeactivatedScreen } from './feature/deactivated/deactivated_screen';
+import { DeviceCheckScreen } from './feature/device_check/device_check_screen';
+import { MainNavigationScreen } from './feature/main_nav/main_navigation_screen';
+import { TabPagePending } from './feature/main_nav/tab_page_pending';
+import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
+import type { AppRoute } from './foundation/page_route/app_route';
+import { PageNavigator } from './foundation/page_route/page_navigator';
+import { createAppRouter } from './foundation/page_route/page_stack_view';
+import { provider } from './foundation/provider/provider';
+import type { AccountSelectionEntry } from './network/shared/account_selection_entry';
+import { tr } from './translations/translations';
+
+/** Every location of the app, in the router's order. Gating happens once, around the whole app. */
+export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
+  const routes: AppRoute[] = [
+    joinRoute,
+    { path: '/', pageName: 'bootstrap', kind: 'noTransition', build: () => <BootstrapScreen /> },
+    ...onboardingRoutes,
+    {
+      path: '/account-selection',
+      name: 'account-selection',
+      kind: 'dialog',
+      requiresExtra: true,
+      build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
+    },
+    { path: '/deactivated', name: 'deactivated', build: () => <DeactivatedScreen /> },
+  ];
+  if (options.testPages) routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
+  routes.push({
+    path: '/',
+    pageName: 'main-nav',
+    kind: 'noTransition',
+    shell: ({ child }) => <MainNavigationScreen content={child} />,
+    children: [
+      { path: '/home', pageName: 'home', kind: 'noTransition', build: () => <TabPagePending title={tr('home')} /> },
+      {
+        path: '/time-clock',
+        pageName: 'time-clock',
+        kind: 'noTransition',
+        build: () => <TabPagePending title={tr('main_navigation_title_time_clock')} />,
+      },
+      { path: '/report', pageName: 'report', kind: 'noTransition', build: () => <TabPagePending title={tr('reports')} /> },
+      { path: '/account-menu', pageName: 'account-menu', kind: 'noTransition', build: () => <TabPagePending title={tr('more')} /> },
+      { path: '/user-menu', pageName: 'user-menu', kind: 'noTransition', build: () => <TabPagePending title={tr('more')} /> },
+      { path: '/chat', pageName: 'chat', kind: 'noTransition', build: () => <TabPagePending title={tr('chat')} /> },
+    ],
+  });
+  return routes;
+}
+
+export interface AppRouter {
+  readonly navigator: PageNavigator;
+  readonly router: ReturnType<typeof createAppRouter>;
+}
+
+/** The router with its observers; the HTTP layer's navigation goes through its page stack. */
+export function appRouter(
+  mainObserver: MainAnalyticsNavigatorObserver,
+  shellObserver: ShellAnalyticsNavigatorObserver,
+  isSignedIn: () => Promise<boolean>,
+  options: { testPages?: boolean; initialEntries?: string[] } = {},
+): AppRouter {
+  const navigator = new PageNavigator(appRoutes(options));
+  navigator.addObserver(mainObserver);
+  navigator.addShellObserver(shellObserver);
+  const router = createAppRouter(navigator, { isSignedIn, initialEntries: options.initialEntries });
+  appNavigation.current = navigator;
+  return { navigator, router };
+}
+
+export const appRouterProvider = provider<AppRouter>(
+  (ref) => {
+    const analytics = ref.watch(analyticsClientProvider);
+    const shell = new ShellAnalyticsNavigatorObserver(analytics);
+    const main = new MainAnalyticsNavigatorObserver(analytics, shell);
+    const signIn = ref.read(signInServiceProvider);
+    return appRouter(main, shell, async () => (await signIn.fetchSession()).isSignedIn, {
+      testPages: import.meta.env.VITE_TEST_PAGES === '1',
+    });
+  },
+  { name: 'appRouterProvider' },
+);

@@ -1,0 +1,80 @@
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Authenticator } from '@aws-amplify/ui-react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { lightThemeData, useAppTheme } from '../../app_theme_data';
+import type { ButtonResolver } from './button_resolver';
+import { ButtonResolverScope } from './button_resolver_scope';
+import { ConfirmResetPasswordScreen } from './confirm_reset_password_screen';
+import { ConfirmSignUpScreen } from './confirm_sign_up_screen';
+import { FlowDefaultScreen } from './flow_default_screen';
+import { LandingScreen } from './landing_screen';
+import { LocalizedButtonResolver } from './localized_button_resolver';
+import { ResetPasswordScreen } from './reset_password_screen';
+import type { SignInFlowState, SignInStep } from './sign_in_flow_state';
+import { SignInScreen } from './sign_in_screen';
+import { SignUpScreen } from './sign_up_screen';
+import { useSignInFlowState } from './use_sign_in_flow_state';
+
+type StepScreen = ComponentType<{ flow: SignInFlowState }>;
+
+/** The app's screens by step; every other step keeps the flow's own screen. */
+export const signInStepScreens: Partial<Record<SignInStep, StepScreen>> = {
+  landing: LandingScreen,
+  signUp: SignUpScreen,
+  signIn: SignInScreen,
+  confirmSignUp: ConfirmSignUpScreen,
+  forgotPassword: ResetPasswordScreen,
+  confirmResetPassword: ConfirmResetPasswordScreen,
+};
+
+// While the flow signs a user out, the app stays until the landing step takes over.
+const signedInSteps: readonly SignInStep[] = ['authenticated', 'signOut'];
+
+/**
+ * The gate for a given flow state: the content while a user is signed in, otherwise the screen
+ * of the current step, the landing step always in the light theme.
+ */
+export function SignInGateView({
+  flow,
+  buttonResolver,
+  children,
+}: {
+  flow: SignInFlowState;
+  buttonResolver: ButtonResolver;
+  children?: ReactNode;
+}) {
+  const appTheme = useAppTheme();
+  if (signedInSteps.includes(flow.step)) return <>{children}</>;
+  const Screen = signInStepScreens[flow.step];
+  return (
+    <ThemeProvider theme={flow.step === 'landing' ? lightThemeData : appTheme}>
+      <CssBaseline />
+      <ButtonResolverScope resolver={buttonResolver}>
+        {Screen ? <Screen flow={flow} /> : <FlowDefaultScreen />}
+      </ButtonResolverScope>
+    </ThemeProvider>
+  );
+}
+
+function ConnectedSignInGate({ buttonResolver, children }: { buttonResolver: ButtonResolver; children?: ReactNode }) {
+  const flow = useSignInFlowState();
+  return (
+    <SignInGateView flow={flow} buttonResolver={buttonResolver}>
+      {children}
+    </SignInGateView>
+  );
+}
+
+/**
+ * Stands before the app: shows `children` while a user is signed in and the sign-in flow
+ * otherwise. Needs the sign-in service configured and a provider scope above it.
+ */
+export function SignInGate({ buttonResolver, children }: { buttonResolver?: ButtonResolver; children?: ReactNode }) {
+  const [resolver] = useState<ButtonResolver>(() => buttonResolver ?? new LocalizedButtonResolver());
+  return (
+    <Authenticator.Provider>
+      <ConnectedSignInGate buttonResolver={resolver}>{children}</ConnectedSignInGate>
+    </Authenticator.Provider>
+  );
+}

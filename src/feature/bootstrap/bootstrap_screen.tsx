@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
+import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
+import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import type { AsyncValue } from '../../foundation/provider/provider';
+import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
+import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
+import { useTr } from '../../translations/use_tr';
+import { BootstrapBottomBar } from './bootstrap_bottom_bar';
+import { bootstrapProvider } from './bootstrap_provider';
+import { onBootstrapStateChange } from './bootstrap_state_change';
+import { internetReachabilityProvider } from './internet_reachability';
+
+/** The page of "/": runs the bootstrap and sends the user on by its answer. */
+export function BootstrapScreen() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const tr = useTr();
+  const state = useWatch(bootstrapProvider);
+  const atMount = useRef(state);
+  // An answer already here when the page opens came before it (a failed onboarding step comes
+  // back with one): no change will route it, so the page offers the retry instead of a blank.
+  const [answerFromBefore, setAnswerFromBefore] = useState(() => state.kind === 'data');
+
+  useEffect(() => {
+    const onChange = (next: AsyncValue<BootstrapResponse>) => {
+      setAnswerFromBefore(false);
+      onBootstrapStateChange(next, {
+        navigator,
+        isReachable: container.read(internetReachabilityProvider),
+        messenger: container.read(scaffoldMessengerKeyProvider),
+      });
+    };
+    const subscription = container.listen(bootstrapProvider, (_, next) => onChange(next));
+    // A change between the first render and this subscription would otherwise go unseen.
+    const current = subscription.read();
+    if (current !== atMount.current) {
+      atMount.current = current;
+      onChange(current);
+    }
+    return subscription;
+  }, [container, navigator]);
+
+  const retry = () => {
+    void container.read(analyticsClientProvider).trackPress('bootstrap_retry');
+    container.invalidate(bootstrapProvider);
+  };
+
+  let body = null;
+  if (state.isLoading) {
+    body = (
+      <BottomLoadingProgressDecorator isLoading>
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      </BottomLoadingProgressDecorator>
+    );
+  } else if (state.kind === 'error' || answerFromBefore) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <Typography sx={{ textAlign: 'center' }}>{tr('something_went_wrong_bootstrap_screen')}</Typography>
+          <HapticFilledButton onPressed={retry}>{tr('retry')}</HapticFilledButton>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="bootstrap-screen">
+      <Box component="main" sx={{ flex: 1, minHeight: 0, '& > *': { height: '100%' } }}>
+        {body}
+      </Box>
+      <BootstrapBottomBar />
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { idTokenProvider } from '../../application/dependency/auth_providers';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
+import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { newAccountRequestFrom } from './new_account_request_from';
+import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
+
+/** Creates the account from the wizard's record; data true once the service has it. */
+export class CreateNewAccountNotifier extends AsyncNotifier<boolean> {
+  override async build(): Promise<boolean> {
+    return false;
+  }
+
+  /** Completes when the attempt is over; the outcome is the state. Never rejects. */
+  async createAccount(): Promise<void> {
+    this.state = AsyncValue.loading<boolean>();
+    try {
+      const data = this.ref.read(newBusinessOnboardingDataProvider);
+      const api = this.ref.read(apiClientProvider);
+      const idToken = await this.ref.read(idTokenProvider.future);
+      await api.createNewAccount(newAccountRequestFrom(data, idToken));
+      this.ref.invalidate(bootstrapProvider);
+      this.state = AsyncValue.data(true);
+    } catch (error) {
+      this.state = AsyncValue.error<boolean>(error);
+    }
+  }
+}
+
+export const createNewAccountProvider = asyncNotifierProvider(() => new CreateNewAccountNotifier(), {
+  autoDispose: true,
+  name: 'createNewAccountProvider',
+});

@@ -1,0 +1,45 @@
+import { idTokenProvider } from '../../application/dependency/auth_providers';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
+import type { NewTeamMemberRequest } from '../../network/onboarding/new_team_member_request';
+import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import type { JoinTeamData } from './join_team_data';
+import { joinTeamDataProvider } from './join_team_data_notifier';
+import { requiredText } from './new_account_request_from';
+
+export function newTeamMemberRequestFrom(data: JoinTeamData, inviteCode: string, idToken: string): NewTeamMemberRequest {
+  return {
+    idToken,
+    inviteCode: requiredText(inviteCode, 'inviteCode'),
+    userName: requiredText(data.userName, 'userName'),
+    userProfileKey: data.userProfileKey,
+    userSocialProfileUrl: data.userProfileKey === undefined ? data.userProfileUrl : undefined,
+  };
+}
+
+/** Joins the inviting team as a new member; data true once the service has the membership. */
+export class CreateNewTeamMemberNotifier extends AsyncNotifier<boolean> {
+  override async build(): Promise<boolean> {
+    return false;
+  }
+
+  /** Completes when the attempt is over; the outcome is the state. Never rejects. */
+  async createTeamMember(inviteCode: string): Promise<void> {
+    this.state = AsyncValue.loading<boolean>();
+    try {
+      const data = this.ref.read(joinTeamDataProvider);
+      const api = this.ref.read(apiClientProvider);
+      const idToken = await this.ref.read(idTokenProvider.future);
+      await api.createNewTeamMember(newTeamMemberRequestFrom(data, inviteCode, idToken));
+      this.ref.invalidate(bootstrapProvider);
+      this.state = AsyncValue.data(true);
+    } catch (error) {
+      this.state = AsyncValue.error<boolean>(error);
+    }
+  }
+}
+
+export const createNewTeamMemberProvider = asyncNotifierProvider(() => new CreateNewTeamMemberNotifier(), {
+  autoDispose: true,
+  name: 'createNewTeamMemberProvider',
+});

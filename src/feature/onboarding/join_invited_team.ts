@@ -1,0 +1,53 @@
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
+import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import { successSnackBar } from '../../application/widgets/snack_bars';
+import type { Container } from '../../foundation/provider/provider';
+import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
+import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import type { FillInviteCodeValidVm } from './fill_invite_code_view_model';
+
+export interface JoinNavigator {
+  push(location: string): Promise<unknown>;
+  go(location: string, options?: { extra?: unknown }): void;
+}
+
+export function newMemberLocation(code: string): string {
+  return `/onboarding/new-member?${new URLSearchParams({ code }).toString()}`;
+}
+
+/**
+ * The join button of a looked-up code. A user without an account goes on to the new-member
+ * step; a user who has one joins at once and chooses between the accounts. A failed join
+ * leaves everything as it was (the HTTP layer reports it).
+ */
+export async function joinInvitedTeam(
+  container: Pick<Container, 'read' | 'invalidate' | 'exists'>,
+  navigator: JoinNavigator,
+  valid: FillInviteCodeValidVm,
+): Promise<void> {
+  void container.read(analyticsClientProvider).trackPress('onboarding_join_team', {
+    properties: { account: valid.accountName, inviter: valid.inviterName },
+  });
+  // The current answer only: reading a bootstrap nobody holds would start a new call.
+  const answer = container.exists(bootstrapProvider) ? container.read(bootstrapProvider).valueOrNull : null;
+  const user = answer?.welcomeBack;
+  if (!user) {
+    void navigator.push(newMemberLocation(valid.code));
+    return;
+  }
+  const previousAccountId = user.account.id;
+  let response;
+  try {
+    response = await container.read(apiClientProvider).joinNewTeam({ inviteCode: valid.code });
+  } catch {
+    return;
+  }
+  await SharedPreferencesSelectedAccountExtension.setSelectedAccount(
+    container.read(sharedPreferencesProvider),
+    previousAccountId,
+  );
+  container.invalidate(bootstrapProvider);
+  navigator.go('/account-selection', { extra: response.allAccounts });
+  container.read(scaffoldMessengerKeyProvider).showSnackBar(successSnackBar(response.message));
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { HapticOutlinedButton } from '../../application/widgets/haptic/haptic_buttons';
+import { showAdaptiveConfirmationDialog } from '../../application/widgets/adaptive_confirmation_dialog';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useContainer } from '../../foundation/provider/provider_scope';
+import { useTr } from '../../translations/use_tr';
+import { signOut } from '../authentication/sign_out';
+
+const signOutRed = '#E55755';
+
+/** Signs the user out, asking first when `askFirst` is set. */
+export function SignOutButton({ askFirst }: { askFirst: boolean }) {
+  const tr = useTr();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = () => signOut({ navigator, isShown: () => shown.current }, container);
+  return (
+    <HapticOutlinedButton
+      style={{ color: signOutRed, borderColor: signOutRed }}
+      onPressed={async () => {
+        if (askFirst) {
+          const confirmed = await showAdaptiveConfirmationDialog({
+            title: tr('sign_out'),
+            message: tr('sign_out_description'),
+            confirmLabel: tr('sign_out'),
+          });
+          if (!confirmed) return;
+        }
+        run();
+      }}
+    >
+      {tr('sign_out')}
+    </HapticOutlinedButton>
+  );
+}

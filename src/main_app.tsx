@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { App } from '@capacitor/app';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { notificationProvider } from './application/dependency/notification_provider';
+import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_messenger_key_provider';
+import { AppMessengerHost } from './application/widgets/app_messenger_host';
+import { DialogHost } from './application/widgets/dialog_host';
+import { useAppTheme } from './app_theme_data';
+import { appRouterProvider } from './app_router';
+import { AppRouterView } from './foundation/page_route/page_stack_view';
+import { useContainer, useWatch } from './foundation/provider/provider_scope';
+
+/** Foreground push messages become the state of `notificationProvider`, watched or not. */
+function useNotificationListener(): void {
+  const container = useContainer();
+  useEffect(() => {
+    let handle: Promise<{ remove: () => Promise<void> }> | undefined;
+    try {
+      handle = PushNotifications.addListener('pushNotificationReceived', (n) => {
+        container.read(notificationProvider.notifier).state = {
+          title: n.title,
+          body: n.body,
+          data: (n.data ?? {}) as Record<string, unknown>,
+        };
+      });
+      handle.catch(() => undefined);
+    } catch {
+      // no push service in this runtime
+    }
+    return () => void handle?.then((h) => h.remove()).catch(() => undefined);
+  }, [container]);
+}
+
+/** The routed app with its theme, the app-wide messenger and dialogs. */
+export function MainApp() {
+  useNotificationListener();
+  const { navigator, router } = useWatch(appRouterProvider);
+  // Android's back button pops the page stack; on the last page it leaves the app.
+  useEffect(() => {
+    const handle = App.addListener('backButton', () => {
+      if (!navigator.pop()) void App.exitApp();
+    });
+    handle.catch(() => undefined);
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }, [navigator]);
+  const messenger = useWatch(scaffoldMessengerKeyProvider);
+  const theme = useAppTheme();
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppMessengerHost messenger={messenger}>
+        <AppRouterView navigator={navigator} router={router} />
+        <DialogHost />
+      </AppMessengerHost>
+    </ThemeProvider>
+  );
+}
