@@ -88,7 +88,8 @@ describe.each(forms)('$name screen', ({ Screen, fields, button, operation, value
   });
 
   it('ignores presses and Enter while the flow is busy', async () => {
-    const user = userEvent.setup();
+    // A disabled button takes no pointer events; press it anyway.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     const flow = fakeSignInFlowState({ isPending: true });
     show(Screen, flow);
     await fillIn(user);
@@ -102,14 +103,13 @@ describe.each(forms)('$name screen', ({ Screen, fields, button, operation, value
   it("shows the service's message and keeps what was typed", async () => {
     const user = userEvent.setup();
     const flow = fakeSignInFlowState();
-    const { view, wrapper } = show(Screen, flow);
+    const { view } = show(Screen, flow);
     await fillIn(user);
     view.rerender(<Screen flow={{ ...flow, error: 'Incorrect username or password.' }} />);
     expect(screen.getByRole('alert')).toHaveTextContent('Incorrect username or password.');
     for (const [label, value] of Object.entries(fields)) {
       expect(screen.getByLabelText(label, { selector: 'input' })).toHaveValue(value);
     }
-    expect(wrapper).toBeDefined();
   });
 });
 
@@ -175,7 +175,7 @@ describe.each([
   });
 
   it('ignore a second press while the first hosted sign-in is starting', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     let started: () => void = () => undefined;
     const flow = fakeSignInFlowState({
       signInWithProvider: vi.fn(() => new Promise<void>((resolve) => (started = resolve))),

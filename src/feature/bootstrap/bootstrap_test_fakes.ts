@@ -18,7 +18,7 @@ import { createContainer, type Override } from '../../foundation/provider/provid
 import type { ApiClient } from '../../network/api_client';
 import { bootstrapResponseFromJson, type BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import { devicePermissionReaderProvider, type DevicePermissionReader } from './device_permission_reader';
-import { pushTokenSourceProvider } from './push_token_source';
+import { pushTokenSourceProvider, type PushTokenSource } from './push_token_source';
 
 export function welcomeBackJson(chat: { enabled: boolean; token?: string } = { enabled: true, token: 'chat-jwt' }) {
   return {
@@ -138,7 +138,9 @@ export function fakeServices(initial: BootstrapResponse = answer({})) {
     addDevice: stepAsync('chat.addDevice'),
     removeDevice: stepAsync('chat.removeDevice'),
   };
-  const pushTokens = { getToken: stepAsync<[]>('push.getToken', () => 'push-1' as string | undefined) };
+  const pushTokens = {
+    getToken: stepAsync<[]>('push.getToken', () => 'push-1') as ReturnType<typeof vi.fn> & PushTokenSource['getToken'],
+  };
   const permissions: DevicePermissionReader = {
     camera: stepAsync('permissions.camera', () => 'granted'),
     locationWhenInUse: stepAsync('permissions.locationWhenInUse', () => 'granted'),

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import { SEED_PASSWORD, seedUsers, type SeedUserKey } from '../dev/seed_users';
+
+export const serviceUrl = 'http://127.0.0.1:8080';
+export const confirmationCode = '246810';
+
+export async function resetService(): Promise<void> {
+  const r = await fetch(`${serviceUrl}/__test/reset`, { method: 'POST' });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+export async function serviceState(): Promise<Record<string, unknown>> {
+  const r = await fetch(`${serviceUrl}/__test/state`);
+  return (await r.json()) as Record<string, unknown>;
+}
+
+export async function failNext(path: string, status: number, times = 1): Promise<void> {
+  const r = await fetch(`${serviceUrl}/__test/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status, times }),
+  });
+  if (!r.ok) throw new Error(`fail-next failed: ${r.status}`);
+}
+
+export function uniqueEmail(prefix: string): string {
+  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@tallora.test`;
+}
+
+export function seeded(key: SeedUserKey): { email: string; password: string } {
+  return { email: seedUsers[key].email, password: SEED_PASSWORD };
+}
+
+/** From the landing step: open the sign-in step and sign in. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: /^sign in$/i }).first().click();
+  await page.getByLabel(/e-?mail/i).fill(email);
+  await page.getByLabel(/^password/i).fill(password);
+  await page.getByRole('button', { name: /^sign in$/i }).last().click();
+}
+
+export async function expectPath(page: Page, path: string | RegExp): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toEqual(path instanceof RegExp ? expect.stringMatching(path) : path);
+}
