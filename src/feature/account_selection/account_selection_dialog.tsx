@@ -47,11 +47,19 @@ export function AccountSelectionDialog({ entries }: { entries: readonly AccountS
                 sx={{ px: 2, py: 1, '&.Mui-disabled': { opacity: 1 } }}
               >
                 <ListItemIcon sx={{ minWidth: 40 }}>
-                  <Radio edge="start" checked={selected} disabled={selected} tabIndex={-1} disableRipple />
+                  <Radio
+                    edge="start"
+                    checked={selected}
+                    disabled={selected}
+                    disableRipple
+                    slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
+                  />
                 </ListItemIcon>
                 <ListItemText
                   primary={entry.name}
-                  secondary={entry.id === stored ? tr('multi_account_switch_team_current_account') : undefined}
+                  secondary={
+                    entry.id === stored ? tr('multi_account_switch_team_current_account') : undefined
+                  }
                   slotProps={{
                     primary: { sx: textStyles.titleMedium },
                     secondary: { sx: textStyles.titleMedium },

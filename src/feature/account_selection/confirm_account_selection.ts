@@ -16,7 +16,10 @@ export async function confirmAccountSelection(
   navigator: { go(location: string): void },
 ): Promise<void> {
   void deletePushToken(ref.read(apiClientProvider), ref.read(pushTokenSourceProvider));
-  await SharedPreferencesSelectedAccountExtension.setSelectedAccount(ref.read(sharedPreferencesProvider), accountId);
+  await SharedPreferencesSelectedAccountExtension.setSelectedAccount(
+    ref.read(sharedPreferencesProvider),
+    accountId,
+  );
   ref.invalidate(dioProvider);
   ref.invalidate(bootstrapProvider);
   // "go" replaces the whole page stack, this dialog included.

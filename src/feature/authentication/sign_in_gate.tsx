@@ -30,6 +30,8 @@ export const signInStepScreens: Partial<Record<SignInStep, StepScreen>> = {
 
 // While the flow signs a user out, the app stays until the landing step takes over.
 const signedInSteps: readonly SignInStep[] = ['authenticated', 'signOut'];
+// The flow's own screen for these is empty; mounting it would also set the flow up a second time.
+const loadingSteps: readonly SignInStep[] = ['idle', 'setup', 'transition'];
 
 /**
  * The gate for a given flow state: the content while a user is signed in, otherwise the screen
@@ -51,7 +53,7 @@ export function SignInGateView({
     <ThemeProvider theme={flow.step === 'landing' ? lightThemeData : appTheme}>
       <CssBaseline />
       <ButtonResolverScope resolver={buttonResolver}>
-        {Screen ? <Screen flow={flow} /> : <FlowDefaultScreen />}
+        {Screen ? <Screen flow={flow} /> : loadingSteps.includes(flow.step) ? null : <FlowDefaultScreen />}
       </ButtonResolverScope>
     </ThemeProvider>
   );

@@ -1,17 +1,30 @@
 import { authSessionProvider, signInServiceProvider } from '../../application/dependency/auth_providers';
-import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../../application/dependency/chat_providers';
+import {
+  streamChatClientProvider,
+  streamChatTotalUnreadCountProvider,
+} from '../../application/dependency/chat_providers';
 import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
 import { apiClientProvider, dioProvider } from '../../application/dependency/http_providers';
-import { intercomClientProvider, sentryClientProvider } from '../../application/dependency/outside_service_providers';
+import {
+  intercomClientProvider,
+  sentryClientProvider,
+} from '../../application/dependency/outside_service_providers';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container, Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
 import { disconnectChatUser } from '../bootstrap/chat_connection';
 import { guarded } from '../bootstrap/guarded';
-import { devicePushTokenSource, pushTokenSourceProvider, type PushTokenSource } from '../bootstrap/push_token_source';
+import {
+  devicePushTokenSource,
+  pushTokenSourceProvider,
+  type PushTokenSource,
+} from '../bootstrap/push_token_source';
 import { perUserState } from './per_user_state';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */

@@ -33,24 +33,26 @@ export function SocialSignInButton({
       disabled={flow.isPending || busy}
       sx={{ height: 48, p: 0, color: foreground, borderColor: colors.outline, textTransform: 'none' }}
     >
-      <Box
-        ref={inner}
-        sx={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: padding > 0 ? 'flex-start' : 'center',
-          px: `${padding}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box sx={{ width: height, height, flex: 'none' }}>
-          <SocialProviderIcon provider={provider} isDark={colors.isDark} />
-        </Box>
-        <Box sx={{ width: socialIconGap, flex: 'none' }} />
-        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-          {socialProviderLabels[provider]}
+      {/* Measured without padding: the padding is worked out from this box's size. */}
+      <Box ref={inner} sx={{ width: '100%', height: '100%' }}>
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: padding > 0 ? 'flex-start' : 'center',
+            px: `${padding}px`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ width: height, height, flex: 'none' }}>
+            <SocialProviderIcon provider={provider} isDark={colors.isDark} />
+          </Box>
+          <Box sx={{ width: socialIconGap, flex: 'none' }} />
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            {socialProviderLabels[provider]}
+          </Box>
         </Box>
       </Box>
     </Button>

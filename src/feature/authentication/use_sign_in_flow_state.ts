@@ -6,6 +6,9 @@ import type { NavigableSignInStep, SignInFlowField, SignInFlowState, SignInStep 
 // The service flow starts at its sign-in route; the landing step stands in front of it.
 const flowOptions = { initialState: 'signIn' } as const;
 
+// Routes on the way to (or back to) the sign-in route, which keep the landing step in front of it.
+const landingKeepingRoutes: readonly UseAuthenticator['route'][] = ['signIn', 'idle', 'setup', 'transition', 'signOut'];
+
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return typeof error === 'string' && error ? error : 'Something went wrong, please try again.';
@@ -34,8 +37,9 @@ export function useSignInFlowState(): SignInFlowState {
   if (seenRoute !== route) {
     setSeenRoute(route);
     setSocialError('');
-    // Whoever signs out comes back to the landing step.
+    // Whoever signs out comes back to the landing step; any step past sign-in leaves it behind.
     if (route === 'authenticated') setLanding(true);
+    else if (!landingKeepingRoutes.includes(route)) setLanding(false);
   }
 
   useEffect(() => {

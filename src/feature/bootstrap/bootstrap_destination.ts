@@ -7,7 +7,8 @@ export interface BootstrapDestination {
 
 /** Where an answer sends the user: its first part that is set decides; none set, nowhere. */
 export function bootstrapDestination(answer: BootstrapResponse): BootstrapDestination | undefined {
-  if (answer.accountSelection) return { location: '/account-selection', extra: answer.accountSelection.entries };
+  if (answer.accountSelection)
+    return { location: '/account-selection', extra: answer.accountSelection.entries };
   if (answer.welcomeBack) return { location: '/home' };
   if (answer.joinFromInvite) return { location: '/onboarding/new-member' };
   if (answer.newOnboarding) return { location: '/onboarding/' };

@@ -1,7 +1,13 @@
-import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../../application/dependency/chat_providers';
+import {
+  streamChatClientProvider,
+  streamChatTotalUnreadCountProvider,
+} from '../../application/dependency/chat_providers';
 import { idTokenProvider } from '../../application/dependency/auth_providers';
 import { apiClientProvider } from '../../application/dependency/http_providers';
-import { intercomClientProvider, sentryClientProvider } from '../../application/dependency/outside_service_providers';
+import {
+  intercomClientProvider,
+  sentryClientProvider,
+} from '../../application/dependency/outside_service_providers';
 import {
   analyticsClientProvider,
   sharedPreferencesProvider,
@@ -28,7 +34,12 @@ async function getPushToken(ref: Ref): Promise<string | undefined> {
   }
 }
 
-async function connectChat(ref: Ref, user: BootstrapUser, token: string, pushToken: string | undefined): Promise<void> {
+async function connectChat(
+  ref: Ref,
+  user: BootstrapUser,
+  token: string,
+  pushToken: string | undefined,
+): Promise<void> {
   const client: ChatClient = ref.read(streamChatClientProvider);
   let connected = false;
   await guarded(async () => {
@@ -48,13 +59,19 @@ async function connectChat(ref: Ref, user: BootstrapUser, token: string, pushTok
   }
 }
 
-async function welcomeBack(ref: Ref, api: ApiClient, answer: BootstrapResponse, user: BootstrapUser): Promise<void> {
+async function welcomeBack(
+  ref: Ref,
+  api: ApiClient,
+  answer: BootstrapResponse,
+  user: BootstrapUser,
+): Promise<void> {
   const timezone = ref.read(timezoneProvider.notifier);
   if (timezone.state === undefined) timezone.state = user.account.timezone;
 
-  SharedPreferenceChatConfig.setChatEnabled(ref.read(sharedPreferencesProvider), user.appConfig.chat.enabled).catch(
-    reportToCrashReporting,
-  );
+  SharedPreferenceChatConfig.setChatEnabled(
+    ref.read(sharedPreferencesProvider),
+    user.appConfig.chat.enabled,
+  ).catch(reportToCrashReporting);
 
   await guarded(() => ref.read(sentryClientProvider).setUser(user));
   await guarded(() => ref.read(analyticsClientProvider).identify(user));
@@ -74,8 +91,12 @@ function newOnboarding(ref: Ref, answer: BootstrapResponse): void {
   const intercom = answer.intercom;
   if (!onboarding || !intercom) return;
   const { sub, email, provider, name, picture } = onboarding;
-  void guarded(() => ref.read(intercomClientProvider).configureOnboardingUser(intercom, { sub, email, provider, name }));
-  void guarded(() => ref.read(analyticsClientProvider).configureOnboardingUser({ sub, email, provider, name, picture }));
+  void guarded(() =>
+    ref.read(intercomClientProvider).configureOnboardingUser(intercom, { sub, email, provider, name }),
+  );
+  void guarded(() =>
+    ref.read(analyticsClientProvider).configureOnboardingUser({ sub, email, provider, name, picture }),
+  );
 }
 
 /** The side effects of an answer, by the first part that is set. */

@@ -42,7 +42,10 @@ export async function handleBootstrapFailure(error: unknown, deps: BootstrapStat
  * Routes by an answer the new state holds (fresh, or carried by a failure or a reload; a refresh
  * waits for its result), then handles a failure.
  */
-export function onBootstrapStateChange(next: AsyncValue<BootstrapResponse>, deps: BootstrapStateChangeDeps): void {
+export function onBootstrapStateChange(
+  next: AsyncValue<BootstrapResponse>,
+  deps: BootstrapStateChangeDeps,
+): void {
   const answer = next.isRefreshing ? null : next.valueOrNull;
   const destination = answer ? bootstrapDestination(answer) : undefined;
   if (destination) deps.navigator.go(destination.location, { extra: destination.extra });

@@ -4,7 +4,10 @@ import { idTokenProvider, signInServiceProvider } from '../../application/depend
 import { streamChatClientProvider } from '../../application/dependency/chat_providers';
 import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
 import { apiClientProvider } from '../../application/dependency/http_providers';
-import { intercomClientProvider, sentryClientProvider } from '../../application/dependency/outside_service_providers';
+import {
+  intercomClientProvider,
+  sentryClientProvider,
+} from '../../application/dependency/outside_service_providers';
 import { PreferencesStore } from '../../application/dependency/preferences_store';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
 import type { SignInService } from '../../application/dependency/sign_in_service';
@@ -16,11 +19,16 @@ import type { SentryClient } from '../../application/third_party/sentry_client';
 import type { AppMessenger } from '../../application/widgets/app_messenger';
 import { createContainer, type Override } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { bootstrapResponseFromJson, type BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
+import {
+  bootstrapResponseFromJson,
+  type BootstrapResponse,
+} from '../../network/bootstrap/bootstrap_response';
 import { devicePermissionReaderProvider, type DevicePermissionReader } from './device_permission_reader';
 import { pushTokenSourceProvider, type PushTokenSource } from './push_token_source';
 
-export function welcomeBackJson(chat: { enabled: boolean; token?: string } = { enabled: true, token: 'chat-jwt' }) {
+export function welcomeBackJson(
+  chat: { enabled: boolean; token?: string } = { enabled: true, token: 'chat-jwt' },
+) {
   return {
     id: 'u1',
     role: 'OWNER',
@@ -30,7 +38,14 @@ export function welcomeBackJson(chat: { enabled: boolean; token?: string } = { e
     email: 'ada@example.com',
     createdAt: '2025-01-05T10:00:00Z',
     avatar: { inits: 'AP', pic: null },
-    account: { id: 'a1', name: 'Bakery', timezone: 'Europe/Berlin', currency: 'EUR', currencySymbol: '€', personal: false },
+    account: {
+      id: 'a1',
+      name: 'Bakery',
+      timezone: 'Europe/Berlin',
+      currency: 'EUR',
+      currencySymbol: '€',
+      personal: false,
+    },
     appConfig: {
       home: { showMap: true },
       report: {
@@ -61,7 +76,13 @@ export function welcomeBackJson(chat: { enabled: boolean; token?: string } = { e
 export const onboardingJson = {
   defaultBusinessConfig: {
     weekStartDay: 'MONDAY',
-    payPeriod: { type: 'WEEKLY', weekly: { weekStartDay: 'MONDAY' } },
+    payPeriod: {
+      type: 'WEEKLY',
+      weekly: { weekStartDay: 'MONDAY' },
+      biWeekly: { referenceStartDate: '2025-01-06' },
+      semiMonthly: { firstStartDay: '1', secondStartDay: '16' },
+      monthly: { startDay: '1' },
+    },
     fallbackTimezone: 'UTC',
   },
   sub: 'sub-1',
@@ -139,7 +160,8 @@ export function fakeServices(initial: BootstrapResponse = answer({})) {
     removeDevice: stepAsync('chat.removeDevice'),
   };
   const pushTokens = {
-    getToken: stepAsync<[]>('push.getToken', () => 'push-1') as ReturnType<typeof vi.fn> & PushTokenSource['getToken'],
+    getToken: stepAsync<[]>('push.getToken', () => 'push-1') as ReturnType<typeof vi.fn> &
+      PushTokenSource['getToken'],
   };
   const permissions: DevicePermissionReader = {
     camera: stepAsync('permissions.camera', () => 'granted'),
@@ -189,6 +211,7 @@ export function fakeServices(initial: BootstrapResponse = answer({})) {
     messenger,
     preferences,
     overrides,
-    container: (o?: { timezone?: string; extra?: Override[] }) => createContainer({ overrides: overrides(o) }),
+    container: (o?: { timezone?: string; extra?: Override[] }) =>
+      createContainer({ overrides: overrides(o) }),
   };
 }

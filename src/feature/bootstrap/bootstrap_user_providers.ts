@@ -34,18 +34,30 @@ export const adminLevelProvider = fromUser<AdminLevel>('adminLevelProvider', (u)
 
 export const currencyProvider = fromUser<string>('currencyProvider', (u) => u.account.currency);
 
-export const currencySymbolProvider = fromUser<string>('currencySymbolProvider', (u) => u.account.currencySymbol);
+export const currencySymbolProvider = fromUser<string>(
+  'currencySymbolProvider',
+  (u) => u.account.currencySymbol,
+);
 
-export const isPersonalAccountProvider = fromUser<boolean>('isPersonalAccountProvider', (u) => u.account.personal);
+export const isPersonalAccountProvider = fromUser<boolean>(
+  'isPersonalAccountProvider',
+  (u) => u.account.personal,
+);
 
 export const timeClockConfigProvider = fromUser<BootstrapAppConfigTimeClock>(
   'timeClockConfigProvider',
   (u) => u.appConfig.timeClock,
 );
 
-export const reportConfigProvider = fromUser<BootstrapAppConfigReport>('reportConfigProvider', (u) => u.appConfig.report);
+export const reportConfigProvider = fromUser<BootstrapAppConfigReport>(
+  'reportConfigProvider',
+  (u) => u.appConfig.report,
+);
 
-export const homeConfigProvider = fromUser<BootstrapAppConfigHome>('homeConfigProvider', (u) => u.appConfig.home);
+export const homeConfigProvider = fromUser<BootstrapAppConfigHome>(
+  'homeConfigProvider',
+  (u) => u.appConfig.home,
+);
 
 /** The answer's highlight types in its order, without `unknown`. */
 export const timesheetHighlightTypeProvider = fromUser<readonly TimesheetHighlightType[]>(

@@ -8,7 +8,12 @@ export interface ChatClient {
   connectUser(user: { id: string }, token: string): Promise<unknown>;
   disconnectUser(): Promise<void>;
   on(handler: (event: { total_unread_count?: number }) => void): { unsubscribe(): void };
-  addDevice(id: string, pushProvider: 'firebase', userID?: string, pushProviderName?: string): Promise<unknown>;
+  addDevice(
+    id: string,
+    pushProvider: 'firebase',
+    userID?: string,
+    pushProviderName?: string,
+  ): Promise<unknown>;
   removeDevice(id: string, userID?: string): Promise<unknown>;
 }
 

@@ -21,7 +21,9 @@ function registeredToken(): Promise<string | undefined> {
     };
     const timer = setTimeout(() => done(() => resolve(undefined)), registrationTimeoutMs);
     handles.push(PushNotifications.addListener('registration', (t) => done(() => resolve(t.value))));
-    handles.push(PushNotifications.addListener('registrationError', (e) => done(() => reject(new Error(e.error)))));
+    handles.push(
+      PushNotifications.addListener('registrationError', (e) => done(() => reject(new Error(e.error)))),
+    );
     PushNotifications.register().catch((e: unknown) => done(() => reject(e)));
   });
 }

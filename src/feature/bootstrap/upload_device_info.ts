@@ -20,7 +20,9 @@ async function getCameraPermissionStatus(reader: DevicePermissionReader): Promis
   }
 }
 
-async function getLocationPermissionStatus(reader: DevicePermissionReader): Promise<LocationPermissionStatus> {
+async function getLocationPermissionStatus(
+  reader: DevicePermissionReader,
+): Promise<LocationPermissionStatus> {
   const whenInUse = await reader.locationWhenInUse();
   const always = await reader.locationAlways();
   if (whenInUse !== 'granted') return 'denied';
@@ -28,7 +30,9 @@ async function getLocationPermissionStatus(reader: DevicePermissionReader): Prom
 }
 
 /** The camera and location permissions as the service takes them, read in that order. */
-export async function getPermissionStatus(reader: DevicePermissionReader): Promise<BootstrapPermissionStatus> {
+export async function getPermissionStatus(
+  reader: DevicePermissionReader,
+): Promise<BootstrapPermissionStatus> {
   const cameraPermissionStatus = await getCameraPermissionStatus(reader);
   const locationPermissionStatus = await getLocationPermissionStatus(reader);
   return { cameraPermissionStatus, locationPermissionStatus };
@@ -48,7 +52,7 @@ export async function uploadDeviceInfo(
   }
   try {
     // An unreadable permission state travels as null.
-    await client.uploadDeviceInfo(status as BootstrapPermissionStatus, pushToken);
+    await client.uploadDeviceInfo(status, pushToken);
   } catch (error) {
     reportToCrashReporting(error);
   }

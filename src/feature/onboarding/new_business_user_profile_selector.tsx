@@ -1,3 +1,5 @@
+import type { NotifierProvider } from '../../foundation/provider/provider';
+import type { OnboardingImagePickerNotifier } from './onboarding_image_picker_notifier';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { showUploadImageDialog } from '../../application/widgets/upload_image_dialog';
 import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
@@ -8,7 +10,7 @@ import { newBusinessUserProfileSelectorProvider } from './new_business_user_prof
 import { joinTeamUserProfileSelectorProvider } from './join_team_user_profile_selector_notifier';
 import { pickedImageFile } from './picked_image_file';
 
-type ProfileProvider = typeof newBusinessUserProfileSelectorProvider | typeof joinTeamUserProfileSelectorProvider;
+type ProfileProvider = NotifierProvider<OnboardingImagePickerNotifier<NewUserProfileImagePickerViewModel>, NewUserProfileImagePickerViewModel>;
 
 function imageOf(state: NewUserProfileImagePickerViewModel): string | undefined {
   return state.kind === 'blank' ? undefined : state.kind === 'social' ? state.url : state.file.path;

@@ -1,0 +1,210 @@
+import {
+  streamChatClientProvider,
+  streamChatTotalUnreadCountProvider,
+} from '../../application/dependency/chat_providers';
+import { timezoneProvider } from '../../application/dependency/start_up_providers';
+import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import type { Container } from '../../foundation/provider/provider';
+import { bootstrapProvider } from './bootstrap_provider';
+import { ChatConnectTimeoutError } from './chat_connection';
+import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
+
+vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
+  reportToCrashReporting: vi.fn(),
+}));
+
+const reported = vi.mocked(reportToCrashReporting);
+
+beforeEach(() => reported.mockClear());
+
+/** Runs the bootstrap while something watches it, as the screen does, and waits for its answer. */
+async function run(c: Container) {
+  c.listen(bootstrapProvider, () => {});
+  const result = await c.read(bootstrapProvider.future);
+  // Let the steps that the provider does not wait for finish.
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return result;
+}
+
+describe('bootstrapProvider', () => {
+  it('posts the ID token and runs the welcome-back steps in order', async () => {
+    const welcome = answer({ welcomeBack: welcomeBackJson(), intercom: intercomJson });
+    const f = fakeServices(welcome);
+    const c = f.container();
+
+    await expect(run(c)).resolves.toEqual(welcome);
+
+    expect(f.api.bootstrap).toHaveBeenCalledWith('id-token');
+    expect(f.log).toEqual([
+      'api.bootstrap',
+      'sentry.setUser',
+      'analytics.identify',
+      'intercom.setUser',
+      'push.getToken',
+      'chat.connectUser',
+      'chat.addDevice',
+      'permissions.camera',
+      'permissions.locationWhenInUse',
+      'permissions.locationAlways',
+      'api.uploadDeviceInfo',
+    ]);
+    expect(f.chat.connectUser).toHaveBeenCalledWith({ id: 'u1' }, 'chat-jwt');
+    expect(f.chat.addDevice).toHaveBeenCalledWith('push-1', 'firebase', undefined, 'default');
+    expect(f.api.uploadDeviceInfo).toHaveBeenCalledWith(
+      { cameraPermissionStatus: 'granted', locationPermissionStatus: 'whileInUse' },
+      'push-1',
+    );
+    expect(c.read(timezoneProvider)).toBe('Europe/Berlin');
+    expect(f.preferences.getBool('chat_enabled')).toBe(true);
+    expect(c.read(streamChatTotalUnreadCountProvider)).toBe(3);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('keeps a time zone that is already set', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const c = f.container({ timezone: 'Asia/Tokyo' });
+    await run(c);
+    expect(c.read(timezoneProvider)).toBe('Asia/Tokyo');
+  });
+
+  it('still yields the answer and uploads when every outside service fails', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson(), intercom: intercomJson }));
+    const boom = () => {
+      throw new Error('boom');
+    };
+    f.sentry.setUser.mockImplementation(boom);
+    f.analytics.identify.mockImplementation(boom);
+    f.intercom.setUser.mockRejectedValue(new Error('messenger'));
+    f.pushTokens.getToken.mockRejectedValue(new Error('push'));
+    f.chat.connectUser.mockRejectedValue(new Error('chat'));
+    f.permissions.camera = async () => boom();
+
+    const result = await run(f.container());
+
+    expect(result.welcomeBack?.id).toBe('u1');
+    expect(f.chat.addDevice).not.toHaveBeenCalled();
+    expect(f.api.uploadDeviceInfo).toHaveBeenCalledWith(undefined, undefined);
+    expect(reported.mock.calls.map(([e]) => (e as Error).message).sort()).toEqual(
+      ['boom', 'boom', 'boom', 'chat', 'messenger', 'push'].sort(),
+    );
+  });
+
+  it('reports a failed device-information upload without failing', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    f.api.uploadDeviceInfo.mockRejectedValue(new Error('offline'));
+    await expect(run(f.container())).resolves.toBeDefined();
+    expect(reported).toHaveBeenCalledWith(new Error('offline'));
+  });
+
+  it('fails when the chat client cannot be made', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const c = f.container({
+      extra: [
+        streamChatClientProvider.overrideWith(() => {
+          throw new Error('The environment key "STREAM_CHAT_KEY" is missing.');
+        }),
+      ],
+    });
+    c.listen(bootstrapProvider, () => {});
+    await expect(c.read(bootstrapProvider.future)).rejects.toThrow('STREAM_CHAT_KEY');
+  });
+
+  it.each([
+    ['chat disabled', { enabled: false, token: 'chat-jwt' }],
+    ['chat without a token', { enabled: true }],
+  ])('makes no chat connection with %s but still uploads the push token', async (_, chat) => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson(chat) }));
+    await run(f.container());
+    expect(f.chat.connectUser).not.toHaveBeenCalled();
+    expect(f.api.uploadDeviceInfo).toHaveBeenCalledWith(expect.anything(), 'push-1');
+  });
+
+  it.each([
+    [
+      'account selection with welcome back',
+      { accountSelection: { entries: [] }, welcomeBack: welcomeBackJson() },
+    ],
+    [
+      'an invitation only',
+      {
+        joinFromInvite: {
+          accountId: 'a',
+          accountName: 'A',
+          inviterName: 'I',
+          photoProofConfig: { enabled: false, requirement: 'OPTIONAL' },
+        },
+        newOnboarding: onboardingJson,
+      },
+    ],
+    ['onboarding without the messenger part', { newOnboarding: onboardingJson }],
+    ['no part', {}],
+  ])('triggers no side effect for %s', async (_, json) => {
+    const f = fakeServices(answer(json));
+    const c = f.container();
+    await run(c);
+    expect(f.log).toEqual(['api.bootstrap']);
+    expect(c.read(timezoneProvider)).toBeUndefined();
+    expect(f.preferences.containsKey('chat_enabled')).toBe(false);
+  });
+
+  it('configures the onboarding user in the messenger and analytics', async () => {
+    const f = fakeServices(answer({ newOnboarding: onboardingJson, intercom: intercomJson }));
+    await run(f.container());
+    expect(f.log).toEqual([
+      'api.bootstrap',
+      'intercom.configureOnboardingUser',
+      'analytics.configureOnboardingUser',
+    ]);
+    const { sub, email, provider, name, picture } = onboardingJson;
+    expect(f.intercom.configureOnboardingUser).toHaveBeenCalledWith(
+      expect.objectContaining({ appId: 'ic-app' }),
+      { sub, email, provider, name },
+    );
+    expect(f.analytics.configureOnboardingUser).toHaveBeenCalledWith({ sub, email, provider, name, picture });
+  });
+
+  it('keeps exactly one unread-count listener over repeated runs', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const c = f.container();
+    await run(c);
+    c.invalidate(bootstrapProvider);
+    await run(c);
+
+    expect(f.chat.on).toHaveBeenCalledTimes(2);
+    expect(f.chat.handlers.size).toBe(1);
+    f.chat.emit({ total_unread_count: 7 });
+    expect(c.read(streamChatTotalUnreadCountProvider)).toBe(7);
+    f.chat.emit({});
+    expect(c.read(streamChatTotalUnreadCountProvider)).toBe(7);
+  });
+
+  it('connects as the new member after an account switch', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    f.chat.userID = 'member-of-other-account';
+    await run(f.container());
+    expect(f.log.indexOf('chat.disconnectUser')).toBeLessThan(f.log.indexOf('chat.connectUser'));
+    expect(f.chat.userID).toBe('u1');
+  });
+
+  describe('with an unreachable chat service', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up on the chat connection after 10 s and completes', async () => {
+      const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+      f.chat.connectUser.mockReturnValue(new Promise(() => {}));
+      const c = f.container();
+      c.listen(bootstrapProvider, () => {});
+      let done = false;
+      void c.read(bootstrapProvider.future).then(() => (done = true));
+
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(reported).toHaveBeenCalledWith(expect.any(ChatConnectTimeoutError));
+      expect(f.chat.addDevice).not.toHaveBeenCalled();
+      expect(f.api.uploadDeviceInfo).toHaveBeenCalled();
+    });
+  });
+});

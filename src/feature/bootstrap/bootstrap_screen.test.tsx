@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AppRoute } from '../../foundation/page_route/app_route';
+import { PageNavigator } from '../../foundation/page_route/page_navigator';
+import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
+import { type Container } from '../../foundation/provider/provider';
+import { ProviderScope } from '../../foundation/provider/provider_scope';
+import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
+import { supportedLocales } from '../../translations/supported_locales';
+import { initTranslations } from '../../translations/translations';
+import { BootstrapScreen } from './bootstrap_screen';
+import { bootstrapProvider } from './bootstrap_provider';
+import { internetReachabilityProvider } from './internet_reachability';
+import { answer, fakeServices, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
+
+vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
+  reportToCrashReporting: vi.fn(),
+}));
+
+beforeAll(async () => {
+  await initTranslations({
+    locales: supportedLocales('production'),
+    savedLocale: null,
+    deviceLocale: 'en-US',
+  });
+});
+
+const routes: AppRoute[] = [
+  { path: '/', pageName: 'bootstrap', build: () => <BootstrapScreen /> },
+  { path: '/home', pageName: 'home', build: () => <h1>home page</h1> },
+  { path: '/onboarding/', name: 'onboarding', build: () => <h1>onboarding page</h1> },
+];
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function show(c: Container) {
+  const navigator = new PageNavigator(routes);
+  const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });
+  render(
+    <ProviderScope container={c}>
+      <AppRouterView navigator={navigator} router={router} />
+    </ProviderScope>,
+  );
+  return navigator;
+}
+
+function setup(o: { reachable?: boolean; chatEnabled?: boolean } = {}) {
+  const f = fakeServices();
+  if (o.chatEnabled !== undefined) void f.preferences.setBool('chat_enabled', o.chatEnabled);
+  const c = f.container({
+    extra: [internetReachabilityProvider.overrideWithValue(async () => o.reachable ?? true)],
+  });
+  return { f, c };
+}
+
+describe('BootstrapScreen', () => {
+  it('shows progress, then replaces itself with the page the answer names', async () => {
+    const { f, c } = setup();
+    const pending = deferred<BootstrapResponse>();
+    f.api.bootstrap.mockReturnValue(pending.promise);
+    const navigator = show(c);
+
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(async () => pending.resolve(answer({ welcomeBack: welcomeBackJson({ enabled: false }) })));
+
+    expect(await screen.findByRole('heading', { name: 'home page' })).toBeInTheDocument();
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('offers a retry after a failure, which runs the bootstrap again', async () => {
+    const { f, c } = setup();
+    f.api.bootstrap.mockRejectedValueOnce(new Error('500'));
+    f.api.bootstrap.mockResolvedValueOnce(answer({ newOnboarding: onboardingJson }));
+    show(c);
+
+    expect(await screen.findByText('Oh snap! Something went wrong! Tap to retry.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+
+    expect(await screen.findByRole('heading', { name: 'onboarding page' })).toBeInTheDocument();
+    expect(f.analytics.trackPress).toHaveBeenCalledWith('bootstrap_retry');
+    expect(f.api.bootstrap).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays empty on an answer without any part', async () => {
+    const { c } = setup();
+    show(c);
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument(),
+    );
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+  });
+
+  it('offers the retry for an answer that was already there when it opened', async () => {
+    const { f, c } = setup();
+    f.api.bootstrap.mockResolvedValue(answer({ newOnboarding: onboardingJson }));
+    // A failed onboarding step comes back to "/" while its screens still hold the answer.
+    const keep = c.listen(bootstrapProvider, () => {});
+    await c.read(bootstrapProvider.future);
+    show(c);
+    keep();
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'onboarding page' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, ['Home', 'Time Clock', 'Reports', 'Chat', 'More']],
+    [false, ['Home', 'Time Clock', 'Reports', 'More']],
+  ])('draws the chat item by the stored flag %s', async (chatEnabled, labels) => {
+    const { c } = setup({ chatEnabled });
+    show(c);
+    const bar = await screen.findByText('Home');
+    const items = [
+      ...bar.closest('.MuiBottomNavigation-root')!.querySelectorAll('.MuiBottomNavigationAction-label'),
+    ];
+    expect(items.map((i) => i.textContent)).toEqual(labels);
+  });
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
+import { useSchemeColors } from '../../application/widgets/scheme_colors';
+import { textStyles } from '../../application/widgets/text_styles';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useTr } from '../../translations/use_tr';
+import { createNewAccountProvider } from './create_new_account_notifier';
+import { FullNameField, fullNameError } from './full_name_field';
+import { NewBusinessOnboardingData } from './new_business_onboarding_data';
+import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
+import { NewBusinessUserProfileSelector } from './new_business_user_profile_selector';
+import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+import { reportOnboardingFailure } from './report_onboarding_failure';
+import { useIsShown } from './use_is_shown';
+
+/** Step 6: the owner's name and picture; its button creates the account. */
+export function NewBusinessPersonalInfoScreen() {
+  const t = useTr();
+  const colors = useSchemeColors();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const data = useWatch(newBusinessOnboardingDataProvider);
+  const dataNotifier = useNotifier(newBusinessOnboardingDataProvider);
+  const creation = useWatch(createNewAccountProvider);
+  const creator = useNotifier(createNewAccountProvider);
+  const [validated, setValidated] = useState(false);
+  const creating = creation.isLoading;
+
+  const create = async () => {
+    void container.read(analyticsClientProvider).trackPress('new_business_create_account');
+    setValidated(true);
+    if (fullNameError(data.ownerName) !== undefined) return;
+    await creator.createAccount();
+    const outcome = container.read(createNewAccountProvider);
+    // A failure keeps the user on this step with everything entered, to try again.
+    if (outcome.hasError) {
+      reportOnboardingFailure(container, outcome.error);
+      return;
+    }
+    if (isShown()) navigator.go('/');
+  };
+
+  return (
+    <OnboardingStepScaffold
+      title={t(NewBusinessOnboardingData.screenTitle(data))}
+      currentStep={6}
+      stepCount={6}
+      mainButton={
+        <HapticFilledButton style={{ py: 2 }} onPressed={creating ? undefined : create}>
+          {t('create_new_account')}
+        </HapticFilledButton>
+      }
+      body={
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ p: 2, display: 'flex', flexDirection: 'column', position: 'relative' }}
+        >
+          <Typography sx={{ color: colors.hint }}>{t('step_six_of_six')}</Typography>
+          <Typography component="h2" sx={{ ...textStyles.titleLarge, color: colors.hint, mb: 3 }}>
+            {t('personal_info')}
+          </Typography>
+          <NewBusinessUserProfileSelector enabled={!creating} />
+          <FullNameField
+            value={data.ownerName ?? ''}
+            onChange={(text) => dataNotifier.setOwnerName(text)}
+            enabled={!creating}
+            showError={validated}
+          />
+          {creating && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label="Creating account" />
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}

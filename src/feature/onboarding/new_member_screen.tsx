@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useTr } from '../../translations/use_tr';
+import { createNewTeamMemberProvider } from './create_new_team_member_notifier';
+import { FullNameField, fullNameError } from './full_name_field';
+import { joinTeamDataProvider } from './join_team_data_notifier';
+import { JoinTeamUserProfileSelector } from './new_business_user_profile_selector';
+import { OnboardingStepScaffold } from './onboarding_step_scaffold';
+import { reportOnboardingFailure } from './report_onboarding_failure';
+import { useIsShown } from './use_is_shown';
+
+export const missingInviteCodeMessage = 'Enter the invite code from your manager to join the team.';
+
+/** The invited person's name and picture; "Done" creates the membership. */
+export function NewMemberScreen({ inviteCode }: { inviteCode?: string }) {
+  const t = useTr();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const data = useWatch(joinTeamDataProvider);
+  const dataNotifier = useNotifier(joinTeamDataProvider);
+  const creation = useWatch(createNewTeamMemberProvider);
+  const creator = useNotifier(createNewTeamMemberProvider);
+  const [validated, setValidated] = useState(false);
+  const loading = creation.isLoading;
+  const code = inviteCode ?? '';
+
+  const done = async () => {
+    void container.read(analyticsClientProvider).trackPress('onboarding_create_team_member');
+    setValidated(true);
+    if (fullNameError(data.userName) !== undefined) return;
+    await creator.createTeamMember(code);
+    const outcome = container.read(createNewTeamMemberProvider);
+    // A failure keeps the person here with what they entered, to try again.
+    if (outcome.hasError) {
+      reportOnboardingFailure(container, outcome.error);
+      return;
+    }
+    if (isShown()) navigator.go('/');
+  };
+
+  return (
+    <OnboardingStepScaffold
+      title={t('your_info')}
+      mainButton={
+        code === '' ? undefined : (
+          <HapticFilledButton style={{ py: 2 }} onPressed={loading ? undefined : done}>
+            {t('done')}
+          </HapticFilledButton>
+        )
+      }
+      body={
+        code === '' ? (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Typography>{missingInviteCodeMessage}</Typography>
+            <HapticFilledButton onPressed={() => void navigator.push('/onboarding/join')}>{t('join_team')}</HapticFilledButton>
+          </Box>
+        ) : (
+          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+            <JoinTeamUserProfileSelector enabled={!loading} />
+            <FullNameField
+              value={data.userName ?? ''}
+              onChange={(text) => dataNotifier.setUserName(text)}
+              enabled={!loading}
+              showError={validated}
+            />
+          </Box>
+        )
+      }
+    />
+  );
+}

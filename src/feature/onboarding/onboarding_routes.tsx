@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import type { AppRoute } from '../../foundation/page_route/app_route';
+import { InviteCodeScreen } from './invite_code_screen';
+import { NewBusinessBasicInfoScreen } from './new_business_basic_info_screen';
+import { NewBusinessExtraFieldsScreen } from './new_business_extra_fields_screen';
+import { NewBusinessPayPeriodScreen } from './new_business_pay_period_screen';
+import { NewBusinessPersonalInfoScreen } from './new_business_personal_info_screen';
+import { NewBusinessTimeClockValidationScreen } from './new_business_time_clock_validation_screen';
+import { NewBusinessWeekStartDayScreen } from './new_business_week_start_day_screen';
+import { NewMemberScreen } from './new_member_screen';
+import { OnboardingBootstrapGate, hasJoinIdentity, hasNewOnboarding } from './onboarding_bootstrap_gate';
+import { OnboardingFlowSelectionScreen } from './onboarding_flow_selection_screen';
+
+const wizard = (screen: ReactNode) => <OnboardingBootstrapGate has={hasNewOnboarding}>{screen}</OnboardingBootstrapGate>;
+
+/** "/join": the invite screen with the code of an invite link; open without sign-in. */
+export const joinRoute: AppRoute = {
+  path: '/join',
+  build: ({ query }) => <InviteCodeScreen inviteCode={query.get('invite') ?? undefined} />,
+};
+
+/** The signed-in onboarding routes, in the route table's order; each is behind the sign-in gate. */
+export const onboardingRoutes: AppRoute[] = [
+  {
+    path: '/onboarding',
+    name: 'onboarding-flow-selection',
+    build: () => wizard(<OnboardingFlowSelectionScreen />),
+    children: [
+      {
+        path: 'new-business/basic-info',
+        name: 'onboarding-new-business-basic-info',
+        build: () => wizard(<NewBusinessBasicInfoScreen />),
+      },
+      {
+        path: 'new-business/week-start',
+        name: 'onboarding-new-business-week-start',
+        build: () => wizard(<NewBusinessWeekStartDayScreen />),
+      },
+      {
+        path: 'new-business/pay-period',
+        name: 'onboarding-new-business-pay-period',
+        build: () => wizard(<NewBusinessPayPeriodScreen />),
+      },
+      {
+        path: 'new-business/proof-requirement',
+        name: 'onboarding-new-business-proof-requirement',
+        build: () => wizard(<NewBusinessTimeClockValidationScreen />),
+      },
+      {
+        path: 'new-business/extra-fields',
+        name: 'onboarding-new-business-extra-fields',
+        build: () => wizard(<NewBusinessExtraFieldsScreen />),
+      },
+      {
+        path: 'new-business/personal-info',
+        name: 'onboarding-new-business-personal-info',
+        build: () => wizard(<NewBusinessPersonalInfoScreen />),
+      },
+    ],
+  },
+  {
+    path: '/onboarding/join',
+    name: 'onboarding-join-team',
+    build: () => <InviteCodeScreen />,
+  },
+  {
+    path: '/onboarding/new-member',
+    name: 'onboarding-new-member',
+    build: ({ query }) => (
+      <OnboardingBootstrapGate has={hasJoinIdentity}>
+        <NewMemberScreen inviteCode={query.get('code') ?? undefined} />
+      </OnboardingBootstrapGate>
+    ),
+  },
+];
