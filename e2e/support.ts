@@ -33,12 +33,23 @@ export function seeded(key: SeedUserKey): { email: string; password: string } {
 
 /** From the landing step: open the sign-in step and sign in. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: /^sign in$/i }).first().click();
-  await page.getByLabel(/e-?mail/i).fill(email);
-  await page.getByLabel(/^password/i).fill(password);
-  await page.getByRole('button', { name: /^sign in$/i }).last().click();
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Continue with Email/Password' }).click();
 }
 
-export async function expectPath(page: Page, path: string | RegExp): Promise<void> {
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toEqual(path instanceof RegExp ? expect.stringMatching(path) : path);
+/** From the landing step: sign up a new e-mail and confirm it with the emulator's fixed code. */
+export async function signUp(page: Page, email: string, password = 'Fresh-pass-1'): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Continue with Email/Password' }).click();
+  await page.getByLabel('Confirmation Code', { exact: true }).fill(confirmationCode);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe(path);
 }

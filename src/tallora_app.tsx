@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Authenticator } from '@aws-amplify/ui-react';
 import { SignInGate } from './feature/authentication/sign_in_gate';
 import { MainApp } from './main_app';
 
@@ -25,10 +24,8 @@ function useCappedTextScale(): void {
 export function TalloraApp() {
   useCappedTextScale();
   return (
-    <Authenticator.Provider>
-      <SignInGate>
-        <MainApp />
-      </SignInGate>
-    </Authenticator.Provider>
+    <SignInGate>
+      <MainApp />
+    </SignInGate>
   );
 }

@@ -93,6 +93,22 @@ describe('creating an account', () => {
     expect(account).toMatchObject({ weekStartDay: 'sunday', teamLogoKey: logo.key, payPeriodConfig: { type: 'biweekly' } });
   });
 
+  it('keeps the switches, the personal flag and the place as the wizard sent them', async () => {
+    const place = { id: 'place-1', name: 'Fresh Bikes', latLng: { lat: 40.4, lng: -3.7 }, openingHours: null };
+    const body = await newAccountBody(fresh, { personal: true, collectLocation: false, collectSelfie: true, trackShiftTip: true, trackShiftBonus: true, place });
+    expect((await service.call(fresh, 'POST', '/onboarding/new_account', { body })).statusCode).toBe(200);
+    const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
+    expect(state.accounts.find((a: { name: string }) => a.name === 'Fresh Bikes')).toMatchObject({
+      personal: true,
+      collectLocation: false,
+      collectSelfie: true,
+      trackShiftTip: true,
+      trackShiftMileage: true,
+      trackShiftBonus: true,
+      place,
+    });
+  });
+
   it.each([
     ['a blank business name', { accountName: '   ' }],
     ['an unknown time zone', { timezone: 'Mars/Olympus' }],
