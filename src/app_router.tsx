@@ -5,6 +5,7 @@ import { analyticsClientProvider } from './application/dependency/start_up_provi
 import { appNavigation } from './application/dependency/app_navigation';
 import { AccountSelectionDialog } from './feature/account_selection/account_selection_dialog';
 import { BootstrapScreen } from './feature/bootstrap/bootstrap_screen';
+import { AuthenticatedView } from './feature/authentication/sign_in_gate';
 import { DeactivatedScreen } from './feature/deactivated/deactivated_screen';
 import { DeviceCheckScreen } from './feature/device_check/device_check_screen';
 import { MainNavigationScreen } from './feature/main_nav/main_navigation_screen';
@@ -17,41 +18,80 @@ import { provider } from './foundation/provider/provider';
 import type { AccountSelectionEntry } from './network/shared/account_selection_entry';
 import { tr } from './translations/translations';
 
-/** Every location of the app, in the router's order. Gating happens once, around the whole app. */
+/** A page that needs a signed-in user shows the sign-in flow in its place while nobody is signed in. */
+function gated(route: AppRoute): AppRoute {
+  const { build, shell, children } = route;
+  return {
+    ...route,
+    build: build && ((args) => <AuthenticatedView>{build(args)}</AuthenticatedView>),
+    shell: shell && ((args) => <AuthenticatedView>{shell(args)}</AuthenticatedView>),
+    children: shell ? children : children?.map(gated),
+  };
+}
+
+/** Every location of the app, in the router's order. */
 export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
   const routes: AppRoute[] = [
     joinRoute,
-    { path: '/', pageName: 'bootstrap', kind: 'noTransition', build: () => <BootstrapScreen /> },
-    ...onboardingRoutes,
-    {
+    gated({ path: '/', pageName: 'bootstrap', kind: 'noTransition', build: () => <BootstrapScreen /> }),
+    ...onboardingRoutes.map(gated),
+    gated({
       path: '/account-selection',
       name: 'account-selection',
       kind: 'dialog',
       requiresExtra: true,
       build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
-    },
-    { path: '/deactivated', name: 'deactivated', build: () => <DeactivatedScreen /> },
+    }),
+    gated({ path: '/deactivated', name: 'deactivated', build: () => <DeactivatedScreen /> }),
   ];
-  if (options.testPages) routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
-  routes.push({
-    path: '/',
-    pageName: 'main-nav',
-    kind: 'noTransition',
-    shell: ({ child }) => <MainNavigationScreen content={child} />,
-    children: [
-      { path: '/home', pageName: 'home', kind: 'noTransition', build: () => <TabPagePending title={tr('home')} /> },
-      {
-        path: '/time-clock',
-        pageName: 'time-clock',
-        kind: 'noTransition',
-        build: () => <TabPagePending title={tr('main_navigation_title_time_clock')} />,
-      },
-      { path: '/report', pageName: 'report', kind: 'noTransition', build: () => <TabPagePending title={tr('reports')} /> },
-      { path: '/account-menu', pageName: 'account-menu', kind: 'noTransition', build: () => <TabPagePending title={tr('more')} /> },
-      { path: '/user-menu', pageName: 'user-menu', kind: 'noTransition', build: () => <TabPagePending title={tr('more')} /> },
-      { path: '/chat', pageName: 'chat', kind: 'noTransition', build: () => <TabPagePending title={tr('chat')} /> },
-    ],
-  });
+  if (options.testPages)
+    routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
+  routes.push(
+    gated({
+      path: '/',
+      pageName: 'main-nav',
+      kind: 'noTransition',
+      shell: ({ child }) => <MainNavigationScreen content={child} />,
+      children: [
+        {
+          path: '/home',
+          pageName: 'home',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('home')} />,
+        },
+        {
+          path: '/time-clock',
+          pageName: 'time-clock',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('main_navigation_title_time_clock')} />,
+        },
+        {
+          path: '/report',
+          pageName: 'report',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('reports')} />,
+        },
+        {
+          path: '/account-menu',
+          pageName: 'account-menu',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('more')} />,
+        },
+        {
+          path: '/user-menu',
+          pageName: 'user-menu',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('more')} />,
+        },
+        {
+          path: '/chat',
+          pageName: 'chat',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('chat')} />,
+        },
+      ],
+    }),
+  );
   return routes;
 }
 

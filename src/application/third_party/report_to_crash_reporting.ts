@@ -2,12 +2,13 @@ import * as Sentry from '@sentry/react';
 
 /**
  * Sends a failure of an outside service to crash reporting only. Never throws: a broken
- * reporter must not break the flow that called it. Before crash reporting is started (the
- * local build) the reporter drops the event.
+ * reporter must not break the flow that called it. Without crash reporting (the local build)
+ * the failure goes to the console, where a developer sees it.
  */
 export function reportToCrashReporting(error: unknown): void {
   try {
-    Sentry.captureException(error);
+    if (Sentry.isInitialized()) Sentry.captureException(error);
+    else console.warn('Reported failure:', error);
   } catch {
     // nothing left to tell
   }

@@ -5,7 +5,7 @@ import { darkThemeData, lightThemeData } from '../../app_theme_data';
 import { fakeSignInFlowState, screenHarness, setUpEnglish } from './fake_sign_in_flow_state';
 import { LocalizedButtonResolver } from './localized_button_resolver';
 import type { SignInStep } from './sign_in_flow_state';
-import { SignInGate, SignInGateView } from './sign_in_gate';
+import { AuthenticatedView, SignInGate, SignInGateView } from './sign_in_gate';
 
 beforeAll(setUpEnglish);
 
@@ -91,7 +91,10 @@ it('runs on the service flow: landing first, then its steps, and back to landing
   const { wrapper } = screenHarness();
   render(
     <SignInGate>
-      <p>the routed app</p>
+      <p>an open page</p>
+      <AuthenticatedView>
+        <p>the routed app</p>
+      </AuthenticatedView>
     </SignInGate>,
     { wrapper },
   );
@@ -104,4 +107,5 @@ it('runs on the service flow: landing first, then its steps, and back to landing
   await user.click(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByRole('button', { name: 'Get Started' })).toBeInTheDocument();
   expect(screen.queryByText('the routed app')).not.toBeInTheDocument();
+  expect(screen.getByText('an open page')).toBeInTheDocument();
 });

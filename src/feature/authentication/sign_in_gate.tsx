@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Authenticator } from '@aws-amplify/ui-react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -59,24 +59,29 @@ export function SignInGateView({
   );
 }
 
-function ConnectedSignInGate({ buttonResolver, children }: { buttonResolver: ButtonResolver; children?: ReactNode }) {
-  const flow = useSignInFlowState();
-  return (
-    <SignInGateView flow={flow} buttonResolver={buttonResolver}>
-      {children}
-    </SignInGateView>
-  );
-}
+const ResolverContext = createContext<ButtonResolver | undefined>(undefined);
 
 /**
- * Stands before the app: shows `children` while a user is signed in and the sign-in flow
- * otherwise. Needs the sign-in service configured and a provider scope above it.
+ * Holds the sign-in flow for the whole app. Needs the sign-in service configured and a provider
+ * scope above it; the pages that need a signed-in user wrap themselves in `AuthenticatedView`.
  */
 export function SignInGate({ buttonResolver, children }: { buttonResolver?: ButtonResolver; children?: ReactNode }) {
   const [resolver] = useState<ButtonResolver>(() => buttonResolver ?? new LocalizedButtonResolver());
   return (
     <Authenticator.Provider>
-      <ConnectedSignInGate buttonResolver={resolver}>{children}</ConnectedSignInGate>
+      <ResolverContext.Provider value={resolver}>{children}</ResolverContext.Provider>
     </Authenticator.Provider>
+  );
+}
+
+/** Shows `children` while a user is signed in, and the sign-in flow's current step in its place otherwise. */
+export function AuthenticatedView({ children }: { children?: ReactNode }) {
+  const resolver = useContext(ResolverContext);
+  if (!resolver) throw new Error('AuthenticatedView must be used inside SignInGate');
+  const flow = useSignInFlowState();
+  return (
+    <SignInGateView flow={flow} buttonResolver={resolver}>
+      {children}
+    </SignInGateView>
   );
 }

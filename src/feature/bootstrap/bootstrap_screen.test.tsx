@@ -95,16 +95,15 @@ describe('BootstrapScreen', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 
-  it('offers the retry for an answer that was already there when it opened', async () => {
+  it('routes by an answer that was already there when it opened instead of sitting blank', async () => {
     const { f, c } = setup();
     f.api.bootstrap.mockResolvedValue(answer({ newOnboarding: onboardingJson }));
-    // A failed onboarding step comes back to "/" while its screens still hold the answer.
+    // The page is shown again while other screens still hold the answer.
     const keep = c.listen(bootstrapProvider, () => {});
     await c.read(bootstrapProvider.future);
     show(c);
     keep();
 
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: 'onboarding page' })).toBeInTheDocument();
   });
 

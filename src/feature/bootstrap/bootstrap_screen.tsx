@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -23,13 +23,9 @@ export function BootstrapScreen() {
   const tr = useTr();
   const state = useWatch(bootstrapProvider);
   const atMount = useRef(state);
-  // An answer already here when the page opens came before it (a failed onboarding step comes
-  // back with one): no change will route it, so the page offers the retry instead of a blank.
-  const [answerFromBefore, setAnswerFromBefore] = useState(() => state.kind === 'data');
 
   useEffect(() => {
     const onChange = (next: AsyncValue<BootstrapResponse>) => {
-      setAnswerFromBefore(false);
       onBootstrapStateChange(next, {
         navigator,
         isReachable: container.read(internetReachabilityProvider),
@@ -37,9 +33,11 @@ export function BootstrapScreen() {
       });
     };
     const subscription = container.listen(bootstrapProvider, (_, next) => onChange(next));
-    // A change between the first render and this subscription would otherwise go unseen.
+    // A change between the first render and this subscription would otherwise go unseen, and an
+    // answer that was already here when the page opened (the page was left and shown again) would
+    // never route: both are handled as a change, so the page never sits blank.
     const current = subscription.read();
-    if (current !== atMount.current) {
+    if (current !== atMount.current || current.kind === 'data') {
       atMount.current = current;
       onChange(current);
     }
@@ -60,7 +58,7 @@ export function BootstrapScreen() {
         </Box>
       </BottomLoadingProgressDecorator>
     );
-  } else if (state.kind === 'error' || answerFromBefore) {
+  } else if (state.kind === 'error') {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
