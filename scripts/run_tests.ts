@@ -32,7 +32,7 @@ if (needsServices) {
   try {
     if (!only || only === 'integration') step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
     if ((!only || only === 'e2e') && existsSync(`${root}e2e/playwright.config.ts`)) {
-      step('build (localhost)', bin('vite'), ['build', '--mode', 'localhost']);
+      step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
       step('end-to-end tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
     }
   } finally {

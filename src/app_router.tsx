@@ -10,6 +10,7 @@ import { DeactivatedScreen } from './feature/deactivated/deactivated_screen';
 import { DeviceCheckScreen } from './feature/device_check/device_check_screen';
 import { MainNavigationScreen } from './feature/main_nav/main_navigation_screen';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
+import { SignOutButton } from './feature/user/sign_out_button';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
@@ -75,13 +76,13 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
           path: '/account-menu',
           pageName: 'account-menu',
           kind: 'noTransition',
-          build: () => <TabPagePending title={tr('more')} />,
+          build: () => <TabPagePending title={tr('more')} action={<SignOutButton askFirst />} />,
         },
         {
           path: '/user-menu',
           pageName: 'user-menu',
           kind: 'noTransition',
-          build: () => <TabPagePending title={tr('more')} />,
+          build: () => <TabPagePending title={tr('more')} action={<SignOutButton askFirst />} />,
         },
         {
           path: '/chat',
