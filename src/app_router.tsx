@@ -4,20 +4,31 @@ import { signInServiceProvider } from './application/dependency/auth_providers';
 import { analyticsClientProvider } from './application/dependency/start_up_providers';
 import { appNavigation } from './application/dependency/app_navigation';
 import { AccountSelectionDialog } from './feature/account_selection/account_selection_dialog';
-import { BootstrapScreen } from './feature/bootstrap/bootstrap_screen';
 import { AuthenticatedView } from './feature/authentication/sign_in_gate';
-import { DeactivatedScreen } from './feature/deactivated/deactivated_screen';
-import { DeviceCheckScreen } from './feature/device_check/device_check_screen';
-import { MainNavigationScreen } from './feature/main_nav/main_navigation_screen';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
 import { SignOutButton } from './feature/user/sign_out_button';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
+import { lazyScreen } from './foundation/page_route/lazy_screen';
 import { createAppRouter } from './foundation/page_route/page_stack_view';
 import { provider } from './foundation/provider/provider';
 import type { AccountSelectionEntry } from './network/shared/account_selection_entry';
 import { tr } from './translations/translations';
+
+// The screens after sign-in load on first use; the first screen is the sign-in gate's.
+const BootstrapScreen = lazyScreen(() =>
+  import('./feature/bootstrap/bootstrap_screen').then((m) => m.BootstrapScreen),
+);
+const DeactivatedScreen = lazyScreen(() =>
+  import('./feature/deactivated/deactivated_screen').then((m) => m.DeactivatedScreen),
+);
+const DeviceCheckScreen = lazyScreen(() =>
+  import('./feature/device_check/device_check_screen').then((m) => m.DeviceCheckScreen),
+);
+const MainNavigationScreen = lazyScreen(() =>
+  import('./feature/main_nav/main_navigation_screen').then((m) => m.MainNavigationScreen),
+);
 
 /** A page that needs a signed-in user shows the sign-in flow in its place while nobody is signed in. */
 function gated(route: AppRoute): AppRoute {

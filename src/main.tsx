@@ -9,6 +9,7 @@ import { PreferencesStore } from './application/dependency/preferences_store';
 import { startUpOverrides } from './application/dependency/start_up_providers';
 import { amplifyConfiguration } from './application/third_party/amplify_configuration';
 import { AnalyticsClient } from './application/third_party/analytics_client';
+import { startCrashReporting } from './application/third_party/crash_reporting';
 import { pushMessagingOptions } from './application/third_party/deployment_settings';
 import { setFormattingLocale } from './foundation/date_formatting_locale';
 import { createContainer } from './foundation/provider/provider';
@@ -57,10 +58,8 @@ export async function main(): Promise<void> {
   let app: ReactNode = <TalloraApp />;
   // 13. Crash reporting in the normal build only; the app runs inside it.
   if (!isLocalhost) {
-    const Sentry = await import('@sentry/react');
-    const { crashReportingOptions } = await import('./application/third_party/crash_reporting_options');
-    Sentry.init(crashReportingOptions(env.get('SENTRY_DSN') ?? ''));
-    app = <Sentry.ErrorBoundary>{app}</Sentry.ErrorBoundary>;
+    const { ErrorBoundary } = await startCrashReporting(env.get('SENTRY_DSN') ?? '');
+    app = <ErrorBoundary>{app}</ErrorBoundary>;
   }
   // 14. The screen tree.
   createRoot(document.getElementById('root')!).render(

@@ -6,6 +6,7 @@ import { translationTables } from './translation_tables';
 export class CodegenLoader {
   async load(_path: string, locale: AppLocale): Promise<TranslationTable | undefined> {
     const text = localeTextForm(locale);
-    return Object.hasOwn(translationTables, text) ? translationTables[text] : undefined;
+    const loadTable = Object.hasOwn(translationTables, text) ? translationTables[text] : undefined;
+    return loadTable?.();
   }
 }

@@ -1,11 +1,11 @@
-import { en } from './en';
-import { es } from './es';
 import type { TranslationTable } from './translation_key';
-import { zhCN } from './zh_cn';
 
-/** Every table built into the app, keyed by the locale's text form. */
-export const translationTables: Readonly<Record<string, TranslationTable>> = {
-  zh_CN: zhCN,
-  en,
-  es,
+/**
+ * Every table built into the app, keyed by the locale's text form. Each loads on first use: a
+ * run needs only the chosen locale's table.
+ */
+export const translationTables: Readonly<Record<string, () => Promise<TranslationTable>>> = {
+  zh_CN: () => import('./zh_cn').then((m) => m.zhCN),
+  en: () => import('./en').then((m) => m.en),
+  es: () => import('./es').then((m) => m.es),
 };

@@ -1,13 +1,16 @@
-import { StreamChat } from 'stream-chat';
+import type { StreamChat } from 'stream-chat';
 import { provider, stateProvider } from '../../foundation/provider/provider';
 import { environmentProvider } from './environment';
 
-/** The hosted chat service's client, one for the app's lifetime. */
-export const streamChatClientProvider = provider<StreamChat>(
+/**
+ * The hosted chat service's client, one for the app's lifetime. Its code loads on first use, so
+ * the provider holds the client's promise; a missing key still fails the read itself.
+ */
+export const streamChatClientProvider = provider<Promise<StreamChat>>(
   (ref) => {
     const key = ref.read(environmentProvider).get('STREAM_CHAT_KEY');
     if (key === undefined) throw new Error('The environment key "STREAM_CHAT_KEY" is missing.');
-    return new StreamChat(key);
+    return import('stream-chat').then(({ StreamChat }) => new StreamChat(key));
   },
   { name: 'streamChatClientProvider' },
 );

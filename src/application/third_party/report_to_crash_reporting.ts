@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { captureException, isCrashReportingStarted } from './crash_reporting';
 
 /**
  * Sends a failure of an outside service to crash reporting only. Never throws: a broken
@@ -7,7 +7,7 @@ import * as Sentry from '@sentry/react';
  */
 export function reportToCrashReporting(error: unknown): void {
   try {
-    if (Sentry.isInitialized()) Sentry.captureException(error);
+    if (isCrashReportingStarted()) captureException(error);
     else console.warn('Reported failure:', error);
   } catch {
     // nothing left to tell

@@ -1,10 +1,10 @@
-import * as Sentry from '@sentry/react';
+import { setUser } from './crash_reporting';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 
 /** Sets and clears the user on crash reporting's global scope. */
 export class SentryClient {
   setUser(user: BootstrapUser): void {
-    Sentry.setUser({
+    setUser({
       id: user.id,
       email: user.email,
       name: user.name,
@@ -13,6 +13,6 @@ export class SentryClient {
   }
 
   reset(): void {
-    Sentry.setUser(null);
+    setUser(null);
   }
 }

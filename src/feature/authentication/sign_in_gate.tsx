@@ -1,13 +1,14 @@
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
-import { Authenticator } from '@aws-amplify/ui-react';
+// The flow's provider alone: the prebuilt screens' package part loads with FlowDefaultScreen.
+import { AuthenticatorProvider } from '@aws-amplify/ui-react-core';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { lightThemeData, useAppTheme } from '../../app_theme_data';
 import type { ButtonResolver } from './button_resolver';
 import { ButtonResolverScope } from './button_resolver_scope';
 import { ConfirmResetPasswordScreen } from './confirm_reset_password_screen';
 import { ConfirmSignUpScreen } from './confirm_sign_up_screen';
-import { FlowDefaultScreen } from './flow_default_screen';
 import { LandingScreen } from './landing_screen';
 import { LocalizedButtonResolver } from './localized_button_resolver';
 import { ResetPasswordScreen } from './reset_password_screen';
@@ -15,6 +16,9 @@ import type { SignInFlowState, SignInStep } from './sign_in_flow_state';
 import { SignInScreen } from './sign_in_screen';
 import { SignUpScreen } from './sign_up_screen';
 import { useSignInFlowState } from './use_sign_in_flow_state';
+
+// The flow's own screen serves only the rare steps; its code and styles load when one comes.
+const FlowDefaultScreen = lazyScreen(() => import('./flow_default_screen').then((m) => m.FlowDefaultScreen));
 
 type StepScreen = ComponentType<{ flow: SignInFlowState }>;
 
@@ -65,12 +69,18 @@ const ResolverContext = createContext<ButtonResolver | undefined>(undefined);
  * Holds the sign-in flow for the whole app. Needs the sign-in service configured and a provider
  * scope above it; the pages that need a signed-in user wrap themselves in `AuthenticatedView`.
  */
-export function SignInGate({ buttonResolver, children }: { buttonResolver?: ButtonResolver; children?: ReactNode }) {
+export function SignInGate({
+  buttonResolver,
+  children,
+}: {
+  buttonResolver?: ButtonResolver;
+  children?: ReactNode;
+}) {
   const [resolver] = useState<ButtonResolver>(() => buttonResolver ?? new LocalizedButtonResolver());
   return (
-    <Authenticator.Provider>
+    <AuthenticatorProvider>
       <ResolverContext.Provider value={resolver}>{children}</ResolverContext.Provider>
-    </Authenticator.Provider>
+    </AuthenticatorProvider>
   );
 }
 

@@ -40,7 +40,7 @@ async function connectChat(
   token: string,
   pushToken: string | undefined,
 ): Promise<void> {
-  const client: ChatClient = ref.read(streamChatClientProvider);
+  const client: ChatClient = await ref.read(streamChatClientProvider);
   let connected = false;
   await guarded(async () => {
     const unreadCount = ref.read(streamChatTotalUnreadCountProvider.notifier);

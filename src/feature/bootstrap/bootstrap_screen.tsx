@@ -6,7 +6,7 @@ import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaff
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
 import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
-import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useNavigator, usePage } from '../../foundation/page_route/page_stack_view';
 import type { AsyncValue } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
@@ -23,6 +23,8 @@ export function BootstrapScreen() {
   const tr = useTr();
   const state = useWatch(bootstrapProvider);
   const atMount = useRef(state);
+  const { isTop } = usePage();
+  const wasTop = useRef(isTop);
 
   useEffect(() => {
     const onChange = (next: AsyncValue<BootstrapResponse>) => {
@@ -43,6 +45,20 @@ export function BootstrapScreen() {
     }
     return subscription;
   }, [container, navigator]);
+
+  // Back on top with an answer (the account dialog was dismissed): route by it again.
+  useEffect(() => {
+    const cameBack = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    const current = container.read(bootstrapProvider);
+    if (cameBack && current.kind === 'data') {
+      onBootstrapStateChange(current, {
+        navigator,
+        isReachable: container.read(internetReachabilityProvider),
+        messenger: container.read(scaffoldMessengerKeyProvider),
+      });
+    }
+  }, [isTop, container, navigator]);
 
   const retry = () => {
     void container.read(analyticsClientProvider).trackPress('bootstrap_retry');

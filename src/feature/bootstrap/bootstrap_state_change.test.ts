@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { addBreadcrumb } from '../../application/third_party/crash_reporting';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { AsyncValue } from '../../foundation/provider/provider';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
@@ -8,7 +8,7 @@ import { onBootstrapStateChange } from './bootstrap_state_change';
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
   reportToCrashReporting: vi.fn(),
 }));
-vi.mock('@sentry/react', () => ({ addBreadcrumb: vi.fn() }));
+vi.mock('../../application/third_party/crash_reporting', () => ({ addBreadcrumb: vi.fn() }));
 
 const entries = [{ id: 'a1', name: 'Bakery' }];
 const invite = {
@@ -20,7 +20,7 @@ const invite = {
 
 function deps(reachable = true) {
   return {
-    navigator: { go: vi.fn() },
+    navigator: { go: vi.fn(), push: vi.fn() },
     isReachable: vi.fn(async () => reachable),
     messenger: { clearSnackBars: vi.fn(), showSnackBar: vi.fn() },
   };
@@ -33,23 +33,25 @@ describe('onBootstrapStateChange', () => {
     [
       'account selection before welcome back',
       { accountSelection: { entries }, welcomeBack: welcomeBackJson() },
-      ['/account-selection', { extra: entries }],
+      ['/account-selection', { extra: entries }, 'push'],
     ],
     [
       'welcome back',
       { welcomeBack: welcomeBackJson(), newOnboarding: onboardingJson },
-      ['/home', { extra: undefined }],
+      ['/home', { extra: undefined }, 'go'],
     ],
     [
       'an invitation before onboarding',
       { joinFromInvite: invite, newOnboarding: onboardingJson },
-      ['/onboarding/new-member', { extra: undefined }],
+      ['/onboarding/new-member', { extra: undefined }, 'go'],
     ],
-    ['onboarding', { newOnboarding: onboardingJson }, ['/onboarding/', { extra: undefined }]],
-  ])('goes on by %s', (_, json, expected) => {
+    ['onboarding', { newOnboarding: onboardingJson }, ['/onboarding/', { extra: undefined }, 'go']],
+  ])('goes on by %s', (_, json, [location, options, how]) => {
     const d = deps();
     onBootstrapStateChange(AsyncValue.data(answer(json)), d);
-    expect(d.navigator.go).toHaveBeenCalledExactlyOnceWith(...expected);
+    const [used, unused] = how === 'push' ? [d.navigator.push, d.navigator.go] : [d.navigator.go, d.navigator.push];
+    expect(used).toHaveBeenCalledExactlyOnceWith(location, options);
+    expect(unused).not.toHaveBeenCalled();
   });
 
   it('stays on an answer without any part', () => {
@@ -72,7 +74,7 @@ describe('onBootstrapStateChange', () => {
     onBootstrapStateChange(AsyncValue.error<BootstrapResponse>(failure).copyWithPrevious(previous), d);
     expect(d.navigator.go).toHaveBeenCalledWith('/home', { extra: undefined });
     await vi.waitFor(() => expect(reportToCrashReporting).toHaveBeenCalledWith(failure));
-    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+    expect(addBreadcrumb).toHaveBeenCalledWith({
       message: 'Internet connection check',
       data: { result: true },
     });
@@ -87,7 +89,7 @@ describe('onBootstrapStateChange', () => {
     expect(d.messenger.showSnackBar).toHaveBeenCalledWith(
       expect.objectContaining({ kind: 'warning', message: 'No internet connection' }),
     );
-    expect(Sentry.addBreadcrumb).toHaveBeenCalledWith({
+    expect(addBreadcrumb).toHaveBeenCalledWith({
       message: 'Internet connection check',
       data: { result: false },
     });

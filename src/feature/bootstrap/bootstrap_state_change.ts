@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { addBreadcrumb as addCrashReportingBreadcrumb } from '../../application/third_party/crash_reporting';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { AppMessenger } from '../../application/widgets/app_messenger';
 import { warningSnackBar } from '../../application/widgets/snack_bars';
@@ -8,14 +8,17 @@ import { bootstrapDestination } from './bootstrap_destination';
 import type { InternetReachability } from './internet_reachability';
 
 export interface BootstrapStateChangeDeps {
-  readonly navigator: { go(location: string, options?: { extra?: unknown }): void };
+  readonly navigator: {
+    go(location: string, options?: { extra?: unknown }): void;
+    push(location: string, options?: { extra?: unknown }): unknown;
+  };
   readonly isReachable: InternetReachability;
   readonly messenger: Pick<AppMessenger, 'clearSnackBars' | 'showSnackBar'>;
 }
 
 function addBreadcrumb(result: boolean): void {
   try {
-    Sentry.addBreadcrumb({ message: 'Internet connection check', data: { result } });
+    addCrashReportingBreadcrumb({ message: 'Internet connection check', data: { result } });
   } catch {
     // crash reporting must not break the error view
   }
@@ -48,6 +51,11 @@ export function onBootstrapStateChange(
 ): void {
   const answer = next.isRefreshing ? null : next.valueOrNull;
   const destination = answer ? bootstrapDestination(answer) : undefined;
-  if (destination) deps.navigator.go(destination.location, { extra: destination.extra });
+  // The account choice is a dialog over this page; every other destination replaces the stack.
+  if (destination?.location === '/account-selection') {
+    void deps.navigator.push(destination.location, { extra: destination.extra });
+  } else if (destination) {
+    deps.navigator.go(destination.location, { extra: destination.extra });
+  }
   if (next.kind === 'error') void handleBootstrapFailure(next.error, deps);
 }

@@ -188,7 +188,7 @@ export function fakeServices(initial: BootstrapResponse = answer({})) {
     idTokenProvider.overrideWith(async () => 'id-token'),
     sentryClientProvider.overrideWithValue(sentry as unknown as SentryClient),
     intercomClientProvider.overrideWithValue(intercom as unknown as IntercomClient),
-    streamChatClientProvider.overrideWithValue(chat as unknown as StreamChat),
+    streamChatClientProvider.overrideWithValue(Promise.resolve(chat as unknown as StreamChat)),
     pushTokenSourceProvider.overrideWithValue(pushTokens),
     devicePermissionReaderProvider.overrideWithValue(permissions),
     signInServiceProvider.overrideWithValue(signIn as unknown as SignInService),

@@ -1,17 +1,36 @@
 import type { ReactNode } from 'react';
 import type { AppRoute } from '../../foundation/page_route/app_route';
-import { InviteCodeScreen } from './invite_code_screen';
-import { NewBusinessBasicInfoScreen } from './new_business_basic_info_screen';
-import { NewBusinessExtraFieldsScreen } from './new_business_extra_fields_screen';
-import { NewBusinessPayPeriodScreen } from './new_business_pay_period_screen';
-import { NewBusinessPersonalInfoScreen } from './new_business_personal_info_screen';
-import { NewBusinessTimeClockValidationScreen } from './new_business_time_clock_validation_screen';
-import { NewBusinessWeekStartDayScreen } from './new_business_week_start_day_screen';
-import { NewMemberScreen } from './new_member_screen';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { OnboardingBootstrapGate, hasJoinIdentity, hasNewOnboarding } from './onboarding_bootstrap_gate';
-import { OnboardingFlowSelectionScreen } from './onboarding_flow_selection_screen';
 
-const wizard = (screen: ReactNode) => <OnboardingBootstrapGate has={hasNewOnboarding}>{screen}</OnboardingBootstrapGate>;
+// Each screen's code loads when it is first shown.
+const InviteCodeScreen = lazyScreen(() => import('./invite_code_screen').then((m) => m.InviteCodeScreen));
+const NewBusinessBasicInfoScreen = lazyScreen(() =>
+  import('./new_business_basic_info_screen').then((m) => m.NewBusinessBasicInfoScreen),
+);
+const NewBusinessExtraFieldsScreen = lazyScreen(() =>
+  import('./new_business_extra_fields_screen').then((m) => m.NewBusinessExtraFieldsScreen),
+);
+const NewBusinessPayPeriodScreen = lazyScreen(() =>
+  import('./new_business_pay_period_screen').then((m) => m.NewBusinessPayPeriodScreen),
+);
+const NewBusinessPersonalInfoScreen = lazyScreen(() =>
+  import('./new_business_personal_info_screen').then((m) => m.NewBusinessPersonalInfoScreen),
+);
+const NewBusinessTimeClockValidationScreen = lazyScreen(() =>
+  import('./new_business_time_clock_validation_screen').then((m) => m.NewBusinessTimeClockValidationScreen),
+);
+const NewBusinessWeekStartDayScreen = lazyScreen(() =>
+  import('./new_business_week_start_day_screen').then((m) => m.NewBusinessWeekStartDayScreen),
+);
+const NewMemberScreen = lazyScreen(() => import('./new_member_screen').then((m) => m.NewMemberScreen));
+const OnboardingFlowSelectionScreen = lazyScreen(() =>
+  import('./onboarding_flow_selection_screen').then((m) => m.OnboardingFlowSelectionScreen),
+);
+
+const wizard = (screen: ReactNode) => (
+  <OnboardingBootstrapGate has={hasNewOnboarding}>{screen}</OnboardingBootstrapGate>
+);
 
 /** "/join": the invite screen with the code of an invite link; open without sign-in. */
 export const joinRoute: AppRoute = {

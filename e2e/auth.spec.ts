@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectPath, failNext, resetService, seeded, serviceState, signIn, signUp, uniqueEmail } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+async function lastHeaders(path: string): Promise<Record<string, string>> {
+  const state = (await serviceState()) as { data: { lastHeaders: Record<string, { headers: Record<string, string> }> } };
+  return state.data.lastHeaders[path]?.headers ?? {};
+}
+
+async function signOutFromMoreTab(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main navigation' }).getByText('More').click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+}
+
+test('a new e-mail signs up with the code and is routed to onboarding', async ({ page }) => {
+  await page.goto('/');
+  await signUp(page, uniqueEmail('fresh'));
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toMatch(/^\/onboarding\/?$/);
+  await expect(page.getByRole('heading', { name: 'What do you use Tallora for?' })).toBeVisible();
+});
+
+test('a user of two accounts picks one and the next request carries it', async ({ page }) => {
+  await page.goto('/');
+  const user = seeded('twoAccounts');
+  await signIn(page, user.email, user.password);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Select Account')).toBeVisible();
+  // The dialog shows over the start page, which stays beneath it.
+  await expect(page.getByTestId('bootstrap-screen')).toBeAttached();
+  await dialog.getByRole('radio', { name: /Second Street Bakery/ }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expectPath(page, '/home');
+  expect((await lastHeaders('/bootstrap'))['x-account-id']).toBe('acc_second');
+});
+
+test('a forgotten password is reset with the code and the new password works', async ({ page }) => {
+  await page.goto('/');
+  const user = seeded('member1');
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('Code', { exact: true }).fill('246810');
+  await page.getByLabel('New Password', { exact: true }).fill('Brand-new-pass-2');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Brand-new-pass-2');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expectPath(page, '/home');
+  await signOutFromMoreTab(page);
+  await signIn(page, user.email, 'Brand-new-pass-2');
+  await expectPath(page, '/home');
+});
+
+test('a wrong password shows the service message', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, seeded('owner').email, 'not-the-password');
+  await expect(page.getByRole('alert')).toContainText('Incorrect username or password.');
+});
+
+test('sign-out returns to the landing step and the next user sees nothing of the first', async ({ page }) => {
+  await page.goto('/');
+  const first = seeded('twoAccounts');
+  await signIn(page, first.email, first.password);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: /Second Street Bakery/ }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expectPath(page, '/home');
+  await signOutFromMoreTab(page);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('selected_account')))).toEqual([]);
+
+  const second = seeded('member2');
+  await signIn(page, second.email, second.password);
+  await expectPath(page, '/home');
+  const headers = await lastHeaders('/bootstrap');
+  expect(headers['x-account-id']).toBeUndefined();
+  // A team member's more tab is the user menu, not the first user's account menu.
+  await page.getByRole('navigation', { name: 'Main navigation' }).getByText('More').click();
+  await expectPath(page, '/user-menu');
+});
+
+test('a failing bootstrap shows the error view and retry succeeds', async ({ page }) => {
+  await failNext('/bootstrap', 500);
+  await page.goto('/');
+  const owner = seeded('owner');
+  await signIn(page, owner.email, owner.password);
+  await expect(page.getByText('Oh snap! Something went wrong! Tap to retry.')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expectPath(page, '/home');
+});

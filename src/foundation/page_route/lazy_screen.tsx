@@ -1,0 +1,27 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** Shown in a page's place while its screen's code loads. */
+export function ScreenLoadingIndicator() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/**
+ * A screen whose code loads when it is first shown, so the first screen does not carry the
+ * screens after it. The route table stays synchronous: only the component waits.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<ScreenLoadingIndicator />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
