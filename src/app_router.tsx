@@ -3,10 +3,8 @@ import { ShellAnalyticsNavigatorObserver } from './application/analytics/shell_a
 import { signInServiceProvider } from './application/dependency/auth_providers';
 import { analyticsClientProvider } from './application/dependency/start_up_providers';
 import { appNavigation } from './application/dependency/app_navigation';
-import { AccountSelectionDialog } from './feature/account_selection/account_selection_dialog';
 import { AuthenticatedView } from './feature/authentication/sign_in_gate';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
-import { SignOutButton } from './feature/user/sign_out_button';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
@@ -28,6 +26,14 @@ const DeviceCheckScreen = lazyScreen(() =>
 );
 const MainNavigationScreen = lazyScreen(() =>
   import('./feature/main_nav/main_navigation_screen').then((m) => m.MainNavigationScreen),
+);
+const AccountSelectionDialog = lazyScreen(() =>
+  import('./feature/account_selection/account_selection_dialog').then((m) => m.AccountSelectionDialog),
+);
+// Sign-out brings most of the signed-in services with it.
+const SignOutButton = lazyScreen(
+  () => import('./feature/user/sign_out_button').then((m) => m.SignOutButton),
+  null,
 );
 
 /** A page that needs a signed-in user shows the sign-in flow in its place while nobody is signed in. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -13,13 +13,17 @@ export function ScreenLoadingIndicator() {
 
 /**
  * A screen whose code loads when it is first shown, so the first screen does not carry the
- * screens after it. The route table stays synchronous: only the component waits.
+ * screens after it. The route table stays synchronous: only the component waits, showing
+ * `fallback` (a centred spinner unless given) meanwhile.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <ScreenLoadingIndicator />,
+): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<ScreenLoadingIndicator />}>
+      <Suspense fallback={fallback}>
         <Screen {...props} />
       </Suspense>
     );
