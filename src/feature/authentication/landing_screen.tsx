@@ -2,14 +2,12 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { dioProvider } from '../../application/dependency/http_providers';
 import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { HapticFilledButton, HapticTextButton } from '../../application/widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
 import { LandingSlideTabView } from './landing_slide_tab_view';
 import type { SignInFlowState } from './sign_in_flow_state';
 
@@ -23,9 +21,19 @@ export function LandingScreen({ flow }: { flow: SignInFlowState }) {
 
   useEffect(() => {
     // The next sign-in starts without an account chosen and with a fresh HTTP client.
+    // Both live in the HTTP layer, whose code loads after the first screen and before any request.
     const preferences = container.read(sharedPreferencesProvider);
-    SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(reportToCrashReporting);
-    container.invalidate(dioProvider);
+    Promise.all([
+      import('../account_selection/shared_preferences_selected_account_extension'),
+      import('../../application/dependency/http_providers'),
+    ])
+      .then(([{ SharedPreferencesSelectedAccountExtension }, { dioProvider }]) => {
+        SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(
+          reportToCrashReporting,
+        );
+        container.invalidate(dioProvider);
+      })
+      .catch(reportToCrashReporting);
   }, [container]);
 
   return (

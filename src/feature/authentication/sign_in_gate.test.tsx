@@ -48,9 +48,9 @@ it.each([
   { step: 'confirmSignUp', shows: { role: 'heading', name: 'Confirmation Code' } },
   { step: 'forgotPassword', shows: { role: 'button', name: 'Send code' } },
   { step: 'confirmResetPassword', shows: { role: 'button', name: 'Submit' } },
-] as const)("shows the app's own screen for the $step step", ({ step, shows }) => {
+] as const)("shows the app's own screen for the $step step", async ({ step, shows }) => {
   showGate(step);
-  expect(screen.getByRole(shows.role, { name: shows.name })).toBeInTheDocument();
+  expect(await screen.findByRole(shows.role, { name: shows.name })).toBeInTheDocument();
   expect(screen.queryByText('the routed app')).not.toBeInTheDocument();
 });
 

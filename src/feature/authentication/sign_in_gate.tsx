@@ -7,16 +7,23 @@ import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { lightThemeData, useAppTheme } from '../../app_theme_data';
 import type { ButtonResolver } from './button_resolver';
 import { ButtonResolverScope } from './button_resolver_scope';
-import { ConfirmResetPasswordScreen } from './confirm_reset_password_screen';
-import { ConfirmSignUpScreen } from './confirm_sign_up_screen';
 import { LandingScreen } from './landing_screen';
 import { LocalizedButtonResolver } from './localized_button_resolver';
-import { ResetPasswordScreen } from './reset_password_screen';
 import type { SignInFlowState, SignInStep } from './sign_in_flow_state';
-import { SignInScreen } from './sign_in_screen';
-import { SignUpScreen } from './sign_up_screen';
 import { useSignInFlowState } from './use_sign_in_flow_state';
 
+// Only the landing step is part of the first screen; the others load when the flow reaches them.
+const SignUpScreen = lazyScreen(() => import('./sign_up_screen').then((m) => m.SignUpScreen));
+const SignInScreen = lazyScreen(() => import('./sign_in_screen').then((m) => m.SignInScreen));
+const ConfirmSignUpScreen = lazyScreen(() =>
+  import('./confirm_sign_up_screen').then((m) => m.ConfirmSignUpScreen),
+);
+const ResetPasswordScreen = lazyScreen(() =>
+  import('./reset_password_screen').then((m) => m.ResetPasswordScreen),
+);
+const ConfirmResetPasswordScreen = lazyScreen(() =>
+  import('./confirm_reset_password_screen').then((m) => m.ConfirmResetPasswordScreen),
+);
 // The flow's own screen serves only the rare steps; its code and styles load when one comes.
 const FlowDefaultScreen = lazyScreen(() => import('./flow_default_screen').then((m) => m.FlowDefaultScreen));
 

@@ -29,8 +29,16 @@ export async function joinInvitedTeam(
   void container.read(analyticsClientProvider).trackPress('onboarding_join_team', {
     properties: { account: valid.accountName, inviter: valid.inviterName },
   });
-  // The current answer only: reading a bootstrap nobody holds would start a new call.
-  const answer = container.exists(bootstrapProvider) ? container.read(bootstrapProvider).valueOrNull : null;
+  // Opened straight at the invite screen (a link, a reload) nobody holds the answer yet: ask for
+  // it, or a member of a team would be sent to the new-member step.
+  let answer = container.exists(bootstrapProvider) ? container.read(bootstrapProvider).valueOrNull : null;
+  if (!answer) {
+    try {
+      answer = await container.read(bootstrapProvider.future);
+    } catch {
+      answer = null;
+    }
+  }
   const user = answer?.welcomeBack;
   if (!user) {
     void navigator.push(newMemberLocation(valid.code));

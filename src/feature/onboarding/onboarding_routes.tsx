@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { OnboardingBootstrapGate, hasJoinIdentity, hasNewOnboarding } from './onboarding_bootstrap_gate';
 
 // Each screen's code loads when it is first shown.
 const InviteCodeScreen = lazyScreen(() => import('./invite_code_screen').then((m) => m.InviteCodeScreen));
@@ -28,9 +27,25 @@ const OnboardingFlowSelectionScreen = lazyScreen(() =>
   import('./onboarding_flow_selection_screen').then((m) => m.OnboardingFlowSelectionScreen),
 );
 
-const wizard = (screen: ReactNode) => (
-  <OnboardingBootstrapGate has={hasNewOnboarding}>{screen}</OnboardingBootstrapGate>
+// The gates watch the bootstrap answer, whose code comes with the screens they guard.
+const NewOnboardingGate = lazyScreen(() =>
+  import('./onboarding_bootstrap_gate').then(
+    ({ OnboardingBootstrapGate, hasNewOnboarding }) =>
+      function NewOnboardingGate({ children }: { children: ReactNode }) {
+        return <OnboardingBootstrapGate has={hasNewOnboarding}>{children}</OnboardingBootstrapGate>;
+      },
+  ),
 );
+const JoinIdentityGate = lazyScreen(() =>
+  import('./onboarding_bootstrap_gate').then(
+    ({ OnboardingBootstrapGate, hasJoinIdentity }) =>
+      function JoinIdentityGate({ children }: { children: ReactNode }) {
+        return <OnboardingBootstrapGate has={hasJoinIdentity}>{children}</OnboardingBootstrapGate>;
+      },
+  ),
+);
+
+const wizard = (screen: ReactNode) => <NewOnboardingGate>{screen}</NewOnboardingGate>;
 
 /** "/join": the invite screen with the code of an invite link; open without sign-in. */
 export const joinRoute: AppRoute = {
@@ -86,9 +101,9 @@ export const onboardingRoutes: AppRoute[] = [
     path: '/onboarding/new-member',
     name: 'onboarding-new-member',
     build: ({ query }) => (
-      <OnboardingBootstrapGate has={hasJoinIdentity}>
+      <JoinIdentityGate>
         <NewMemberScreen inviteCode={query.get('code') ?? undefined} />
-      </OnboardingBootstrapGate>
+      </JoinIdentityGate>
     ),
   },
 ];
