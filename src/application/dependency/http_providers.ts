@@ -6,13 +6,14 @@ import { createHttpClient, httpClientSettings } from '../http/http_client';
 import { errorSnackBar, successSnackBar } from '../widgets/snack_bars';
 import { appNavigationProvider } from './app_navigation';
 import { scaffoldMessengerKeyProvider } from './scaffold_messenger_key_provider';
+import { selectedAccountKey } from './selected_account_key';
 import { signInServiceProvider } from './auth_providers';
 import { always24hFormatProvider, localeProvider, osVersionProvider } from './device_settings_providers';
 import { environmentProvider } from './environment';
 import { packageInfoProvider, sharedPreferencesProvider, timezoneProvider } from './start_up_providers';
 
-/** Preferences key of the account in use. */
-export const selectedAccountKey = 'selected_account';
+// Kept apart so the first screen can clear it without loading the HTTP layer.
+export { selectedAccountKey };
 
 /**
  * The configured HTTP client. Built again when the time zone, the locale or the 24-hour setting

@@ -1,4 +1,4 @@
-import { selectedAccountKey } from '../../application/dependency/http_providers';
+import { selectedAccountKey } from '../../application/dependency/selected_account_key';
 import type { PreferencesStore } from '../../application/dependency/preferences_store';
 
 /** The account chosen in the account selection; the HTTP client sends it as "X-Account-Id". */

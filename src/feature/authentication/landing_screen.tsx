@@ -8,6 +8,7 @@ import { HapticFilledButton, HapticTextButton } from '../../application/widgets/
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
+import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
 import { LandingSlideTabView } from './landing_slide_tab_view';
 import type { SignInFlowState } from './sign_in_flow_state';
 
@@ -21,18 +22,11 @@ export function LandingScreen({ flow }: { flow: SignInFlowState }) {
 
   useEffect(() => {
     // The next sign-in starts without an account chosen and with a fresh HTTP client.
-    // Both live in the HTTP layer, whose code loads after the first screen and before any request.
     const preferences = container.read(sharedPreferencesProvider);
-    Promise.all([
-      import('../account_selection/shared_preferences_selected_account_extension'),
-      import('../../application/dependency/http_providers'),
-    ])
-      .then(([{ SharedPreferencesSelectedAccountExtension }, { dioProvider }]) => {
-        SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(
-          reportToCrashReporting,
-        );
-        container.invalidate(dioProvider);
-      })
+    SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(reportToCrashReporting);
+    // The HTTP layer's code loads after the first screen; before it does, there is no client to renew.
+    import('../../application/dependency/http_providers')
+      .then(({ dioProvider }) => container.invalidate(dioProvider))
       .catch(reportToCrashReporting);
   }, [container]);
 

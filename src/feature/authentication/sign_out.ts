@@ -74,9 +74,9 @@ function resetOutsideServices(ref: SignOutRef): void {
 /** Takes this device off the chat user and disconnects it, so the next user starts clean. */
 function leaveChat(ref: SignOutRef): void {
   void guarded(async () => {
-    const client = await ref.read(streamChatClientProvider);
+    const client = ref.read(streamChatClientProvider);
     const token = await guardedToken(ref.read(pushTokenSourceProvider));
-    await disconnectChatUser(client, token);
+    await disconnectChatUser(await client, token);
   });
 }
 

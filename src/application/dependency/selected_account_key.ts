@@ -1,0 +1,2 @@
+/** Preferences key of the account in use. */
+export const selectedAccountKey = 'selected_account';
