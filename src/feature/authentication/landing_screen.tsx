@@ -24,10 +24,15 @@ export function LandingScreen({ flow }: { flow: SignInFlowState }) {
     // The next sign-in starts without an account chosen and with a fresh HTTP client.
     const preferences = container.read(sharedPreferencesProvider);
     SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(reportToCrashReporting);
-    // The HTTP layer's code loads after the first screen; before it does, there is no client to renew.
-    import('../../application/dependency/http_providers')
-      .then(({ dioProvider }) => container.invalidate(dioProvider))
-      .catch(reportToCrashReporting);
+    // The HTTP layer's code is not part of the first screen (and before it loads there is no client
+    // to renew): it is fetched once that screen has been drawn.
+    requestAnimationFrame(() =>
+      setTimeout(() =>
+        import('../../application/dependency/http_providers')
+          .then(({ dioProvider }) => container.invalidate(dioProvider))
+          .catch(reportToCrashReporting),
+      ),
+    );
   }, [container]);
 
   return (

@@ -12,9 +12,14 @@ export type LandingSlide = {
   readonly screenshot: string;
 };
 
-export const landingSlideSchema = z.object({ title: z.string(), screenshot: z.string() });
+// Marked pure: the landing screen never reads or writes slides, so its code need not carry the
+// schema library.
+export const landingSlideSchema = /* @__PURE__ */ z.object({
+  title: /* @__PURE__ */ z.string(),
+  screenshot: /* @__PURE__ */ z.string(),
+});
 
-export const landingSlideToJson = modelWriter<LandingSlide>({ title: true, screenshot: true });
+export const landingSlideToJson = /* @__PURE__ */ modelWriter<LandingSlide>({ title: true, screenshot: true });
 
 // The file numbers do not follow the slide order.
 const slides: readonly (readonly [TranslationKey, string])[] = [
