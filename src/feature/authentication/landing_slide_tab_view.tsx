@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import MobileStepper from '@mui/material/MobileStepper';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
@@ -57,6 +57,8 @@ function SlidePage({ slide, current }: { slide: LandingSlide; current: boolean }
           src={slide.screenshot}
           alt=""
           draggable={false}
+          // A screenshot that cannot load leaves its space empty instead of a broken-image icon.
+          onError={(e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')}
           sx={{ maxWidth: 400, width: '100%', maxHeight: '100%', aspectRatio: '211 / 321', objectFit: 'contain' }}
         />
       </Box>

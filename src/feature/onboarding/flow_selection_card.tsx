@@ -12,14 +12,17 @@ export type FlowSelectionButtonStyle = 'filled' | 'outlined' | 'tonal';
 
 function Illustration({ url, spinnerWhileLoading }: { url: string; spinnerWhileLoading: boolean }) {
   const [loaded, setLoaded] = useState(false);
+  // An illustration that cannot load leaves an empty space, not a spinner that never ends.
+  const [failed, setFailed] = useState(false);
   return (
     <Box sx={{ height: 128, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      {!loaded && spinnerWhileLoading && <CircularProgress size={24} thickness={2} />}
+      {!loaded && !failed && spinnerWhileLoading && <CircularProgress size={24} thickness={2} />}
       <Box
         component="img"
         src={url}
         alt=""
         onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
         sx={{ height: 128, maxWidth: '100%', objectFit: 'contain', display: loaded ? 'block' : 'none' }}
       />
     </Box>
