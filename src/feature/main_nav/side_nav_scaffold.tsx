@@ -58,7 +58,7 @@ export function SideNavScaffold({ content, width }: { content: ReactNode; width:
           ))}
         </List>
         <Box sx={{ textAlign: 'center', pb: 2 }}>
-          <img src="/app_icon_s/tallora.png" alt="" width={40} height={40} />
+          <img src="/app_icon_s/tallora.svg" alt="" width={40} height={40} />
           <Typography variant="caption" component="div">
             Tallora
           </Typography>
