@@ -16,8 +16,17 @@ import { createContainer } from './foundation/provider/provider';
 import { ProviderScope } from './foundation/provider/provider_scope';
 import { localeTextForm } from './translations/app_locale';
 import { supportedLocales } from './translations/supported_locales';
-import { initTranslations } from './translations/translations';
+import { initTranslations, savedLocaleStorageKey } from './translations/translations';
 import { TalloraApp } from './tallora_app';
+
+// The chosen locale is kept, so later starts stay in it even when the device's language changes.
+function saveChosenLocale(text: string): void {
+  try {
+    localStorage.setItem(savedLocaleStorageKey, text);
+  } catch {
+    // storage blocked: the next start chooses again
+  }
+}
 
 /** Start-up: each step finishes before the next; a failing step ends start-up before the app runs. */
 export async function main(): Promise<void> {
@@ -37,6 +46,7 @@ export async function main(): Promise<void> {
   }
   // 5. Localisation.
   const locale = await initTranslations({ locales: supportedLocales(envName) });
+  saveChosenLocale(localeTextForm(locale));
   // 6. Preferences.
   const preferences = await PreferencesStore.open();
   // 7. Package information (and the OS version for the request headers).
