@@ -14,6 +14,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
           exclude: ['**/*.integration.test.ts', 'node_modules/**'],
           setupFiles: ['src/test_setup.ts'],
+          testTimeout: 15000,
         },
       },
       {

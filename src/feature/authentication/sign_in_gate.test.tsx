@@ -8,6 +8,17 @@ import type { SignInStep } from './sign_in_flow_state';
 import { AuthenticatedView, SignInGate, SignInGateView } from './sign_in_gate';
 
 beforeAll(setUpEnglish);
+// The step screens load lazily; loading them once up front keeps each case about its screen.
+beforeAll(async () => {
+  await Promise.all([
+    import('./sign_up_screen'),
+    import('./sign_in_screen'),
+    import('./confirm_sign_up_screen'),
+    import('./reset_password_screen'),
+    import('./confirm_reset_password_screen'),
+    import('./flow_default_screen'),
+  ]);
+}, 30_000);
 
 function showGate(step: SignInStep) {
   const { wrapper } = screenHarness();
