@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { App } from '@capacitor/app';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -7,6 +7,7 @@ import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import FlipCameraAndroid from '@mui/icons-material/FlipCameraAndroid';
 import NoPhotography from '@mui/icons-material/NoPhotography';
 import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useWindowSize } from '../../foundation/use_window_size';
 import { HapticIconButton } from '../widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { textStyles } from '../widgets/text_styles';
@@ -18,16 +19,6 @@ const warningRed = '#E55755';
 /** 100 across on screens lower than 666, else 200. */
 export function cameraCircleSize(screenHeight: number): number {
   return screenHeight < 666 ? 100 : 200;
-}
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
 }
 
 const shimmer = keyframes`
@@ -95,7 +86,7 @@ function Preview({ stream, mirrored }: { stream: MediaStream; mirrored: boolean 
 export function CameraWidget() {
   const state = useWatch(cameraStatusProvider);
   const notifier = useNotifier(cameraStatusProvider);
-  const size = cameraCircleSize(useScreenHeight());
+  const size = cameraCircleSize(useWindowSize().height);
   const mode = useTheme().palette.mode;
 
   useEffect(() => {

@@ -5,5 +5,8 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 export async function openAppSettings(): Promise<void> {
   // A browser has no settings page of its own for the app.
   if (!Capacitor.isNativePlatform()) return;
-  await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  await NativeSettings.open({
+    optionAndroid: AndroidSettings.ApplicationDetails,
+    optionIOS: IOSSettings.App,
+  });
 }

@@ -37,7 +37,13 @@ export function BadgedTimeClockIcon({ selected }: { selected: boolean }) {
         status === undefined ? undefined : (
           <span
             data-testid="time-clock-dot"
-            style={{ width: 10, height: 10, borderRadius: 5, display: 'block', background: dotColors[status] }}
+            style={{
+              width: 10,
+              height: 10,
+              borderRadius: 5,
+              display: 'block',
+              background: dotColors[status],
+            }}
           />
         )
       }

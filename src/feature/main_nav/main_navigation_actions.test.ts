@@ -26,12 +26,15 @@ describe('tapping a tab', () => {
     [3, 'teamMember', false, 'nav_more', '/user-menu'],
     [4, 'manager', true, 'nav_more', '/account-menu'],
     [4, 'teamMember', true, 'nav_more', '/user-menu'],
-  ] as const)('index %i for a %s (chat %s) records %s and goes to %s', (index, level, chat, target, location) => {
-    const analytics = new AnalyticsClient();
-    const trackPress = vi.spyOn(analytics, 'trackPress').mockResolvedValue();
-    const go = vi.fn();
-    onItemTapped({ go }, analytics, index, level, chat);
-    expect(trackPress).toHaveBeenCalledWith(target);
-    expect(go).toHaveBeenCalledWith(location);
-  });
+  ] as const)(
+    'index %i for a %s (chat %s) records %s and goes to %s',
+    (index, level, chat, target, location) => {
+      const analytics = new AnalyticsClient();
+      const trackPress = vi.spyOn(analytics, 'trackPress').mockResolvedValue();
+      const go = vi.fn();
+      onItemTapped({ go }, analytics, index, level, chat);
+      expect(trackPress).toHaveBeenCalledWith(target);
+      expect(go).toHaveBeenCalledWith(location);
+    },
+  );
 });

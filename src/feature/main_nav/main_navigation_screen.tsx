@@ -1,19 +1,26 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { sharedPreferencesProvider, analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import {
+  sharedPreferencesProvider,
+  analyticsClientProvider,
+} from '../../application/dependency/start_up_providers';
 import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
 import { requestPushNotificationPermissionIfNecessary } from '../home/notification_permission_request';
-import { appUpdatedConfettiNotesProvider, newReleaseAvailableInfoProvider } from '../release_update/release_update_providers';
+import {
+  appUpdatedConfettiNotesProvider,
+  newReleaseAvailableInfoProvider,
+} from '../release_update/release_update_providers';
 import { timeClockDynamicIslandProvider } from '../time_clock/time_clock_dynamic_island_manager';
 import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { SideNavScaffold } from './side_nav_scaffold';
-import { useWindowSize } from './use_window_size';
+import { useIsShown } from '../../foundation/use_is_shown';
+import { useWindowSize } from '../../foundation/use_window_size';
 
 /** The frame around the tabs: a bottom bar on narrow or upright windows, a side rail on wide landscape ones. */
 export function MainNavigationScreen({ content }: { content: ReactNode }) {
@@ -21,12 +28,13 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
   const navigator = useNavigator();
   const { width, height } = useWindowSize();
   const bootstrap = useWatch(bootstrapProvider);
-  const shown = useRef(true);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    shown.current = true;
     const startWork = () => {
-      void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(container.read(sharedPreferencesProvider));
+      void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(
+        container.read(sharedPreferencesProvider),
+      );
       void container.read(timeClockDynamicIslandProvider).refresh();
     };
     startWork();
@@ -34,23 +42,24 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
       if (isActive) startWork();
     });
     setTimeout(() => {
-      if (!shown.current) return;
+      if (!isShown()) return;
       requestPushNotificationPermissionIfNecessary({
         preferences: container.read(sharedPreferencesProvider),
-        isShown: () => shown.current,
+        isShown,
       }).catch(reportToCrashReporting);
     }, 5000);
     return () => {
-      shown.current = false;
       void listener.then((l) => l.remove()).catch(() => undefined);
     };
-  }, [container]);
+  }, [container, isShown]);
 
   useListen(newReleaseAvailableInfoProvider, (_, next) => {
-    if (next.hasValue && next.valueOrNull) void container.read(analyticsClientProvider).trackImpression('update_available_pop_up');
+    if (next.hasValue && next.valueOrNull)
+      void container.read(analyticsClientProvider).trackImpression('update_available_pop_up');
   });
   useListen(appUpdatedConfettiNotesProvider, (_, next) => {
-    if (next.hasValue && next.valueOrNull) void container.read(analyticsClientProvider).trackImpression('app_updated_pop_up');
+    if (next.hasValue && next.valueOrNull)
+      void container.read(analyticsClientProvider).trackImpression('app_updated_pop_up');
   });
 
   // Opened straight at a tab (a reload, a deep link) before the bootstrap answered: wait for it;

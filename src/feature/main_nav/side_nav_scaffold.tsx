@@ -6,10 +6,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import PunchClock from '@mui/icons-material/PunchClock';
 import PunchClockOutlined from '@mui/icons-material/PunchClockOutlined';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { useCurrentLocation, useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
+import { SharedPreferenceChatConfig } from '../bootstrap/shared_preference_chat_config';
 import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
 import { calculateSelectedIndex } from './calculate_selected_index';
 import { onItemTapped } from './main_navigation_actions';
@@ -21,7 +25,7 @@ export function SideNavScaffold({ content, width }: { content: ReactNode; width:
   const container = useContainer();
   const adminLevel = useWatch(adminLevelProvider);
   useWatch(bootstrapUserProvider); // rebuild the rail when the user changes
-  const chatEnabled = container.read(sharedPreferencesProvider).getBool('chat_enabled') ?? false;
+  const chatEnabled = SharedPreferenceChatConfig.getChatEnabled(container.read(sharedPreferencesProvider));
   const pathname = useCurrentLocation()?.pathname ?? '/home';
   const selected = calculateSelectedIndex(pathname, chatEnabled);
   const extended = width > 1400;

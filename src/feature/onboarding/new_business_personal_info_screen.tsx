@@ -16,7 +16,7 @@ import { newBusinessOnboardingDataProvider } from './new_business_onboarding_dat
 import { NewBusinessUserProfileSelector } from './new_business_user_profile_selector';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { reportOnboardingFailure } from './report_onboarding_failure';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../../foundation/use_is_shown';
 
 /** Step 6: the owner's name and picture; its button creates the account. */
 export function NewBusinessPersonalInfoScreen() {

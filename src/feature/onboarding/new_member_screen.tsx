@@ -12,7 +12,7 @@ import { joinTeamDataProvider } from './join_team_data_notifier';
 import { JoinTeamUserProfileSelector } from './new_business_user_profile_selector';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { reportOnboardingFailure } from './report_onboarding_failure';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../../foundation/use_is_shown';
 
 export const missingInviteCodeMessage = 'Enter the invite code from your manager to join the team.';
 

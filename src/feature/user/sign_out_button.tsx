@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { HapticOutlinedButton } from '../../application/widgets/haptic/haptic_buttons';
 import { showAdaptiveConfirmationDialog } from '../../application/widgets/adaptive_confirmation_dialog';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer } from '../../foundation/provider/provider_scope';
+import { useIsShown } from '../../foundation/use_is_shown';
 import { useTr } from '../../translations/use_tr';
 import { signOut } from '../authentication/sign_out';
 
@@ -13,15 +13,9 @@ export function SignOutButton({ askFirst }: { askFirst: boolean }) {
   const tr = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
-  const run = () => signOut({ navigator, isShown: () => shown.current }, container);
+  const run = () => signOut({ navigator, isShown }, container);
   return (
     <HapticOutlinedButton
       style={{ color: signOutRed, borderColor: signOutRed }}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** Whether the component is still mounted, for work that ends after the user may have left. */
 export function useIsShown(): () => boolean {
@@ -9,5 +9,5 @@ export function useIsShown(): () => boolean {
       shown.current = false;
     };
   }, []);
-  return () => shown.current;
+  return useCallback(() => shown.current, []);
 }
