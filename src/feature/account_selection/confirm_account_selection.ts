@@ -3,7 +3,7 @@ import { sharedPreferencesProvider } from '../../application/dependency/start_up
 import type { Container } from '../../foundation/provider/provider';
 import { deletePushToken } from '../authentication/sign_out';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
-import { pushTokenSourceProvider } from '../bootstrap/push_token_source';
+import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
 import { SharedPreferencesSelectedAccountExtension } from './shared_preferences_selected_account_extension';
 
 /**

@@ -24,7 +24,7 @@ import {
   devicePushTokenSource,
   pushTokenSourceProvider,
   type PushTokenSource,
-} from '../bootstrap/push_token_source';
+} from '../../application/dependency/push_token_source';
 import { perUserState } from './per_user_state';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */

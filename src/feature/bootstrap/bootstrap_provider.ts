@@ -21,7 +21,7 @@ import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import { chatUnreadCountListenerProvider, connectChatUser, type ChatClient } from './chat_connection';
 import { devicePermissionReaderProvider } from './device_permission_reader';
 import { guarded } from './guarded';
-import { pushTokenSourceProvider } from './push_token_source';
+import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
 import { SharedPreferenceChatConfig } from './shared_preference_chat_config';
 import { uploadDeviceInfo } from './upload_device_info';
 

@@ -10,7 +10,7 @@ import { supportedLocales } from '../../translations/supported_locales';
 import { initTranslations } from '../../translations/translations';
 import { BootstrapScreen } from './bootstrap_screen';
 import { bootstrapProvider } from './bootstrap_provider';
-import { internetReachabilityProvider } from './internet_reachability';
+import { internetReachabilityProvider } from '../../application/dependency/internet_reachability';
 import { answer, fakeServices, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

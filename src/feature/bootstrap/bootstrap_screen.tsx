@@ -14,7 +14,7 @@ import { useTr } from '../../translations/use_tr';
 import { BootstrapBottomBar } from './bootstrap_bottom_bar';
 import { bootstrapProvider } from './bootstrap_provider';
 import { onBootstrapStateChange } from './bootstrap_state_change';
-import { internetReachabilityProvider } from './internet_reachability';
+import { internetReachabilityProvider } from '../../application/dependency/internet_reachability';
 
 /** The page of "/": runs the bootstrap and sends the user on by its answer. */
 export function BootstrapScreen() {

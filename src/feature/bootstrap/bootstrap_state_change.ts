@@ -5,7 +5,7 @@ import { warningSnackBar } from '../../application/widgets/snack_bars';
 import type { AsyncValue } from '../../foundation/provider/provider';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import { bootstrapDestination } from './bootstrap_destination';
-import type { InternetReachability } from './internet_reachability';
+import type { InternetReachability } from '../../application/dependency/internet_reachability';
 
 export interface BootstrapStateChangeDeps {
   readonly navigator: {
