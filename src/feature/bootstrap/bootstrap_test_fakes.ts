@@ -24,7 +24,10 @@ import {
   type BootstrapResponse,
 } from '../../network/bootstrap/bootstrap_response';
 import { devicePermissionReaderProvider, type DevicePermissionReader } from './device_permission_reader';
-import { pushTokenSourceProvider, type PushTokenSource } from '../../application/dependency/push_token_source';
+import {
+  pushTokenSourceProvider,
+  type PushTokenSource,
+} from '../../application/dependency/push_token_source';
 
 export function welcomeBackJson(
   chat: { enabled: boolean; token?: string } = { enabled: true, token: 'chat-jwt' },
