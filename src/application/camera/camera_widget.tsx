@@ -14,7 +14,8 @@ import { textStyles } from '../widgets/text_styles';
 import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import { cameraStatusProvider } from './camera_status_notifier';
 
-const warningRed = '#E55755';
+// The theme's error red, as a palette path for sx.
+const warningRed = 'error.main';
 
 /** 100 across on screens lower than 666, else 200. */
 export function cameraCircleSize(screenHeight: number): number {
@@ -38,7 +39,7 @@ function LoadingView() {
         alignItems: 'center',
         justifyContent: 'center',
         color: colors.outline,
-        maskImage: 'linear-gradient(90deg, rgba(0,0,0,0.4) 30%, #000 50%, rgba(0,0,0,0.4) 70%)',
+        maskImage: 'linear-gradient(90deg, rgba(0,0,0,0.4) 30%, rgba(0,0,0,1) 50%, rgba(0,0,0,0.4) 70%)',
         maskSize: '200% 100%',
         animation: `${shimmer} 1.5s linear infinite`,
       }}

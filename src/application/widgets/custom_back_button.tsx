@@ -70,7 +70,7 @@ export function CustomBackButton({
         <DialogActions>
           <Button onClick={() => setAsking(false)}>{t('cancel')}</Button>
           <Button
-            sx={{ color: '#E55755' }}
+            sx={{ color: 'error.main' }}
             onClick={() => {
               onDiscard();
               setAsking(false);

@@ -1,10 +1,12 @@
+import { fixedColors } from './fixed_colors';
+
 /** One colour per kind of time, for the hour bars and every legend of hours. */
 export const hoursPalette = {
-  regular: '#5B8FF9',
-  overtime: '#F7BA1E',
-  doubletime: '#F77234',
+  regular: fixedColors.hoursRegular,
+  overtime: fixedColors.hoursOvertime,
+  doubletime: fixedColors.orange,
   /** Also the home card's paid time off. */
-  unpaidTime: '#CCE2F6',
+  unpaidTime: fixedColors.hoursUnpaid,
 } as const;
 
 export type HoursKind = keyof typeof hoursPalette;

@@ -26,7 +26,7 @@ export function NoteListTileWithDeleteButton({ note, onDelete }: { note: Note; o
           {note.content}
         </Box>
       </Box>
-      <IconButton aria-label="Delete note" onClick={onDelete} sx={{ color: '#E55755' }}>
+      <IconButton aria-label="Delete note" onClick={onDelete} sx={{ color: 'error.main' }}>
         <DeleteOutlinedIcon />
       </IconButton>
     </Box>

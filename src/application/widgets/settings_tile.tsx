@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { textStyles } from './text_styles';
+import { blueGreyShades, greyShades } from '../../app_theme_data';
 
 /** A settings row: icon, title (with an optional value and trailing piece), subtitle, chevron. */
 export function SettingsTile({
@@ -23,7 +24,7 @@ export function SettingsTile({
 }) {
   const theme = useTheme();
   // The theme's list-tile icon colour.
-  const iconColor = theme.palette.mode === 'dark' ? '#616161' : 'rgba(55, 71, 79, 0.55)';
+  const iconColor = theme.palette.mode === 'dark' ? greyShades[700] : alpha(blueGreyShades[800], 0.55);
   return (
     <ListItemButton onClick={onTap} sx={{ pl: 2, pr: 1, gap: 0 }}>
       <Box sx={{ display: 'flex', color: iconColor, flexShrink: 0 }}>{icon}</Box>

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { HourBreakdownSegmentRow, edgeSegments } from './hour_breakdown_segment_row';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
+import { greyShades } from '../../app_theme_data';
 
 export type ShiftHourBreakdownChartSegment = 'regular' | 'overtime' | 'doubletime' | 'unpaidTime';
 
@@ -82,7 +83,7 @@ export function ShiftHourBreakdownChart(props: ShiftHourBreakdownChartProps) {
       <Box sx={{ position: 'relative', height: 10 }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
           {l.zoneFlex.map((flex, i) => (
-            <Box key={i} sx={{ flex: `${flex} 1 0px`, bgcolor: alpha('#9E9E9E', [0.15, 0.1, 0.075][i]!) }} />
+            <Box key={i} sx={{ flex: `${flex} 1 0px`, bgcolor: alpha(greyShades[500], [0.15, 0.1, 0.075][i]!) }} />
           ))}
         </Box>
         <Box sx={{ position: 'absolute', inset: 0 }}>

@@ -6,6 +6,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/Error';
 import WarningIcon from '@mui/icons-material/Warning';
+import { fixedColors } from './fixed_colors';
 
 export type SnackBarKind = 'error' | 'success' | 'warning' | 'default';
 
@@ -40,12 +41,17 @@ export function defaultSnackBar(message: string = DECIMAL_HOURS_MESSAGE, duratio
 }
 
 const look: Record<SnackBarKind, { background?: string; color?: string; icon?: ReactNode; gap: number }> = {
-  error: { background: '#E55755', color: '#FFFFFF', icon: <ErrorIcon sx={{ color: '#FFFFFF' }} />, gap: 1.5 },
-  success: { icon: <CheckIcon sx={{ color: '#00B42A' }} />, gap: 1 },
+  error: {
+    background: 'error.main',
+    color: fixedColors.white,
+    icon: <ErrorIcon sx={{ color: fixedColors.white }} />,
+    gap: 1.5,
+  },
+  success: { icon: <CheckIcon sx={{ color: fixedColors.green }} />, gap: 1 },
   warning: {
-    background: '#F77234',
-    color: '#FFFFFF',
-    icon: <WarningIcon sx={{ color: '#FFFFFF' }} />,
+    background: fixedColors.orange,
+    color: fixedColors.white,
+    icon: <WarningIcon sx={{ color: fixedColors.white }} />,
     gap: 1,
   },
   default: { gap: 0 },

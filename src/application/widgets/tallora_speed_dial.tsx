@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { mediumHapticFeedback } from './haptic/safe_haptic';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
+import { cornerRadius } from './corner_radius';
 
 export interface TalloraSpeedDialAction {
   readonly label?: string;
@@ -17,7 +18,7 @@ export interface TalloraSpeedDialAction {
   readonly backgroundColor?: string;
   readonly foregroundColor?: string;
   readonly elevation?: number;
-  /** Corner radius of the action button. */
+  /** Corner radius of the action button, in pixels when a number. */
   readonly shape?: number | string;
   readonly onTap?: () => void;
 }
@@ -75,7 +76,7 @@ export function TalloraSpeedDial({
   icon: ReactNode;
   activeIcon: ReactNode;
   iconTheme?: CSSProperties;
-  /** Corner radius of the main button; a stadium by default. */
+  /** Corner radius of the main button, in pixels when a number; a stadium by default. */
   shape?: number | string;
   dialRoot?: (open: boolean, toggle: () => void) => ReactNode;
   openCloseNotifier?: OpenCloseNotifier;
@@ -131,7 +132,7 @@ export function TalloraSpeedDial({
         sx: {
           width: buttonSize.width,
           height: buttonSize.height,
-          borderRadius: shape,
+          borderRadius: cornerRadius(shape),
           bgcolor: colors.primary,
           color: colors.onPrimary,
           boxShadow: theme.shadows[Math.min(24, Math.max(0, Math.round(elevation)))],
@@ -172,7 +173,7 @@ export function TalloraSpeedDial({
               sx: {
                 width: 56,
                 height: 56,
-                borderRadius: a.shape ?? '16px',
+                borderRadius: cornerRadius(a.shape ?? 16),
                 bgcolor: a.backgroundColor ?? actionBg,
                 color: a.foregroundColor ?? actionFg,
                 boxShadow: theme.shadows[a.elevation ?? 2],

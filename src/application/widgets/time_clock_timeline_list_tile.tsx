@@ -22,6 +22,7 @@ import type { ProofPhoto } from '../../network/shared/proof_photo';
 import type { TrackingPoint } from '../../network/shared/tracking_point';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
+import { fixedColors } from './fixed_colors';
 
 /** The kinds of timeline events (the members of `TimelineType`). */
 export type TimelineEventType =
@@ -60,24 +61,24 @@ export interface TimelineTileEntry {
   readonly proofPhoto?: ProofPhoto;
 }
 
-const GREEN = '#00B42A';
-const ORANGE = '#F77234';
-const RED = '#E55755';
-const GREY = '#969494';
+const GREEN = fixedColors.green;
+const ORANGE = fixedColors.orange;
+const GREY = fixedColors.timelineGrey;
 
 type Glyph = { fa: IconDefinition } | { mui: SvgIconComponent };
-type Tint = 'grey' | { dark: string; light: string };
+// 'error' is the theme's error colour in both themes.
+type Tint = 'grey' | 'error' | { dark: string; light: string };
 
 const icons: Record<TimelineEventType, [Glyph, Tint]> = {
   geofenceTransition: [{ mui: NearMeIcon }, 'grey'],
   accountSettingsChange: [{ mui: SettingsIcon }, 'grey'],
   userRoleChange: [{ mui: SettingsIcon }, 'grey'],
-  clockIn: [{ fa: faArrowRightToBracket }, { dark: '#CEEAD6', light: GREEN }],
-  clockInError: [{ fa: faTriangleExclamation }, { dark: RED, light: RED }],
-  clockOutError: [{ fa: faTriangleExclamation }, { dark: RED, light: RED }],
-  clockOut: [{ fa: faArrowRightFromBracket }, { dark: '#CEEAD6', light: GREEN }],
-  startBreak: [{ fa: faMugSaucer }, { dark: '#FBE49A', light: ORANGE }],
-  endBreak: [{ fa: faMugSaucer }, { dark: '#FBE49A', light: ORANGE }],
+  clockIn: [{ fa: faArrowRightToBracket }, { dark: fixedColors.timelineGreenDark, light: GREEN }],
+  clockInError: [{ fa: faTriangleExclamation }, 'error'],
+  clockOutError: [{ fa: faTriangleExclamation }, 'error'],
+  clockOut: [{ fa: faArrowRightFromBracket }, { dark: fixedColors.timelineGreenDark, light: GREEN }],
+  startBreak: [{ fa: faMugSaucer }, { dark: fixedColors.timelineOrangeDark, light: ORANGE }],
+  endBreak: [{ fa: faMugSaucer }, { dark: fixedColors.timelineOrangeDark, light: ORANGE }],
   startJob: [{ mui: ConstructionIcon }, 'grey'],
   endJob: [{ mui: ConstructionIcon }, 'grey'],
   takeNotes: [{ mui: EditIcon }, 'grey'],
@@ -97,7 +98,11 @@ const icons: Record<TimelineEventType, [Glyph, Tint]> = {
 };
 
 /** The dot's colour and the icon's colour of an event type. */
-export function timelineTileColors(type: TimelineEventType, isDark: boolean): { dot: string; icon: string } {
+export function timelineTileColors(
+  type: TimelineEventType,
+  isDark: boolean,
+  errorColor: string,
+): { dot: string; icon: string } {
   const base =
     type === 'clockIn' || type === 'clockOut'
       ? GREEN
@@ -105,7 +110,16 @@ export function timelineTileColors(type: TimelineEventType, isDark: boolean): { 
         ? ORANGE
         : GREY;
   const tint = (icons[type] ?? icons.unknown)[1];
-  const icon = tint === 'grey' ? (isDark ? '#E7E7E7' : GREY) : isDark ? tint.dark : tint.light;
+  const icon =
+    tint === 'grey'
+      ? isDark
+        ? fixedColors.timelineGreyDark
+        : GREY
+      : tint === 'error'
+        ? errorColor
+        : isDark
+          ? tint.dark
+          : tint.light;
   return { dot: alpha(base, isDark ? 0.5 : 0.3), icon };
 }
 
@@ -138,7 +152,7 @@ export function TimeClockTimelineListTile({
 }) {
   const theme = useTheme();
   const colors = useSchemeColors();
-  const { dot, icon } = timelineTileColors(entry.type, theme.palette.mode === 'dark');
+  const { dot, icon } = timelineTileColors(entry.type, theme.palette.mode === 'dark', colors.error);
   const line = (shown: boolean) => (
     <Box
       data-line={shown ? 'shown' : 'hidden'}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { HourBreakdownSegmentRow } from './hour_breakdown_segment_row';
+import { greyShades } from '../../app_theme_data';
 
 export type TotalHourBreakdownChartSegment = 'regular' | 'overtime' | 'doubletime' | 'unpaidTime';
 
@@ -21,7 +22,7 @@ export function TotalHourBreakdownChart({
   const sum = regularSec + overtimeSec + doubletimeSec + unpaidTimeSec;
   const fillerSec = sum < minTotalRangeSec ? minTotalRangeSec - sum : 0;
   return (
-    <Box sx={{ position: 'relative', height: 10, width: '100%', bgcolor: alpha('#9E9E9E', 0.15) }}>
+    <Box sx={{ position: 'relative', height: 10, width: '100%', bgcolor: alpha(greyShades[500], 0.15) }}>
       <HourBreakdownSegmentRow
         sec={{
           regular: regularSec,

@@ -7,6 +7,7 @@ import { socialButtonSidePadding, socialIconGap } from './social_button_layout';
 import { SocialProviderIcon, socialProviderLabels } from './social_provider_icons';
 import type { SignInFlowState, SocialProvider } from './sign_in_flow_state';
 import { useElementSize } from './use_element_size';
+import { fixedColors } from '../../application/widgets/fixed_colors';
 
 /** One provider's button: starts the hosted sign-in; disabled while the flow is busy. */
 export function SocialSignInButton({
@@ -24,7 +25,7 @@ export function SocialSignInButton({
   const { width, height } = useElementSize(inner);
   const { busy, onClick } = useHapticPress(() => flow.signInWithProvider(provider));
   const padding = socialButtonSidePadding(width, height, labelWidth);
-  const foreground = colors.isDark ? '#FFFFFF' : '#000000';
+  const foreground = colors.isDark ? fixedColors.white : fixedColors.black;
   return (
     <Button
       variant="outlined"

@@ -6,8 +6,9 @@ import PunchClockOutlined from '@mui/icons-material/PunchClockOutlined';
 import { streamChatTotalUnreadCountProvider } from '../../application/dependency/chat_providers';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { timeClockStatusBarDotProvider } from '../time_clock/time_clock_status_bar_dot_provider';
+import { fixedColors } from '../../application/widgets/fixed_colors';
 
-const dotColors = { working: '#00B42A', onBreak: '#EE9C54' } as const;
+const dotColors = { working: fixedColors.green, onBreak: fixedColors.breakOrange } as const;
 
 export function BadgedChatIcon({ selected }: { selected: boolean }) {
   const unread = useWatch(streamChatTotalUnreadCountProvider);

@@ -5,6 +5,7 @@ import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { textStyles } from '../../application/widgets/text_styles';
 import { useTr } from '../../translations/use_tr';
 import { inviteCodeLength } from './fill_invite_code_notifier';
+import { fixedColors } from '../../application/widgets/fixed_colors';
 
 const popIn = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
 
@@ -58,7 +59,7 @@ export function InviteCodeInputWidget({
               fontFamily: '"Roboto Mono", monospace',
               ...(error ? textStyles.headlineLarge : textStyles.headlineMedium),
               bgcolor: error ? colors.error : active ? colors.primary : colors.secondaryContainer,
-              color: error ? '#FFFFFF' : active ? colors.onPrimary : colors.onSecondaryContainer,
+              color: error ? fixedColors.white : active ? colors.onPrimary : colors.onSecondaryContainer,
               border: active ? `1px solid ${colors.outlineVariant}` : 'none',
             }}
           >

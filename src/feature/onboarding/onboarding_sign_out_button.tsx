@@ -12,7 +12,8 @@ import { useContainer } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { signOutFromOnboarding } from '../authentication/sign_out';
 
-export const warningRed = '#E55755';
+// The theme's error red, as a palette path for sx.
+export const warningRed = 'error.main';
 
 /** Leaves onboarding after a confirmation: signs out and returns to the start. */
 export function OnboardingSignOutButton() {

@@ -6,7 +6,8 @@ import { useIsShown } from '../../foundation/use_is_shown';
 import { useTr } from '../../translations/use_tr';
 import { signOut } from '../authentication/sign_out';
 
-const signOutRed = '#E55755';
+// The theme's error red, as a palette path for sx.
+const signOutRed = 'error.main';
 
 /** Signs the user out, asking first when `askFirst` is set. */
 export function SignOutButton({ askFirst }: { askFirst: boolean }) {

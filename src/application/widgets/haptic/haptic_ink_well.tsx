@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { mediumHapticFeedback } from './safe_haptic';
+import { cornerRadius } from '../corner_radius';
 
 /** A tappable area with a contained ripple; ticks before `onTap`. Without `onTap` it ignores taps. */
 export function HapticInkWell({
@@ -11,6 +12,7 @@ export function HapticInkWell({
 }: {
   onTap?: () => void;
   children?: ReactNode;
+  /** In pixels when a number. */
   borderRadius?: number | string;
   splashColor?: string;
 }) {
@@ -31,7 +33,7 @@ export function HapticInkWell({
         textAlign: 'inherit',
         width: '100%',
         overflow: 'hidden',
-        borderRadius,
+        borderRadius: cornerRadius(borderRadius),
         // Disabled here only means "no action": keep the content looking as it is.
         '&.Mui-disabled': { pointerEvents: 'none', cursor: 'default' },
         ...(splashColor ? { '& .MuiTouchRipple-child': { backgroundColor: splashColor } } : {}),

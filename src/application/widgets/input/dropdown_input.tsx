@@ -7,6 +7,7 @@ import { alpha } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { deepEqual } from '../../../foundation/provider/deep_equal';
 import { useSchemeColors } from '../scheme_colors';
+import { blueGreyShades } from '../../../app_theme_data';
 
 export interface DropdownInputItem<T> {
   readonly value: T;
@@ -104,7 +105,7 @@ export function DropdownInput<T>({
             slotProps: {
               paper: {
                 elevation: 4,
-                sx: { maxHeight: 360, border: '1px solid #CFD8DC', borderRadius: '8px', mt: '-6px' },
+                sx: { maxHeight: 360, border: `1px solid ${blueGreyShades[100]}`, borderRadius: '8px', mt: '-6px' },
               },
               backdrop: { invisible: false, sx: { backgroundColor: alpha(colors.shadow, 0.5) } },
             },

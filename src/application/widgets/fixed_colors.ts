@@ -1,0 +1,30 @@
+/**
+ * The app's fixed colours: the ones that are not roles of the theme's colour scheme. Widgets
+ * and screens take every other colour from the theme.
+ */
+export const fixedColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Clock-in and success marks. */
+  green: '#00B42A',
+  /** Breaks, warnings and double time. */
+  orange: '#F77234',
+  /** The time clock tab's dot while the user is on a break. */
+  breakOrange: '#EE9C54',
+  /** Neutral timeline events, and their icons in a light theme. */
+  timelineGrey: '#969494',
+  /** Neutral timeline icons in a dark theme. */
+  timelineGreyDark: '#E7E7E7',
+  /** Clock-in and clock-out icons in a dark theme. */
+  timelineGreenDark: '#CEEAD6',
+  /** Break icons in a dark theme. */
+  timelineOrangeDark: '#FBE49A',
+  hoursRegular: '#5B8FF9',
+  hoursOvertime: '#F7BA1E',
+  hoursUnpaid: '#CCE2F6',
+  /** The four colours of the Google sign-in logo. */
+  googleRed: '#EA4335',
+  googleBlue: '#4285F4',
+  googleYellow: '#FBBC05',
+  googleGreen: '#34A853',
+} as const;
