@@ -83,7 +83,10 @@ export function ShiftHourBreakdownChart(props: ShiftHourBreakdownChartProps) {
       <Box sx={{ position: 'relative', height: 10 }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
           {l.zoneFlex.map((flex, i) => (
-            <Box key={i} sx={{ flex: `${flex} 1 0px`, bgcolor: alpha(greyShades[500], [0.15, 0.1, 0.075][i]!) }} />
+            <Box
+              key={i}
+              sx={{ flex: `${flex} 1 0px`, bgcolor: alpha(greyShades[500], [0.15, 0.1, 0.075][i]!) }}
+            />
           ))}
         </Box>
         <Box sx={{ position: 'absolute', inset: 0 }}>

@@ -105,7 +105,12 @@ export function DropdownInput<T>({
             slotProps: {
               paper: {
                 elevation: 4,
-                sx: { maxHeight: 360, border: `1px solid ${blueGreyShades[100]}`, borderRadius: '8px', mt: '-6px' },
+                sx: {
+                  maxHeight: 360,
+                  border: `1px solid ${blueGreyShades[100]}`,
+                  borderRadius: '8px',
+                  mt: '-6px',
+                },
               },
               backdrop: { invisible: false, sx: { backgroundColor: alpha(colors.shadow, 0.5) } },
             },
