@@ -9,15 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  createContainer,
-  holdForRender,
-  type Container,
-  type ListenOptions,
-  type NotifierProvider,
-  type Override,
-  type Provider,
-} from './provider';
+import type { Container, ListenOptions, NotifierProvider, Override, Provider } from './provider_types';
+import { createContainer, holdForRender } from './update_engine';
 
 const ContainerContext = createContext<Container | null>(null);
 
