@@ -19,7 +19,8 @@ export abstract class Notifier<S> {
   }
 
   set state(value: S) {
-    attachedElement(this).set(value);
+    const element = attachedElement(this);
+    element.set(asReloadOfHeldValue(element, value));
   }
 
   abstract build(): S;
@@ -42,7 +43,7 @@ export abstract class AsyncNotifier<S> {
   set state(value: AsyncValue<S>) {
     const element = attachedElement(this);
     if (!element.building) element.generation++;
-    element.set(value);
+    element.set(asReloadOfHeldValue(element, value));
   }
 
   /** The value of the current build (or of the next one while loading). */
@@ -94,6 +95,26 @@ export class StateController<T> extends Notifier<T> {
     this.state = fn(this.state);
     return this.state;
   }
+}
+
+/**
+ * Loading set over held data keeps that data as a reload, so a screen showing a list while an
+ * operation reloads it keeps the list. A loading that already carries a previous state is kept.
+ */
+function asReloadOfHeldValue<T>(element: ProviderElement, next: T): T {
+  const held = element.value;
+  if (
+    next instanceof AsyncValue &&
+    next.isLoading &&
+    !next.hasValue &&
+    !next.hasError &&
+    element.built &&
+    !element.hasError &&
+    held instanceof AsyncValue &&
+    held.hasValue
+  )
+    return next.copyWithPrevious(held, { isRefresh: false }) as T;
+  return next;
 }
 
 function attachedElement(notifier: Notifier<unknown> | AsyncNotifier<unknown>): ProviderElement {
