@@ -56,9 +56,9 @@ function reportLater(error: unknown): void {
 export class ElementRef implements Ref {
   constructor(private readonly element: ProviderElement) {}
 
-  /** Links this build to p's element (keeping it alive and up to date) without unwrapping it. */
-  depend(p: Provider<unknown>): ProviderElement {
-    const child = this.element.container.element(p);
+  /** Links this build to provider's element (keeping it alive and up to date) without unwrapping it. */
+  depend(provider: Provider<unknown>): ProviderElement {
+    const child = this.element.container.element(provider);
     this.element.container.update(child);
     if (this.element.building) {
       this.element.dependencies.add(child);
@@ -67,28 +67,28 @@ export class ElementRef implements Ref {
     return child;
   }
 
-  watch<T>(p: Provider<T>): T {
-    const child = this.depend(p);
+  watch<T>(provider: Provider<T>): T {
+    const child = this.depend(provider);
     if (child.hasError) throw child.error;
     return child.value as T;
   }
 
-  read<T>(p: Provider<T>): T {
-    return this.element.container.read(p);
+  read<T>(provider: Provider<T>): T {
+    return this.element.container.read(provider);
   }
 
   listen<T>(
-    p: Provider<T>,
-    cb: (prev: T | undefined, next: T) => void,
-    o?: ListenOptions,
+    provider: Provider<T>,
+    callback: (previous: T | undefined, next: T) => void,
+    options?: ListenOptions,
   ): ProviderSubscription<T> {
-    const subscription = this.element.container.listen(p, cb, o);
+    const subscription = this.element.container.listen(provider, callback, options);
     this.onDispose(subscription);
     return subscription;
   }
 
-  invalidate(p: Provider<unknown>): void {
-    this.element.container.invalidate(p);
+  invalidate(provider: Provider<unknown>): void {
+    this.element.container.invalidate(provider);
   }
 
   onDispose(fn: () => void): void {
@@ -182,9 +182,9 @@ export class ProviderContainer implements Container {
       this.overrides.set(override.provider as unknown as ProviderInstance, override.definition);
   }
 
-  element(p: Provider<unknown>): ProviderElement {
+  element(provider: Provider<unknown>): ProviderElement {
     if (this.disposed) throw new Error('The provider container is disposed');
-    const instance = p as unknown as ProviderInstance;
+    const instance = provider as unknown as ProviderInstance;
     let element = this.elements.get(instance);
     if (!element) {
       element = new ProviderElement(instance, this.overrides.get(instance) ?? instance.definition, this);
@@ -192,15 +192,15 @@ export class ProviderContainer implements Container {
     }
     if (element.building) {
       const path = [...this.buildStack.slice(this.buildStack.indexOf(element)), element]
-        .map((e) => e.provider.name)
+        .map((entry) => entry.provider.name)
         .join(' -> ');
       throw new Error(`Cyclic provider dependency: ${path}`);
     }
     return element;
   }
 
-  read<T>(p: Provider<T>): T {
-    const element = this.element(p);
+  read<T>(provider: Provider<T>): T {
+    const element = this.element(provider);
     this.update(element);
     this.maybeDispose(element);
     if (element.hasError) throw element.error;
@@ -208,13 +208,13 @@ export class ProviderContainer implements Container {
   }
 
   listen<T>(
-    p: Provider<T>,
-    cb: (prev: T | undefined, next: T) => void,
-    o?: ListenOptions,
+    provider: Provider<T>,
+    callback: (previous: T | undefined, next: T) => void,
+    options?: ListenOptions,
   ): ProviderSubscription<T> {
-    const element = this.element(p);
+    const element = this.element(provider);
     this.update(element);
-    const listener: Listener = { callback: cb as Listener['callback'], onError: o?.onError };
+    const listener: Listener = { callback: callback as Listener['callback'], onError: options?.onError };
     (element.listeners ??= new Set()).add(listener);
     let open = true;
     const close = () => {
@@ -225,23 +225,23 @@ export class ProviderContainer implements Container {
     };
     const subscription = Object.assign(close, {
       close,
-      read: () => (element.disposed ? this.read(p) : this.current(element)) as T,
+      read: () => (element.disposed ? this.read(provider) : this.current(element)) as T,
     });
     releaseRenderHold(element);
-    if (o?.fireImmediately) this.call(element, listener, undefined);
+    if (options?.fireImmediately) this.call(element, listener, undefined);
     return subscription;
   }
 
-  invalidate(p: Provider<unknown>): void {
-    const element = this.elements.get(p as unknown as ProviderInstance);
+  invalidate(provider: Provider<unknown>): void {
+    const element = this.elements.get(provider as unknown as ProviderInstance);
     if (!element || element.disposed) return;
     element.refreshNext = true;
     this.markStale(element, DIRTY);
     this.flush();
   }
 
-  exists(p: Provider<unknown>): boolean {
-    return this.elements.has(p as unknown as ProviderInstance);
+  exists(provider: Provider<unknown>): boolean {
+    return this.elements.has(provider as unknown as ProviderInstance);
   }
 
   dispose(): void {
@@ -521,13 +521,13 @@ export function createContainer(options?: { overrides?: readonly Override[] }): 
   return new ProviderContainer(options?.overrides ?? []);
 }
 
-/** @internal Keeps p's state alive for a short while: a render reads before it subscribes. */
-export function holdForRender(container: Container, p: Provider<unknown>, ms: number): void {
-  const element = (container as ProviderContainer).element(p);
+/** @internal Keeps provider's state alive for a short while: a render reads before it subscribes. */
+export function holdForRender(container: Container, provider: Provider<unknown>, holdMs: number): void {
+  const element = (container as ProviderContainer).element(provider);
   if (!element.provider.autoDispose || element.listeners?.size || element.disposed || element.renderHold)
     return;
   element.keepAliveCount++;
-  element.renderHold = setTimeout(() => releaseRenderHold(element), ms);
+  element.renderHold = setTimeout(() => releaseRenderHold(element), holdMs);
 }
 
 /** The first listener (the render's own subscription) takes over from the render hold. */
