@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { benchContainerVsJotai, describeContainerVsJotai } from './bench_container_vs_jotai';
 
 const dir = fileURLToPath(new URL('../bench/', import.meta.url));
 const only = process.argv[2];
@@ -11,3 +12,5 @@ for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
   console.log(`\n== ${file} ==`);
   await mod.run();
 }
+
+console.log(`\n== container vs jotai ==\n${describeContainerVsJotai(benchContainerVsJotai())}`);

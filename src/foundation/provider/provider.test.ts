@@ -5,9 +5,12 @@ import {
   createContainer,
   family,
   futureProvider,
+  Notifier,
+  notifierProvider,
   provider,
   stateProvider,
   streamProvider,
+  type NotifierProvider,
   type Subscribable,
 } from './provider';
 
@@ -281,6 +284,51 @@ describe('async notifier', () => {
     expect(c.read(p).valueOrNull).toEqual(['all#1', 'x']);
     await expect(n.update(() => Promise.reject(new Error('nope')))).rejects.toThrow('nope');
     expect(kindOf(c.read(p))).toBe('error(nope, all#1,x)');
+  });
+});
+
+describe('a notifier that sets loading itself', () => {
+  class SyncList extends Notifier<AsyncValue<string[]>> {
+    override build() {
+      return AsyncValue.data(['a']);
+    }
+  }
+
+  class AsyncList extends AsyncNotifier<string[]> {
+    override async build() {
+      return ['a'];
+    }
+  }
+
+  type ListProvider = NotifierProvider<{ state: AsyncValue<string[]> }, AsyncValue<string[]>>;
+  const kinds: [string, () => ListProvider][] = [
+    ['Notifier', () => notifierProvider(() => new SyncList())],
+    ['AsyncNotifier', () => asyncNotifierProvider(() => new AsyncList())],
+  ];
+
+  it.each(kinds)('%s: a method reloading its list keeps the list until the answer', async (_, make) => {
+    const p = make();
+    const c = createContainer();
+    const states: string[] = [];
+    c.listen(p, (__, next) => states.push(kindOf(next)));
+    await tick();
+    const n = c.read(p.notifier);
+    n.state = AsyncValue.loading<string[]>();
+    const reloading = c.read(p);
+    expect([reloading.valueOrNull, reloading.heldValue, reloading.plainValue]).toEqual([['a'], ['a'], null]);
+    n.state = AsyncValue.data(['a', 'b']);
+    expect(states.slice(-2)).toEqual(['reload(a)', 'data(a,b)']);
+  });
+
+  it.each(kinds)('%s: loading after a failure that left no data is a first load', async (_, make) => {
+    const p = make();
+    const c = createContainer();
+    c.listen(p, () => {});
+    await tick();
+    const n = c.read(p.notifier);
+    n.state = AsyncValue.error<string[]>(new Error('down'));
+    n.state = AsyncValue.loading<string[]>();
+    expect(kindOf(c.read(p))).toBe('loading');
   });
 });
 

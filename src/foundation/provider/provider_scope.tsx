@@ -9,15 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  createContainer,
-  holdForRender,
-  type Container,
-  type ListenOptions,
-  type NotifierProvider,
-  type Override,
-  type Provider,
-} from './provider';
+import type { Container, ListenOptions, NotifierProvider, Override, Provider } from './provider_types';
+import { createContainer, holdForRender } from './update_engine';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -50,46 +43,46 @@ export function ProviderScope(props: {
 
 /** The container of the nearest {@link ProviderScope}. */
 export function useContainer(): Container {
-  const c = useContext(ContainerContext);
-  if (!c) throw new Error('useContainer needs a <ProviderScope> above it');
-  return c;
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('useContainer needs a <ProviderScope> above it');
+  return container;
 }
 
-/** The current value of p; the component renders again whenever it changes by value. */
-export function useWatch<T>(p: Provider<T>): T {
-  const c = useContainer();
+/** The current value of provider; the component renders again whenever it changes by value. */
+export function useWatch<T>(provider: Provider<T>): T {
+  const container = useContainer();
   const subscribe = useCallback(
-    (onChange: () => void) => c.listen(p, () => onChange(), { onError: () => onChange() }),
-    [c, p],
+    (onChange: () => void) => container.listen(provider, () => onChange(), { onError: () => onChange() }),
+    [container, provider],
   );
   const snapshot = useCallback(() => {
-    holdForRender(c, p, RENDER_HOLD_MS);
-    return c.read(p);
-  }, [c, p]);
+    holdForRender(container, provider, RENDER_HOLD_MS);
+    return container.read(provider);
+  }, [container, provider]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The notifier of p, keeping p alive while the component is shown; no re-render on state changes. */
-export function useNotifier<N, S>(p: NotifierProvider<N, S>): N {
-  return useWatch(p.notifier);
+/** The notifier of provider, keeping provider alive while the component is shown; no re-render on state changes. */
+export function useNotifier<N, S>(provider: NotifierProvider<N, S>): N {
+  return useWatch(provider.notifier);
 }
 
-/** Calls cb on each change of p while the component is shown. */
+/** Calls callback on each change of provider while the component is shown. */
 export function useListen<T>(
-  p: Provider<T>,
-  cb: (prev: T | undefined, next: T) => void,
-  o?: Pick<ListenOptions, 'onError'>,
+  provider: Provider<T>,
+  callback: (prev: T | undefined, next: T) => void,
+  options?: Pick<ListenOptions, 'onError'>,
 ): void {
-  const c = useContainer();
-  const latest = useRef({ cb, o });
+  const container = useContainer();
+  const latest = useRef({ callback, options });
   useLayoutEffect(() => {
-    latest.current = { cb, o };
+    latest.current = { callback, options };
   });
   useEffect(
     () =>
-      c.listen(p, (prev, next) => latest.current.cb(prev, next), {
-        onError: (e) => latest.current.o?.onError?.(e),
+      container.listen(provider, (prev, next) => latest.current.callback(prev, next), {
+        onError: (e) => latest.current.options?.onError?.(e),
       }),
-    [c, p],
+    [container, provider],
   );
 }
