@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { modelWriter } from '../../foundation/model/json_model';
 import type { Tr } from '../../translations/use_tr';
 import type { TranslationKey } from '../../translations/translation_key';
-import { illustrationUrl } from './illustration_url';
+import { illustrationUrl } from '../../application/widgets/illustration_url';
 
 /** One feature slide of the landing screen. */
 export type LandingSlide = {

@@ -17,9 +17,9 @@ import {
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container, Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
-import { disconnectChatUser } from '../bootstrap/chat_connection';
-import { guarded } from '../bootstrap/guarded';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { disconnectChatUser } from '../../application/dependency/chat_connection';
+import { guarded } from '../../application/third_party/guarded';
 import {
   devicePushTokenSource,
   pushTokenSourceProvider,

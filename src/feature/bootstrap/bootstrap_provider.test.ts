@@ -6,7 +6,7 @@ import { timezoneProvider } from '../../application/dependency/start_up_provider
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
-import { ChatConnectTimeoutError } from './chat_connection';
+import { ChatConnectTimeoutError } from '../../application/dependency/chat_connection';
 import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { illustrationUrl } from '../authentication/illustration_url';
+import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { ProofOptionCard } from './proof_option_card';
