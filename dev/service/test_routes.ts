@@ -30,11 +30,15 @@ const hiddenHeaders = new Set(['authorization', 'cookie']);
 export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const failures = new Map<string, InjectedFailure>();
   const lastHeaders = new Map<string, { method: string; headers: Record<string, unknown> }>();
+  // Every answered request with the caller's verified subject, so tests can tell whose it was.
+  const requests: { method: string; path: string; status: number; sub: string | null }[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)));
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)),
+    );
     lastHeaders.set(path, { method: request.method, headers });
     const failure = failures.get(path);
     if (!failure) return;
@@ -42,20 +46,37 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return reply.code(failure.status).send(errorBody(failure.code, failure.message));
   });
 
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
+    requests.push({
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      sub: request.claims?.sub ?? null,
+    });
+  });
+
   app.post(`${testRoutePrefix}reset`, { config: { access: 'public' } }, async () => {
     ctx.store.reset();
     failures.clear();
     lastHeaders.clear();
+    requests.length = 0;
     return { data: {} };
   });
 
   app.get(`${testRoutePrefix}state`, { config: { access: 'public' } }, async () => ({
-    data: { ...ctx.store.snapshot(), lastHeaders: Object.fromEntries(lastHeaders) },
+    data: { ...ctx.store.snapshot(), lastHeaders: Object.fromEntries(lastHeaders), requests },
   }));
 
   app.post(`${testRoutePrefix}fail-next`, { config: { access: 'public' } }, async (request) => {
     const body = parseBody(failNextBody, request.body);
-    failures.set(body.path, { status: body.status, remaining: body.times, code: body.code, message: body.message });
+    failures.set(body.path, {
+      status: body.status,
+      remaining: body.times,
+      code: body.code,
+      message: body.message,
+    });
     return { data: {} };
   });
 }

@@ -3,7 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { vi } from 'vitest';
 import { lightThemeData } from '../../app_theme_data';
 import { PreferencesStore } from '../../application/dependency/preferences_store';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { AnalyticsClient } from '../../application/third_party/analytics_client';
 import { ProviderScope } from '../../foundation/provider/provider_scope';
 import { englishLocale } from '../../translations/app_locale';
@@ -23,6 +26,7 @@ export function fakeSignInFlowState(overrides: Partial<SignInFlowState> = {}): S
     fieldError: () => undefined,
     changeStep: vi.fn(),
     updateField: vi.fn(),
+    typedValue: () => '',
     blurField: vi.fn(),
     signIn: vi.fn(),
     signUp: vi.fn(),

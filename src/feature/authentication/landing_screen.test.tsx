@@ -37,7 +37,9 @@ describe('LandingSlideTabView', () => {
     render(<LandingSlideTabView />, { wrapper: harness.wrapper });
     const slides = screen.getByRole('region');
     const recorded = () =>
-      vi.mocked(harness.analytics.track).mock.calls.map(([name, options]) => [name, options?.properties?.index]);
+      vi
+        .mocked(harness.analytics.track)
+        .mock.calls.map(([name, options]) => [name, options?.properties?.index]);
     const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     return { slides, recorded, tick };
   }

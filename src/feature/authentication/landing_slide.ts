@@ -19,7 +19,10 @@ export const landingSlideSchema = /* @__PURE__ */ z.object({
   screenshot: /* @__PURE__ */ z.string(),
 });
 
-export const landingSlideToJson = /* @__PURE__ */ modelWriter<LandingSlide>({ title: true, screenshot: true });
+export const landingSlideToJson = /* @__PURE__ */ modelWriter<LandingSlide>({
+  title: true,
+  screenshot: true,
+});
 
 // The file numbers do not follow the slide order.
 const slides: readonly (readonly [TranslationKey, string])[] = [

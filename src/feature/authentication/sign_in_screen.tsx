@@ -15,8 +15,8 @@ import { SocialSignInButtons } from './social_sign_in_buttons';
 export function SignInScreen({ flow }: { flow: SignInFlowState }) {
   const tr = useTr();
   const forgotPassword = useButtonCaption('forgotPassword');
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [username, setUsername] = useState(() => flow.typedValue('username'));
+  const [password, setPassword] = useState(() => flow.typedValue('password'));
   return (
     <AuthFormScaffold
       flow={flow}
@@ -25,7 +25,15 @@ export function SignInScreen({ flow }: { flow: SignInFlowState }) {
       onSubmit={() => flow.signIn({ username, password })}
       footer={<TermsAndPrivacyPolicy />}
     >
-      <FlowTextField flow={flow} field="username" label="Email" placeholder="Enter your Email" kind="email" value={username} onChange={setUsername} />
+      <FlowTextField
+        flow={flow}
+        field="username"
+        label="Email"
+        placeholder="Enter your Email"
+        kind="email"
+        value={username}
+        onChange={setUsername}
+      />
       <FlowTextField
         flow={flow}
         field="password"
@@ -39,7 +47,9 @@ export function SignInScreen({ flow }: { flow: SignInFlowState }) {
       <FlowMainButton flow={flow} button="signIn" />
       <Box sx={{ height: 16 }} />
       {/* Stays enabled while the flow is busy. */}
-      <HapticTextButton onPressed={() => flow.changeStep('forgotPassword')}>{forgotPassword}</HapticTextButton>
+      <HapticTextButton onPressed={() => flow.changeStep('forgotPassword')}>
+        {forgotPassword}
+      </HapticTextButton>
       <Box sx={{ height: 16 }} />
       <CenterTextDivider text={tr('or_cap')} thickness={1} />
       <Box sx={{ height: 24 }} />

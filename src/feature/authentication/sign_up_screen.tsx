@@ -12,9 +12,9 @@ import { SocialSignUpButtons } from './social_sign_in_buttons';
 /** Registers a new user with e-mail and password, or through Apple or Google. */
 export function SignUpScreen({ flow }: { flow: SignInFlowState }) {
   const tr = useTr();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const [email, setEmail] = useState(() => flow.typedValue('email'));
+  const [password, setPassword] = useState(() => flow.typedValue('password'));
+  const [confirmPassword, setConfirmPassword] = useState(() => flow.typedValue('confirm_password'));
   return (
     <AuthFormScaffold
       flow={flow}
@@ -23,7 +23,15 @@ export function SignUpScreen({ flow }: { flow: SignInFlowState }) {
       onSubmit={() => flow.signUp({ email, password, confirmPassword })}
       footer={<TermsAndPrivacyPolicy />}
     >
-      <FlowTextField flow={flow} field="email" label="Email" placeholder="Enter your Email" kind="email" value={email} onChange={setEmail} />
+      <FlowTextField
+        flow={flow}
+        field="email"
+        label="Email"
+        placeholder="Enter your Email"
+        kind="email"
+        value={email}
+        onChange={setEmail}
+      />
       <FlowTextField
         flow={flow}
         field="password"
