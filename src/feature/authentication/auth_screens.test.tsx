@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConfirmResetPasswordScreen } from './confirm_reset_password_screen';
 import { ConfirmSignUpScreen } from './confirm_sign_up_screen';
@@ -202,5 +202,17 @@ describe('values typed on an earlier step', () => {
     const typedValue = (f: string) => (f === field ? 'mia@example.com' : '');
     show(Screen, fakeSignInFlowState({ typedValue }));
     expect(screen.getByLabelText(label, { exact: true })).toHaveValue('mia@example.com');
+  });
+});
+
+describe('Get Help', () => {
+  it.each([
+    { name: 'sign in', Screen: SignInScreen },
+    { name: 'sign up', Screen: SignUpScreen },
+  ])('on $name starts the messenger for an anonymous user, then opens it', async ({ Screen }) => {
+    const { analytics, messenger } = show(Screen, fakeSignInFlowState());
+    await userEvent.click(screen.getByRole('button', { name: 'Get Help' }));
+    await waitFor(() => expect(messenger.log).toEqual(['configure pre-auth-app', 'show pre-auth-app']));
+    expect(analytics.trackPress).toHaveBeenCalledWith('open_help_and_support');
   });
 });

@@ -8,6 +8,7 @@ import { AuthFormScaffold } from './auth_form_scaffold';
 import { useButtonCaption } from './button_resolver_scope';
 import { FlowMainButton } from './flow_main_button';
 import { FlowTextField } from './flow_text_field';
+import { PreAuthSupportButton } from './pre_auth_support_button';
 import type { SignInFlowState } from './sign_in_flow_state';
 import { SocialSignInButtons } from './social_sign_in_buttons';
 
@@ -55,6 +56,7 @@ export function SignInScreen({ flow }: { flow: SignInFlowState }) {
       <Box sx={{ height: 24 }} />
       <SocialSignInButtons flow={flow} providers={['Apple', 'Google']} />
       <Box sx={{ height: 64 }} />
+      <PreAuthSupportButton />
     </AuthFormScaffold>
   );
 }

@@ -6,6 +6,7 @@ import { useTr } from '../../translations/use_tr';
 import { AuthFormScaffold } from './auth_form_scaffold';
 import { FlowMainButton } from './flow_main_button';
 import { FlowTextField } from './flow_text_field';
+import { PreAuthSupportButton } from './pre_auth_support_button';
 import type { SignInFlowState } from './sign_in_flow_state';
 import { SocialSignUpButtons } from './social_sign_in_buttons';
 
@@ -57,6 +58,7 @@ export function SignUpScreen({ flow }: { flow: SignInFlowState }) {
       <Box sx={{ height: 24 }} />
       <SocialSignUpButtons flow={flow} providers={['Apple', 'Google']} />
       <Box sx={{ height: 64 }} />
+      <PreAuthSupportButton />
     </AuthFormScaffold>
   );
 }
