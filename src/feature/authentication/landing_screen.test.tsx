@@ -44,6 +44,12 @@ describe('LandingSlideTabView', () => {
     return { slides, recorded, tick };
   }
 
+  it('leaves the pictures out where the deployment has no illustrations', () => {
+    const { slides } = showSlides();
+    expect(slides.querySelectorAll('img')).toHaveLength(0);
+    expect(slides).toHaveAccessibleName('Easy to use time clock');
+  });
+
   it('advances every 3 seconds, wraps from the last slide to the first and records each change once', () => {
     const { slides, recorded, tick } = showSlides();
     expect(slides).toHaveAccessibleName('Easy to use time clock');

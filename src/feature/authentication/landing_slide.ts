@@ -8,15 +8,15 @@ import { illustrationUrl } from '../../application/widgets/illustration_url';
 export type LandingSlide = {
   /** Already translated. */
   readonly title: string;
-  /** The illustration's address. */
-  readonly screenshot: string;
+  /** The illustration's address; absent where the deployment has no illustrations. */
+  readonly screenshot?: string;
 };
 
 // Marked pure: the landing screen never reads or writes slides, so its code need not carry the
 // schema library.
 export const landingSlideSchema = /* @__PURE__ */ z.object({
   title: /* @__PURE__ */ z.string(),
-  screenshot: /* @__PURE__ */ z.string(),
+  screenshot: /* @__PURE__ */ z.string().optional(),
 });
 
 export const landingSlideToJson = /* @__PURE__ */ modelWriter<LandingSlide>({

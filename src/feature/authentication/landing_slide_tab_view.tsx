@@ -59,33 +59,35 @@ function SlidePage({ slide, current }: { slide: LandingSlide; current: boolean }
       >
         {slide.title}
       </Box>
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          px: '36px',
-          display: 'flex',
-          justifyContent: 'center',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
+      {slide.screenshot !== undefined && (
         <Box
-          component="img"
-          src={slide.screenshot}
-          alt=""
-          draggable={false}
-          // A screenshot that cannot load leaves its space empty instead of a broken-image icon.
-          onError={(e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')}
           sx={{
-            maxWidth: 400,
+            flex: '1 1 auto',
+            minHeight: 0,
+            px: '36px',
+            display: 'flex',
+            justifyContent: 'center',
             width: '100%',
-            maxHeight: '100%',
-            aspectRatio: '211 / 321',
-            objectFit: 'contain',
+            boxSizing: 'border-box',
           }}
-        />
-      </Box>
+        >
+          <Box
+            component="img"
+            src={slide.screenshot}
+            alt=""
+            draggable={false}
+            // A screenshot that cannot load leaves its space empty instead of a broken-image icon.
+            onError={(e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')}
+            sx={{
+              maxWidth: 400,
+              width: '100%',
+              maxHeight: '100%',
+              aspectRatio: '211 / 321',
+              objectFit: 'contain',
+            }}
+          />
+        </Box>
+      )}
     </Box>
   );
 }
