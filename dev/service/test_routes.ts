@@ -36,9 +36,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
-    const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)),
-    );
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)));
     lastHeaders.set(path, { method: request.method, headers });
     const failure = failures.get(path);
     if (!failure) return;
@@ -49,12 +47,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
-    requests.push({
-      method: request.method,
-      path,
-      status: reply.statusCode,
-      sub: request.claims?.sub ?? null,
-    });
+    requests.push({ method: request.method, path, status: reply.statusCode, sub: request.claims?.sub ?? null });
   });
 
   app.post(`${testRoutePrefix}reset`, { config: { access: 'public' } }, async () => {
@@ -71,12 +64,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.post(`${testRoutePrefix}fail-next`, { config: { access: 'public' } }, async (request) => {
     const body = parseBody(failNextBody, request.body);
-    failures.set(body.path, {
-      status: body.status,
-      remaining: body.times,
-      code: body.code,
-      message: body.message,
-    });
+    failures.set(body.path, { status: body.status, remaining: body.times, code: body.code, message: body.message });
     return { data: {} };
   });
 }
