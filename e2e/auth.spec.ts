@@ -168,3 +168,14 @@ test.describe('after sign-out', () => {
     await expectPath(page, '/');
   });
 });
+
+test('an e-mail typed on sign-in is kept through "Forgot your password?" and back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  await page.getByLabel('Email', { exact: true }).fill('kept@tallora.test');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('kept@tallora.test');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('kept@tallora.test');
+});
