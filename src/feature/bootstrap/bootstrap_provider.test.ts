@@ -288,6 +288,17 @@ describe('bootstrapProvider', () => {
     });
   });
 
+  it('answers a read that nobody listens to, with its side effects', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const c = f.container();
+    // As the invite screen does when it was opened straight from a link.
+    await expect(c.read(bootstrapProvider.future)).resolves.toEqual(
+      answer({ welcomeBack: welcomeBackJson() }),
+    );
+    await settle();
+    expect(userStepsIn(f.log)).toEqual(withoutMessenger);
+  });
+
   describe('when rebuilt twice in a row', () => {
     it('asks the service once', async () => {
       const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));

@@ -14,7 +14,7 @@ import {
   timezoneProvider,
 } from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
-import { futureProvider, type Ref } from '../../foundation/provider/provider';
+import { futureProvider, provider, type Ref } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
@@ -134,6 +134,9 @@ async function handleAnswer(
   if (answer.newOnboarding) newOnboarding(ref, answer);
 }
 
+/** Numbers the bootstrap runs, so that a run can tell whether a newer one has started. */
+const bootstrapRunsProvider = provider(() => ({ latest: 0 }), { name: 'bootstrapRunsProvider' });
+
 /**
  * The bootstrap answer of the signed-in user, after its side effects have run. Runs again (with
  * every side effect) when invalidated, when the API client is renewed or the ID token changes.
@@ -143,9 +146,10 @@ export const bootstrapProvider = futureProvider<BootstrapResponse>(
     const signOut = ref.read(signOutStateProvider);
     // The departing user's tokens are still there while the sign-out runs: nothing of theirs runs.
     if (signOut.isSigningOut) return never();
-    let superseded = false;
-    ref.onDispose(() => (superseded = true));
-    const isCurrent = () => !superseded && !signOut.isSigningOut;
+    // A newer run supersedes this one; one read without listeners (which may dispose it) does not.
+    const runs = ref.read(bootstrapRunsProvider);
+    const run = ++runs.latest;
+    const isCurrent = () => runs.latest === run && !signOut.isSigningOut;
 
     const api = ref.watch(apiClientProvider);
     const idToken = ref.watch(idTokenProvider.future);
