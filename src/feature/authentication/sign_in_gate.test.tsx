@@ -69,10 +69,7 @@ it("falls back to the flow's own screen for a step without a screen of the app",
   const { wrapper } = screenHarness();
   render(
     <Authenticator.Provider>
-      <SignInGateView
-        flow={fakeSignInFlowState({ step: 'confirmSignIn' })}
-        buttonResolver={new LocalizedButtonResolver()}
-      />
+      <SignInGateView flow={fakeSignInFlowState({ step: 'confirmSignIn' })} buttonResolver={new LocalizedButtonResolver()} />
     </Authenticator.Provider>,
     { wrapper },
   );
