@@ -1,12 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, failNext, resetService, seeded, serviceState, signIn, signUp, uniqueEmail } from './support';
+import {
+  expectPath,
+  failNext,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  signUp,
+  uniqueEmail,
+} from './support';
 
 test.beforeEach(async () => {
   await resetService();
 });
 
 async function lastHeaders(path: string): Promise<Record<string, string>> {
-  const state = (await serviceState()) as { data: { lastHeaders: Record<string, { headers: Record<string, string> }> } };
+  const state = (await serviceState()) as {
+    data: { lastHeaders: Record<string, { headers: Record<string, string> }> };
+  };
   return state.data.lastHeaders[path]?.headers ?? {};
 }
 
@@ -70,7 +81,9 @@ test('sign-out returns to the landing step and the next user sees nothing of the
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expectPath(page, '/home');
   await signOutFromMoreTab(page);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('selected_account')))).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('selected_account'))),
+  ).toEqual([]);
 
   const second = seeded('member2');
   await signIn(page, second.email, second.password);
@@ -90,4 +103,79 @@ test('a failing bootstrap shows the error view and retry succeeds', async ({ pag
   await expect(page.getByText('Oh snap! Something went wrong! Tap to retry.')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expectPath(page, '/home');
+});
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+async function requestLog(): Promise<LoggedRequest[]> {
+  const state = (await serviceState()) as { data: { requests: LoggedRequest[] } };
+  return state.data.requests;
+}
+
+// What sign-out itself sends: the push-token deletion.
+const isSignOutStep = (r: LoggedRequest) =>
+  r.method === 'DELETE' && r.path.startsWith('/push_notification/token/');
+
+test.describe('after sign-out', () => {
+  test('nothing of the departing user runs and no message shows', async ({ page }) => {
+    await page.goto('/');
+    const owner = seeded('owner');
+    await signIn(page, owner.email, owner.password);
+    await expectPath(page, '/home');
+    // The start-up steps (device upload and the like) run after the home page shows.
+    await expect
+      .poll(async () => (await requestLog()).some((r) => r.path === '/bootstrap/device_info'))
+      .toBe(true);
+    await page.waitForTimeout(1_000);
+    const before = (await requestLog()).length;
+
+    await signOutFromMoreTab(page);
+    await expectPath(page, '/');
+    await page.waitForTimeout(3_000);
+
+    expect((await requestLog()).slice(before).filter((r) => !isSignOutStep(r))).toEqual([]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the next user of the device after a deactivated member is bootstrapped as themselves', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const member = seeded('deactivated');
+    await signIn(page, member.email, member.password);
+    await expectPath(page, '/deactivated');
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expectPath(page, '/');
+
+    const next = seeded('admin');
+    await signIn(page, next.email, next.password);
+    await expectPath(page, '/home');
+    await expect(page.getByText('Your account haven been deactivated by the admin.')).toHaveCount(0);
+  });
+
+  test('signing out of the flow selection returns to "/"', async ({ page }) => {
+    await page.goto('/');
+    await signUp(page, uniqueEmail('leaving'));
+    await expect(page.getByRole('heading', { name: 'What do you use Tallora for?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+    await expectPath(page, '/');
+  });
+});
+
+test('an e-mail typed on sign-in is kept through "Forgot your password?" and back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  await page.getByLabel('Email', { exact: true }).fill('kept@tallora.test');
+  await page.getByRole('button', { name: 'Forgot your password?' }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('kept@tallora.test');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Already have an account? Sign In' }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue('kept@tallora.test');
 });

@@ -30,6 +30,8 @@ const hiddenHeaders = new Set(['authorization', 'cookie']);
 export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const failures = new Map<string, InjectedFailure>();
   const lastHeaders = new Map<string, { method: string; headers: Record<string, unknown> }>();
+  // Every answered request with the caller's verified subject, so tests can tell whose it was.
+  const requests: { method: string; path: string; status: number; sub: string | null }[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -42,15 +44,22 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return reply.code(failure.status).send(errorBody(failure.code, failure.message));
   });
 
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
+    requests.push({ method: request.method, path, status: reply.statusCode, sub: request.claims?.sub ?? null });
+  });
+
   app.post(`${testRoutePrefix}reset`, { config: { access: 'public' } }, async () => {
     ctx.store.reset();
     failures.clear();
     lastHeaders.clear();
+    requests.length = 0;
     return { data: {} };
   });
 
   app.get(`${testRoutePrefix}state`, { config: { access: 'public' } }, async () => ({
-    data: { ...ctx.store.snapshot(), lastHeaders: Object.fromEntries(lastHeaders) },
+    data: { ...ctx.store.snapshot(), lastHeaders: Object.fromEntries(lastHeaders), requests },
   }));
 
   app.post(`${testRoutePrefix}fail-next`, { config: { access: 'public' } }, async (request) => {

@@ -46,6 +46,12 @@ export class IntercomClient {
     });
   }
 
+  /** Nobody is signed in: the messenger starts with the deployment's app id and an anonymous user. */
+  async loginUnidentifiedUser(): Promise<void> {
+    if (!this.signedOutAppId) return;
+    await this.messenger.configure({ app_id: this.signedOutAppId, env: this.env });
+  }
+
   async launchMessenger(): Promise<void> {
     await this.messenger.show(this.signedOutAppId);
   }

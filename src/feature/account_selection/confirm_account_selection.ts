@@ -4,7 +4,7 @@ import type { Container } from '../../foundation/provider/provider';
 import { deletePushToken } from '../authentication/sign_out';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
-import { SharedPreferencesSelectedAccountExtension } from './shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
 
 /**
  * Switches to the chosen account: this device stops receiving the old account's pushes, the

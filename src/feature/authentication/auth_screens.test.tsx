@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConfirmResetPasswordScreen } from './confirm_reset_password_screen';
 import { ConfirmSignUpScreen } from './confirm_sign_up_screen';
@@ -134,7 +134,11 @@ describe('back buttons', () => {
     { name: 'sign up', Screen: SignUpScreen, press: undefined },
     { name: 'confirm sign-up', Screen: ConfirmSignUpScreen, press: 'confirm_sign_up_back' },
     { name: 'reset password', Screen: ResetPasswordScreen, press: undefined },
-    { name: 'confirm reset password', Screen: ConfirmResetPasswordScreen, press: 'confirm_reset_password_back' },
+    {
+      name: 'confirm reset password',
+      Screen: ConfirmResetPasswordScreen,
+      press: 'confirm_reset_password_back',
+    },
   ])('$name returns to the landing step', async ({ Screen, press }) => {
     const user = userEvent.setup();
     const flow = fakeSignInFlowState();
@@ -186,5 +190,29 @@ describe.each([
     await user.click(google);
     expect(flow.signInWithProvider).toHaveBeenCalledTimes(1);
     started();
+  });
+});
+
+describe('values typed on an earlier step', () => {
+  it.each([
+    { name: 'sign in', Screen: SignInScreen, field: 'username', label: 'Email' },
+    { name: 'sign up', Screen: SignUpScreen, field: 'email', label: 'Email' },
+    { name: 'reset password', Screen: ResetPasswordScreen, field: 'username', label: 'Email' },
+  ] as const)('are still in the $name form', ({ Screen, field, label }) => {
+    const typedValue = (f: string) => (f === field ? 'mia@example.com' : '');
+    show(Screen, fakeSignInFlowState({ typedValue }));
+    expect(screen.getByLabelText(label, { exact: true })).toHaveValue('mia@example.com');
+  });
+});
+
+describe('Get Help', () => {
+  it.each([
+    { name: 'sign in', Screen: SignInScreen },
+    { name: 'sign up', Screen: SignUpScreen },
+  ])('on $name starts the messenger for an anonymous user, then opens it', async ({ Screen }) => {
+    const { analytics, messenger } = show(Screen, fakeSignInFlowState());
+    await userEvent.click(screen.getByRole('button', { name: 'Get Help' }));
+    await waitFor(() => expect(messenger.log).toEqual(['configure pre-auth-app', 'show pre-auth-app']));
+    expect(analytics.trackPress).toHaveBeenCalledWith('open_help_and_support');
   });
 });

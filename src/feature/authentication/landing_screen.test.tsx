@@ -37,10 +37,18 @@ describe('LandingSlideTabView', () => {
     render(<LandingSlideTabView />, { wrapper: harness.wrapper });
     const slides = screen.getByRole('region');
     const recorded = () =>
-      vi.mocked(harness.analytics.track).mock.calls.map(([name, options]) => [name, options?.properties?.index]);
+      vi
+        .mocked(harness.analytics.track)
+        .mock.calls.map(([name, options]) => [name, options?.properties?.index]);
     const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     return { slides, recorded, tick };
   }
+
+  it('leaves the pictures out where the deployment has no illustrations', () => {
+    const { slides } = showSlides();
+    expect(slides.querySelectorAll('img')).toHaveLength(0);
+    expect(slides).toHaveAccessibleName('Easy to use time clock');
+  });
 
   it('advances every 3 seconds, wraps from the last slide to the first and records each change once', () => {
     const { slides, recorded, tick } = showSlides();

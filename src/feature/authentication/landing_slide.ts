@@ -2,24 +2,27 @@ import { z } from 'zod';
 import { modelWriter } from '../../foundation/model/json_model';
 import type { Tr } from '../../translations/use_tr';
 import type { TranslationKey } from '../../translations/translation_key';
-import { illustrationUrl } from './illustration_url';
+import { illustrationUrl } from '../../application/widgets/illustration_url';
 
 /** One feature slide of the landing screen. */
 export type LandingSlide = {
   /** Already translated. */
   readonly title: string;
-  /** The illustration's address. */
-  readonly screenshot: string;
+  /** The illustration's address; absent where the deployment has no illustrations. */
+  readonly screenshot?: string;
 };
 
 // Marked pure: the landing screen never reads or writes slides, so its code need not carry the
 // schema library.
 export const landingSlideSchema = /* @__PURE__ */ z.object({
   title: /* @__PURE__ */ z.string(),
-  screenshot: /* @__PURE__ */ z.string(),
+  screenshot: /* @__PURE__ */ z.string().optional(),
 });
 
-export const landingSlideToJson = /* @__PURE__ */ modelWriter<LandingSlide>({ title: true, screenshot: true });
+export const landingSlideToJson = /* @__PURE__ */ modelWriter<LandingSlide>({
+  title: true,
+  screenshot: true,
+});
 
 // The file numbers do not follow the slide order.
 const slides: readonly (readonly [TranslationKey, string])[] = [

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type SyntheticEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type SyntheticEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import MobileStepper from '@mui/material/MobileStepper';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
@@ -51,17 +59,35 @@ function SlidePage({ slide, current }: { slide: LandingSlide; current: boolean }
       >
         {slide.title}
       </Box>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, px: '36px', display: 'flex', justifyContent: 'center', width: '100%', boxSizing: 'border-box' }}>
+      {slide.screenshot !== undefined && (
         <Box
-          component="img"
-          src={slide.screenshot}
-          alt=""
-          draggable={false}
-          // A screenshot that cannot load leaves its space empty instead of a broken-image icon.
-          onError={(e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')}
-          sx={{ maxWidth: 400, width: '100%', maxHeight: '100%', aspectRatio: '211 / 321', objectFit: 'contain' }}
-        />
-      </Box>
+          sx={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            px: '36px',
+            display: 'flex',
+            justifyContent: 'center',
+            width: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box
+            component="img"
+            src={slide.screenshot}
+            alt=""
+            draggable={false}
+            // A screenshot that cannot load leaves its space empty instead of a broken-image icon.
+            onError={(e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')}
+            sx={{
+              maxWidth: 400,
+              width: '100%',
+              maxHeight: '100%',
+              aspectRatio: '211 / 321',
+              objectFit: 'contain',
+            }}
+          />
+        </Box>
+      )}
     </Box>
   );
 }

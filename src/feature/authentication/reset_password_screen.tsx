@@ -9,7 +9,7 @@ import type { SignInFlowState } from './sign_in_flow_state';
 /** Asks the service to send a reset code to the user's e-mail address. */
 export function ResetPasswordScreen({ flow }: { flow: SignInFlowState }) {
   const tr = useTr();
-  const [username, setUsername] = useState('');
+  const [username, setUsername] = useState(() => flow.typedValue('username'));
   return (
     <AuthFormScaffold
       flow={flow}
@@ -18,7 +18,15 @@ export function ResetPasswordScreen({ flow }: { flow: SignInFlowState }) {
       onSubmit={() => flow.resetPassword({ username })}
       align="flex-start"
     >
-      <FlowTextField flow={flow} field="username" label="Email" placeholder="Enter your email" kind="email" value={username} onChange={setUsername} />
+      <FlowTextField
+        flow={flow}
+        field="username"
+        label="Email"
+        placeholder="Enter your email"
+        kind="email"
+        value={username}
+        onChange={setUsername}
+      />
       <Box sx={{ height: 8 }} />
       <FlowMainButton flow={flow} button="sendCode" />
     </AuthFormScaffold>

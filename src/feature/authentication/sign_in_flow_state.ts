@@ -29,9 +29,15 @@ export interface SignInFlowState {
   changeStep(step: NavigableSignInStep): void;
   /** Tells the flow what was typed, so that it can validate as the user goes. */
   updateField(field: SignInFlowField, value: string): void;
+  /** What was last typed into the field on any step ("" when nothing), so a new step starts with it. */
+  typedValue(field: SignInFlowField): string;
   blurField(field: SignInFlowField): void;
   signIn(values: { readonly username: string; readonly password: string }): void;
-  signUp(values: { readonly email: string; readonly password: string; readonly confirmPassword: string }): void;
+  signUp(values: {
+    readonly email: string;
+    readonly password: string;
+    readonly confirmPassword: string;
+  }): void;
   confirmSignUp(values: { readonly code: string }): void;
   resetPassword(values: { readonly username: string }): void;
   /** Sets the new password, then signs in with it. */

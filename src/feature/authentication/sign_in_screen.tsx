@@ -8,6 +8,7 @@ import { AuthFormScaffold } from './auth_form_scaffold';
 import { useButtonCaption } from './button_resolver_scope';
 import { FlowMainButton } from './flow_main_button';
 import { FlowTextField } from './flow_text_field';
+import { PreAuthSupportButton } from './pre_auth_support_button';
 import type { SignInFlowState } from './sign_in_flow_state';
 import { SocialSignInButtons } from './social_sign_in_buttons';
 
@@ -15,8 +16,8 @@ import { SocialSignInButtons } from './social_sign_in_buttons';
 export function SignInScreen({ flow }: { flow: SignInFlowState }) {
   const tr = useTr();
   const forgotPassword = useButtonCaption('forgotPassword');
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const [username, setUsername] = useState(() => flow.typedValue('username'));
+  const [password, setPassword] = useState(() => flow.typedValue('password'));
   return (
     <AuthFormScaffold
       flow={flow}
@@ -25,7 +26,15 @@ export function SignInScreen({ flow }: { flow: SignInFlowState }) {
       onSubmit={() => flow.signIn({ username, password })}
       footer={<TermsAndPrivacyPolicy />}
     >
-      <FlowTextField flow={flow} field="username" label="Email" placeholder="Enter your Email" kind="email" value={username} onChange={setUsername} />
+      <FlowTextField
+        flow={flow}
+        field="username"
+        label="Email"
+        placeholder="Enter your Email"
+        kind="email"
+        value={username}
+        onChange={setUsername}
+      />
       <FlowTextField
         flow={flow}
         field="password"
@@ -39,12 +48,15 @@ export function SignInScreen({ flow }: { flow: SignInFlowState }) {
       <FlowMainButton flow={flow} button="signIn" />
       <Box sx={{ height: 16 }} />
       {/* Stays enabled while the flow is busy. */}
-      <HapticTextButton onPressed={() => flow.changeStep('forgotPassword')}>{forgotPassword}</HapticTextButton>
+      <HapticTextButton onPressed={() => flow.changeStep('forgotPassword')}>
+        {forgotPassword}
+      </HapticTextButton>
       <Box sx={{ height: 16 }} />
       <CenterTextDivider text={tr('or_cap')} thickness={1} />
       <Box sx={{ height: 24 }} />
       <SocialSignInButtons flow={flow} providers={['Apple', 'Google']} />
       <Box sx={{ height: 64 }} />
+      <PreAuthSupportButton />
     </AuthFormScaffold>
   );
 }

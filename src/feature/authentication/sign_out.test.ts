@@ -6,6 +6,7 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { Notifier, notifierProvider, type Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import { fakeServices } from '../bootstrap/bootstrap_test_fakes';
+import { signOutStateProvider } from '../../application/dependency/sign_out_state';
 import { perUserState } from './per_user_state';
 import { deleteAccountAndSignOut, deletePushToken, signOut, signOutFromOnboarding } from './sign_out';
 
@@ -187,6 +188,31 @@ describe('deleteAccountAndSignOut', () => {
     expect(invalidated).toEqual(['authSession', 'messenger', 'unreadCount', 'dio']);
     // The service dropped the user's push registration with the user.
     expect(f.api.deletePushToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('while the sign-in service signs out', () => {
+  it.each([
+    ['signOut', signOut, 'resolves'],
+    ['signOut', signOut, 'fails'],
+    ['signOutFromOnboarding', signOutFromOnboarding, 'resolves'],
+    ['signOutFromOnboarding', signOutFromOnboarding, 'fails'],
+  ] as const)('%s holds back the user until the service %s', async (_, routine, outcome) => {
+    const { f, c, context } = setup();
+    let settleSignOut!: () => void;
+    f.signIn.signOut.mockReturnValue(
+      new Promise<void>((resolve, reject) => {
+        settleSignOut = outcome === 'resolves' ? resolve : () => reject(new Error('offline'));
+      }),
+    );
+    const state = c.read(signOutStateProvider);
+
+    routine(context, c);
+    await settle();
+    expect(state.isSigningOut).toBe(true);
+    settleSignOut();
+    await settle();
+    expect(state.isSigningOut).toBe(false);
   });
 });
 

@@ -17,15 +17,16 @@ import {
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container, Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
-import { disconnectChatUser } from '../bootstrap/chat_connection';
-import { guarded } from '../bootstrap/guarded';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { disconnectChatUser } from '../../application/dependency/chat_connection';
+import { guarded } from '../../application/third_party/guarded';
 import {
   devicePushTokenSource,
   pushTokenSourceProvider,
   type PushTokenSource,
 } from '../../application/dependency/push_token_source';
 import { perUserState } from './per_user_state';
+import { signOutStateProvider } from '../../application/dependency/sign_out_state';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */
 export interface SignOutContext {
@@ -54,13 +55,27 @@ function backToStart(context: SignOutContext): void {
   context.navigator.go('/');
 }
 
-function signOutOfSignInService(ref: SignOutRef): void {
+/** Until it ends, nothing runs for the departing user (their tokens live until the revoke). */
+function beginSignOut(ref: SignOutRef): () => void {
+  try {
+    return ref.read(signOutStateProvider).begin();
+  } catch (error) {
+    reportToCrashReporting(error);
+    return () => {};
+  }
+}
+
+function signOutOfSignInService(ref: SignOutRef, end: () => void): void {
   void guarded(async () => {
     try {
       await ref.read(signInServiceProvider).signOut();
     } finally {
       // A session fetched while the sign-out was still running may hold the old user.
-      ref.invalidate(authSessionProvider);
+      try {
+        ref.invalidate(authSessionProvider);
+      } finally {
+        end();
+      }
     }
   });
 }
@@ -108,9 +123,10 @@ function invalidateAll(ref: SignOutRef, providers: readonly (Provider<unknown> |
  * step is started in order and none is awaited, so one failing step stops none of the others.
  */
 export function signOut(context: SignOutContext, ref: SignOutRef): void {
+  const end = beginSignOut(ref);
   void guarded(() => deletePushToken(ref.read(apiClientProvider), ref.read(pushTokenSourceProvider)));
   leaveChat(ref);
-  signOutOfSignInService(ref);
+  signOutOfSignInService(ref, end);
   resetOutsideServices(ref);
   clearDeviceState(ref);
   const home = perUserState.homeProvider;
@@ -128,7 +144,8 @@ export function signOut(context: SignOutContext, ref: SignOutRef): void {
 
 /** Signs out a user who has not joined or created an account yet. */
 export function signOutFromOnboarding(context: SignOutContext, ref: SignOutRef): void {
-  void guarded(() => ref.read(signInServiceProvider).signOut());
+  const end = beginSignOut(ref);
+  void guarded(() => ref.read(signInServiceProvider).signOut()).finally(end);
   resetOutsideServices(ref);
   if (context.isShown()) backToStart(context);
 }
@@ -138,8 +155,14 @@ export function signOutFromOnboarding(context: SignOutContext, ref: SignOutRef):
  * caller and ends here) and clears everything of the user on this device.
  */
 export async function deleteAccountAndSignOut(context: SignOutContext, ref: SignOutRef): Promise<void> {
+  const end = beginSignOut(ref);
   backToStart(context);
-  await ref.read(signInServiceProvider).deleteUser();
+  try {
+    await ref.read(signInServiceProvider).deleteUser();
+  } catch (error) {
+    end();
+    throw error;
+  }
   resetOutsideServices(ref);
   // The service dropped the user's push registration with the user; the rest lives on the device.
   leaveChat(ref);
@@ -153,4 +176,5 @@ export async function deleteAccountAndSignOut(context: SignOutContext, ref: Sign
     streamChatTotalUnreadCountProvider,
     dioProvider,
   ]);
+  end();
 }

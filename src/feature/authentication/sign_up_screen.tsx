@@ -6,15 +6,16 @@ import { useTr } from '../../translations/use_tr';
 import { AuthFormScaffold } from './auth_form_scaffold';
 import { FlowMainButton } from './flow_main_button';
 import { FlowTextField } from './flow_text_field';
+import { PreAuthSupportButton } from './pre_auth_support_button';
 import type { SignInFlowState } from './sign_in_flow_state';
 import { SocialSignUpButtons } from './social_sign_in_buttons';
 
 /** Registers a new user with e-mail and password, or through Apple or Google. */
 export function SignUpScreen({ flow }: { flow: SignInFlowState }) {
   const tr = useTr();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
+  const [email, setEmail] = useState(() => flow.typedValue('email'));
+  const [password, setPassword] = useState(() => flow.typedValue('password'));
+  const [confirmPassword, setConfirmPassword] = useState(() => flow.typedValue('confirm_password'));
   return (
     <AuthFormScaffold
       flow={flow}
@@ -23,7 +24,15 @@ export function SignUpScreen({ flow }: { flow: SignInFlowState }) {
       onSubmit={() => flow.signUp({ email, password, confirmPassword })}
       footer={<TermsAndPrivacyPolicy />}
     >
-      <FlowTextField flow={flow} field="email" label="Email" placeholder="Enter your Email" kind="email" value={email} onChange={setEmail} />
+      <FlowTextField
+        flow={flow}
+        field="email"
+        label="Email"
+        placeholder="Enter your Email"
+        kind="email"
+        value={email}
+        onChange={setEmail}
+      />
       <FlowTextField
         flow={flow}
         field="password"
@@ -49,6 +58,7 @@ export function SignUpScreen({ flow }: { flow: SignInFlowState }) {
       <Box sx={{ height: 24 }} />
       <SocialSignUpButtons flow={flow} providers={['Apple', 'Google']} />
       <Box sx={{ height: 64 }} />
+      <PreAuthSupportButton />
     </AuthFormScaffold>
   );
 }

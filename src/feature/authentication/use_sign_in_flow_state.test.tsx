@@ -60,14 +60,20 @@ it('sets the flow up once it has looked for a user, starting at sign-in behind t
 it.each([
   {
     operation: 'signIn',
-    run: (f: ReturnType<typeof useSignInFlowState>) => f.signIn({ username: 'mia@example.com', password: 'pw-123456' }),
+    run: (f: ReturnType<typeof useSignInFlowState>) =>
+      f.signIn({ username: 'mia@example.com', password: 'pw-123456' }),
     sent: { username: 'mia@example.com', password: 'pw-123456' },
   },
   {
     operation: 'signUp',
     run: (f: ReturnType<typeof useSignInFlowState>) =>
       f.signUp({ email: 'new@example.com', password: 'Pass-1234', confirmPassword: 'Pass-1234' }),
-    sent: { username: 'new@example.com', email: 'new@example.com', password: 'Pass-1234', confirm_password: 'Pass-1234' },
+    sent: {
+      username: 'new@example.com',
+      email: 'new@example.com',
+      password: 'Pass-1234',
+      confirm_password: 'Pass-1234',
+    },
   },
   {
     operation: 'confirmSignUp',
@@ -103,9 +109,13 @@ it("gives a field's validation messages as one text", () => {
   service = serviceAt('signUp');
   const { result, moveTo } = mount('signUp');
   moveTo('signUp', {
-    validationErrors: { password: ['Password must have numbers', 'Password must have at least 8 characters'] },
+    validationErrors: {
+      password: ['Password must have numbers', 'Password must have at least 8 characters'],
+    },
   });
-  expect(result.current.fieldError('password')).toBe('Password must have numbers\nPassword must have at least 8 characters');
+  expect(result.current.fieldError('password')).toBe(
+    'Password must have numbers\nPassword must have at least 8 characters',
+  );
   expect(result.current.fieldError('email')).toBeUndefined();
 });
 
@@ -141,7 +151,13 @@ describe('after a password reset', () => {
   function resetUnderWay() {
     const hook = mount('forgotPassword');
     hook.moveTo('confirmResetPassword', { username: 'mia@example.com' });
-    act(() => hook.result.current.confirmResetPassword({ code: '246810', newPassword: 'Newer-pw-2', confirmPassword: 'Newer-pw-2' }));
+    act(() =>
+      hook.result.current.confirmResetPassword({
+        code: '246810',
+        newPassword: 'Newer-pw-2',
+        confirmPassword: 'Newer-pw-2',
+      }),
+    );
     vi.mocked(service.submitForm).mockClear();
     return hook;
   }
@@ -149,13 +165,19 @@ describe('after a password reset', () => {
   it('signs in with the new password once the reset was accepted', () => {
     const { result, moveTo } = resetUnderWay();
     moveTo('signIn');
-    expect(service.submitForm).toHaveBeenCalledExactlyOnceWith({ username: 'mia@example.com', password: 'Newer-pw-2' });
+    expect(service.submitForm).toHaveBeenCalledExactlyOnceWith({
+      username: 'mia@example.com',
+      password: 'Newer-pw-2',
+    });
     expect(result.current.step).toBe('signIn');
   });
 
   it('does not sign in when the reset failed and the user went back', () => {
     const { result, moveTo } = resetUnderWay();
-    moveTo('confirmResetPassword', { username: 'mia@example.com', error: 'Invalid verification code provided, please try again.' });
+    moveTo('confirmResetPassword', {
+      username: 'mia@example.com',
+      error: 'Invalid verification code provided, please try again.',
+    });
     act(() => result.current.changeStep('landing'));
     moveTo('signIn');
     expect(service.submitForm).not.toHaveBeenCalled();
@@ -171,7 +193,9 @@ describe('hosted sign-in', () => {
   });
 
   it("shows the service's message when it cannot start, until the step changes", async () => {
-    vi.mocked(signInWithRedirect).mockRejectedValue(new Error('OAuth responses require a User Pool defined in config'));
+    vi.mocked(signInWithRedirect).mockRejectedValue(
+      new Error('OAuth responses require a User Pool defined in config'),
+    );
     const { result, moveTo } = mount('signIn');
     await act(() => result.current.signInWithProvider('Google'));
     expect(result.current.error).toBe('OAuth responses require a User Pool defined in config');
@@ -183,5 +207,20 @@ describe('hosted sign-in', () => {
     const { result, moveTo } = mount('signIn');
     moveTo('signIn', { error: 'Incorrect username or password.' });
     expect(result.current.error).toBe('Incorrect username or password.');
+  });
+});
+
+describe('typed values', () => {
+  it('keeps what was typed across the steps and forgets it once somebody is signed in', () => {
+    const { result, moveTo } = mount('signIn');
+    act(() => result.current.updateField('username', 'mia@example.com'));
+    moveTo('forgotPassword');
+    expect(result.current.typedValue('username')).toBe('mia@example.com');
+    moveTo('signIn');
+    expect(result.current.typedValue('username')).toBe('mia@example.com');
+    expect(result.current.typedValue('password')).toBe('');
+
+    moveTo('authenticated');
+    expect(result.current.typedValue('username')).toBe('');
   });
 });

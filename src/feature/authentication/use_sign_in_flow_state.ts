@@ -7,7 +7,13 @@ import type { NavigableSignInStep, SignInFlowField, SignInFlowState, SignInStep 
 const flowOptions = { initialState: 'signIn' } as const;
 
 // Routes on the way to (or back to) the sign-in route, which keep the landing step in front of it.
-const landingKeepingRoutes: readonly UseAuthenticator['route'][] = ['signIn', 'idle', 'setup', 'transition', 'signOut'];
+const landingKeepingRoutes: readonly UseAuthenticator['route'][] = [
+  'signIn',
+  'idle',
+  'setup',
+  'transition',
+  'signOut',
+];
 
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
@@ -33,13 +39,17 @@ export function useSignInFlowState(): SignInFlowState {
   // Credentials of a password reset under way, to sign in with once the reset has been accepted.
   const signInAfterReset = useRef<{ username: string; password: string } | undefined>(undefined);
   const initialized = useRef(false);
+  // What was typed, across the steps; forgotten once somebody is signed in.
+  const typed = useRef(new Map<SignInFlowField, string>());
 
   if (seenRoute !== route) {
     setSeenRoute(route);
     setSocialError('');
     // Whoever signs out comes back to the landing step; any step past sign-in leaves it behind.
-    if (route === 'authenticated') setLanding(true);
-    else if (!landingKeepingRoutes.includes(route)) setLanding(false);
+    if (route === 'authenticated') {
+      setLanding(true);
+      typed.current.clear();
+    } else if (!landingKeepingRoutes.includes(route)) setLanding(false);
   }
 
   useEffect(() => {
@@ -101,7 +111,11 @@ export function useSignInFlowState(): SignInFlowState {
       username: username ?? '',
       fieldError: (field: SignInFlowField) => joined(validationErrors?.[field]),
       changeStep,
-      updateField: (field, value) => updateForm({ name: field, value }),
+      updateField: (field, value) => {
+        typed.current.set(field, value);
+        updateForm({ name: field, value });
+      },
+      typedValue: (field) => typed.current.get(field) ?? '',
       blurField: (field) => updateBlur({ name: field }),
       signIn: ({ username: name, password }) => {
         setSocialError('');
@@ -120,6 +134,18 @@ export function useSignInFlowState(): SignInFlowState {
       },
       signInWithProvider,
     }),
-    [step, isPending, socialError, error, username, validationErrors, changeStep, updateForm, updateBlur, submitForm, signInWithProvider],
+    [
+      step,
+      isPending,
+      socialError,
+      error,
+      username,
+      validationErrors,
+      changeStep,
+      updateForm,
+      updateBlur,
+      submitForm,
+      signInWithProvider,
+    ],
   );
 }

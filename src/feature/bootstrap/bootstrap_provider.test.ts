@@ -6,8 +6,10 @@ import { timezoneProvider } from '../../application/dependency/start_up_provider
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
-import { ChatConnectTimeoutError } from './chat_connection';
+import { ChatConnectTimeoutError } from '../../application/dependency/chat_connection';
 import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
+import { signOut } from '../authentication/sign_out';
+import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
   reportToCrashReporting: vi.fn(),
@@ -18,6 +20,29 @@ const reported = vi.mocked(reportToCrashReporting);
 beforeEach(() => reported.mockClear());
 
 /** Runs the bootstrap while something watches it, as the screen does, and waits for its answer. */
+async function settle() {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+// What a bootstrap run does for the user; sign-out's own steps are not among them.
+const userSteps = [
+  'api.bootstrap',
+  'sentry.setUser',
+  'analytics.identify',
+  'intercom.setUser',
+  'chat.connectUser',
+  'chat.addDevice',
+  'api.uploadDeviceInfo',
+];
+const withoutMessenger = userSteps.filter((s) => s !== 'intercom.setUser');
+const userStepsIn = (log: readonly string[]) => log.filter((s) => userSteps.includes(s));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
 async function run(c: Container) {
   c.listen(bootstrapProvider, () => {});
   const result = await c.read(bootstrapProvider.future);
@@ -205,6 +230,107 @@ describe('bootstrapProvider', () => {
       expect(reported).toHaveBeenCalledWith(expect.any(ChatConnectTimeoutError));
       expect(f.chat.addDevice).not.toHaveBeenCalled();
       expect(f.api.uploadDeviceInfo).toHaveBeenCalled();
+    });
+  });
+
+  describe('once a sign-out began', () => {
+    function signedIn() {
+      const welcome = answer({ welcomeBack: welcomeBackJson(), intercom: intercomJson });
+      const f = fakeServices(welcome);
+      // The sign-in library keeps the tokens until its revoke has been answered.
+      const revoke = deferred<void>();
+      f.signIn.signOut.mockReturnValue(revoke.promise);
+      const c = f.container();
+      const context = { navigator: { go: vi.fn() }, isShown: () => true };
+      return { f, c, welcome, revoke, context };
+    }
+
+    it('runs nothing of the user when the bootstrap is built again', async () => {
+      const { f, c, revoke, context } = signedIn();
+      await run(c);
+      f.log.length = 0;
+
+      signOut(context, c);
+      c.invalidate(bootstrapProvider);
+      await settle();
+      revoke.resolve();
+      await settle();
+
+      expect(userStepsIn(f.log)).toEqual([]);
+    });
+
+    it('drops the side effects of a run whose answer arrives after it began', async () => {
+      const { f, c, welcome, context } = signedIn();
+      const late = deferred<BootstrapResponse>();
+      f.api.bootstrap.mockReturnValueOnce(late.promise);
+      c.listen(bootstrapProvider, () => {});
+      await settle();
+
+      signOut(context, c);
+      late.resolve(welcome);
+      await settle();
+
+      // The answer was asked for before (a mocked call is not logged); nothing followed it.
+      expect(f.api.bootstrap).toHaveBeenCalledTimes(1);
+      expect(userStepsIn(f.log)).toEqual([]);
+    });
+
+    it('runs again for the next user after the sign-in service signed out', async () => {
+      const { f, c, revoke, context } = signedIn();
+      signOut(context, c);
+      revoke.resolve();
+      await settle();
+      f.log.length = 0;
+
+      await run(c);
+
+      expect(userStepsIn(f.log)).toEqual(userSteps);
+    });
+  });
+
+  it('answers a read that nobody listens to, with its side effects', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const c = f.container();
+    // As the invite screen does when it was opened straight from a link.
+    await expect(c.read(bootstrapProvider.future)).resolves.toEqual(
+      answer({ welcomeBack: welcomeBackJson() }),
+    );
+    await settle();
+    expect(userStepsIn(f.log)).toEqual(withoutMessenger);
+  });
+
+  describe('when rebuilt twice in a row', () => {
+    it('asks the service once', async () => {
+      const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+      const c = f.container();
+      await run(c);
+      f.log.length = 0;
+
+      // An account switch renews the HTTP client (which rebuilds the bootstrap) and invalidates it.
+      c.invalidate(bootstrapProvider);
+      c.invalidate(bootstrapProvider);
+      await run(c);
+
+      expect(userStepsIn(f.log)).toEqual(withoutMessenger);
+    });
+
+    it('performs no side effect for the superseded run', async () => {
+      const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+      const first = deferred<BootstrapResponse>();
+      f.api.bootstrap.mockReturnValueOnce(first.promise);
+      const c = f.container();
+      c.listen(bootstrapProvider, () => {});
+      await settle();
+
+      c.invalidate(bootstrapProvider);
+      await c.read(bootstrapProvider.future);
+      await settle();
+      first.resolve(answer({ welcomeBack: welcomeBackJson() }));
+      await settle();
+
+      // Only the newer run's steps: the superseded call is mocked, so it is not logged itself.
+      expect(f.api.bootstrap).toHaveBeenCalledTimes(2);
+      expect(userStepsIn(f.log)).toEqual(withoutMessenger);
     });
   });
 });

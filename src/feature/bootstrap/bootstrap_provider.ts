@@ -14,16 +14,27 @@ import {
   timezoneProvider,
 } from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
-import { futureProvider, type Ref } from '../../foundation/provider/provider';
+import { futureProvider, provider, type Ref } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
-import { chatUnreadCountListenerProvider, connectChatUser, type ChatClient } from './chat_connection';
+import {
+  chatUnreadCountListenerProvider,
+  connectChatUser,
+  type ChatClient,
+} from '../../application/dependency/chat_connection';
 import { devicePermissionReaderProvider } from './device_permission_reader';
-import { guarded } from './guarded';
+import { guarded } from '../../application/third_party/guarded';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
 import { SharedPreferenceChatConfig } from './shared_preference_chat_config';
 import { uploadDeviceInfo } from './upload_device_info';
+import { signOutStateProvider } from '../../application/dependency/sign_out_state';
+
+/** False once the run was superseded by a newer one or a sign-out began: it then does nothing more. */
+type IsCurrent = () => boolean;
+
+// A run that must not go on never settles; the container keeps only the newest run's result.
+const never = <T>() => new Promise<T>(() => {});
 
 async function getPushToken(ref: Ref): Promise<string | undefined> {
   try {
@@ -39,8 +50,10 @@ async function connectChat(
   user: BootstrapUser,
   token: string,
   pushToken: string | undefined,
+  isCurrent: IsCurrent,
 ): Promise<void> {
   const client: ChatClient = await ref.read(streamChatClientProvider);
+  if (!isCurrent()) return;
   let connected = false;
   await guarded(async () => {
     const unreadCount = ref.read(streamChatTotalUnreadCountProvider.notifier);
@@ -54,7 +67,7 @@ async function connectChat(
     connected = true;
   });
   // Without a connected chat user there is nobody to add the device to.
-  if (connected && pushToken !== undefined) {
+  if (connected && pushToken !== undefined && isCurrent()) {
     await guarded(() => client.addDevice(pushToken, 'firebase', undefined, 'default'));
   }
 }
@@ -64,9 +77,12 @@ async function welcomeBack(
   api: ApiClient,
   answer: BootstrapResponse,
   user: BootstrapUser,
+  isCurrent: IsCurrent,
 ): Promise<void> {
   const timezone = ref.read(timezoneProvider.notifier);
   if (timezone.state === undefined) timezone.state = user.account.timezone;
+  // A new zone renews the HTTP client, and with it this run: the newer run does the rest.
+  if (!isCurrent()) return;
 
   SharedPreferenceChatConfig.setChatEnabled(
     ref.read(sharedPreferencesProvider),
@@ -74,14 +90,20 @@ async function welcomeBack(
   ).catch(reportToCrashReporting);
 
   await guarded(() => ref.read(sentryClientProvider).setUser(user));
+  if (!isCurrent()) return;
   await guarded(() => ref.read(analyticsClientProvider).identify(user));
+  if (!isCurrent()) return;
   const intercom = answer.intercom;
   if (intercom) void guarded(() => ref.read(intercomClientProvider).setUser(intercom, user));
 
   const pushToken = await getPushToken(ref);
+  if (!isCurrent()) return;
 
   const chat = user.appConfig.chat;
-  if (chat.enabled && chat.token !== undefined) await connectChat(ref, user, chat.token, pushToken);
+  if (chat.enabled && chat.token !== undefined) {
+    await connectChat(ref, user, chat.token, pushToken, isCurrent);
+    if (!isCurrent()) return;
+  }
 
   void uploadDeviceInfo(api, pushToken, ref.read(devicePermissionReaderProvider));
 }
@@ -100,12 +122,20 @@ function newOnboarding(ref: Ref, answer: BootstrapResponse): void {
 }
 
 /** The side effects of an answer, by the first part that is set. */
-async function handleAnswer(ref: Ref, api: ApiClient, answer: BootstrapResponse): Promise<void> {
+async function handleAnswer(
+  ref: Ref,
+  api: ApiClient,
+  answer: BootstrapResponse,
+  isCurrent: IsCurrent,
+): Promise<void> {
   // The user picks an account first; the run under that account does the rest.
   if (answer.accountSelection) return;
-  if (answer.welcomeBack) return welcomeBack(ref, api, answer, answer.welcomeBack);
+  if (answer.welcomeBack) return welcomeBack(ref, api, answer, answer.welcomeBack, isCurrent);
   if (answer.newOnboarding) newOnboarding(ref, answer);
 }
+
+/** Numbers the bootstrap runs, so that a run can tell whether a newer one has started. */
+const bootstrapRunsProvider = provider(() => ({ latest: 0 }), { name: 'bootstrapRunsProvider' });
 
 /**
  * The bootstrap answer of the signed-in user, after its side effects have run. Runs again (with
@@ -113,10 +143,23 @@ async function handleAnswer(ref: Ref, api: ApiClient, answer: BootstrapResponse)
  */
 export const bootstrapProvider = futureProvider<BootstrapResponse>(
   async (ref) => {
+    const signOut = ref.read(signOutStateProvider);
+    // The departing user's tokens are still there while the sign-out runs: nothing of theirs runs.
+    if (signOut.isSigningOut) return never();
+    // A newer run supersedes this one; one read without listeners (which may dispose it) does not.
+    const runs = ref.read(bootstrapRunsProvider);
+    const run = ++runs.latest;
+    const isCurrent = () => runs.latest === run && !signOut.isSigningOut;
+
     const api = ref.watch(apiClientProvider);
     const idToken = ref.watch(idTokenProvider.future);
-    const answer = await api.bootstrap(await idToken);
-    await handleAnswer(ref, api, answer);
+    const token = await idToken;
+    // Renewing the HTTP client and invalidating this provider together rebuild it twice in a row:
+    // only the newest run asks the service.
+    if (!isCurrent()) return never();
+    const answer = await api.bootstrap(token);
+    if (!isCurrent()) return never();
+    await handleAnswer(ref, api, answer, isCurrent);
     return answer;
   },
   { autoDispose: true, name: 'bootstrapProvider' },

@@ -11,6 +11,7 @@ import { initTranslations } from '../../translations/translations';
 import { BootstrapScreen } from './bootstrap_screen';
 import { bootstrapProvider } from './bootstrap_provider';
 import { internetReachabilityProvider } from '../../application/dependency/internet_reachability';
+import { signOutStateProvider } from '../../application/dependency/sign_out_state';
 import { answer, fakeServices, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
@@ -118,5 +119,39 @@ describe('BootstrapScreen', () => {
       ...bar.closest('.MuiBottomNavigation-root')!.querySelectorAll('.MuiBottomNavigationAction-label'),
     ];
     expect(items.map((i) => i.textContent)).toEqual(labels);
+  });
+
+  it.each([
+    ['at once', false],
+    ['late', true],
+  ])('shows "No internet connection" for a failure that arrives %s while offline', async (_, late) => {
+    const { f, c } = setup({ reachable: false });
+    const pending = deferred<BootstrapResponse>();
+    if (late) f.api.bootstrap.mockReturnValue(pending.promise);
+    else f.api.bootstrap.mockRejectedValue(new Error('Network Error'));
+    show(c);
+    await screen.findByTestId('bootstrap-screen');
+    if (late) await act(async () => pending.reject(new Error('Network Error')));
+
+    expect(await screen.findByText('Oh snap! Something went wrong! Tap to retry.')).toBeInTheDocument();
+    await waitFor(() => expect(f.messenger.showSnackBar).toHaveBeenCalledTimes(1));
+    expect(f.messenger.clearSnackBars).toHaveBeenCalled();
+  });
+
+  it('stays on "/" while a sign-out runs, even with an answer at hand', async () => {
+    const { f, c } = setup();
+    f.api.bootstrap.mockResolvedValue(answer({ newOnboarding: onboardingJson }));
+    const keep = c.listen(bootstrapProvider, () => {});
+    await c.read(bootstrapProvider.future);
+    c.read(signOutStateProvider).begin();
+    // The onboarding pages still hold the answer while the sign-out takes the app to "/".
+    const navigator = show(c);
+
+    expect(await screen.findByTestId('bootstrap-screen')).toBeInTheDocument();
+    // Routing would take a navigation of the router; give it the time it takes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('heading', { name: 'onboarding page' })).not.toBeInTheDocument();
+    expect(navigator.currentLocation?.pathname).toBe('/');
+    keep();
   });
 });

@@ -42,7 +42,7 @@ export function FlowSelectionCard({
 }: {
   title: string;
   icon: ReactNode;
-  illustrationUrl: string;
+  illustrationUrl?: string;
   spinnerWhileLoading?: boolean;
   description: string;
   buttonLabel: string;
@@ -64,7 +64,9 @@ export function FlowSelectionCard({
               {title}
             </Typography>
           </Box>
-          <Illustration url={illustrationUrl} spinnerWhileLoading={spinnerWhileLoading} />
+          {illustrationUrl !== undefined && (
+            <Illustration url={illustrationUrl} spinnerWhileLoading={spinnerWhileLoading} />
+          )}
           <Typography sx={{ ...textStyles.labelLarge, color: colors.hint, px: 2, mt: 2 }}>{description}</Typography>
           <Box sx={{ px: 2, mt: 1, mb: 2 }}>
             {/* Drawn enabled, but a tap on it is a tap on the card. */}

@@ -5,7 +5,7 @@ import { analyticsClientProvider } from '../../application/dependency/start_up_p
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { illustrationUrl } from '../authentication/illustration_url';
+import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { FlowSelectionCard } from './flow_selection_card';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 

@@ -3,7 +3,7 @@ import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaff
 import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import { successSnackBar } from '../../application/widgets/snack_bars';
 import type { Container } from '../../foundation/provider/provider';
-import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
 import type { FillInviteCodeValidVm } from './fill_invite_code_view_model';
 

@@ -4,10 +4,13 @@ import Typography from '@mui/material/Typography';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { illustrationUrl } from '../authentication/illustration_url';
+import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { ProofOptionCard } from './proof_option_card';
+
+const locationPicture = illustrationUrl('/illustrations/location-service.png');
+const selfiePicture = illustrationUrl('/illustrations/selfie-firefly.jpg');
 
 /** Step 4: location and selfie proof of a clock-in; a personal account chooses location only. */
 export function NewBusinessTimeClockValidationScreen() {
@@ -28,7 +31,7 @@ export function NewBusinessTimeClockValidationScreen() {
         onToggle={() => notifier.setCollectLocation(!data.collectLocation)}
         title={t('gps_locations')}
         subtitle={t('gps_locations_description')}
-        picture={<Box component="img" src={illustrationUrl('/illustrations/location-service.png')} alt="" sx={{ height: 96 }} />}
+        picture={locationPicture && <Box component="img" src={locationPicture} alt="" sx={{ height: 96 }} />}
       />
       {!data.personal && (
         <>
@@ -39,12 +42,14 @@ export function NewBusinessTimeClockValidationScreen() {
             title={t('new_business_landing_clock_in_photo_title')}
             subtitle={t('new_business_landing_clock_in_photo_description')}
             picture={
-              <Box
-                component="img"
-                src={illustrationUrl('/illustrations/selfie-firefly.jpg')}
-                alt=""
-                sx={{ width: 96, height: 96, borderRadius: '50%', objectFit: 'cover' }}
-              />
+              selfiePicture && (
+                <Box
+                  component="img"
+                  src={selfiePicture}
+                  alt=""
+                  sx={{ width: 96, height: 96, borderRadius: '50%', objectFit: 'cover' }}
+                />
+              )
             }
           />
         </>

@@ -1,4 +1,4 @@
-import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import { reportToCrashReporting } from './report_to_crash_reporting';
 
 /**
  * Runs a call to an outside service so that it never breaks the flow: a throw or a rejection
