@@ -6,6 +6,7 @@ import { ServiceData, type ServiceArea } from './area';
 import * as bootstrap from './bootstrap';
 import { isLocalOrigin, registerCors } from './cors';
 import * as identity from './identity';
+import * as illustrations from './illustrations';
 import { createIdentityDirectory } from './identity/identity_directory';
 import { IdentityStore, type IdentityState } from './identity/identity_store';
 import * as onboarding from './onboarding';
@@ -23,7 +24,13 @@ import { registerTestRoutes } from './test_routes';
 import { createTokenVerifier } from './token_verifier';
 
 /** The API areas, identity first: the others ask it who a caller is. */
-export const serviceAreas: readonly ServiceArea[] = [identity, bootstrap, pushNotification, onboarding];
+export const serviceAreas: readonly ServiceArea[] = [
+  identity,
+  bootstrap,
+  pushNotification,
+  onboarding,
+  illustrations,
+];
 
 export interface ServiceOptions {
   /** Signing keys of the tokens; by default the sign-in emulator's JWKS at `jwksUrl`. */
