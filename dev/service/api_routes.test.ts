@@ -5,7 +5,7 @@ import { localDateTime } from '../../src/foundation/local_date_time';
 import { ApiClient } from '../../src/network/api_client';
 import type { NewAccountRequest } from '../../src/network/onboarding/new_account_request';
 import { routeTable, type Access } from './access';
-import { buildServer } from './server';
+import { createTestService, type TestService } from './test_support';
 
 type Row = readonly [
   httpMethod: string,
@@ -109,8 +109,11 @@ const pattern = (path: string) =>
       .replace(/\*/g, '.*')}$`,
   );
 
-const app = buildServer({ keys: async () => new Uint8Array(), cognitoDbFile: null, testRoutes: false });
-afterAll(() => app.close());
+let service: TestService;
+beforeAll(async () => {
+  service = await createTestService();
+});
+afterAll(() => service.app.close());
 
 describe('the stand-in answers every API client method', () => {
   it('has a row for every method of the client', () => {
@@ -119,7 +122,9 @@ describe('the stand-in answers every API client method', () => {
 
   it.each(Object.entries(table))('%s', async (_, [httpMethod, path, access, call]) => {
     expect(await sent(call)).toEqual({ method: httpMethod, path });
-    const routes = routeTable(app).filter((r) => r.method === httpMethod && pattern(r.path).test(path));
+    const routes = routeTable(service.app).filter(
+      (r) => r.method === httpMethod && pattern(r.path).test(path),
+    );
     expect(routes.map((r) => r.access)).toEqual([access]);
   });
 });
