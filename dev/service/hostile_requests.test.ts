@@ -37,7 +37,7 @@ describe('users are known by their sign-in subject', () => {
     expect(partsOf(data)).toEqual(['newOnboarding']);
   });
 
-  it('gives a new subject no way into the seeded account on member routes', async () => {
+  it('deletes only the caller, not the seeded user holding the same address', async () => {
     const res = await service.call(stranger(seedUsers.owner.email), 'DELETE', '/user/me');
     expect(res.statusCode).toBe(200);
     expect((await service.bootstrap(identityOf('owner'))).json().data.welcomeBack.role).toBe('OWNER');
