@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 /** The app's dev server, preview and WebView origins on this machine. */
 export function isLocalOrigin(origin: string): boolean {
-  return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) || origin === 'capacitor://localhost';
+  return (
+    /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) || origin === 'capacitor://localhost'
+  );
 }
 
 /** Lets the app call from its own origin: the browser build runs on another port than the service. */

@@ -29,9 +29,14 @@ describe('answers and failures', () => {
   });
 
   it('answers a body that does not fit with 400 and names the key', async () => {
-    const res = await service.call(owner, 'POST', '/push_notification/token/', { body: { token: 42, platform: 'ANDROID' } });
+    const res = await service.call(owner, 'POST', '/push_notification/token/', {
+      body: { token: 42, platform: 'ANDROID' },
+    });
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toEqual({ code: 'invalid_request', message: expect.stringContaining('"token"') });
+    expect(res.json().error).toEqual({
+      code: 'invalid_request',
+      message: expect.stringContaining('"token"'),
+    });
   });
 
   it('answers unreadable JSON with 400 and the error body', async () => {
@@ -44,12 +49,14 @@ describe('answers and failures', () => {
   });
 
   it('answers a failing handler with 500 and the error body, and keeps serving', async () => {
-    service.app.get('/boom', { config: { access: 'public' } }, async () => {
+    service.app.get('/boom', { config: { access: 'open' } }, async () => {
       throw new Error('secret internals');
     });
     const res = await service.call(undefined, 'GET', '/boom');
     expect(res.statusCode).toBe(500);
-    expect(res.json()).toEqual({ error: { code: 'internal_error', message: 'Something went wrong, please try again.' } });
+    expect(res.json()).toEqual({
+      error: { code: 'internal_error', message: 'Something went wrong, please try again.' },
+    });
     expect((await service.bootstrap(owner)).statusCode).toBe(200);
   });
 });
@@ -58,15 +65,32 @@ describe('the bearer token', () => {
   const cases: [string, () => Promise<string | undefined>][] = [
     ['missing', async () => undefined],
     ['not a JWT', async () => 'Bearer not-a-token'],
-    ['expired', async () => `Bearer ${await service.sign({ sub: 's', username: owner.email, token_use: 'access', client_id: testClientId }, { expiresIn: '-1m' })}`],
-    ['from another issuer', async () => `Bearer ${await service.sign({ sub: 's', username: owner.email, token_use: 'access', client_id: testClientId }, { issuer: 'http://elsewhere/pool' })}`],
-    ['issued to another client', async () => `Bearer ${await service.sign({ sub: 's', username: owner.email, token_use: 'access', client_id: 'other' })}`],
+    [
+      'expired',
+      async () =>
+        `Bearer ${await service.sign({ sub: 's', username: owner.email, token_use: 'access', client_id: testClientId }, { expiresIn: '-1m' })}`,
+    ],
+    [
+      'from another issuer',
+      async () =>
+        `Bearer ${await service.sign({ sub: 's', username: owner.email, token_use: 'access', client_id: testClientId }, { issuer: 'http://elsewhere/pool' })}`,
+    ],
+    [
+      'issued to another client',
+      async () =>
+        `Bearer ${await service.sign({ sub: 's', username: owner.email, token_use: 'access', client_id: 'other' })}`,
+    ],
     ['an ID token instead of an access token', async () => `Bearer ${await service.idToken(owner)}`],
     [
       'signed with another key',
       async () => {
         const { privateKey } = await generateKeyPair('RS256');
-        const token = await new SignJWT({ sub: 's', username: owner.email, token_use: 'access', client_id: testClientId })
+        const token = await new SignJWT({
+          sub: 's',
+          username: owner.email,
+          token_use: 'access',
+          client_id: testClientId,
+        })
           .setProtectedHeader({ alg: 'RS256', kid: 'test' })
           .setIssuer(testIssuer)
           .setExpirationTime('1h')
@@ -89,7 +113,10 @@ describe('the bearer token', () => {
   });
 
   it('gives 503, not 401, when the signing keys cannot be had', async () => {
-    const app = buildServer({ keys: async () => Promise.reject(new TypeError('fetch failed')), cognitoDbFile: null });
+    const app = buildServer({
+      keys: async () => Promise.reject(new TypeError('fetch failed')),
+      cognitoDbFile: null,
+    });
     const res = await app.inject({
       method: 'POST',
       url: '/bootstrap',
@@ -102,18 +129,20 @@ describe('the bearer token', () => {
   });
 
   it('accepts the ID token only for the caller of the access token', async () => {
-    const res = await service.call(owner, 'POST', '/bootstrap', { body: { idToken: await service.idToken(identityOf('admin')) } });
+    const res = await service.call(owner, 'POST', '/bootstrap', {
+      body: { idToken: await service.idToken(identityOf('admin')) },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json().error.code).toBe('id_token_mismatch');
   });
 });
 
 describe('knowing the user when the access token names only the subject', () => {
-  const byId = { sub: 'fresh-sub', email: 'owner@tallora.test' };
+  const byId = { sub: 'fresh-sub', email: 'fresh@tallora.test' };
 
   it('learns the e-mail from the ID token of the bootstrap', async () => {
     expect((await service.call(byId, 'DELETE', '/push_notification/token/t')).statusCode).toBe(401);
-    expect((await service.bootstrap(byId)).json().data.welcomeBack.email).toBe('owner@tallora.test');
+    expect((await service.bootstrap(byId)).json().data.newOnboarding.email).toBe('fresh@tallora.test');
     expect((await service.call(byId, 'DELETE', '/push_notification/token/t')).statusCode).toBe(200);
   });
 
@@ -125,7 +154,15 @@ describe('knowing the user when the access token names only the subject', () => 
     await writeFile(
       file,
       JSON.stringify({
-        Users: { 'fresh-sub': { Username: 'fresh-sub', Attributes: [{ Name: 'sub', Value: 'fresh-sub' }, { Name: 'email', Value: byId.email }] } },
+        Users: {
+          'fresh-sub': {
+            Username: 'fresh-sub',
+            Attributes: [
+              { Name: 'sub', Value: 'fresh-sub' },
+              { Name: 'email', Value: byId.email },
+            ],
+          },
+        },
       }),
     );
     const other = await createTestService({ cognitoDbFile: file });
@@ -139,7 +176,11 @@ describe('cross-origin calls from the app', () => {
     const res = await service.app.inject({
       method: 'OPTIONS',
       url: '/bootstrap',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,x-account-id' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,x-account-id',
+      },
     });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
@@ -157,7 +198,10 @@ describe('cross-origin calls from the app', () => {
 
 it('has no test routes unless asked for', async () => {
   const { publicKey } = await generateKeyPair('RS256');
-  const app = buildServer({ keys: createLocalJWKSet({ keys: [await exportJWK(publicKey)] }), testRoutes: false });
+  const app = buildServer({
+    keys: createLocalJWKSet({ keys: [await exportJWK(publicKey)] }),
+    testRoutes: false,
+  });
   expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(404);
   await app.close();
 });

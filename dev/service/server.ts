@@ -2,20 +2,35 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createRemoteJWKSet, type JWTVerifyGetKey } from 'jose';
 import { registerAccess } from './access';
-import { registerBootstrapRoutes } from './bootstrap_routes';
+import { ServiceData, type ServiceArea } from './area';
+import * as bootstrap from './bootstrap';
 import { isLocalOrigin, registerCors } from './cors';
-import { createIdentityDirectory } from './identity_directory';
-import { registerOnboardingRoutes } from './onboarding_routes';
-import { registerPushTokenRoutes } from './push_token_routes';
-import { seedState } from './seed';
-import { defaultClientId, defaultCognitoDbFile, defaultIssuers, defaultJwksUrl, servicePort } from './service_config';
+import * as identity from './identity';
+import * as illustrations from './illustrations';
+import { createIdentityDirectory } from './identity/identity_directory';
+import { IdentityStore, type IdentityState } from './identity/identity_store';
+import * as onboarding from './onboarding';
+import * as pushNotification from './push_notification';
+import {
+  defaultClientId,
+  defaultCognitoDbFile,
+  defaultIssuers,
+  defaultJwksUrl,
+  servicePort,
+} from './service_config';
 import type { ServiceContext } from './service_context';
 import { errorBody, ServiceError } from './service_error';
-import { ServiceStore, type StoreState } from './service_store';
 import { registerTestRoutes } from './test_routes';
 import { createTokenVerifier } from './token_verifier';
-import { registerUploadRoutes } from './upload_routes';
-import { registerUserRoutes } from './user_routes';
+
+/** The API areas, identity first: the others ask it who a caller is. */
+export const serviceAreas: readonly ServiceArea[] = [
+  identity,
+  bootstrap,
+  pushNotification,
+  onboarding,
+  illustrations,
+];
 
 export interface ServiceOptions {
   /** Signing keys of the tokens; by default the sign-in emulator's JWKS at `jwksUrl`. */
@@ -30,7 +45,8 @@ export interface ServiceOptions {
   testRoutes?: boolean;
   /** The service's address as the app reaches it, for the urls of uploaded files. */
   publicBaseUrl?: string;
-  seed?: () => StoreState;
+  /** Replaces the seeded data of some areas, by area name. */
+  seeds?: Record<string, () => object>;
   now?: () => Date;
   allowOrigin?: (origin: string) => boolean;
   maxUploadBytes?: number;
@@ -51,15 +67,22 @@ const statusCodes: Record<number, string> = {
 export function buildServer(options: ServiceOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const now = options.now ?? (() => new Date());
+  const data = new ServiceData();
   const ctx: ServiceContext = {
-    store: new ServiceStore(options.seed ?? seedState, now),
+    data,
+    identity: new IdentityStore(
+      () => data.of<IdentityState>(identity.name),
+      (prefix) => data.newId(prefix),
+      () => now().toISOString(),
+    ),
     verifier: createTokenVerifier({
       keys: options.keys ?? createRemoteJWKSet(new URL(options.jwksUrl ?? defaultJwksUrl)),
       issuers: options.issuers ?? defaultIssuers,
       clientId: options.clientId === null ? undefined : (options.clientId ?? defaultClientId),
     }),
     directory: createIdentityDirectory({
-      cognitoDbFile: options.cognitoDbFile === null ? undefined : (options.cognitoDbFile ?? defaultCognitoDbFile),
+      cognitoDbFile:
+        options.cognitoDbFile === null ? undefined : (options.cognitoDbFile ?? defaultCognitoDbFile),
     }),
     now,
     publicBaseUrl: (options.publicBaseUrl ?? `http://127.0.0.1:${servicePort}`).replace(/\/+$/, ''),
@@ -81,17 +104,18 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(errorBody('not_found', `No endpoint ${request.method} ${request.url.split('?', 1)[0]}`)),
+    reply
+      .code(404)
+      .send(errorBody('not_found', `No endpoint ${request.method} ${request.url.split('?', 1)[0]}`)),
   );
 
   registerCors(app, options.allowOrigin ?? isLocalOrigin);
   if (options.testRoutes ?? process.env['TALLORA_TEST_ROUTES'] === '1') registerTestRoutes(app, ctx);
   registerAccess(app, ctx);
 
-  registerBootstrapRoutes(app, ctx);
-  registerPushTokenRoutes(app, ctx);
-  registerOnboardingRoutes(app, ctx);
-  registerUploadRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
+  for (const area of serviceAreas) {
+    data.add({ ...area, seed: options.seeds?.[area.name] ?? area.seed });
+    area.register(app, ctx);
+  }
   return app;
 }

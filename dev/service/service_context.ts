@@ -1,10 +1,13 @@
-import type { IdentityDirectory } from './identity_directory';
-import type { ServiceStore } from './service_store';
+import type { ServiceData } from './area';
+import type { IdentityDirectory } from './identity/identity_directory';
+import type { IdentityStore } from './identity/identity_store';
 import type { TokenVerifier } from './token_verifier';
 
 /** What the route handlers share. */
 export interface ServiceContext {
-  readonly store: ServiceStore;
+  readonly data: ServiceData;
+  /** Users, accounts, memberships and invitations: what every other area asks. */
+  readonly identity: IdentityStore;
   readonly verifier: TokenVerifier;
   readonly directory: IdentityDirectory;
   readonly now: () => Date;
@@ -12,3 +15,5 @@ export interface ServiceContext {
   readonly publicBaseUrl: string;
   readonly maxUploadBytes: number;
 }
+
+export const timestampOf = (ctx: ServiceContext): string => ctx.now().toISOString();

@@ -23,6 +23,7 @@ export const forbidden = (code = 'forbidden', message = 'You are not allowed to 
 export const userDeactivated = () =>
   new ServiceError(403, 'user_deactivated', 'Your access to this account has been deactivated.');
 
-export const notFound = (code = 'not_found', message = 'Resource not found') => new ServiceError(404, code, message);
+export const notFound = (code = 'not_found', message = 'Resource not found') =>
+  new ServiceError(404, code, message);
 
 export const badRequest = (code: string, message: string) => new ServiceError(400, code, message);

@@ -16,7 +16,9 @@ const state = async () => (await service.call(undefined, 'GET', '/__test/state')
 const member = identityOf('member1');
 
 it('reset puts the seed back', async () => {
-  await service.call(member, 'POST', '/onboarding/join_new_team', { body: { inviteCode: seedInviteCodes.personal } });
+  await service.call(member, 'POST', '/onboarding/join_new_team', {
+    body: { inviteCode: seedInviteCodes.personal },
+  });
   const joined = (await state()).memberships.length;
   expect((await service.call(undefined, 'POST', '/__test/reset')).statusCode).toBe(200);
   expect((await state()).memberships.length).toBe(joined - 1);
@@ -31,7 +33,9 @@ it('state shows the last headers seen per path, without the token', async () => 
 });
 
 it('fail-next fails the next calls to a path, then lets them through', async () => {
-  const res = await service.call(undefined, 'POST', '/__test/fail-next', { body: { path: '/bootstrap', status: 503, times: 2 } });
+  const res = await service.call(undefined, 'POST', '/__test/fail-next', {
+    body: { path: '/bootstrap', status: 503, times: 2 },
+  });
   expect(res.statusCode).toBe(200);
   const statuses = [];
   for (let i = 0; i < 3; i++) statuses.push((await service.bootstrap(member)).statusCode);
@@ -45,7 +49,9 @@ it('fail-next answers with the error body it was given', async () => {
   const res = await service.call(undefined, 'GET', `/onboarding/invite?code=${seedInviteCodes.valid}`);
   expect(res.statusCode).toBe(403);
   expect(res.json()).toEqual({ error: { code: 'user_deactivated', message: 'Gone' } });
-  expect((await service.call(undefined, 'GET', `/onboarding/invite?code=${seedInviteCodes.valid}`)).statusCode).toBe(200);
+  expect(
+    (await service.call(undefined, 'GET', `/onboarding/invite?code=${seedInviteCodes.valid}`)).statusCode,
+  ).toBe(200);
 });
 
 it('reset also drops pending failures', async () => {

@@ -14,14 +14,23 @@ interface InjectedFailure {
 }
 
 const failNextBody = z.object({
-  path: z.string().startsWith('/'),
+  path: z.string().max(2048).startsWith('/'),
   status: z.number().int().min(400).max(599),
   times: z.number().int().min(1).max(1000).default(1),
-  code: z.string().min(1).default('test_failure'),
-  message: z.string().min(1).default('Injected failure'),
+  code: z.string().min(1).max(100).default('test_failure'),
+  message: z.string().min(1).max(1000).default('Injected failure'),
 });
 
 const pathOf = (request: FastifyRequest) => request.url.split('?', 1)[0]!;
+
+/** How many paths the request log and the injected failures remember, the oldest going first. */
+export const testRouteMemory = 500;
+
+function remember<V>(map: Map<string, V>, key: string, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > testRouteMemory) map.delete(map.keys().next().value!);
+}
 
 // Headers worth seeing in tests; the token itself is never kept.
 const hiddenHeaders = new Set(['authorization', 'cookie']);
@@ -36,8 +45,10 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)));
-    lastHeaders.set(path, { method: request.method, headers });
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([k]) => !hiddenHeaders.has(k)),
+    );
+    remember(lastHeaders, path, { method: request.method, headers });
     const failure = failures.get(path);
     if (!failure) return;
     if (--failure.remaining <= 0) failures.delete(path);
@@ -47,24 +58,35 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request);
     if (path.startsWith(testRoutePrefix) || request.method === 'OPTIONS') return;
-    requests.push({ method: request.method, path, status: reply.statusCode, sub: request.claims?.sub ?? null });
+    requests.push({
+      method: request.method,
+      path,
+      status: reply.statusCode,
+      sub: request.claims?.sub ?? null,
+    });
+    if (requests.length > testRouteMemory) requests.splice(0, requests.length - testRouteMemory);
   });
 
-  app.post(`${testRoutePrefix}reset`, { config: { access: 'public' } }, async () => {
-    ctx.store.reset();
+  app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async () => {
+    ctx.data.reset();
     failures.clear();
     lastHeaders.clear();
     requests.length = 0;
     return { data: {} };
   });
 
-  app.get(`${testRoutePrefix}state`, { config: { access: 'public' } }, async () => ({
-    data: { ...ctx.store.snapshot(), lastHeaders: Object.fromEntries(lastHeaders), requests },
+  app.get(`${testRoutePrefix}state`, { config: { access: 'open' } }, async () => ({
+    data: { ...ctx.data.snapshot(), lastHeaders: Object.fromEntries(lastHeaders), requests },
   }));
 
-  app.post(`${testRoutePrefix}fail-next`, { config: { access: 'public' } }, async (request) => {
+  app.post(`${testRoutePrefix}fail-next`, { config: { access: 'open' } }, async (request) => {
     const body = parseBody(failNextBody, request.body);
-    failures.set(body.path, { status: body.status, remaining: body.times, code: body.code, message: body.message });
+    remember(failures, body.path, {
+      status: body.status,
+      remaining: body.times,
+      code: body.code,
+      message: body.message,
+    });
     return { data: {} };
   });
 }

@@ -1,9 +1,10 @@
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { seedUsers, type SeedUserKey } from '../seed_users';
+import { seededUserSub, seedUsers, type SeedUserKey } from '../seed_users';
 import { buildServer, type ServiceOptions } from './server';
 
-// Tokens shaped like the sign-in emulator's, signed with a key pair of the test's own.
+// The one fixture that starts a service for a test: tokens shaped like the sign-in emulator's,
+// signed with a key pair of the test's own.
 
 export const testIssuer = 'http://localhost:9229/us-east-1_TalloraLocal';
 export const testClientId = 'talloralocalclient0000000000';
@@ -15,7 +16,12 @@ export interface TestIdentity {
   readonly emailAsUsername?: boolean;
 }
 
-export const identityOf = (key: SeedUserKey): TestIdentity => ({ sub: `sub-${key}`, email: seedUsers[key].email, emailAsUsername: true });
+/** A seeded user as the emulator signs them in: under the subject the seed binds them to. */
+export const identityOf = (key: SeedUserKey): TestIdentity => ({
+  sub: seededUserSub(seedUsers[key].email),
+  email: seedUsers[key].email,
+  emailAsUsername: true,
+});
 
 export interface TestService {
   readonly app: FastifyInstance;
@@ -27,7 +33,12 @@ export interface TestService {
     as: TestIdentity | undefined,
     method: InjectOptions['method'],
     url: string,
-    o?: { body?: unknown; accountId?: string; headers?: Record<string, string>; payload?: InjectOptions['payload'] },
+    o?: {
+      body?: unknown;
+      accountId?: string;
+      headers?: Record<string, string>;
+      payload?: InjectOptions['payload'];
+    },
   ): Promise<LightMyRequestResponse>;
   bootstrap(as: TestIdentity, accountId?: string): Promise<LightMyRequestResponse>;
 }
@@ -57,10 +68,23 @@ export async function createTestService(options: ServiceOptions = {}): Promise<T
       .sign(privateKey);
 
   const accessToken = (who: TestIdentity) =>
-    sign({ sub: who.sub, username: who.emailAsUsername ? who.email : who.sub, token_use: 'access', client_id: testClientId });
+    sign({
+      sub: who.sub,
+      username: who.emailAsUsername ? who.email : who.sub,
+      token_use: 'access',
+      client_id: testClientId,
+    });
 
   const idToken = (who: TestIdentity, extra: JWTPayload = {}) =>
-    sign({ sub: who.sub, email: who.email, 'cognito:username': who.sub, token_use: 'id', aud: testClientId, ...extra });
+    sign({
+      sub: who.sub,
+      email: who.email,
+      email_verified: true,
+      'cognito:username': who.sub,
+      token_use: 'id',
+      aud: testClientId,
+      ...extra,
+    });
 
   const call: TestService['call'] = async (as, method, url, o = {}) =>
     app.inject({
@@ -71,7 +95,11 @@ export async function createTestService(options: ServiceOptions = {}): Promise<T
         ...(o.accountId ? { 'x-account-id': o.accountId } : {}),
         ...o.headers,
       },
-      ...(o.payload !== undefined ? { payload: o.payload } : o.body !== undefined ? { payload: o.body as object } : {}),
+      ...(o.payload !== undefined
+        ? { payload: o.payload }
+        : o.body !== undefined
+          ? { payload: o.body as object }
+          : {}),
     });
 
   const bootstrap: TestService['bootstrap'] = async (as, accountId) =>

@@ -20,6 +20,8 @@ export interface AccessClaims {
 export interface IdClaims {
   readonly sub: string;
   readonly email?: string;
+  /** Whether the holder confirmed `email`; an address changed without its code is not. */
+  readonly emailVerified?: boolean;
   readonly name?: string;
   readonly picture?: string;
   readonly provider?: string;
@@ -49,7 +51,9 @@ function identityProvider(payload: JWTPayload): string | undefined {
   const identities = payload['identities'];
   if (!Array.isArray(identities)) return undefined;
   const first: unknown = identities[0];
-  return first && typeof first === 'object' ? text((first as Record<string, unknown>)['providerName']) : undefined;
+  return first && typeof first === 'object'
+    ? text((first as Record<string, unknown>)['providerName'])
+    : undefined;
 }
 
 export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifier {
@@ -64,7 +68,11 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
     } catch (e) {
       const code = (e as { code?: unknown }).code;
       if (typeof code === 'string' && rejectedTokenCodes.has(code)) throw unauthorized('invalid_token');
-      throw new ServiceError(503, 'auth_unavailable', 'The sign-in keys could not be loaded, please try again.');
+      throw new ServiceError(
+        503,
+        'auth_unavailable',
+        'The sign-in keys could not be loaded, please try again.',
+      );
     }
     if (payload['token_use'] !== use || !text(payload.sub)) throw unauthorized('invalid_token');
     if (use === 'access' && options.clientId && payload['client_id'] !== options.clientId) {
@@ -83,6 +91,7 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
       return {
         sub: p.sub!,
         email: text(p['email']),
+        emailVerified: p['email_verified'] === true || p['email_verified'] === 'true',
         name: text(p['name']),
         picture: text(p['picture']),
         provider: identityProvider(p),

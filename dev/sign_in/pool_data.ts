@@ -1,10 +1,9 @@
 // Writes cognito-local's data folder before it starts: the pool and app client under the fixed
 // ids (its create calls would pick random ones) and the seeded users, confirmed and verified.
-import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { SEED_PASSWORD, seedUsers } from '../seed_users';
+import { SEED_PASSWORD, seededUserSub, seedUsers } from '../seed_users';
 import { signInEmulator } from './config';
 
 const require = createRequire(import.meta.url);
@@ -38,11 +37,7 @@ export function emulatorPaths(repoRoot: string): EmulatorPaths {
   };
 }
 
-/** A stable sub for a seeded user, so the demo data can refer to it across restarts. */
-export function seededUserSub(email: string): string {
-  const h = createHash('sha256').update(`tallora-seed:${email}`).digest('hex');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-5${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
-}
+export { seededUserSub };
 
 function seededUser(email: string, name: string) {
   const sub = seededUserSub(email);

@@ -12,6 +12,8 @@ import {
   signIn,
   signOut,
   signUp,
+  confirmUserAttribute,
+  updateUserAttributes,
 } from 'aws-amplify/auth';
 import { defaultStorage } from 'aws-amplify/utils';
 import { createRemoteJWKSet, jwtVerify } from 'jose';
@@ -195,7 +197,60 @@ describe('sign-in emulator with the app client', () => {
   });
 });
 
+describe('e-mail addresses', () => {
+  it.each(['Owner@Tallora.test', 'OWNER@TALLORA.TEST'])(
+    'refuses %s at sign-up as existing',
+    async (email) => {
+      await expect(
+        signUp({ username: email, password: 'Fresh-pass-1', options: { userAttributes: { email } } }),
+      ).rejects.toMatchObject({ name: 'UsernameExistsException' });
+    },
+  );
+
+  it('signs a seeded user in whatever the case of the address', async () => {
+    const result = await signIn({ username: 'Owner@TALLORA.test', password: SEED_PASSWORD });
+    expect(result.isSignedIn).toBe(true);
+    const { id } = await sessionTokens();
+    expect((await verified(id)).sub).toBe(seededUserSub(seedUsers.owner.email));
+  });
+
+  it('keeps a changed address unverified until its code comes back', async () => {
+    const email = freshEmail('changing');
+    const password = 'Fresh-pass-1';
+    await signedUpAndConfirmed(email, password);
+    await signIn({ username: email, password });
+    const changed = freshEmail('changed');
+    await updateUserAttributes({ userAttributes: { email: changed } });
+    expect(await fetchUserAttributes()).toMatchObject({ email: changed, email_verified: 'false' });
+    await fetchAuthSession({ forceRefresh: true });
+    expect((await verified((await sessionTokens()).id)).email_verified).toBe(false);
+    await confirmUserAttribute({ userAttributeKey: 'email', confirmationCode: code });
+    expect(await fetchUserAttributes()).toMatchObject({ email: changed, email_verified: 'true' });
+  });
+
+  it("refuses a change to another user's address in any case", async () => {
+    const email = freshEmail('taker');
+    const password = 'Fresh-pass-1';
+    await signedUpAndConfirmed(email, password);
+    await signIn({ username: email, password });
+    await expect(
+      updateUserAttributes({ userAttributes: { email: 'Admin@Tallora.test' } }),
+    ).rejects.toMatchObject({
+      name: 'AliasExistsException',
+    });
+    expect((await fetchUserAttributes()).email).toBe(email);
+  });
+});
+
 describe('sign-in front', () => {
+  it('answers an over-large body with 413 and its error body', async () => {
+    const answer = await callFront('SignUp', {
+      ClientId: signInEmulator.userPoolClientId,
+      Padding: 'x'.repeat(200_000),
+    });
+    expect(answer).toMatchObject({ status: 413, body: { __type: 'SerializationException' } });
+  });
+
   it.each([
     { origin: 'http://127.0.0.1:5173', allowed: true },
     { origin: 'http://127.0.0.1:4173', allowed: true },

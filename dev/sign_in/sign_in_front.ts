@@ -103,6 +103,14 @@ function checkPasswordPolicy(password: unknown): void {
   }
 }
 
+/** The e-mail values among the attributes of a request. */
+function requestedEmails(attributes: unknown): string[] {
+  if (!Array.isArray(attributes)) return [];
+  return attributes.flatMap((a) =>
+    record(a).Name === 'email' && typeof record(a).Value === 'string' ? [record(a).Value as string] : [],
+  );
+}
+
 function requireCode(code: unknown): void {
   if (typeof code !== 'string' || code === '')
     throw invalidParameter('Missing required parameter ConfirmationCode');
@@ -349,7 +357,42 @@ export async function createSignInFront(options: SignInFrontOptions): Promise<Se
     async SignUp(body) {
       checkClient(body.ClientId);
       checkPasswordPolicy(body.Password);
+      // The pool signs in by e-mail, and an address names one mailbox whatever its case.
+      const emails = [str(body.Username), ...requestedEmails(body.UserAttributes)];
+      for (const email of emails) {
+        if (email && (await users.withEmail(email))) {
+          throw new CognitoFailure(
+            'UsernameExistsException',
+            'An account with the given email already exists.',
+          );
+        }
+      }
       return backend('SignUp', body);
+    },
+    async UpdateUserAttributes(body) {
+      const { sub } = await authorize(body.AccessToken);
+      const user = await users.find(sub);
+      const email = requestedEmails(body.UserAttributes)[0];
+      const changesEmail = email !== undefined && user !== null && attributeOf(user, 'email') !== email;
+      if (changesEmail) {
+        const holder = await users.withEmail(email);
+        if (holder && holder.Username !== user.Username) {
+          throw new CognitoFailure('AliasExistsException', 'An account with the given email already exists.');
+        }
+      }
+      const result = await backend('UpdateUserAttributes', body);
+      // A new address is unverified until its code comes back through VerifyUserAttribute.
+      if (changesEmail) {
+        await backend('AdminUpdateUserAttributes', {
+          UserPoolId: options.userPoolId,
+          Username: user.Username,
+          UserAttributes: [
+            { Name: 'email', Value: email },
+            { Name: 'email_verified', Value: 'false' },
+          ],
+        });
+      }
+      return result;
     },
     async ConfirmSignUp(body) {
       checkClient(body.ClientId);
@@ -439,14 +482,17 @@ export async function createSignInFront(options: SignInFrontOptions): Promise<Se
     return new Promise((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
+      // An over-large body is read to its end and dropped, so the client gets its 413 answer
+      // instead of a reset connection.
       req.on('data', (chunk: Buffer) => {
         size += chunk.length;
-        if (size > maxBodyBytes) {
-          reject(new CognitoFailure('SerializationException', 'Request body too large', 413));
-          req.destroy();
-        } else chunks.push(chunk);
+        if (size <= maxBodyBytes) chunks.push(chunk);
       });
-      req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      req.on('end', () => {
+        if (size > maxBodyBytes)
+          reject(new CognitoFailure('SerializationException', 'Request body too large', 413));
+        else resolve(Buffer.concat(chunks).toString('utf8'));
+      });
       req.on('error', reject);
     });
   }

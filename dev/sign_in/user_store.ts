@@ -15,6 +15,9 @@ export function attributeOf(user: StoredUser, name: string): string | undefined 
   return user.Attributes?.find((a) => a.Name === name)?.Value;
 }
 
+export const sameEmail = (a: string | undefined, b: string) =>
+  a !== undefined && a.toLowerCase() === b.toLowerCase();
+
 export class UserStore {
   constructor(private readonly poolFile: string) {}
 
@@ -33,15 +36,20 @@ export class UserStore {
     }
   }
 
-  /** Finds a user the way cognito-local does: by user name, then by sub or e-mail. */
+  /** Finds a user by user name, then by sub or e-mail; e-mail addresses match in any case. */
   async find(userName: string): Promise<StoredUser | null> {
     const users = await this.users();
     const direct = Object.prototype.hasOwnProperty.call(users, userName) ? users[userName] : undefined;
     if (direct) return direct;
     return (
       Object.values(users).find(
-        (u) => attributeOf(u, 'sub') === userName || attributeOf(u, 'email') === userName,
+        (u) => attributeOf(u, 'sub') === userName || sameEmail(attributeOf(u, 'email'), userName),
       ) ?? null
     );
+  }
+
+  /** The user holding this e-mail address in any case, if any. */
+  async withEmail(email: string): Promise<StoredUser | null> {
+    return Object.values(await this.users()).find((u) => sameEmail(attributeOf(u, 'email'), email)) ?? null;
   }
 }

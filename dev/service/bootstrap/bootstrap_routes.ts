@@ -1,30 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { bootstrapPermissionStatusSchema } from '../../src/network/bootstrap/bootstrap_permission_status';
-import { bootstrapResponseToJson } from '../../src/network/bootstrap/bootstrap_response';
-import { accountHeader, callerUser, verifiedIdentity } from './access';
+import { bootstrapPermissionStatusSchema } from '../../../src/network/bootstrap/bootstrap_permission_status';
+import { bootstrapResponseToJson } from '../../../src/network/bootstrap/bootstrap_response';
+import { accountHeader, callerUser, userOfIdentity, verifiedIdentity } from '../access';
 import { bootstrapAnswer } from './bootstrap_answer';
-import { emptyEnvelope, envelope } from './envelope';
-import { parseBody } from './request_body';
-import type { ServiceContext } from './service_context';
+import { emptyEnvelope, envelope } from '../envelope';
+import { codeText, parseBody, tokenText } from '../request_body';
+import type { ServiceContext } from '../service_context';
+import type { DeviceInfoStore } from './device_info_store';
 
 const bootstrapBody = z.object({
-  idToken: z.string().min(1),
-  pushToken: z.string().nullish(),
-  inviteCode: z.string().nullish(),
+  idToken: tokenText,
+  pushToken: tokenText.nullish(),
+  inviteCode: codeText.nullish(),
   permissionStatus: bootstrapPermissionStatusSchema.nullish(),
 });
 
 const deviceInfoBody = z.object({
-  pushToken: z.string().nullish(),
+  pushToken: tokenText.nullish(),
   permissionStatus: bootstrapPermissionStatusSchema.nullish(),
 });
 
-export function registerBootstrapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerBootstrapRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  store: DeviceInfoStore,
+): void {
   app.post('/bootstrap', { config: { access: 'user' } }, async (request) => {
     const body = parseBody(bootstrapBody, request.body);
     const identity = await verifiedIdentity(ctx, request, body.idToken);
-    const user = ctx.store.userFor(identity.email!, identity.name);
+    const user = userOfIdentity(ctx, identity);
     const answer = bootstrapAnswer(ctx, user, identity, accountHeader(request), body.inviteCode ?? undefined);
     return envelope(bootstrapResponseToJson(answer));
   });
@@ -33,9 +38,9 @@ export function registerBootstrapRoutes(app: FastifyInstance, ctx: ServiceContex
     const body = parseBody(deviceInfoBody, request.body);
     const user = await callerUser(ctx, request);
     const accountId = accountHeader(request);
-    ctx.store.saveDeviceInfo({
+    store.saveDeviceInfo({
       userId: user.id,
-      accountId: accountId !== undefined && ctx.store.membership(user.id, accountId) ? accountId : null,
+      accountId: accountId !== undefined && ctx.identity.membership(user.id, accountId) ? accountId : null,
       pushToken: body.pushToken ?? null,
       permissionStatus: body.permissionStatus ?? null,
     });

@@ -1,15 +1,15 @@
-import type { BootstrapInvite } from '../../src/network/bootstrap/bootstrap_invite';
-import type { BootstrapOnboarding } from '../../src/network/bootstrap/bootstrap_onboarding';
-import type { BootstrapResponse } from '../../src/network/bootstrap/bootstrap_response';
-import type { BootstrapUser } from '../../src/network/bootstrap/bootstrap_user';
-import type { ExtraShiftFieldSettings } from '../../src/network/shared/extra_shift_field_settings';
-import { TimesheetHighlightType } from '../../src/network/shared/timesheet_highlight_type';
-import { membershipFor } from './access';
+import type { BootstrapInvite } from '../../../src/network/bootstrap/bootstrap_invite';
+import type { BootstrapOnboarding } from '../../../src/network/bootstrap/bootstrap_onboarding';
+import type { BootstrapResponse } from '../../../src/network/bootstrap/bootstrap_response';
+import type { BootstrapUser } from '../../../src/network/bootstrap/bootstrap_user';
+import type { ExtraShiftFieldSettings } from '../../../src/network/shared/extra_shift_field_settings';
+import { TimesheetHighlightType } from '../../../src/network/shared/timesheet_highlight_type';
+import { membershipFor } from '../access';
 import { localMidnight, payPeriodRanges, todayIn, weekdayNumber } from './pay_period_ranges';
-import type { ServiceContext } from './service_context';
-import { userDeactivated } from './service_error';
-import type { Invite, Membership, StoredAccount, StoredUser } from './service_store';
-import type { IdClaims } from './token_verifier';
+import type { ServiceContext } from '../service_context';
+import { userDeactivated } from '../service_error';
+import type { Invite, Membership, StoredAccount, StoredUser } from '../identity/identity_store';
+import type { IdClaims } from '../token_verifier';
 
 const highlightTypes = TimesheetHighlightType.values.filter((t) => t !== 'unknown');
 
@@ -40,7 +40,7 @@ function extraShiftFieldSettings(account: StoredAccount): ExtraShiftFieldSetting
 }
 
 function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membership): BootstrapUser {
-  const account = ctx.store.account(membership.accountId)!;
+  const account = ctx.identity.account(membership.accountId)!;
   const name = displayName(user);
   const fields = extraShiftFieldSettings(account);
   return {
@@ -107,9 +107,13 @@ function newOnboarding(ctx: ServiceContext, user: StoredUser, identity: IdClaims
   };
 }
 
-function joinFromInvite(ctx: ServiceContext, invite: Invite, onboarding: BootstrapOnboarding): BootstrapInvite {
-  const account = ctx.store.account(invite.accountId)!;
-  const inviter = ctx.store.user(invite.inviterUserId);
+function joinFromInvite(
+  ctx: ServiceContext,
+  invite: Invite,
+  onboarding: BootstrapOnboarding,
+): BootstrapInvite {
+  const account = ctx.identity.account(invite.accountId)!;
+  const inviter = ctx.identity.user(invite.inviterUserId);
   return {
     accountId: account.id,
     accountName: account.name,
@@ -131,12 +135,17 @@ export function bootstrapAnswer(
   accountId: string | undefined,
   inviteCode: string | undefined,
 ): BootstrapResponse {
-  const memberships = ctx.store.membershipsOf(user.id);
+  const memberships = ctx.identity.membershipsOf(user.id);
   if (memberships.length === 0) {
     const onboarding = newOnboarding(ctx, user, identity);
-    const byCode = inviteCode ? ctx.store.invite(inviteCode) : undefined;
-    const invite = byCode?.active ? byCode : ctx.store.pendingInviteFor(user.email);
-    return invite ? { joinFromInvite: joinFromInvite(ctx, invite, onboarding), newOnboarding: onboarding } : { newOnboarding: onboarding };
+    const byCode = inviteCode ? ctx.identity.invite(inviteCode) : undefined;
+    // An invitation sent to an address only reaches a holder who confirmed that address.
+    const byEmail =
+      identity.emailVerified && identity.email ? ctx.identity.pendingInviteFor(identity.email) : undefined;
+    const invite = byCode?.active ? byCode : byEmail;
+    return invite
+      ? { joinFromInvite: joinFromInvite(ctx, invite, onboarding), newOnboarding: onboarding }
+      : { newOnboarding: onboarding };
   }
   if (accountId === undefined) {
     const active = memberships.filter((m) => m.status === 'active');
@@ -144,7 +153,7 @@ export function bootstrapAnswer(
     if (active.length > 1) {
       return {
         accountSelection: {
-          entries: active.map((m) => ({ id: m.accountId, name: ctx.store.account(m.accountId)!.name })),
+          entries: active.map((m) => ({ id: m.accountId, name: ctx.identity.account(m.accountId)!.name })),
         },
       };
     }

@@ -1,22 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { payPeriodConfigSchema } from '../../src/network/account_settings/pay_period_config';
-import { inviteGreetingResponseToJson } from '../../src/network/onboarding/invite_greeting_response';
-import { joinNewTeamRequestSchema } from '../../src/network/onboarding/join_new_team_request';
-import { joinNewTeamResponseToJson } from '../../src/network/onboarding/join_new_team_response';
-import { weekdayCodec } from '../../src/network/shared/weekday';
-import { callerUser, verifiedIdentity } from './access';
-import { displayName } from './bootstrap_answer';
-import { emptyEnvelope, envelope } from './envelope';
-import { parseBody } from './request_body';
-import type { ServiceContext } from './service_context';
-import { badRequest, notFound, ServiceError } from './service_error';
-import type { Invite, StoredUser, UploadKind } from './service_store';
+import { payPeriodConfigSchema } from '../../../src/network/account_settings/pay_period_config';
+import { inviteGreetingResponseToJson } from '../../../src/network/onboarding/invite_greeting_response';
+import { joinNewTeamRequestSchema } from '../../../src/network/onboarding/join_new_team_request';
+import { joinNewTeamResponseToJson } from '../../../src/network/onboarding/join_new_team_response';
+import { weekdayCodec } from '../../../src/network/shared/weekday';
+import { callerUser, userOfIdentity, verifiedIdentity } from '../access';
+import { displayName } from '../bootstrap/bootstrap_answer';
+import { emptyEnvelope, envelope } from '../envelope';
+import { boundedRecord, codeText, keyText, limits, nameText, parseBody, tokenText } from '../request_body';
+import { timestampOf } from '../service_context';
+import type { ServiceContext } from '../service_context';
+import { badRequest, notFound, ServiceError } from '../service_error';
+import type { Invite, StoredUser } from '../identity/identity_store';
+import type { UploadKind, UploadStore } from './upload_store';
 import { fileUrl } from './upload_routes';
 
-const nonBlank = z.string().trim().min(1, 'must not be blank');
-
-const httpUrl = z.string().refine((t) => /^https?:\/\//i.test(t) && URL.canParse(t), 'is not an http(s) URL');
+const httpUrl = z
+  .string()
+  .max(limits.url)
+  .refine((t) => /^https?:\/\//i.test(t) && URL.canParse(t), 'is not an http(s) URL');
 
 function isTimeZone(name: string): boolean {
   try {
@@ -28,14 +31,14 @@ function isTimeZone(name: string): boolean {
 }
 
 const newAccountBody = z.object({
-  idToken: z.string().min(1),
-  accountName: nonBlank,
-  timezone: z.string().refine(isTimeZone, 'is not a time zone'),
-  userName: nonBlank,
+  idToken: tokenText,
+  accountName: nameText,
+  timezone: z.string().max(limits.code).refine(isTimeZone, 'is not a time zone'),
+  userName: nameText,
   payPeriodConfig: payPeriodConfigSchema,
   weekStartDay: weekdayCodec.schema,
-  teamLogoKey: z.string().nullish(),
-  userProfileKey: z.string().nullish(),
+  teamLogoKey: keyText.nullish(),
+  userProfileKey: keyText.nullish(),
   collectLocation: z.boolean(),
   collectSelfie: z.boolean(),
   trackShiftTip: z.boolean(),
@@ -43,21 +46,27 @@ const newAccountBody = z.object({
   trackShiftBonus: z.boolean(),
   userSocialProfileUrl: httpUrl.nullish(),
   personal: z.boolean(),
-  place: z.record(z.string(), z.unknown()).nullish(),
+  place: boundedRecord(8, 20_000).nullish(),
 });
 
 const newMemberBody = z.object({
-  idToken: z.string().min(1),
-  inviteCode: z.string().min(1),
-  userName: nonBlank,
-  userProfileKey: z.string().nullish(),
+  idToken: tokenText,
+  inviteCode: codeText,
+  userName: nameText,
+  userProfileKey: keyText.nullish(),
   userSocialProfileUrl: httpUrl.nullish(),
 });
 
-const inviteQuery = z.object({ code: z.string().min(1) });
+const inviteQuery = z.object({ code: codeText });
 
-export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { store } = ctx;
+const joinNewTeamBody = joinNewTeamRequestSchema.extend({ inviteCode: codeText });
+
+export function registerOnboardingRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  uploads: UploadStore,
+): void {
+  const store = ctx.identity;
 
   function usableInvite(code: string): Invite {
     const invite = store.invite(code);
@@ -68,7 +77,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceConte
 
   function ownUploadKey(user: StoredUser, key: string | null | undefined, kind: UploadKind): string | null {
     if (!key) return null;
-    const upload = store.upload(key);
+    const upload = uploads.upload(key);
     if (!upload || upload.kind !== kind || upload.ownerUserId !== user.id) {
       throw badRequest('unknown_upload', 'The uploaded picture was not found, please pick it again.');
     }
@@ -76,7 +85,12 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceConte
   }
 
   /** Name and picture as the person confirmed them: an upload wins over the sign-in identity's picture. */
-  function updateProfile(user: StoredUser, name: string, profileKey: string | null, socialUrl: string | null | undefined) {
+  function updateProfile(
+    user: StoredUser,
+    name: string,
+    profileKey: string | null,
+    socialUrl: string | null | undefined,
+  ) {
     user.name = name;
     user.pictureKey = profileKey;
     user.pictureUrl = profileKey ? fileUrl(ctx, profileKey) : (socialUrl ?? null);
@@ -86,24 +100,27 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceConte
     if (store.membership(user.id, invite.accountId)) {
       throw new ServiceError(409, 'already_member', 'You are already a member of this team.');
     }
-    store.addMembership({ userId: user.id, accountId: invite.accountId, role: 'teamMember', status: 'active' });
+    store.addMembership({
+      userId: user.id,
+      accountId: invite.accountId,
+      role: 'teamMember',
+      status: 'active',
+    });
   }
 
   app.post('/onboarding/new_account', { config: { access: 'user' } }, async (request) => {
     const body = parseBody(newAccountBody, request.body);
     const identity = await verifiedIdentity(ctx, request, body.idToken);
-    const user = store.userFor(identity.email!, identity.name);
+    const user = userOfIdentity(ctx, identity);
     const teamLogoKey = ownUploadKey(user, body.teamLogoKey, 'team_logo');
     const profileKey = ownUploadKey(user, body.userProfileKey, 'user_profile');
-    const id = store.newId('acc');
-    store.addAccount({
-      id,
+    const { id } = store.addAccount({
       name: body.accountName,
       timezone: body.timezone,
       currency: 'USD',
       currencySymbol: '$',
       personal: body.personal,
-      createdAt: store.timestamp(),
+      createdAt: timestampOf(ctx),
       weekStartDay: body.weekStartDay,
       payPeriodConfig: body.payPeriodConfig,
       collectLocation: body.collectLocation,
@@ -125,7 +142,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceConte
   app.post('/onboarding/new_member', { config: { access: 'user' } }, async (request) => {
     const body = parseBody(newMemberBody, request.body);
     const identity = await verifiedIdentity(ctx, request, body.idToken);
-    const user = store.userFor(identity.email!, identity.name);
+    const user = userOfIdentity(ctx, identity);
     const invite = usableInvite(body.inviteCode);
     const profileKey = ownUploadKey(user, body.userProfileKey, 'user_profile');
     join(user, invite);
@@ -134,7 +151,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceConte
   });
 
   app.post('/onboarding/join_new_team', { config: { access: 'user' } }, async (request) => {
-    const body = parseBody(joinNewTeamRequestSchema, request.body);
+    const body = parseBody(joinNewTeamBody, request.body);
     const user = await callerUser(ctx, request);
     const invite = usableInvite(body.inviteCode);
     join(user, invite);
@@ -150,7 +167,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: ServiceConte
   });
 
   // Invite links are opened before sign-in, so the greeting is public.
-  app.get('/onboarding/invite', { config: { access: 'public' } }, async (request) => {
+  app.get('/onboarding/invite', { config: { access: 'open' } }, async (request) => {
     const { code } = parseBody(inviteQuery, request.query);
     const invite = store.invite(code);
     if (!invite) throw notFound('invite_not_found', 'Invite code not found');

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import type { PayPeriodConfig } from '../../src/network/account_settings/pay_period_config';
-import { localDateTime } from '../../src/foundation/local_date_time';
+import type { PayPeriodConfig } from '../../../src/network/account_settings/pay_period_config';
+import { localDateTime } from '../../../src/foundation/local_date_time';
 import { payPeriodRanges } from './pay_period_ranges';
 
-const day = (text: string) => Date.UTC(Number(text.slice(0, 4)), Number(text.slice(5, 7)) - 1, Number(text.slice(8, 10))) / 86_400_000;
+const day = (text: string) =>
+  Date.UTC(Number(text.slice(0, 4)), Number(text.slice(5, 7)) - 1, Number(text.slice(8, 10))) / 86_400_000;
 
 const base: PayPeriodConfig = {
   type: 'weekly',
@@ -17,13 +18,37 @@ describe('the pay period holding today, last in the list', () => {
   const cases: [string, Partial<PayPeriodConfig>, string, string, string][] = [
     ['weekly from Monday, mid-week', {}, '2025-03-12', '2025-03-10', '2025-03-16'],
     ['weekly from Monday, on the Monday', {}, '2025-03-10', '2025-03-10', '2025-03-16'],
-    ['weekly from Sunday, on the Saturday', { weekly: { weekStartDay: 'sunday' } }, '2025-03-15', '2025-03-09', '2025-03-15'],
+    [
+      'weekly from Sunday, on the Saturday',
+      { weekly: { weekStartDay: 'sunday' } },
+      '2025-03-15',
+      '2025-03-09',
+      '2025-03-15',
+    ],
     ['bi-weekly from its reference date', { type: 'biweekly' }, '2025-03-12', '2025-03-03', '2025-03-16'],
     ['bi-weekly before its reference date', { type: 'biweekly' }, '2025-01-01', '2024-12-23', '2025-01-05'],
     ['semi-monthly, first half', { type: 'semimonthly' }, '2025-02-03', '2025-02-01', '2025-02-15'],
-    ['semi-monthly, second half to the month end', { type: 'semimonthly' }, '2025-02-20', '2025-02-16', '2025-02-28'],
-    ['monthly on the last day, in February', { type: 'monthly', monthly: { startDay: 'LAST_DAY' } }, '2025-03-10', '2025-02-28', '2025-03-30'],
-    ['monthly on day 30, clamped in February', { type: 'monthly', monthly: { startDay: 'DAY_30' } }, '2025-03-01', '2025-02-28', '2025-03-29'],
+    [
+      'semi-monthly, second half to the month end',
+      { type: 'semimonthly' },
+      '2025-02-20',
+      '2025-02-16',
+      '2025-02-28',
+    ],
+    [
+      'monthly on the last day, in February',
+      { type: 'monthly', monthly: { startDay: 'LAST_DAY' } },
+      '2025-03-10',
+      '2025-02-28',
+      '2025-03-30',
+    ],
+    [
+      'monthly on day 30, clamped in February',
+      { type: 'monthly', monthly: { startDay: 'DAY_30' } },
+      '2025-03-01',
+      '2025-02-28',
+      '2025-03-29',
+    ],
   ];
 
   it.each(cases)('%s', (_, change, today, start, end) => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { bootstrapResponseFromJson } from '../../src/network/bootstrap/bootstrap_response';
-import { seedUsers } from '../seed_users';
-import { invitedEmail, seedAccountIds, seedUserIds } from './seed';
-import { createTestService, identityOf, type TestService } from './test_support';
+import { bootstrapResponseFromJson } from '../../../src/network/bootstrap/bootstrap_response';
+import { seedUsers } from '../../seed_users';
+import { invitedEmail, seedAccountIds, seedUserIds } from '../seed';
+import { createTestService, identityOf, type TestService } from '../test_support';
 
 let service: TestService;
 const now = new Date('2025-03-12T15:00:00Z'); // a Wednesday
@@ -31,14 +31,21 @@ describe('the bootstrap answer by the kind of user', () => {
       lastName: 'Owner',
       email: seedUsers.owner.email,
       avatar: { inits: 'OO', pic: null },
-      account: { id: seedAccountIds.demo, name: 'Tallora Demo Co', timezone: 'America/New_York', currency: 'USD', personal: false },
+      account: {
+        id: seedAccountIds.demo,
+        name: 'Tallora Demo Co',
+        timezone: 'America/New_York',
+        currency: 'USD',
+        personal: false,
+      },
     });
     // The app's own reader takes the answer as it is.
     expect(bootstrapResponseFromJson(data).welcomeBack?.role).toBe('owner');
   });
 
   it('gives the weekly pay periods up to the one holding today', async () => {
-    const ranges = (await service.bootstrap(identityOf('admin'))).json().data.welcomeBack.appConfig.payPeriod.ranges;
+    const ranges = (await service.bootstrap(identityOf('admin'))).json().data.welcomeBack.appConfig.payPeriod
+      .ranges;
     expect(ranges.at(-1)).toEqual({ start: '2025-03-10', end: '2025-03-16' });
     expect(ranges.at(-2)).toEqual({ start: '2025-03-03', end: '2025-03-09' });
   });
@@ -62,7 +69,8 @@ describe('the bootstrap answer by the kind of user', () => {
   });
 
   it('welcomes a user of two accounts back into the one they chose', async () => {
-    const user = (await service.bootstrap(identityOf('twoAccounts'), seedAccountIds.second)).json().data.welcomeBack;
+    const user = (await service.bootstrap(identityOf('twoAccounts'), seedAccountIds.second)).json().data
+      .welcomeBack;
     expect(user).toMatchObject({ role: 'OWNER', account: { id: seedAccountIds.second } });
     expect(user.appConfig.timeClock.requestPermission).toEqual({ location: false, camera: true });
   });
@@ -83,7 +91,11 @@ describe('the bootstrap answer by the kind of user', () => {
     const who = identityOf('newUser');
     const data = (await service.bootstrap(who)).json().data;
     expect(partsOf(data)).toEqual(['newOnboarding']);
-    expect(data.newOnboarding).toMatchObject({ sub: who.sub, email: seedUsers.newUser.email, name: seedUsers.newUser.name });
+    expect(data.newOnboarding).toMatchObject({
+      sub: who.sub,
+      email: seedUsers.newUser.email,
+      name: seedUsers.newUser.name,
+    });
     expect(data.newOnboarding.defaultBusinessConfig).toMatchObject({
       weekStartDay: 'MONDAY',
       fallbackTimezone: 'America/New_York',
@@ -92,12 +104,18 @@ describe('the bootstrap answer by the kind of user', () => {
     expect(bootstrapResponseFromJson(data).newOnboarding?.email).toBe(seedUsers.newUser.email);
   });
 
-  it('starts the onboarding of someone who just signed up, with the ID token\'s name and picture', async () => {
+  it("starts the onboarding of someone who just signed up, with the ID token's name and picture", async () => {
     const who = { sub: 'brand-new', email: 'someone@example.com' };
     const res = await service.call(who, 'POST', '/bootstrap', {
-      body: { idToken: await service.idToken(who, { name: 'Sam Someone', picture: 'https://pics.example/sam.png' }) },
+      body: {
+        idToken: await service.idToken(who, { name: 'Sam Someone', picture: 'https://pics.example/sam.png' }),
+      },
     });
-    expect(res.json().data.newOnboarding).toMatchObject({ email: who.email, name: 'Sam Someone', picture: 'https://pics.example/sam.png' });
+    expect(res.json().data.newOnboarding).toMatchObject({
+      email: who.email,
+      name: 'Sam Someone',
+      picture: 'https://pics.example/sam.png',
+    });
   });
 
   it('offers the invitation waiting for an invited e-mail, with the onboarding beside it', async () => {
@@ -129,13 +147,21 @@ describe('the device information', () => {
     expect(res.statusCode).toBe(200);
     const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
     expect(state.deviceInfos).toEqual([
-      { userId: seedUserIds.owner, accountId: seedAccountIds.demo, pushToken: 'push-1', permissionStatus: { cameraPermissionStatus: 'granted', locationPermissionStatus: 'whileInUse' } },
+      {
+        userId: seedUserIds.owner,
+        accountId: seedAccountIds.demo,
+        pushToken: 'push-1',
+        permissionStatus: { cameraPermissionStatus: 'granted', locationPermissionStatus: 'whileInUse' },
+      },
     ]);
   });
 
   it('refuses a permission status outside its table', async () => {
     const res = await service.call(identityOf('owner'), 'POST', '/bootstrap/device_info', {
-      body: { pushToken: null, permissionStatus: { cameraPermissionStatus: 'MAYBE', locationPermissionStatus: 'DENIED' } },
+      body: {
+        pushToken: null,
+        permissionStatus: { cameraPermissionStatus: 'MAYBE', locationPermissionStatus: 'DENIED' },
+      },
     });
     expect(res.statusCode).toBe(400);
   });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { AccessClaims, IdClaims } from './token_verifier';
+import type { AccessClaims, IdClaims } from '../token_verifier';
 
 /**
  * Who is behind a sign-in subject. Access tokens of the emulator name the user only by id when
@@ -30,7 +30,9 @@ async function readCognitoIdentity(file: string, sub: string): Promise<IdClaims 
       return typeof v === 'string' && v !== '' ? v : undefined;
     };
     if (user.Username === sub || attr('sub') === sub) {
-      const email = attr('email') ?? (typeof user.Username === 'string' && user.Username.includes('@') ? user.Username : undefined);
+      const email =
+        attr('email') ??
+        (typeof user.Username === 'string' && user.Username.includes('@') ? user.Username : undefined);
       return email ? { sub, email, name: attr('name'), picture: attr('picture') } : undefined;
     }
   }

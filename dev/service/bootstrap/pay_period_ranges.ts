@@ -1,12 +1,20 @@
-import type { DayOfMonthOption } from '../../src/network/account_settings/day_of_month_option';
-import type { PayPeriodConfig } from '../../src/network/account_settings/pay_period_config';
-import type { BootstrapAppConfigPayPeriodRange } from '../../src/network/bootstrap/bootstrap_app_config_pay_period_range';
-import type { Weekday } from '../../src/network/shared/weekday';
-import { localDateTime } from '../../src/foundation/local_date_time';
+import type { DayOfMonthOption } from '../../../src/network/account_settings/day_of_month_option';
+import type { PayPeriodConfig } from '../../../src/network/account_settings/pay_period_config';
+import type { BootstrapAppConfigPayPeriodRange } from '../../../src/network/bootstrap/bootstrap_app_config_pay_period_range';
+import type { Weekday } from '../../../src/network/shared/weekday';
+import { localDateTime } from '../../../src/foundation/local_date_time';
 
 // Calendar days are counted as days since 1970-01-01 (UTC arithmetic, free of zones).
 const DAY_MS = 86_400_000;
-const weekdays: readonly Weekday[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const weekdays: readonly Weekday[] = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+];
 
 const epochDay = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) / DAY_MS;
 const daysInMonth = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate();
@@ -28,11 +36,14 @@ export function localMidnight(day: number): Date {
   return localDateTime(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
-
-
 /** Today's calendar date in the zone, as days since 1970-01-01. */
 export function todayIn(timeZone: string, now: Date): number {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)!.value);
   return epochDay(part('year'), part('month'), part('day'));
 }
@@ -79,7 +90,11 @@ function periodStarts(config: PayPeriodConfig, today: number, count: number): nu
  * The account's pay periods up to the one holding today, oldest first: `count` periods with
  * inclusive "yyyy-MM-dd" ends.
  */
-export function payPeriodRanges(config: PayPeriodConfig, today: number, count = 12): BootstrapAppConfigPayPeriodRange[] {
+export function payPeriodRanges(
+  config: PayPeriodConfig,
+  today: number,
+  count = 12,
+): BootstrapAppConfigPayPeriodRange[] {
   const starts = periodStarts(config, today, count);
   const current = starts.findLastIndex((s) => s <= today);
   const ranges: BootstrapAppConfigPayPeriodRange[] = [];

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { seedAccountIds, seedUserIds } from './seed';
-import { createTestService, identityOf, type TestService } from './test_support';
+import { seedAccountIds, seedUserIds } from '../seed';
+import { createTestService, identityOf, type TestService } from '../test_support';
 
 let service: TestService;
 
@@ -23,7 +23,13 @@ it('keeps a push token for the user and the account in use, and forgets it on de
   });
   expect(res.statusCode).toBe(200);
   expect((await state()).pushTokens).toEqual([
-    { userId: seedUserIds.owner, accountId: seedAccountIds.demo, token, platform: 'ANDROID', activityToken: null },
+    {
+      userId: seedUserIds.owner,
+      accountId: seedAccountIds.demo,
+      token,
+      platform: 'ANDROID',
+      activityToken: null,
+    },
   ]);
 
   expect((await service.call(owner, 'DELETE', `/push_notification/token/${token}`)).statusCode).toBe(200);
@@ -35,12 +41,14 @@ it('answers the deletion of a token it does not know with success', async () => 
 });
 
 it("does not delete another user's token", async () => {
-  await service.call(owner, 'POST', '/push_notification/token/', { body: { token, platform: 'ANDROID', activityToken: null } });
+  await service.call(owner, 'POST', '/push_notification/token/', {
+    body: { token, platform: 'ANDROID', activityToken: null },
+  });
   await service.call(identityOf('admin'), 'DELETE', `/push_notification/token/${token}`);
   expect((await state()).pushTokens).toHaveLength(1);
 });
 
-describe('deleting one\'s own user', () => {
+describe("deleting one's own user", () => {
   it('removes the user with their memberships; the next sign-in starts afresh', async () => {
     const member = identityOf('member1');
     expect((await service.call(member, 'DELETE', '/user/me')).statusCode).toBe(200);

@@ -1,6 +1,13 @@
 // @vitest-environment node
-import { seedAccountIds, seedInviteCodes } from './seed';
-import { createTestService, identityOf, multipartFile, pngBytes, type TestIdentity, type TestService } from './test_support';
+import { seedAccountIds, seedInviteCodes } from '../seed';
+import {
+  createTestService,
+  identityOf,
+  multipartFile,
+  pngBytes,
+  type TestIdentity,
+  type TestService,
+} from '../test_support';
 
 let service: TestService;
 
@@ -55,7 +62,12 @@ describe('the invite greeting', () => {
   ])('names the account and the inviter for %s, without sign-in', async (code, active) => {
     const res = await service.call(undefined, 'GET', `/onboarding/invite?code=${code}`);
     expect(res.statusCode).toBe(200);
-    expect(res.json().data).toMatchObject({ accountId: seedAccountIds.demo, accountName: 'Tallora Demo Co', active, code: code.toUpperCase() });
+    expect(res.json().data).toMatchObject({
+      accountId: seedAccountIds.demo,
+      accountName: 'Tallora Demo Co',
+      active,
+      code: code.toUpperCase(),
+    });
     expect(res.json().data.inviterName).toEqual(expect.any(String));
   });
 
@@ -90,12 +102,28 @@ describe('creating an account', () => {
     });
     const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
     const account = state.accounts.find((a: { name: string }) => a.name === 'Fresh Bikes');
-    expect(account).toMatchObject({ weekStartDay: 'sunday', teamLogoKey: logo.key, payPeriodConfig: { type: 'biweekly' } });
+    expect(account).toMatchObject({
+      weekStartDay: 'sunday',
+      teamLogoKey: logo.key,
+      payPeriodConfig: { type: 'biweekly' },
+    });
   });
 
   it('keeps the switches, the personal flag and the place as the wizard sent them', async () => {
-    const place = { id: 'place-1', name: 'Fresh Bikes', latLng: { lat: 40.4, lng: -3.7 }, openingHours: null };
-    const body = await newAccountBody(fresh, { personal: true, collectLocation: false, collectSelfie: true, trackShiftTip: true, trackShiftBonus: true, place });
+    const place = {
+      id: 'place-1',
+      name: 'Fresh Bikes',
+      latLng: { lat: 40.4, lng: -3.7 },
+      openingHours: null,
+    };
+    const body = await newAccountBody(fresh, {
+      personal: true,
+      collectLocation: false,
+      collectSelfie: true,
+      trackShiftTip: true,
+      trackShiftBonus: true,
+      place,
+    });
     expect((await service.call(fresh, 'POST', '/onboarding/new_account', { body })).statusCode).toBe(200);
     const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
     expect(state.accounts.find((a: { name: string }) => a.name === 'Fresh Bikes')).toMatchObject({
@@ -116,14 +144,18 @@ describe('creating an account', () => {
     ['a missing switch', { collectSelfie: undefined }],
     ['a picture url that is not http(s)', { userSocialProfileUrl: 'javascript:alert(1)' }],
   ])('refuses %s with 400', async (_, extra) => {
-    const res = await service.call(fresh, 'POST', '/onboarding/new_account', { body: await newAccountBody(fresh, extra) });
+    const res = await service.call(fresh, 'POST', '/onboarding/new_account', {
+      body: await newAccountBody(fresh, extra),
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json().error.code).toBe('invalid_request');
   });
 
   it("refuses someone else's upload", async () => {
     const other = (await upload(identityOf('newUser'), 'team_logo')).json().data;
-    const res = await service.call(fresh, 'POST', '/onboarding/new_account', { body: await newAccountBody(fresh, { teamLogoKey: other.key }) });
+    const res = await service.call(fresh, 'POST', '/onboarding/new_account', {
+      body: await newAccountBody(fresh, { teamLogoKey: other.key }),
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json().error.code).toBe('unknown_upload');
   });
@@ -131,10 +163,20 @@ describe('creating an account', () => {
 
 describe('joining a team', () => {
   it('adds a new member with the invite code', async () => {
-    const body = { idToken: await service.idToken(fresh), inviteCode: seedInviteCodes.valid, userName: 'Fran Fresh', userProfileKey: null, userSocialProfileUrl: 'https://pics.example/f.png' };
+    const body = {
+      idToken: await service.idToken(fresh),
+      inviteCode: seedInviteCodes.valid,
+      userName: 'Fran Fresh',
+      userProfileKey: null,
+      userSocialProfileUrl: 'https://pics.example/f.png',
+    };
     expect((await service.call(fresh, 'POST', '/onboarding/new_member', { body })).statusCode).toBe(200);
     const user = (await service.bootstrap(fresh)).json().data.welcomeBack;
-    expect(user).toMatchObject({ role: 'TEAM_MEMBER', account: { id: seedAccountIds.demo }, avatar: { pic: 'https://pics.example/f.png' } });
+    expect(user).toMatchObject({
+      role: 'TEAM_MEMBER',
+      account: { id: seedAccountIds.demo },
+      avatar: { pic: 'https://pics.example/f.png' },
+    });
   });
 
   it.each([
@@ -148,7 +190,9 @@ describe('joining a team', () => {
   });
 
   it('lets a member join another team and lists all their accounts', async () => {
-    const res = await service.call(identityOf('member1'), 'POST', '/onboarding/join_new_team', { body: { inviteCode: seedInviteCodes.personal } });
+    const res = await service.call(identityOf('member1'), 'POST', '/onboarding/join_new_team', {
+      body: { inviteCode: seedInviteCodes.personal },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toEqual({
       message: 'You joined Second Street Bakery.',
@@ -161,38 +205,57 @@ describe('joining a team', () => {
   });
 
   it('refuses to join a team twice', async () => {
-    const res = await service.call(identityOf('member1'), 'POST', '/onboarding/join_new_team', { body: { inviteCode: seedInviteCodes.valid } });
+    const res = await service.call(identityOf('member1'), 'POST', '/onboarding/join_new_team', {
+      body: { inviteCode: seedInviteCodes.valid },
+    });
     expect(res.statusCode).toBe(409);
     expect(res.json().error.code).toBe('already_member');
   });
 });
 
 describe('onboarding pictures', () => {
-  it.each(['team_logo', 'user_profile'] as const)('%s: uploads, serves and deletes by the key', async (kind) => {
-    const res = await upload(fresh, kind);
-    expect(res.statusCode).toBe(200);
-    const { key, url } = res.json().data;
-    expect(key).toMatch(new RegExp(`^onboarding/${kind}/.+\\.png$`));
-    expect(url).toBe(`http://service.test/files/${key}`);
+  it.each(['team_logo', 'user_profile'] as const)(
+    '%s: uploads, serves and deletes by the key',
+    async (kind) => {
+      const res = await upload(fresh, kind);
+      expect(res.statusCode).toBe(200);
+      const { key, url } = res.json().data;
+      expect(key).toMatch(new RegExp(`^onboarding/${kind}/.+\\.png$`));
+      expect(url).toBe(`http://service.test/files/${key}`);
 
-    const served = await service.call(undefined, 'GET', new URL(url).pathname);
-    expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.equals(pngBytes)).toBe(true);
+      const served = await service.call(undefined, 'GET', new URL(url).pathname);
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe('image/png');
+      expect(served.rawPayload.equals(pngBytes)).toBe(true);
 
-    const deleted = await service.call(fresh, 'DELETE', `/onboarding/${kind}/${encodeURIComponent(key)}`);
-    expect(deleted.statusCode).toBe(200);
-    expect((await service.call(undefined, 'GET', new URL(url).pathname)).statusCode).toBe(404);
-  });
+      const deleted = await service.call(fresh, 'DELETE', `/onboarding/${kind}/${encodeURIComponent(key)}`);
+      expect(deleted.statusCode).toBe(200);
+      expect((await service.call(undefined, 'GET', new URL(url).pathname)).statusCode).toBe(404);
+    },
+  );
 
   it("does not delete someone else's picture or one of the other kind", async () => {
     const { key } = (await upload(fresh, 'user_profile')).json().data;
-    expect((await service.call(identityOf('newUser'), 'DELETE', `/onboarding/user_profile/${encodeURIComponent(key)}`)).statusCode).toBe(404);
-    expect((await service.call(fresh, 'DELETE', `/onboarding/team_logo/${encodeURIComponent(key)}`)).statusCode).toBe(404);
+    expect(
+      (
+        await service.call(
+          identityOf('newUser'),
+          'DELETE',
+          `/onboarding/user_profile/${encodeURIComponent(key)}`,
+        )
+      ).statusCode,
+    ).toBe(404);
+    expect(
+      (await service.call(fresh, 'DELETE', `/onboarding/team_logo/${encodeURIComponent(key)}`)).statusCode,
+    ).toBe(404);
   });
 
   it.each([
-    ['a file that is no picture', () => multipartFile(Buffer.from('<script>alert(1)</script>'), 'x.png'), 400],
+    [
+      'a file that is no picture',
+      () => multipartFile(Buffer.from('<script>alert(1)</script>'), 'x.png'),
+      400,
+    ],
     ['another field name', () => multipartFile(pngBytes, 'x.png', 'picture'), 400],
     ['no multipart body', () => ({ payload: '{}', headers: { 'content-type': 'application/json' } }), 400],
   ])('refuses %s', async (_, body, status) => {
@@ -213,6 +276,8 @@ describe('onboarding pictures', () => {
 
   it('asks for a token to upload', async () => {
     const { payload, headers } = multipartFile(pngBytes, 'x.png');
-    expect((await service.call(undefined, 'POST', '/onboarding/team_logo', { payload, headers })).statusCode).toBe(401);
+    expect(
+      (await service.call(undefined, 'POST', '/onboarding/team_logo', { payload, headers })).statusCode,
+    ).toBe(401);
   });
 });

@@ -1,0 +1,130 @@
+// @vitest-environment node
+// Every method of the app's API client has a route here, with the access its endpoint needs.
+import axios, { type AxiosAdapter } from 'axios';
+import { localDateTime } from '../../src/foundation/local_date_time';
+import { ApiClient } from '../../src/network/api_client';
+import type { NewAccountRequest } from '../../src/network/onboarding/new_account_request';
+import { routeTable, type Access } from './access';
+import { createTestService, type TestService } from './test_support';
+
+type Row = readonly [
+  httpMethod: string,
+  path: string,
+  access: Access,
+  call: (api: ApiClient) => Promise<unknown>,
+];
+
+const newAccount: NewAccountRequest = {
+  idToken: 't',
+  accountName: 'Bakery',
+  timezone: 'Europe/Madrid',
+  userName: 'Ada',
+  payPeriodConfig: {
+    type: 'weekly',
+    weekly: { weekStartDay: 'monday' },
+    biWeekly: { referenceStartDate: localDateTime(2025, 1, 6) },
+    semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
+    monthly: { startDay: 'DAY_01' },
+  },
+  weekStartDay: 'monday',
+  collectLocation: false,
+  collectSelfie: false,
+  trackShiftTip: false,
+  trackShiftMileage: false,
+  trackShiftBonus: false,
+  personal: false,
+};
+const bytes = new Uint8Array([1, 2, 3]);
+
+// Signed-in users without an account yet call these, so they need a user, not a membership.
+const table: Record<string, Row> = {
+  bootstrap: ['POST', '/bootstrap', 'user', (a) => a.bootstrap('t')],
+  uploadDeviceInfo: ['POST', '/bootstrap/device_info', 'user', (a) => a.uploadDeviceInfo(undefined, 'p')],
+  uploadPushToken: ['POST', '/push_notification/token/', 'user', (a) => a.uploadPushToken('p')],
+  deletePushToken: ['DELETE', '/push_notification/token/p', 'user', (a) => a.deletePushToken('p')],
+  createNewAccount: ['POST', '/onboarding/new_account', 'user', (a) => a.createNewAccount(newAccount)],
+  createNewTeamMember: [
+    'POST',
+    '/onboarding/new_member',
+    'user',
+    (a) => a.createNewTeamMember({ idToken: 't', inviteCode: 'c', userName: 'n' }),
+  ],
+  joinNewTeam: ['POST', '/onboarding/join_new_team', 'user', (a) => a.joinNewTeam({ inviteCode: 'c' })],
+  // Invite links are opened before sign-in.
+  getInviteGreeting: ['GET', '/onboarding/invite', 'open', (a) => a.getInviteGreeting('c')],
+  uploadOnboardingTeamLogo: [
+    'POST',
+    '/onboarding/team_logo',
+    'user',
+    (a) => a.uploadOnboardingTeamLogo('a.png', bytes),
+  ],
+  deleteOnboardingTeamLogo: [
+    'DELETE',
+    '/onboarding/team_logo/k',
+    'user',
+    (a) => a.deleteOnboardingTeamLogo('k'),
+  ],
+  uploadOnboardingProfilePicture: [
+    'POST',
+    '/onboarding/user_profile',
+    'user',
+    (a) => a.uploadOnboardingProfilePicture('a.png', bytes),
+  ],
+  deleteOnboardingUserProfile: [
+    'DELETE',
+    '/onboarding/user_profile/k',
+    'user',
+    (a) => a.deleteOnboardingUserProfile('k'),
+  ],
+};
+
+function clientMethods(): string[] {
+  const names = new Set<string>();
+  for (let p = ApiClient.prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    for (const name of Object.getOwnPropertyNames(p)) {
+      if (name !== 'constructor' && typeof Object.getOwnPropertyDescriptor(p, name)?.value === 'function')
+        names.add(name);
+    }
+  }
+  return [...names].sort();
+}
+
+/** What the method sends, stopped before it leaves. */
+async function sent(call: Row[3]): Promise<{ method: string; path: string }> {
+  let seen: { method: string; path: string } | undefined;
+  const adapter: AxiosAdapter = async (config) => {
+    seen = { method: (config.method ?? 'get').toUpperCase(), path: config.url ?? '' };
+    return { data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  await call(new ApiClient(axios.create({ baseURL: 'http://service.test', adapter }))).catch(() => undefined);
+  if (!seen) throw new Error('no request was sent');
+  return seen;
+}
+
+const pattern = (path: string) =>
+  new RegExp(
+    `^${path
+      .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+      .replace(/:[^/]+/g, '[^/]+')
+      .replace(/\*/g, '.*')}$`,
+  );
+
+let service: TestService;
+beforeAll(async () => {
+  service = await createTestService();
+});
+afterAll(() => service.app.close());
+
+describe('the stand-in answers every API client method', () => {
+  it('has a row for every method of the client', () => {
+    expect(clientMethods()).toEqual(Object.keys(table).sort());
+  });
+
+  it.each(Object.entries(table))('%s', async (_, [httpMethod, path, access, call]) => {
+    expect(await sent(call)).toEqual({ method: httpMethod, path });
+    const routes = routeTable(service.app).filter(
+      (r) => r.method === httpMethod && pattern(r.path).test(path),
+    );
+    expect(routes.map((r) => r.access)).toEqual([access]);
+  });
+});

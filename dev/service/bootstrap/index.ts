@@ -1,0 +1,14 @@
+// The bootstrap call and the device information sent after it.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../service_context';
+import { registerBootstrapRoutes } from './bootstrap_routes';
+import { DeviceInfoStore, type BootstrapState } from './device_info_store';
+
+export const name = 'bootstrap';
+export const seed = (): BootstrapState => ({ deviceInfos: [] });
+
+export function register(app: FastifyInstance, ctx: ServiceContext): void {
+  const store = new DeviceInfoStore(() => ctx.data.of<BootstrapState>(name));
+  ctx.identity.onUserDeleted((userId) => store.forgetUser(userId));
+  registerBootstrapRoutes(app, ctx, store);
+}

@@ -1,0 +1,116 @@
+import { localDateTime } from '../../../src/foundation/local_date_time';
+import { seededUserSub, seedUsers } from '../../seed_users';
+import { invitedEmail, seedAccountIds, seedInviteCodes, seedUserIds } from '../seed';
+import type { IdentityState, Membership, StoredAccount, StoredUser } from './identity_store';
+
+const demoAccount: StoredAccount = {
+  id: seedAccountIds.demo,
+  name: 'Tallora Demo Co',
+  timezone: 'America/New_York',
+  currency: 'USD',
+  currencySymbol: '$',
+  personal: false,
+  createdAt: '2024-01-08T14:00:00.000Z',
+  weekStartDay: 'monday',
+  payPeriodConfig: {
+    type: 'weekly',
+    weekly: { weekStartDay: 'monday' },
+    biWeekly: { referenceStartDate: localDateTime(2024, 1, 8) },
+    semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
+    monthly: { startDay: 'DAY_01' },
+  },
+  collectLocation: true,
+  collectSelfie: false,
+  trackShiftTip: true,
+  trackShiftMileage: false,
+  trackShiftBonus: false,
+  mileageUnit: 'mi',
+  allowTeamMemberCreateShift: false,
+  photoProof: { enabled: false, requirement: 'OPTIONAL' },
+  teamLogoKey: null,
+  place: null,
+};
+
+const secondAccount: StoredAccount = {
+  ...demoAccount,
+  id: seedAccountIds.second,
+  name: 'Second Street Bakery',
+  timezone: 'America/Chicago',
+  createdAt: '2024-03-04T15:00:00.000Z',
+  weekStartDay: 'sunday',
+  payPeriodConfig: {
+    type: 'biweekly',
+    weekly: { weekStartDay: 'sunday' },
+    biWeekly: { referenceStartDate: localDateTime(2024, 3, 3) },
+    semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
+    monthly: { startDay: 'LAST_DAY' },
+  },
+  collectLocation: false,
+  collectSelfie: true,
+  trackShiftTip: false,
+  allowTeamMemberCreateShift: true,
+  photoProof: { enabled: true, requirement: 'MANDATORY' },
+};
+
+function user(key: keyof typeof seedUsers, createdAt: string): StoredUser {
+  return {
+    id: seedUserIds[key],
+    // The emulator creates the seeded users under these subjects on every start.
+    sub: seededUserSub(seedUsers[key].email),
+    email: seedUsers[key].email,
+    name: seedUsers[key].name,
+    createdAt,
+    pictureUrl: null,
+    pictureKey: null,
+  };
+}
+
+const member = (
+  userId: string,
+  accountId: string,
+  role: Membership['role'],
+  status: Membership['status'] = 'active',
+) => ({
+  userId,
+  accountId,
+  role,
+  status,
+});
+
+/** The demo business and its people; a fresh copy on every call. */
+export function seedIdentity(): IdentityState {
+  const { demo, second } = seedAccountIds;
+  const u = seedUserIds;
+  return {
+    accounts: structuredClone([demoAccount, secondAccount]),
+    users: [
+      user('owner', '2024-01-08T14:00:00.000Z'),
+      user('admin', '2024-01-09T14:00:00.000Z'),
+      user('member1', '2024-01-10T14:00:00.000Z'),
+      user('member2', '2024-01-11T14:00:00.000Z'),
+      user('deactivated', '2024-01-12T14:00:00.000Z'),
+      user('twoAccounts', '2024-01-13T14:00:00.000Z'),
+      user('newUser', '2024-06-01T14:00:00.000Z'),
+    ],
+    memberships: [
+      member(u.owner, demo, 'owner'),
+      member(u.admin, demo, 'admin'),
+      member(u.member1, demo, 'teamMember'),
+      member(u.member2, demo, 'teamMember'),
+      member(u.deactivated, demo, 'teamMember', 'deactivated'),
+      member(u.twoAccounts, demo, 'teamMember'),
+      member(u.twoAccounts, second, 'owner'),
+    ],
+    invites: [
+      { code: seedInviteCodes.valid, accountId: demo, inviterUserId: u.owner, active: true, email: null },
+      { code: seedInviteCodes.inactive, accountId: demo, inviterUserId: u.admin, active: false, email: null },
+      {
+        code: seedInviteCodes.personal,
+        accountId: second,
+        inviterUserId: u.twoAccounts,
+        active: true,
+        email: invitedEmail,
+      },
+    ],
+  };
+}

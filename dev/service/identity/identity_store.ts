@@ -1,0 +1,154 @@
+// Who is who: users (known by their sign-in subject), accounts, memberships with their roles,
+// and invitations. Every other area asks this one.
+import type { PayPeriodConfig } from '../../../src/network/account_settings/pay_period_config';
+import type { PhotoProofConfig } from '../../../src/network/account_settings/photo_proof_config';
+import type { AccountRole } from '../../../src/network/shared/account_role';
+import type { ActiveStatus } from '../../../src/network/shared/active_status';
+import type { Weekday } from '../../../src/network/shared/weekday';
+
+export interface StoredAccount {
+  id: string;
+  name: string;
+  timezone: string;
+  currency: string;
+  currencySymbol: string;
+  personal: boolean;
+  createdAt: string;
+  weekStartDay: Weekday;
+  payPeriodConfig: PayPeriodConfig;
+  collectLocation: boolean;
+  collectSelfie: boolean;
+  trackShiftTip: boolean;
+  trackShiftMileage: boolean;
+  trackShiftBonus: boolean;
+  mileageUnit: string;
+  allowTeamMemberCreateShift: boolean;
+  photoProof: PhotoProofConfig;
+  teamLogoKey: string | null;
+  /** The place record the wizard sent, kept as it came. */
+  place: unknown;
+}
+
+export interface StoredUser {
+  id: string;
+  /** The sign-in subject: the only thing a user is known by. */
+  sub: string;
+  /** The e-mail the user first signed in with; shown, never used to find them. */
+  email: string;
+  name: string | null;
+  createdAt: string;
+  pictureUrl: string | null;
+  pictureKey: string | null;
+}
+
+export interface Membership {
+  accountId: string;
+  userId: string;
+  role: AccountRole;
+  status: ActiveStatus;
+}
+
+export interface Invite {
+  code: string;
+  accountId: string;
+  inviterUserId: string;
+  active: boolean;
+  /** Set for an invitation sent to one person: that person's bootstrap offers to join. */
+  email: string | null;
+}
+
+export interface IdentityState {
+  accounts: StoredAccount[];
+  users: StoredUser[];
+  /** In joining order: a user's first account is their first membership. */
+  memberships: Membership[];
+  invites: Invite[];
+}
+
+const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+export class IdentityStore {
+  private readonly deletedListeners: ((userId: string) => void)[] = [];
+
+  constructor(
+    private readonly state: () => IdentityState,
+    private readonly newId: (prefix: string) => string,
+    private readonly timestamp: () => string,
+  ) {}
+
+  get accounts(): readonly StoredAccount[] {
+    return this.state().accounts;
+  }
+
+  account(id: string): StoredAccount | undefined {
+    return this.state().accounts.find((a) => a.id === id);
+  }
+
+  addAccount(account: Omit<StoredAccount, 'id'>): StoredAccount {
+    const stored = { ...account, id: this.newId('acc') };
+    this.state().accounts.push(stored);
+    return stored;
+  }
+
+  user(id: string): StoredUser | undefined {
+    return this.state().users.find((u) => u.id === id);
+  }
+
+  userBySub(sub: string): StoredUser | undefined {
+    return this.state().users.find((u) => u.sub === sub);
+  }
+
+  /** The user behind a sign-in subject, added as a user without accounts on their first call. */
+  userFor(sub: string, profile: { email: string; name?: string }): StoredUser {
+    const found = this.userBySub(sub);
+    if (found) return found;
+    const user: StoredUser = {
+      id: this.newId('usr'),
+      sub,
+      email: profile.email,
+      name: profile.name ?? null,
+      createdAt: this.timestamp(),
+      pictureUrl: null,
+      pictureKey: null,
+    };
+    this.state().users.push(user);
+    return user;
+  }
+
+  membershipsOf(userId: string): Membership[] {
+    return this.state().memberships.filter((m) => m.userId === userId);
+  }
+
+  membership(userId: string, accountId: string): Membership | undefined {
+    return this.state().memberships.find((m) => m.userId === userId && m.accountId === accountId);
+  }
+
+  addMembership(membership: Membership): void {
+    this.state().memberships.push(membership);
+  }
+
+  /** Invite codes are typed by hand, so their case does not matter. */
+  invite(code: string): Invite | undefined {
+    return this.state().invites.find((i) => i.code.toLowerCase() === code.toLowerCase());
+  }
+
+  /** The invitation sent to this address; the caller must know the address is confirmed. */
+  pendingInviteFor(verifiedEmail: string): Invite | undefined {
+    return this.state().invites.find(
+      (i) => i.active && i.email !== null && sameEmail(i.email, verifiedEmail),
+    );
+  }
+
+  /** Runs when a user is deleted, so that each area drops what was theirs alone. */
+  onUserDeleted(listener: (userId: string) => void): void {
+    this.deletedListeners.push(listener);
+  }
+
+  deleteUser(userId: string): void {
+    const s = this.state();
+    s.users = s.users.filter((u) => u.id !== userId);
+    s.memberships = s.memberships.filter((m) => m.userId !== userId);
+    s.invites = s.invites.filter((i) => i.inviterUserId !== userId);
+    for (const listener of this.deletedListeners) listener(userId);
+  }
+}
