@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { landingSlides } from '../../../src/feature/authentication/landing_slide';
+import { landingSlidePaths } from '../../../src/feature/authentication/landing_slide';
 import { serviceHost, servicePort } from '../service_config';
 import { createTestService, type TestService } from '../test_support';
 import { illustrations } from './illustration_svgs';
@@ -26,9 +26,7 @@ const screenPaths = [
 ];
 
 describe('illustrations', () => {
-  const landingPaths = landingSlides((key) => key).map(
-    (s) => new URL(s.screenshot, 'http://app.test').pathname,
-  );
+  const landingPaths = landingSlidePaths;
 
   it.each([...landingPaths, ...screenPaths])('serves %s without sign-in as a picture', async (path) => {
     const res = await service.call(undefined, 'GET', path);

@@ -37,6 +37,9 @@ const slides: readonly (readonly [TranslationKey, string])[] = [
   ['instant_support_access', '/illustrations/landing/09-support.png'],
 ];
 
+/** The illustration paths of the slides, in their order. */
+export const landingSlidePaths: readonly string[] = slides.map(([, path]) => path);
+
 /** The nine slides in their order, titled in the current language. */
 export function landingSlides(tr: Tr): readonly LandingSlide[] {
   return slides.map(([key, path]) => ({ title: tr(key), screenshot: illustrationUrl(path) }));
