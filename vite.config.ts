@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { seedColorSchemes } from './scripts/seed_color_schemes_plugin';
 
 /**
  * Amplify UI copies each of its twenty sign-in dictionaries with an object spread when it loads,
@@ -21,7 +22,7 @@ function pureAmplifyDictionaries(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pureAmplifyDictionaries()],
+  plugins: [react(), pureAmplifyDictionaries(), seedColorSchemes()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },
