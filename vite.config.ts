@@ -1,6 +1,5 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { seedColorSchemes } from './scripts/seed_color_schemes_plugin';
 
 /**
  * Amplify UI copies each of its twenty sign-in dictionaries with an object spread when it loads,
@@ -68,6 +67,13 @@ function preloadStartUpFiles(): Plugin {
     },
   };
 }
+
+// Loaded through Vite itself: the plugin runs the app's own TypeScript colour code.
+const { seedColorSchemes } = (
+  await runnerImport<typeof import('./scripts/seed_color_schemes_plugin')>(
+    './scripts/seed_color_schemes_plugin.ts',
+  )
+).module;
 
 export default defineConfig({
   plugins: [react(), pureAmplifyDictionaries(), seedColorSchemes(), preloadStartUpFiles()],
