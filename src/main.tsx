@@ -60,12 +60,15 @@ export async function main(): Promise<void> {
   // Version and build number, and the OS version: both go into every request's headers.
   const packageInfo = await readPackageInfo();
   await loadPlatformOsVersion();
+  // Analytics, with its outside back ends in the normal build only.
   const analyticsClient = await AnalyticsClient.create();
   // Dates are formatted in the chosen locale. (A pushed page reports its own location as the
   // current one: the page stack does that itself.)
   setFormattingLocale(localeTextForm(locale));
+  // Everything the first screen needs is ready: the splash screen goes.
   await SplashScreen.hide().catch(() => undefined);
 
+  // The container's four start-up values; the time zone is read when first asked for.
   const getTimezone = deviceTimezoneOnFirstUse();
   const values: StartUpValues = {
     analyticsClient,
