@@ -52,14 +52,24 @@ export async function main(): Promise<void> {
     const { initializeApp } = await import('firebase/app');
     initializeApp(pushMessagingOptions);
   }
+  // The next reads do not depend on each other: they all start now and are taken in order, so a
+  // failure still ends start-up at its own step.
+  const translationsRead = initTranslations({ locales: supportedLocales(envName) });
+  const preferencesRead = PreferencesStore.open();
+  const packageInfoRead = readPackageInfo();
+  const osVersionRead = loadPlatformOsVersion();
+  for (const read of [translationsRead, preferencesRead, packageInfoRead, osVersionRead]) {
+    // Taken below; a rejection is not left unhandled meanwhile.
+    read.catch(() => undefined);
+  }
   // The translation table of the locale saved earlier or else the device's, kept for later starts.
-  const locale = await initTranslations({ locales: supportedLocales(envName) });
+  const locale = await translationsRead;
   saveChosenLocale(localeTextForm(locale));
   // Preferences, read once into a cache so that screens can read them synchronously.
-  const preferences = await PreferencesStore.open();
+  const preferences = await preferencesRead;
   // Version and build number, and the OS version: both go into every request's headers.
-  const packageInfo = await readPackageInfo();
-  await loadPlatformOsVersion();
+  const packageInfo = await packageInfoRead;
+  await osVersionRead;
   // Analytics, with its outside back ends in the normal build only.
   const analyticsClient = await AnalyticsClient.create();
   // Dates are formatted in the chosen locale. (A pushed page reports its own location as the
