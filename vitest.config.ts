@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { seedColorSchemes } from './scripts/seed_color_schemes_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), seedColorSchemes()],
   test: {
     globals: true,
     projects: [

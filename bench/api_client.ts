@@ -27,7 +27,7 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /** Starts both stand-ins when neither runs; uses them when both run. */
-async function ensureServices(): Promise<RunningProcess[]> {
+export async function ensureServices(): Promise<RunningProcess[]> {
   const [service, signInFront] = await Promise.all([answers(serviceUrl), answers(signInEmulator.frontUrl)]);
   if (service && signInFront) return [];
   if (service || signInFront) {
@@ -38,7 +38,7 @@ async function ensureServices(): Promise<RunningProcess[]> {
   return startServices({ testRoutes: true, quiet: true });
 }
 
-async function stopServices(started: RunningProcess[]): Promise<void> {
+export async function stopServices(started: RunningProcess[]): Promise<void> {
   await Promise.all(
     started.map(async (p) => {
       const exited = p.child.exitCode === null ? once(p.child, 'exit') : Promise.resolve();
@@ -48,7 +48,7 @@ async function stopServices(started: RunningProcess[]): Promise<void> {
   );
 }
 
-async function ownerTokens(): Promise<UserPoolTokens> {
+export async function ownerTokens(): Promise<UserPoolTokens> {
   // The app's own configuration module reads Vite's build variables at import, which tsx lacks.
   Amplify.configure({
     Auth: {
@@ -66,7 +66,7 @@ async function ownerTokens(): Promise<UserPoolTokens> {
   return { accessToken: session.accessToken.toString(), idToken: session.idToken.toString() };
 }
 
-function percentile(sorted: readonly number[], p: number): number {
+export function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 

@@ -1,6 +1,7 @@
 // Cold start in Chromium: from navigation start until the landing step's "Get Started" button is
-// visible, next to a bare React page built with the same toolchain, and the JavaScript the app
-// loads before that screen. Serves the production build (`dist/`, or BENCH_DIST) itself.
+// visible, next to a bare React page and a minimal React + MUI page (the stack's floor) built with
+// the same toolchain and served the same way, and the JavaScript the app loads before that screen.
+// Serves the production build (`dist/`, or BENCH_DIST) itself.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -14,10 +15,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules/.bin/vite');
 const appPort = 4180;
 const barePort = 4181;
-const runs = 5;
+const muiPort = 4182;
+const runs = 11;
 const buttonName = 'Get Started';
-const ratioTarget = 1.5;
-const firstScreenJsTargetKb = 250;
+const ratioTarget = 2.0;
+const firstScreenJsTargetKb = 160;
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +47,7 @@ function isFile(path: string): boolean {
 }
 
 /** A static server for a build: files as they are (".env" too), other page paths get index.html. */
-function serveStatic(dir: string, port: number): Promise<Server> {
+export function serveStatic(dir: string, port: number): Promise<Server> {
   const base = resolve(dir);
   const server = createServer((req, res) => {
     let path: string;
@@ -78,12 +80,12 @@ function serveStatic(dir: string, port: number): Promise<Server> {
   });
 }
 
-function close(server: Server): Promise<void> {
+export function close(server: Server): Promise<void> {
   server.closeAllConnections();
   return new Promise((done) => server.close(() => done()));
 }
 
-function viteBuild(args: string[], env: Record<string, string> = {}): void {
+export function viteBuild(args: string[], env: Record<string, string> = {}): void {
   const r = spawnSync(vite, ['build', ...args], {
     cwd: root,
     stdio: 'inherit',
@@ -92,7 +94,7 @@ function viteBuild(args: string[], env: Record<string, string> = {}): void {
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   try {
@@ -138,7 +140,16 @@ async function coldLoad(browser: Browser, origin: string): Promise<Load> {
       if (!r.url().startsWith(origin) && !r.url().startsWith('data:')) elsewhere.push(r.url());
     });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: buttonName }).waitFor({ state: 'visible', timeout: 60_000 });
+    // The page's own observer decides; polling the accessibility tree here would run on the page's
+    // main thread and slow the load being measured.
+    await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     const { ms, scripts } = await page.evaluate(() => {
       const at = (window as unknown as { __firstScreenAt?: number }).__firstScreenAt ?? performance.now();
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -154,7 +165,7 @@ async function coldLoad(browser: Browser, origin: string): Promise<Load> {
   }
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
@@ -177,19 +188,24 @@ export async function run(): Promise<void> {
     viteBuild(['--outDir', appDir, '--emptyOutDir']);
   }
   const bareDir = mkdtempSync(join(tmpdir(), 'tallora-bare-page-'));
+  const muiDir = mkdtempSync(join(tmpdir(), 'tallora-mui-page-'));
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    viteBuild([
-      '--config',
-      join(root, 'bench/bare_page/vite.config.ts'),
-      '--outDir',
-      bareDir,
-      '--emptyOutDir',
-    ]);
+    for (const [page, dir] of [
+      ['bare_page', bareDir],
+      ['mui_page', muiDir],
+    ] as const) {
+      viteBuild(['--config', join(root, `bench/${page}/vite.config.ts`), '--outDir', dir, '--emptyOutDir']);
+    }
     const app = `http://127.0.0.1:${appPort}`;
     const bare = `http://127.0.0.1:${barePort}`;
-    servers.push(await serveStatic(appDir, appPort), await serveStatic(bareDir, barePort));
+    const mui = `http://127.0.0.1:${muiPort}`;
+    servers.push(
+      await serveStatic(appDir, appPort),
+      await serveStatic(bareDir, barePort),
+      await serveStatic(muiDir, muiPort),
+    );
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -204,32 +220,41 @@ export async function run(): Promise<void> {
     // One load of each first, so that neither pays for the browser's own warm-up.
     await coldLoad(browser, app);
     await coldLoad(browser, bare);
+    await coldLoad(browser, mui);
     const appLoads: Load[] = [];
     const bareLoads: Load[] = [];
+    const muiLoads: Load[] = [];
+    // Interleaved, so that drift on the machine hits all three alike.
     for (let i = 0; i < runs; i++) {
       appLoads.push(await coldLoad(browser, app));
       bareLoads.push(await coldLoad(browser, bare));
+      muiLoads.push(await coldLoad(browser, mui));
     }
 
     const appMs = median(appLoads.map((l) => l.ms));
     const bareMs = median(bareLoads.map((l) => l.ms));
+    const muiMs = median(muiLoads.map((l) => l.ms));
     const ratio = appMs / bareMs;
     const runsText = (loads: Load[]) => loads.map((l) => l.ms.toFixed(0)).join(', ');
     console.log(`build: ${appDir}`);
     console.log(`first screen, median of ${runs} cold loads:`);
     console.log(`  app (landing step)  ${appMs.toFixed(0)} ms   [${runsText(appLoads)}]`);
     console.log(`  bare page           ${bareMs.toFixed(0)} ms   [${runsText(bareLoads)}]`);
+    console.log(`  React + MUI page    ${muiMs.toFixed(0)} ms   [${runsText(muiLoads)}]`);
     console.log(
-      `  ratio               ${ratio.toFixed(2)}   (target < ${ratioTarget}: ${ratio < ratioTarget ? 'met' : 'NOT met'})`,
+      `  ratio               ${ratio.toFixed(2)}   (target <= ${ratioTarget}: ${ratio <= ratioTarget ? 'met' : 'NOT met'})`,
     );
+    console.log(`  React + MUI / bare  ${(muiMs / bareMs).toFixed(2)}   (the stack's floor)`);
 
     // The same scripts every cold load; the last one stands for all.
     const js = gzipBytes(appDir, appLoads.at(-1)!.scripts);
     const bareJs = gzipBytes(bareDir, bareLoads.at(-1)!.scripts);
-    const met = js.total / 1024 < firstScreenJsTargetKb;
+    const muiJs = gzipBytes(muiDir, muiLoads.at(-1)!.scripts);
+    const met = js.total / 1024 <= firstScreenJsTargetKb;
     console.log(
       `JavaScript before the first screen: ${kb(js.total)} KB gzip in ${js.files.length} files ` +
-        `(target < ${firstScreenJsTargetKb} KB: ${met ? 'met' : 'NOT met'}); bare page ${kb(bareJs.total)} KB`,
+        `(target <= ${firstScreenJsTargetKb} KB: ${met ? 'met' : 'NOT met'}); bare page ${kb(bareJs.total)} KB, ` +
+        `React + MUI page ${kb(muiJs.total)} KB`,
     );
     for (const [path, bytes] of js.files) console.log(`  ${kb(bytes).padStart(7)} KB  ${path}`);
     const elsewhere = [...new Set(appLoads.flatMap((l) => l.elsewhere))];
@@ -238,5 +263,6 @@ export async function run(): Promise<void> {
     await browser?.close();
     await Promise.all(servers.map(close));
     rmSync(bareDir, { recursive: true, force: true });
+    rmSync(muiDir, { recursive: true, force: true });
   }
 }

@@ -5,7 +5,9 @@ import type { CSSProperties } from 'react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { MenuProps } from '@mui/material/Menu';
 import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { materialColorSchemeFromSeed, type MaterialColorScheme } from './foundation/material_color_scheme';
+import type { MaterialColorScheme } from './foundation/material_color_scheme';
+// The seed's schemes are worked out at build time; a test checks them against the computation.
+import { dark as seedDarkScheme, light as seedLightScheme } from 'virtual:seed-color-schemes/177EDD';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -122,7 +124,7 @@ export const textTheme = {
 
 /** The light scheme: generated from the seed, then the brand's own roles. */
 export const lightColorScheme: MaterialColorScheme = {
-  ...materialColorSchemeFromSeed(seedColor, 'light'),
+  ...seedLightScheme,
   primary: seedColor,
   onPrimary: '#FFFFFF',
   error: '#E55755',
@@ -134,7 +136,7 @@ export const lightColorScheme: MaterialColorScheme = {
 
 /** The dark scheme: generated from the seed, then the brand's own roles and a near-black surface. */
 export const darkColorScheme: MaterialColorScheme = {
-  ...materialColorSchemeFromSeed(seedColor, 'dark'),
+  ...seedDarkScheme,
   primary: seedColor,
   onPrimary: '#FFFFFF',
   error: '#E55755',

@@ -1,23 +1,23 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Amplify } from 'aws-amplify';
 import { appEnvironment, loadEnvironment } from './application/dependency/environment';
 import { readPackageInfo } from './application/dependency/package_info';
 import { loadPlatformOsVersion, platformTimezone } from './application/dependency/platform_settings';
 import { PreferencesStore } from './application/dependency/preferences_store';
-import { startUpOverrides } from './application/dependency/start_up_providers';
+import { startUpOverrides, type StartUpValues } from './application/dependency/start_up_providers';
 import { amplifyConfiguration } from './application/third_party/amplify_configuration';
 import { AnalyticsClient } from './application/third_party/analytics_client';
 import { startCrashReporting } from './application/third_party/crash_reporting';
 import { pushMessagingOptions } from './application/third_party/deployment_settings';
+import type { NavigableSignInStep } from './feature/authentication/sign_in_flow_state';
 import { setFormattingLocale } from './foundation/date_formatting_locale';
 import { createContainer } from './foundation/provider/provider';
 import { ProviderScope } from './foundation/provider/provider_scope';
+import { StartUpLanding, startsOnLanding } from './start_up_landing';
 import { localeTextForm } from './translations/app_locale';
 import { supportedLocales } from './translations/supported_locales';
 import { initTranslations, savedLocaleStorageKey } from './translations/translations';
-import { TalloraApp } from './tallora_app';
 
 // The chosen locale is kept, so later starts stay in it even when the device's language changes.
 function saveChosenLocale(text: string): void {
@@ -28,55 +28,98 @@ function saveChosenLocale(text: string): void {
   }
 }
 
-/** Start-up: each step finishes before the next; a failing step ends start-up before the app runs. */
+/** The device's zone, read when first asked for: the first zone lookup of `Intl` is slow. */
+function deviceTimezoneOnFirstUse(): () => string {
+  let zone: string | undefined;
+  return () => (zone ??= platformTimezone());
+}
+
+/**
+ * Start-up: each step finishes before the next; a failing step ends start-up before the app runs
+ * (the splash screen is still up then). Nobody signed in at "/" sees the landing step first, drawn
+ * without the sign-in library and the router, which load on the first tap.
+ */
 export async function main(): Promise<void> {
-  // 1. The splash screen stays up (launchAutoHide is off in the Capacitor configuration).
-  // 2. The environment file.
+  // The native splash screen covers start-up: it does not hide itself (launchAutoHide is off).
+  // The environment file; index.html has already asked for it.
   await loadEnvironment();
   const env = appEnvironment();
   const envName = env.get('ENV');
   if (!envName) throw new Error('The environment file ".env" has no "ENV".');
   const isLocalhost = envName === 'localhost';
-  // 3. The sign-in service.
-  Amplify.configure(amplifyConfiguration(isLocalhost ? 'localhost' : 'normal'));
-  // 4. The push-messaging and analytics back end; the local build runs without outside services.
+  // The push-messaging and analytics back end; the local build runs without outside services.
   if (!isLocalhost) {
     const { initializeApp } = await import('firebase/app');
     initializeApp(pushMessagingOptions);
   }
-  // 5. Localisation.
-  const locale = await initTranslations({ locales: supportedLocales(envName) });
+  // The next reads do not depend on each other: they all start now and are taken in order, so a
+  // failure still ends start-up at its own step.
+  const translationsRead = initTranslations({ locales: supportedLocales(envName) });
+  const preferencesRead = PreferencesStore.open();
+  const packageInfoRead = readPackageInfo();
+  const osVersionRead = loadPlatformOsVersion();
+  for (const read of [translationsRead, preferencesRead, packageInfoRead, osVersionRead]) {
+    // Taken below; a rejection is not left unhandled meanwhile.
+    read.catch(() => undefined);
+  }
+  // The translation table of the locale saved earlier or else the device's, kept for later starts.
+  const locale = await translationsRead;
   saveChosenLocale(localeTextForm(locale));
-  // 6. Preferences.
-  const preferences = await PreferencesStore.open();
-  // 7. Package information (and the OS version for the request headers).
-  const packageInfo = await readPackageInfo();
-  await loadPlatformOsVersion();
-  // 8. Analytics.
+  // Preferences, read once into a cache so that screens can read them synchronously.
+  const preferences = await preferencesRead;
+  // Version and build number, and the OS version: both go into every request's headers.
+  const packageInfo = await packageInfoRead;
+  await osVersionRead;
+  // Analytics, with its outside back ends in the normal build only.
   const analyticsClient = await AnalyticsClient.create();
-  // 9. The device's time zone.
-  const timezone = platformTimezone();
-  // 10. A pushed page reports its own location as the current one: the page stack does this.
-  // 11. Date formatting in the chosen locale.
+  // Dates are formatted in the chosen locale. (A pushed page reports its own location as the
+  // current one: the page stack does that itself.)
   setFormattingLocale(localeTextForm(locale));
-  // 12.
+  // Everything the first screen needs is ready: the splash screen goes.
   await SplashScreen.hide().catch(() => undefined);
 
-  const container = createContainer({
-    overrides: startUpOverrides({ analyticsClient, timezone, preferences, packageInfo }),
-  });
-  let app: ReactNode = <TalloraApp />;
-  // 13. Crash reporting in the normal build only; the app runs inside it.
+  // The container's four start-up values; the time zone is read when first asked for.
+  const getTimezone = deviceTimezoneOnFirstUse();
+  const values: StartUpValues = {
+    analyticsClient,
+    get timezone() {
+      return getTimezone();
+    },
+    preferences,
+    packageInfo,
+  };
+  const container = createContainer({ overrides: startUpOverrides(values) });
+  // Crash reporting in the normal build only; everything drawn runs inside it.
+  let wrap = (app: ReactNode) => app;
   if (!isLocalhost) {
     const { ErrorBoundary } = await startCrashReporting(env.get('SENTRY_DSN') ?? '');
-    app = <ErrorBoundary>{app}</ErrorBoundary>;
+    wrap = (app) => <ErrorBoundary>{app}</ErrorBoundary>;
   }
-  // 14. The screen tree.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ProviderScope container={container}>{app}</ProviderScope>
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  const render = (app: ReactNode) =>
+    root.render(
+      <StrictMode>
+        <ProviderScope container={container}>{wrap(app)}</ProviderScope>
+      </StrictMode>,
+    );
+
+  // The full app: the sign-in service is configured right before its code first runs.
+  const startApp = async (initialStep?: NavigableSignInStep) => {
+    const [{ Amplify }, { TalloraApp }] = await Promise.all([import('aws-amplify'), import('./tallora_app')]);
+    Amplify.configure(amplifyConfiguration(isLocalhost ? 'localhost' : 'normal'));
+    render(<TalloraApp initialStep={initialStep} />);
+  };
+  // A stored session, a hosted sign-in coming back or a deep link need the full app at once.
+  if (startsOnLanding(window.location)) {
+    const leave = (step: NavigableSignInStep) =>
+      startApp(step).catch((error: unknown) => {
+        root.unmount();
+        showStartUpFailure(error);
+      });
+    render(<StartUpLanding onLeave={(step) => void leave(step)} />);
+  } else {
+    await startApp();
+  }
 }
 
 function showStartUpFailure(error: unknown): void {

@@ -43,6 +43,19 @@ describe('initTranslations', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"notes_cap"'));
     expect(tr('notes')).toBe(es.notes);
   });
+
+  it('shows names of built-in object members as keys, not as what the table inherits', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await initTranslations({
+      locales: supportedLocales('production'),
+      savedLocale: null,
+      deviceLocale: 'en-US',
+    });
+    for (const key of ['constructor', 'toString', '__proto__']) {
+      expect(tr(key as Parameters<typeof tr>[0])).toBe(key);
+    }
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('tr', () => {

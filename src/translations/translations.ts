@@ -1,5 +1,3 @@
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { englishLocale, localeLanguageTag, parseLocale, type AppLocale } from './app_locale';
 import { chooseLocale } from './choose_locale';
 import { CodegenLoader } from './codegen_loader';
@@ -26,8 +24,11 @@ export type InitTranslationsOptions = {
   loader?: TranslationLoader;
 };
 
-let instance: i18n | undefined;
+let table: Partial<Record<TranslationKey, string>> | undefined;
+let language = localeLanguageTag(englishLocale);
 let locale: AppLocale = englishLocale;
+let version = 0;
+const listeners = new Set<() => void>();
 
 function readSavedLocale(): string | null {
   try {
@@ -46,27 +47,11 @@ export async function initTranslations(options: InitTranslationsOptions): Promis
   const saved = parseLocale(options.savedLocale === undefined ? readSavedLocale() : options.savedLocale);
   const device = parseLocale(options.deviceLocale ?? globalThis.navigator?.language);
   const chosen = chooseLocale(options.locales, saved, device);
-  const table = (await (options.loader ?? new CodegenLoader()).load(translationsPath, chosen)) ?? {};
-  const language = localeLanguageTag(chosen);
-
-  const next = i18next.createInstance();
-  await next.use(initReactI18next).init({
-    resources: { [language]: { translation: table } },
-    lng: language,
-    fallbackLng: false,
-    load: 'currentOnly',
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    // Texts use "{}" placeholders, filled by fillPlaceholders; i18next's own syntax stays off.
-    interpolation: { escapeValue: false },
-    parseMissingKeyHandler: (key: string) => {
-      console.warn(`Missing translation for key "${key}" in locale ${language}`);
-      return key;
-    },
-  });
-  instance = next;
+  table = (await (options.loader ?? new CodegenLoader()).load(translationsPath, chosen)) ?? {};
+  language = localeLanguageTag(chosen);
   locale = chosen;
+  version++;
+  for (const listener of listeners) listener();
   return chosen;
 }
 
@@ -75,18 +60,28 @@ export function currentLocale(): AppLocale {
   return locale;
 }
 
-type LookUpFn = (key: string, options: { skipInterpolation: true }) => unknown;
+/** Calls `listener` whenever the translations are set up (again); returns the unsubscribe. */
+export function subscribeTranslations(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
-/** Reads a key through an i18next `t` and fills its "{}" placeholders in order. */
-export function lookUp(t: LookUpFn, key: TranslationKey, args?: readonly string[]): string {
-  return fillPlaceholders(String(t(key, { skipInterpolation: true })), args);
+/** Changes each time the translations are set up. */
+export function translationsVersion(): number {
+  return version;
 }
 
 /** The current locale's text for a key, with its "{}" placeholders filled by the arguments in order. */
 export function tr(key: TranslationKey, args?: readonly string[]): string {
-  if (!instance) {
+  if (!table) {
     console.warn(`Translations are not set up; showing key "${key}"`);
     return fillPlaceholders(key, args);
   }
-  return lookUp(instance.t, key, args);
+  // Own keys only: a key like "constructor" is missing, not an object's inherited member.
+  const text = Object.hasOwn(table, key) ? table[key] : undefined;
+  if (typeof text !== 'string') {
+    console.warn(`Missing translation for key "${key}" in locale ${language}`);
+    return fillPlaceholders(key, args);
+  }
+  return fillPlaceholders(text, args);
 }

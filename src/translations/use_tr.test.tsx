@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { es } from './es';
 import { supportedLocales } from './supported_locales';
 import { initTranslations } from './translations';
@@ -23,4 +23,19 @@ it('gives components the current locale texts with placeholders filled', async (
       .replace('{}', 'pagado')
       .replace('{}', 'Ana'),
   );
+});
+
+it('renders again with the new texts when the translations are set up again', async () => {
+  await initTranslations({
+    locales: supportedLocales('production'),
+    savedLocale: null,
+    deviceLocale: 'en-US',
+  });
+  render(<Title />);
+  const english = screen.getByRole('heading').textContent;
+  await act(() =>
+    initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'es-ES' }),
+  );
+  expect(screen.getByRole('heading').textContent).not.toBe(english);
+  expect(screen.getByRole('heading').textContent).toContain('pagado');
 });

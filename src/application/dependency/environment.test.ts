@@ -32,3 +32,30 @@ describe('platformLocaleName', () => {
     expect(platformLocaleName(read)).toBe(expected);
   });
 });
+
+describe('loadEnvironment', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete window.talloraEnvRequest;
+  });
+
+  it("answers the first load from the page's early request, later ones from a new request", async () => {
+    const fetchSpy = vi.fn(() => Promise.resolve(new Response('ENV=later')));
+    vi.stubGlobal('fetch', fetchSpy);
+    window.talloraEnvRequest = Promise.resolve(new Response('ENV=early'));
+
+    expect((await loadEnvironment()).get('ENV')).toBe('early');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect((await loadEnvironment()).get('ENV')).toBe('later');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed early request', () => Promise.reject(new TypeError('offline')), 'offline'],
+    ['a missing file', () => Promise.resolve(new Response('', { status: 404 })), '(404)'],
+    ['an empty file', () => Promise.resolve(new Response('')), 'is empty'],
+  ])('fails start-up on %s', async (_case, early, message) => {
+    window.talloraEnvRequest = early();
+    await expect(loadEnvironment()).rejects.toThrow(message);
+  });
+});

@@ -51,8 +51,23 @@ export async function loadEnvironment(
   return env;
 }
 
+declare global {
+  interface Window {
+    /** The page's own request for ".env", made before the modules ran (index.html). */
+    talloraEnvRequest?: Promise<Response>;
+  }
+}
+
+// The page's early request serves the first load only; a later one asks again.
+function takeEarlyEnvRequest(): Promise<Response> | undefined {
+  const early = globalThis.window?.talloraEnvRequest;
+  if (early) delete globalThis.window.talloraEnvRequest;
+  return early;
+}
+
 async function fetchEnvAsset(): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}.env`, { cache: 'no-store' });
+  const response = await (takeEarlyEnvRequest() ??
+    fetch(`${import.meta.env.BASE_URL}.env`, { cache: 'no-store' }));
   if (!response.ok) throw new Error(`The environment file ".env" could not be read (${response.status}).`);
   return response.text();
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 // The flow's provider alone: the prebuilt screens' package part loads with FlowDefaultScreen.
 import { AuthenticatorProvider } from '@aws-amplify/ui-react-core';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -9,7 +9,7 @@ import type { ButtonResolver } from './button_resolver';
 import { ButtonResolverScope } from './button_resolver_scope';
 import { LandingScreen } from './landing_screen';
 import { LocalizedButtonResolver } from './localized_button_resolver';
-import type { SignInFlowState, SignInStep } from './sign_in_flow_state';
+import type { NavigableSignInStep, SignInFlowState, SignInStep } from './sign_in_flow_state';
 import { useSignInFlowState } from './use_sign_in_flow_state';
 
 // Only the landing step is part of the first screen; the others load when the flow reaches them.
@@ -70,7 +70,13 @@ export function SignInGateView({
   );
 }
 
-const ResolverContext = createContext<ButtonResolver | undefined>(undefined);
+type GateContext = {
+  readonly resolver: ButtonResolver;
+  /** A step asked for before the flow was ready; taken by the first gate that reaches landing. */
+  readonly pendingStep: { step?: NavigableSignInStep };
+};
+
+const ResolverContext = createContext<GateContext | undefined>(undefined);
 
 /**
  * Holds the sign-in flow for the whole app. Needs the sign-in service configured and a provider
@@ -78,26 +84,39 @@ const ResolverContext = createContext<ButtonResolver | undefined>(undefined);
  */
 export function SignInGate({
   buttonResolver,
+  initialStep,
   children,
 }: {
   buttonResolver?: ButtonResolver;
+  /** The step to move to once the flow shows its landing step. */
+  initialStep?: NavigableSignInStep;
   children?: ReactNode;
 }) {
-  const [resolver] = useState<ButtonResolver>(() => buttonResolver ?? new LocalizedButtonResolver());
+  const [gate] = useState<GateContext>(() => ({
+    resolver: buttonResolver ?? new LocalizedButtonResolver(),
+    pendingStep: { step: initialStep },
+  }));
   return (
     <AuthenticatorProvider>
-      <ResolverContext.Provider value={resolver}>{children}</ResolverContext.Provider>
+      <ResolverContext.Provider value={gate}>{children}</ResolverContext.Provider>
     </AuthenticatorProvider>
   );
 }
 
 /** Shows `children` while a user is signed in, and the sign-in flow's current step in its place otherwise. */
 export function AuthenticatedView({ children }: { children?: ReactNode }) {
-  const resolver = useContext(ResolverContext);
-  if (!resolver) throw new Error('AuthenticatedView must be used inside SignInGate');
+  const gate = useContext(ResolverContext);
+  if (!gate) throw new Error('AuthenticatedView must be used inside SignInGate');
   const flow = useSignInFlowState();
+  const { step, changeStep } = flow;
+  useEffect(() => {
+    const pending = gate.pendingStep.step;
+    if (step !== 'landing' || !pending) return;
+    gate.pendingStep.step = undefined;
+    changeStep(pending);
+  }, [gate, step, changeStep]);
   return (
-    <SignInGateView flow={flow} buttonResolver={resolver}>
+    <SignInGateView flow={flow} buttonResolver={gate.resolver}>
       {children}
     </SignInGateView>
   );
