@@ -45,6 +45,7 @@ export function landingOnlyFlowState(leave: (step: NavigableSignInStep) => void)
     error: '',
     username: '',
     fieldError: () => undefined,
+    typedValue: () => '',
     changeStep: (step) => {
       if (step !== 'landing') leave(step);
     },
