@@ -1,19 +1,9 @@
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint, StackFrame } from '@sentry/react';
 import { SentryEventIgnorable } from './sentry_event_ignorable';
+import { withoutQueryValues } from './without_query_values';
 
-/** Keeps the keys of a query and drops its values (tokens and ids travel there). */
-export function withoutQueryValues(url: string): string {
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const hash = url.indexOf('#', q);
-  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
-  const keys = query
-    .split('&')
-    .filter((part) => part !== '')
-    .map((part) => `${part.split('=')[0]}=`);
-  return `${url.slice(0, q)}?${keys.join('&')}${hash < 0 ? '' : url.slice(hash)}`;
-}
+export { withoutQueryValues };
 
 function withoutAuthorization(headers: unknown): unknown {
   if (headers === null || typeof headers !== 'object') return headers;
