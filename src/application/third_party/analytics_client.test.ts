@@ -62,7 +62,7 @@ type InitConfig = {
 describe('automatic events', () => {
   async function initConfig(): Promise<InitConfig> {
     await fullClient();
-    return mp.init.mock.calls[0][1] as unknown as InitConfig;
+    return mp.init.mock.calls[0]?.[1] as unknown as InitConfig;
   }
 
   it('keeps page views, clicks, scrolls and submits but captures nothing typed or shown in text', async () => {
@@ -92,7 +92,7 @@ describe('automatic events', () => {
         target: 'clock_in',
       },
     });
-    expect(sent.properties).toEqual({
+    expect(sent?.properties).toEqual({
       $current_url: 'https://app.test/join?code=&step=',
       $referrer: 'https://app.test/#/invite?code=',
       $initial_referrer: 'https://mail.test/open?token=',

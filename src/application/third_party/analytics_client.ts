@@ -1,4 +1,4 @@
-import type { Mixpanel } from 'mixpanel-browser';
+import type { BeforeSendHookPayload, Config, Mixpanel } from 'mixpanel-browser';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import { appEnvironment } from '../dependency/environment';
 import { withoutQueryValues } from './without_query_values';
@@ -65,10 +65,8 @@ function guarded(call: () => void): void {
 // Page addresses carry invite codes and ids in their query: only its keys are kept.
 const addressProperties = ['$current_url', '$referrer', '$initial_referrer', 'current_url_search'];
 
-type ProductAnalyticsEvent = { event?: string; properties?: Record<string, unknown> };
-
 /** The event as it leaves for product analytics: page addresses without their query values. */
-export function scrubbedAnalyticsEvent(data: ProductAnalyticsEvent): ProductAnalyticsEvent {
+export function scrubbedAnalyticsEvent(data: BeforeSendHookPayload): BeforeSendHookPayload {
   const properties = data.properties;
   if (!properties) return data;
   const scrubbed = { ...properties };
@@ -83,7 +81,7 @@ export function scrubbedAnalyticsEvent(data: ProductAnalyticsEvent): ProductAnal
  * Automatic events stay on (page views, clicks, scrolls, submits), but nothing a user types is
  * captured: no input changes and no element texts, and page views record the path only.
  */
-export const productAnalyticsConfig = {
+export const productAnalyticsConfig: Partial<Config> = {
   autocapture: {
     pageview: 'url-with-path',
     click: true,
@@ -96,7 +94,7 @@ export const productAnalyticsConfig = {
   },
   opt_out_tracking_by_default: false,
   hooks: { before_send_events: scrubbedAnalyticsEvent },
-} as const;
+};
 
 async function startProductAnalytics(token: string, env: string): Promise<ProductAnalytics> {
   const { default: mixpanel } = await import('mixpanel-browser');
