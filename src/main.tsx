@@ -1,13 +1,12 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Amplify } from 'aws-amplify';
 import { appEnvironment, loadEnvironment } from './application/dependency/environment';
 import { readPackageInfo } from './application/dependency/package_info';
 import { loadPlatformOsVersion, platformTimezone } from './application/dependency/platform_settings';
 import { PreferencesStore } from './application/dependency/preferences_store';
 import { startUpOverrides } from './application/dependency/start_up_providers';
-import { amplifyConfiguration } from './application/third_party/amplify_configuration';
+import { configureAmplify } from './application/third_party/configure_amplify';
 import { AnalyticsClient } from './application/third_party/analytics_client';
 import { startCrashReporting } from './application/third_party/crash_reporting';
 import { pushMessagingOptions } from './application/third_party/deployment_settings';
@@ -38,7 +37,7 @@ export async function main(): Promise<void> {
   if (!envName) throw new Error('The environment file ".env" has no "ENV".');
   const isLocalhost = envName === 'localhost';
   // 3. The sign-in service.
-  Amplify.configure(amplifyConfiguration(isLocalhost ? 'localhost' : 'normal'));
+  await configureAmplify();
   // 4. The push-messaging and analytics back end; the local build runs without outside services.
   if (!isLocalhost) {
     const { initializeApp } = await import('firebase/app');
