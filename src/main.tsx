@@ -3,7 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { appEnvironment, loadEnvironment } from './application/dependency/environment';
 import { readPackageInfo } from './application/dependency/package_info';
-import { loadPlatformOsVersion, platformTimezone } from './application/dependency/platform_settings';
+import {
+  loadPlatformAlways24hFormat,
+  loadPlatformOsVersion,
+  platformTimezone,
+} from './application/dependency/platform_settings';
 import { PreferencesStore } from './application/dependency/preferences_store';
 import { startUpOverrides } from './application/dependency/start_up_providers';
 import { configureAmplify } from './application/third_party/configure_amplify';
@@ -48,9 +52,9 @@ export async function main(): Promise<void> {
   saveChosenLocale(localeTextForm(locale));
   // 6. Preferences.
   const preferences = await PreferencesStore.open();
-  // 7. Package information (and the OS version for the request headers).
+  // 7. Package information (and the OS version and clock setting for the request headers).
   const packageInfo = await readPackageInfo();
-  await loadPlatformOsVersion();
+  await Promise.all([loadPlatformOsVersion(), loadPlatformAlways24hFormat()]);
   // 8. Analytics.
   const analyticsClient = await AnalyticsClient.create();
   // 9. The device's time zone.

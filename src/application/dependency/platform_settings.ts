@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device';
+import { ClockFormat, localeUses24HourClock, type ClockFormatPlugin } from './clock_format_plugin';
 
 /** The platform's locale name with "-" between language and region; "en-US" when it cannot be read. */
 export function platformLocaleName(
@@ -13,10 +14,24 @@ export function platformLocaleName(
   return name ? name.replaceAll('_', '-') : 'en-US';
 }
 
-/** Whether the device shows times on the 24-hour clock. */
-export function platformAlways24hFormat(locale?: string): boolean {
-  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+let always24hFormat: boolean | undefined;
+
+/**
+ * Reads the device's "always use the 24-hour clock" setting once at start-up; when the device
+ * cannot tell, the locale's default hour cycle.
+ */
+export async function loadPlatformAlways24hFormat(plugin: ClockFormatPlugin = ClockFormat): Promise<boolean> {
+  try {
+    always24hFormat = (await plugin.is24HourFormat()).value === true;
+  } catch {
+    always24hFormat = localeUses24HourClock();
+  }
+  return always24hFormat;
+}
+
+/** Whether the device shows times on the 24-hour clock, as read at start-up. */
+export function platformAlways24hFormat(): boolean {
+  return always24hFormat ?? localeUses24HourClock();
 }
 
 /** The device's IANA time-zone name. */
