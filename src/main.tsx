@@ -57,8 +57,7 @@ export async function main(): Promise<void> {
   await Promise.all([loadPlatformOsVersion(), loadPlatformAlways24hFormat()]);
   // 8. Analytics.
   const analyticsClient = await AnalyticsClient.create();
-  // 9. The device's time zone.
-  const timezone = platformTimezone();
+  // 9. The device's time zone: read when first asked for.
   // 10. A pushed page reports its own location as the current one: the page stack does this.
   // 11. Date formatting in the chosen locale.
   setFormattingLocale(localeTextForm(locale));
@@ -66,7 +65,7 @@ export async function main(): Promise<void> {
   await SplashScreen.hide().catch(() => undefined);
 
   const container = createContainer({
-    overrides: startUpOverrides({ analyticsClient, timezone, preferences, packageInfo }),
+    overrides: startUpOverrides({ analyticsClient, timezone: platformTimezone, preferences, packageInfo }),
   });
   let app: ReactNode = <TalloraApp />;
   // 13. Crash reporting in the normal build only; the app runs inside it.
