@@ -5,7 +5,8 @@ export const foreignOriginCode = 'ERR_FOREIGN_ORIGIN';
 
 function originOf(url: string): string | undefined {
   try {
-    return new URL(url).origin;
+    // A relative address is the page's own origin.
+    return new URL(url, globalThis.location?.href).origin;
   } catch {
     return undefined;
   }
