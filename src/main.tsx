@@ -3,10 +3,13 @@ import { createRoot } from 'react-dom/client';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { appEnvironment, loadEnvironment } from './application/dependency/environment';
 import { readPackageInfo } from './application/dependency/package_info';
-import { loadPlatformOsVersion, platformTimezone } from './application/dependency/platform_settings';
+import {
+  loadPlatformAlways24hFormat,
+  loadPlatformOsVersion,
+  platformTimezone,
+} from './application/dependency/platform_settings';
 import { PreferencesStore } from './application/dependency/preferences_store';
 import { startUpOverrides, type StartUpValues } from './application/dependency/start_up_providers';
-import { amplifyConfiguration } from './application/third_party/amplify_configuration';
 import { AnalyticsClient } from './application/third_party/analytics_client';
 import { startCrashReporting } from './application/third_party/crash_reporting';
 import { pushMessagingOptions } from './application/third_party/deployment_settings';
@@ -26,12 +29,6 @@ function saveChosenLocale(text: string): void {
   } catch {
     // storage blocked: the next start chooses again
   }
-}
-
-/** The device's zone, read when first asked for: the first zone lookup of `Intl` is slow. */
-function deviceTimezoneOnFirstUse(): () => string {
-  let zone: string | undefined;
-  return () => (zone ??= platformTimezone());
 }
 
 /**
@@ -57,8 +54,8 @@ export async function main(): Promise<void> {
   const translationsRead = initTranslations({ locales: supportedLocales(envName) });
   const preferencesRead = PreferencesStore.open();
   const packageInfoRead = readPackageInfo();
-  const osVersionRead = loadPlatformOsVersion();
-  for (const read of [translationsRead, preferencesRead, packageInfoRead, osVersionRead]) {
+  const deviceSettingsRead = Promise.all([loadPlatformOsVersion(), loadPlatformAlways24hFormat()]);
+  for (const read of [translationsRead, preferencesRead, packageInfoRead, deviceSettingsRead]) {
     // Taken below; a rejection is not left unhandled meanwhile.
     read.catch(() => undefined);
   }
@@ -67,9 +64,10 @@ export async function main(): Promise<void> {
   saveChosenLocale(localeTextForm(locale));
   // Preferences, read once into a cache so that screens can read them synchronously.
   const preferences = await preferencesRead;
-  // Version and build number, and the OS version: both go into every request's headers.
+  // Version and build number, the OS version and the device's clock setting: all go into every
+  // request's headers.
   const packageInfo = await packageInfoRead;
-  await osVersionRead;
+  await deviceSettingsRead;
   // Analytics, with its outside back ends in the normal build only.
   const analyticsClient = await AnalyticsClient.create();
   // Dates are formatted in the chosen locale. (A pushed page reports its own location as the
@@ -79,12 +77,9 @@ export async function main(): Promise<void> {
   await SplashScreen.hide().catch(() => undefined);
 
   // The container's four start-up values; the time zone is read when first asked for.
-  const getTimezone = deviceTimezoneOnFirstUse();
   const values: StartUpValues = {
     analyticsClient,
-    get timezone() {
-      return getTimezone();
-    },
+    timezone: platformTimezone,
     preferences,
     packageInfo,
   };
@@ -105,8 +100,11 @@ export async function main(): Promise<void> {
 
   // The full app: the sign-in service is configured right before its code first runs.
   const startApp = async (initialStep?: NavigableSignInStep) => {
-    const [{ Amplify }, { TalloraApp }] = await Promise.all([import('aws-amplify'), import('./tallora_app')]);
-    Amplify.configure(amplifyConfiguration(isLocalhost ? 'localhost' : 'normal'));
+    const [{ configureAmplify }, { TalloraApp }] = await Promise.all([
+      import('./application/third_party/configure_amplify'),
+      import('./tallora_app'),
+    ]);
+    await configureAmplify();
     render(<TalloraApp initialStep={initialStep} />);
   };
   // A stored session, a hosted sign-in coming back or a deep link need the full app at once.

@@ -1,4 +1,6 @@
 import { Device } from '@capacitor/device';
+import { currentZoneName, currentZoneNames } from './time_zone_names';
+import { ClockFormat, localeUses24HourClock, type ClockFormatPlugin } from './clock_format_plugin';
 
 /** The platform's locale name with "-" between language and region; "en-US" when it cannot be read. */
 export function platformLocaleName(
@@ -13,20 +15,47 @@ export function platformLocaleName(
   return name ? name.replaceAll('_', '-') : 'en-US';
 }
 
-/** Whether the device shows times on the 24-hour clock. */
-export function platformAlways24hFormat(locale?: string): boolean {
-  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+let always24hFormat: boolean | undefined;
+
+/**
+ * Reads the device's "always use the 24-hour clock" setting once at start-up; when the device
+ * cannot tell, the locale's default hour cycle.
+ */
+export async function loadPlatformAlways24hFormat(plugin: ClockFormatPlugin = ClockFormat): Promise<boolean> {
+  try {
+    always24hFormat = (await plugin.is24HourFormat()).value === true;
+  } catch {
+    always24hFormat = localeUses24HourClock();
+  }
+  return always24hFormat;
 }
 
-/** The device's IANA time-zone name. */
+/** Whether the device shows times on the 24-hour clock, as read at start-up. */
+export function platformAlways24hFormat(): boolean {
+  return always24hFormat ?? localeUses24HourClock();
+}
+
+let timezone: string | undefined;
+let timezones: readonly string[] | undefined;
+
+/** The platform's own zone names; some of them are old names of renamed zones. */
+const platformZoneNames = () => Intl.supportedValuesOf('timeZone');
+
+/** The device's IANA time-zone name under its current name ("Asia/Calcutta" is "Asia/Kolkata"). */
+export function deviceTimezone(read = () => Intl.DateTimeFormat().resolvedOptions().timeZone): string {
+  return currentZoneName(read(), new Set(platformZoneNames()));
+}
+
+/** `deviceTimezone`, read on first use and then kept. */
 export function platformTimezone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  timezone ??= deviceTimezone();
+  return timezone;
 }
 
-/** The device's list of IANA time-zone names. */
+/** The device's list of IANA time-zone names, under current names. */
 export async function platformTimezones(): Promise<readonly string[]> {
-  return Intl.supportedValuesOf('timeZone');
+  timezones ??= currentZoneNames(platformZoneNames());
+  return timezones;
 }
 
 let osVersion: string | undefined;

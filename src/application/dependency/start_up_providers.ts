@@ -36,8 +36,8 @@ export const timezoneProvider = stateProvider<string | undefined>(
 
 export type StartUpValues = {
   readonly analyticsClient: AnalyticsClient;
-  /** The device's IANA zone, the first value of `timezoneProvider`. */
-  readonly timezone: string | undefined;
+  /** The device's IANA zone, the first value of `timezoneProvider`; a function is asked on first read. */
+  readonly timezone: string | undefined | (() => string | undefined);
   readonly preferences: PreferencesStore;
   readonly packageInfo: PackageInfo;
 };
@@ -46,7 +46,12 @@ export type StartUpValues = {
 export function startUpOverrides(v: StartUpValues): Override[] {
   return [
     analyticsClientProvider.overrideWithValue(v.analyticsClient),
-    timezoneProvider.overrideWith(() => new StateController<string | undefined>(() => v.timezone)),
+    timezoneProvider.overrideWith(
+      () =>
+        new StateController<string | undefined>(() =>
+          typeof v.timezone === 'function' ? v.timezone() : v.timezone,
+        ),
+    ),
     sharedPreferencesProvider.overrideWithValue(v.preferences),
     packageInfoProvider.overrideWithValue(v.packageInfo),
   ];

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { installInterceptor, type HttpInterceptorDeps } from './interceptor';
+import { idleTimeout, platformAdapter, sameOriginOnly } from './service_adapter';
 
 /** Used when "BASE_URL" is missing: the development server on this machine. */
 export const defaultBaseUrl = 'http://127.0.0.1:8080/';
@@ -25,12 +26,15 @@ export type HttpClientOptions = HttpClientSettings & {
 } & Partial<Omit<HttpInterceptorDeps, 'session'>> &
   Pick<HttpInterceptorDeps, 'session'>;
 
-/** The configured HTTP client: base URL, time-out, common headers and the app's interceptor. */
+/**
+ * The configured HTTP client: base URL, time-out, common headers and the app's interceptor.
+ * The time-out counts silence only (progress restarts it), and only the service's origin answers.
+ */
 export function createHttpClient(o: HttpClientOptions): AxiosInstance {
   const http = axios.create({
     baseURL: o.baseUrl,
-    timeout: o.timeoutMs,
     headers: o.headers,
+    adapter: idleTimeout(sameOriginOnly(platformAdapter(), o.baseUrl), o.timeoutMs),
     // A time-out reports ETIMEDOUT rather than the generic ECONNABORTED.
     transitional: { clarifyTimeoutError: true },
   });

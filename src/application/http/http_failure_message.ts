@@ -26,14 +26,27 @@ function serviceMessage(body: unknown): string | undefined {
 }
 
 /**
+ * A request that never got a whole answer: a socket failure or time-out, also one that struck
+ * while the answer was arriving (its status is known, its body never came).
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  if (error.code !== undefined && connectionCodes.has(error.code)) return true;
+  const causeCode: unknown = (error.cause as { code?: unknown } | undefined)?.code;
+  if (typeof causeCode === 'string' && connectionCodes.has(causeCode)) return true;
+  // The transport drops the connection's code when the answer stream is cut: a head, no body.
+  return (
+    error.code === 'ERR_BAD_RESPONSE' && error.response !== undefined && error.response.data === undefined
+  );
+}
+
+/**
  * What the user is told about a failed request; undefined for a deactivated user, who is sent
  * to "/deactivated" instead.
  */
 export function httpFailureMessage(error: unknown): string | undefined {
+  if (isConnectionFailure(error)) return connectionFailedMessage;
   const response = isAxiosError(error) ? error.response : undefined;
-  if (isAxiosError(error) && !response && error.code !== undefined && connectionCodes.has(error.code)) {
-    return connectionFailedMessage;
-  }
   if (isUserDeactivated(error)) return undefined;
   const fromService = serviceMessage(response?.data);
   if (fromService !== undefined) return fromService;

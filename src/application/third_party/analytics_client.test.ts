@@ -1,4 +1,4 @@
-import { AnalyticsClient } from './analytics_client';
+import { AnalyticsClient, scrubbedAnalyticsEvent } from './analytics_client';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 
 const mp = vi.hoisted(() => {
@@ -54,12 +54,62 @@ async function fullClient() {
   return AnalyticsClient.create(env({ ENV: 'staging', MIXPANEL_TOKEN: 'tok' }));
 }
 
+type InitConfig = {
+  autocapture: Record<string, unknown>;
+  hooks: { before_send_events: typeof scrubbedAnalyticsEvent };
+};
+
+describe('automatic events', () => {
+  async function initConfig(): Promise<InitConfig> {
+    await fullClient();
+    return mp.init.mock.calls[0]?.[1] as unknown as InitConfig;
+  }
+
+  it('keeps page views, clicks, scrolls and submits but captures nothing typed or shown in text', async () => {
+    const { autocapture } = await initConfig();
+    expect(autocapture).toMatchObject({
+      click: true,
+      dead_click: true,
+      rage_click: true,
+      scroll: true,
+      submit: true,
+      input: false,
+      capture_text_content: false,
+      pageview: 'url-with-path',
+    });
+  });
+
+  it('sends page addresses without their query values', async () => {
+    const { hooks } = await initConfig();
+    const sent = hooks.before_send_events({
+      event: '$mp_web_page_view',
+      properties: {
+        $current_url: 'https://app.test/join?code=INV-9911&step=2',
+        $referrer: 'https://app.test/#/invite?code=INV-9911',
+        $initial_referrer: 'https://mail.test/open?token=abc',
+        current_url_search: '?code=INV-9911',
+        current_url_path: '/join',
+        target: 'clock_in',
+      },
+    });
+    expect(sent?.properties).toEqual({
+      $current_url: 'https://app.test/join?code=&step=',
+      $referrer: 'https://app.test/#/invite?code=',
+      $initial_referrer: 'https://mail.test/open?token=',
+      current_url_search: '?code=',
+      current_url_path: '/join',
+      target: 'clock_in',
+    });
+    expect(JSON.stringify(sent)).not.toContain('INV-9911');
+  });
+});
+
 describe('AnalyticsClient', () => {
   it('starts product analytics with the token and the env super property, without loading anything locally', async () => {
     await fullClient();
     expect(mp.init).toHaveBeenCalledWith(
       'tok',
-      expect.objectContaining({ autocapture: true, opt_out_tracking_by_default: false }),
+      expect.objectContaining({ opt_out_tracking_by_default: false }),
       expect.any(String),
     );
     expect(mp.instance.register).toHaveBeenCalledWith({ env: 'staging' });

@@ -1,6 +1,7 @@
-import type { Mixpanel } from 'mixpanel-browser';
+import type { BeforeSendHookPayload, Config, Mixpanel } from 'mixpanel-browser';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import { appEnvironment } from '../dependency/environment';
+import { withoutQueryValues } from './without_query_values';
 import { reportToCrashReporting } from './report_to_crash_reporting';
 
 export type AnalyticsProperties = Readonly<Record<string, unknown>>;
@@ -61,12 +62,46 @@ function guarded(call: () => void): void {
   }
 }
 
+// Page addresses carry invite codes and ids in their query: only its keys are kept.
+const addressProperties = ['$current_url', '$referrer', '$initial_referrer', 'current_url_search'];
+
+/** The event as it leaves for product analytics: page addresses without their query values. */
+export function scrubbedAnalyticsEvent(data: BeforeSendHookPayload): BeforeSendHookPayload {
+  const properties = data.properties;
+  if (!properties) return data;
+  const scrubbed = { ...properties };
+  for (const key of addressProperties) {
+    const value = scrubbed[key];
+    if (typeof value === 'string') scrubbed[key] = withoutQueryValues(value);
+  }
+  return { ...data, properties: scrubbed };
+}
+
+/**
+ * Automatic events stay on (page views, clicks, scrolls, submits), but nothing a user types is
+ * captured: no input changes and no element texts, and page views record the path only.
+ */
+export const productAnalyticsConfig: Partial<Config> = {
+  autocapture: {
+    pageview: 'url-with-path',
+    click: true,
+    dead_click: true,
+    rage_click: true,
+    scroll: true,
+    submit: true,
+    input: false,
+    capture_text_content: false,
+  },
+  opt_out_tracking_by_default: false,
+  hooks: { before_send_events: scrubbedAnalyticsEvent },
+};
+
 async function startProductAnalytics(token: string, env: string): Promise<ProductAnalytics> {
   const { default: mixpanel } = await import('mixpanel-browser');
   const instance = await new Promise<Mixpanel>((resolve) => {
     const created = mixpanel.init(
       token,
-      { autocapture: true, opt_out_tracking_by_default: false, loaded: (mp) => resolve(mp) },
+      { ...productAnalyticsConfig, loaded: (mp) => resolve(mp) },
       'tallora',
     );
     // The SDK reports "loaded" synchronously today; do not hang start-up if that ever changes.

@@ -1,19 +1,10 @@
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint, StackFrame } from '@sentry/react';
 import { SentryEventIgnorable } from './sentry_event_ignorable';
+import { withoutQueryValues } from './without_query_values';
+import { redactedText, withoutSecrets } from './without_secrets';
 
-/** Keeps the keys of a query and drops its values (tokens and ids travel there). */
-export function withoutQueryValues(url: string): string {
-  const q = url.indexOf('?');
-  if (q < 0) return url;
-  const hash = url.indexOf('#', q);
-  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
-  const keys = query
-    .split('&')
-    .filter((part) => part !== '')
-    .map((part) => `${part.split('=')[0]}=`);
-  return `${url.slice(0, q)}?${keys.join('&')}${hash < 0 ? '' : url.slice(hash)}`;
-}
+export { withoutQueryValues };
 
 function withoutAuthorization(headers: unknown): unknown {
   if (headers === null || typeof headers !== 'object') return headers;
@@ -22,10 +13,14 @@ function withoutAuthorization(headers: unknown): unknown {
   );
 }
 
-/** Request and navigation breadcrumbs lose the Authorization header and query values. */
+/**
+ * Request and navigation breadcrumbs lose the Authorization header and query values; logged
+ * values (a console breadcrumb keeps its arguments) lose tokens and HTTP failures their request.
+ */
 export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   const data = breadcrumb.data;
-  if (!data) return breadcrumb;
+  const message = breadcrumb.message === undefined ? {} : { message: redactedText(breadcrumb.message) };
+  if (!data) return { ...breadcrumb, ...message };
   const scrubbed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {
     if (typeof value === 'string' && (key === 'url' || key === 'from' || key === 'to')) {
@@ -33,10 +28,10 @@ export function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
     } else if (key.toLowerCase().includes('headers')) {
       scrubbed[key] = withoutAuthorization(value);
     } else if (key.toLowerCase() !== 'authorization') {
-      scrubbed[key] = value;
+      scrubbed[key] = withoutSecrets(value);
     }
   }
-  return { ...breadcrumb, data: scrubbed };
+  return { ...breadcrumb, ...message, data: scrubbed };
 }
 
 const chatFramePattern =
@@ -51,10 +46,34 @@ function markChatFrames(event: ErrorEvent): ErrorEvent {
   return event;
 }
 
+/** The event without request headers or bodies and without tokens in its texts and extras. */
+function scrubbed(event: ErrorEvent): ErrorEvent {
+  const copy: ErrorEvent = { ...event };
+  if (event.request) {
+    const { data: _body, cookies: _cookies, ...request } = event.request;
+    copy.request = {
+      ...request,
+      ...(request.url === undefined ? {} : { url: withoutQueryValues(request.url) }),
+      ...(request.query_string === undefined ? {} : { query_string: undefined }),
+      headers: withoutAuthorization(request.headers) as Record<string, string> | undefined,
+    };
+  }
+  if (event.message !== undefined) copy.message = redactedText(event.message);
+  if (event.extra) copy.extra = withoutSecrets(event.extra) as ErrorEvent['extra'];
+  if (event.contexts) copy.contexts = withoutSecrets(event.contexts) as ErrorEvent['contexts'];
+  if (event.breadcrumbs) {
+    copy.breadcrumbs = event.breadcrumbs.map((b) => beforeBreadcrumb(b)).filter((b) => b !== null);
+  }
+  for (const exception of copy.exception?.values ?? []) {
+    if (exception.value !== undefined) exception.value = redactedText(exception.value);
+  }
+  return copy;
+}
+
 /** Drops ignorable events; frames of the chat client and its screen kit are not the app's own. */
 export function beforeSend(event: ErrorEvent, hint: EventHint): ErrorEvent | null {
   if (SentryEventIgnorable.shouldIgnore(event, hint)) return null;
-  return markChatFrames(event);
+  return scrubbed(markChatFrames(event));
 }
 
 /** The options crash reporting starts with in the normal build. */
