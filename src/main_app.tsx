@@ -37,10 +37,10 @@ function useNotificationListener(): void {
 export function MainApp() {
   useNotificationListener();
   const { navigator, router } = useWatch(appRouterProvider);
-  // Android's back button pops the page stack; on the last page it leaves the app.
+  // Android's back button closes a dialog or pops the page stack; on the last page it leaves the app.
   useEffect(() => {
     const handle = App.addListener('backButton', () => {
-      if (!navigator.pop()) void App.exitApp();
+      if (!navigator.back()) void App.exitApp();
     });
     handle.catch(() => undefined);
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
@@ -52,7 +52,7 @@ export function MainApp() {
       <CssBaseline />
       <AppMessengerHost messenger={messenger}>
         <AppRouterView navigator={navigator} router={router} />
-        <DialogHost />
+        <DialogHost history={navigator} />
       </AppMessengerHost>
     </ThemeProvider>
   );

@@ -9,7 +9,7 @@ import type { FillInviteCodeValidVm } from './fill_invite_code_view_model';
 
 export interface JoinNavigator {
   push(location: string): Promise<unknown>;
-  go(location: string, options?: { extra?: unknown }): void;
+  replace(location: string, options?: { extra?: unknown }): void;
 }
 
 export function newMemberLocation(code: string): string {
@@ -56,6 +56,6 @@ export async function joinInvitedTeam(
     previousAccountId,
   );
   container.invalidate(bootstrapProvider);
-  navigator.go('/account-selection', { extra: response.allAccounts });
+  navigator.replace('/account-selection', { extra: response.allAccounts });
   container.read(scaffoldMessengerKeyProvider).showSnackBar(successSnackBar(response.message));
 }
