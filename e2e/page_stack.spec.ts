@@ -29,7 +29,7 @@ test('the week-start link leaves the flow selection under the week-start step', 
   await expect(page).toHaveURL(/\/onboarding\/new-business\/week-start$/);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: /^Managers & Business Owners/ })).toBeVisible();
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page).toHaveURL(/\/onboarding\/?$/);
 });
 
 test('browser back then forward inside the wizard shows the step with its Back button', async ({ page }) => {
@@ -59,7 +59,7 @@ test('back closes an open dialog first and keeps the page beneath', async ({ pag
   await page.goBack();
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(businessCard).toBeVisible();
-  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page).toHaveURL(/\/onboarding\/?$/);
   // Cancel closes it as before, and leaves no entry that a later back would have to close.
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();

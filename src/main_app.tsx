@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { App } from '@capacitor/app';
+import { useAppListener } from './application/app_events/use_app_listener';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { notificationProvider } from './application/dependency/notification_provider';
 import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_messenger_key_provider';
@@ -38,13 +39,9 @@ export function MainApp() {
   useNotificationListener();
   const { navigator, router } = useWatch(appRouterProvider);
   // Android's back button closes a dialog or pops the page stack; on the last page it leaves the app.
-  useEffect(() => {
-    const handle = App.addListener('backButton', () => {
-      if (!navigator.back()) void App.exitApp();
-    });
-    handle.catch(() => undefined);
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
-  }, [navigator]);
+  useAppListener('backButton', () => {
+    if (!navigator.back()) void App.exitApp();
+  });
   const messenger = useWatch(scaffoldMessengerKeyProvider);
   const theme = useAppTheme();
   return (

@@ -49,7 +49,6 @@ class DialogStack {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let settled = false;
-      let leaveHistory: (() => void) | undefined;
       const entry: Entry = {
         id,
         render: render as Entry['render'],
@@ -69,7 +68,7 @@ class DialogStack {
       };
       this.entries = [...this.entries, entry];
       this.notify();
-      leaveHistory = this.history?.openOverlay(() => entry.close());
+      const leaveHistory = this.history?.openOverlay(() => entry.close());
     });
   }
 

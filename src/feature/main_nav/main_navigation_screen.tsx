@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { App } from '@capacitor/app';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
   sharedPreferencesProvider,
   analyticsClientProvider,
 } from '../../application/dependency/start_up_providers';
+import { useAppListener } from '../../application/app_events/use_app_listener';
 import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
@@ -30,17 +30,18 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
   const bootstrap = useWatch(bootstrapProvider);
   const isShown = useIsShown();
 
+  const startWork = () => {
+    void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(
+      container.read(sharedPreferencesProvider),
+    );
+    void container.read(timeClockDynamicIslandProvider).refresh();
+  };
+  useAppListener('appStateChange', (isActive) => {
+    if (isActive) startWork();
+  });
+
   useEffect(() => {
-    const startWork = () => {
-      void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(
-        container.read(sharedPreferencesProvider),
-      );
-      void container.read(timeClockDynamicIslandProvider).refresh();
-    };
     startWork();
-    const listener = App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) startWork();
-    });
     setTimeout(() => {
       if (!isShown()) return;
       requestPushNotificationPermissionIfNecessary({
@@ -48,9 +49,7 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
         isShown,
       }).catch(reportToCrashReporting);
     }, 5000);
-    return () => {
-      void listener.then((l) => l.remove()).catch(() => undefined);
-    };
+    // Once when the screen starts; later returns to the foreground come through the listener.
   }, [container, isShown]);
 
   useListen(newReleaseAvailableInfoProvider, (_, next) => {

@@ -1,6 +1,9 @@
 import { apiClientProvider } from '../../application/dependency/http_providers';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { successSnackBar } from '../../application/widgets/snack_bars';
 import type { Container } from '../../foundation/provider/provider';
 import { SharedPreferencesSelectedAccountExtension } from '../account_selection/shared_preferences_selected_account_extension';

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { App } from '@capacitor/app';
+import { useCallback, useRef, useState } from 'react';
+import { useAppListener } from '../../application/app_events/use_app_listener';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
@@ -55,14 +55,9 @@ export function NewBusinessBasicInfoScreen() {
   }, [container]);
 
   // Coming back from the device settings updates the hint and the position.
-  useEffect(() => {
-    const handle = App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) void checkPermissions();
-    }).catch(() => undefined);
-    return () => {
-      void handle.then((h) => h?.remove());
-    };
-  }, [checkPermissions]);
+  useAppListener('appStateChange', (isActive) => {
+    if (isActive) void checkPermissions();
+  });
 
   const continueToWeekStart = () => {
     setValidated(true);
@@ -107,7 +102,9 @@ export function NewBusinessBasicInfoScreen() {
           autoCapitalize: 'words',
           enterKeyHint: 'next',
           onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
-            (params?.slotProps.htmlInput as { onKeyDown?: (e: React.KeyboardEvent) => void } | undefined)?.onKeyDown?.(e);
+            (
+              params?.slotProps.htmlInput as { onKeyDown?: (e: React.KeyboardEvent) => void } | undefined
+            )?.onKeyDown?.(e);
             if (e.key === 'Enter' && !e.defaultPrevented) {
               e.preventDefault();
               void container.read(analyticsClientProvider).trackPress('new_business_next_to_week_start');
@@ -137,7 +134,12 @@ export function NewBusinessBasicInfoScreen() {
         </HapticFilledButton>
       }
       body={
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ p: 2, display: 'flex', flexDirection: 'column' }}
+        >
           <Typography sx={{ color: colors.hint }}>{t('step_one_of_six')}</Typography>
           <Typography component="h2" sx={textStyles.titleLarge}>
             {t(NewBusinessOnboardingData.businessInfoTitle(data))}
@@ -168,7 +170,9 @@ export function NewBusinessBasicInfoScreen() {
           <FormControlLabel
             sx={{ mt: 1, mx: 0, justifyContent: 'space-between' }}
             labelPlacement="start"
-            control={<Switch size="small" checked={mapLink} onChange={(e) => toggleMapLink(e.target.checked)} />}
+            control={
+              <Switch size="small" checked={mapLink} onChange={(e) => toggleMapLink(e.target.checked)} />
+            }
             label={
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                 <Box sx={{ width: 20, display: 'flex', justifyContent: 'center' }}>

@@ -139,7 +139,9 @@ export class PageNavigator {
   push<R = unknown>(location: string, options: { extra?: unknown } = {}): Promise<R | undefined> {
     const pushId = this.nextPushId++;
     const state: NavState = { op: 'push', extra: options.extra, pushId };
-    const result = new Promise<R | undefined>((resolve) => this.results.set(pushId, resolve as (v: unknown) => void));
+    const result = new Promise<R | undefined>((resolve) =>
+      this.results.set(pushId, resolve as (v: unknown) => void),
+    );
     this.run(() => this.requireRouter().navigate(location, { state }));
     return result;
   }
@@ -303,14 +305,21 @@ export class PageNavigator {
       const i = this.stack.findIndex((p) => p.entry.key === loc.key);
       if (i >= 0 && i < this.stack.length - 1) {
         const popped = this.stack.slice(i + 1).reverse();
-        this.forward = [...this.stack.slice(i + 1).map((p) => ({ ...p, entry: { ...p.entry, pushId: undefined } })), ...this.forward];
+        this.forward = [
+          ...this.stack.slice(i + 1).map((p) => ({ ...p, entry: { ...p.entry, pushId: undefined } })),
+          ...this.forward,
+        ];
         this.stack = this.stack.slice(0, i + 1);
         const result = this.popResult;
         this.popResult = undefined;
         popped.forEach((p, n) => this.settle(p, n === 0 ? result : undefined));
         this.notify();
         const visible = this.stack[this.stack.length - 1];
-        popped.forEach((p, n) => this.observers.forEach((o) => o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info)));
+        popped.forEach((p, n) =>
+          this.observers.forEach((o) =>
+            o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info),
+          ),
+        );
         return;
       }
     }
@@ -363,7 +372,12 @@ export class PageNavigator {
     const kind: PageKind = leaf?.kind ?? 'page';
     const leafName = leaf?.name ?? leaf?.pageName ?? entry.location.pathname;
     const info: PageInfo = shell
-      ? { name: shell.name ?? shell.pageName ?? shell.path, kind: shell.kind ?? 'page', location: entry.location, shellChildName: leafName }
+      ? {
+          name: shell.name ?? shell.pageName ?? shell.path,
+          kind: shell.kind ?? 'page',
+          location: entry.location,
+          shellChildName: leafName,
+        }
       : { name: leafName, kind, location: entry.location };
     return { entry, leaf, shell, args, info };
   }

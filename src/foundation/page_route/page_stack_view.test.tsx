@@ -21,9 +21,18 @@ function Draft({ label }: { label: string }) {
 const routes: AppRoute[] = [
   { path: '/join', build: ({ query }) => <h1>join {query.get('invite')}</h1> },
   { path: '/', pageName: 'bootstrap', build: () => <Draft label="start" /> },
-  { path: '/shift/:shiftId', name: 'shift-details', build: ({ params }) => <Draft label={`shift ${params.shiftId}`} /> },
+  {
+    path: '/shift/:shiftId',
+    name: 'shift-details',
+    build: ({ params }) => <Draft label={`shift ${params.shiftId}`} />,
+  },
   { path: '/pick', name: 'pick', kind: 'dialog', build: () => <Draft label="pick" /> },
-  { path: '/needs-extra', name: 'needs-extra', requiresExtra: true, build: ({ extra }) => <h1>extra {String(extra)}</h1> },
+  {
+    path: '/needs-extra',
+    name: 'needs-extra',
+    requiresExtra: true,
+    build: ({ extra }) => <h1>extra {String(extra)}</h1>,
+  },
   {
     path: '/',
     pageName: 'main-nav',
@@ -74,7 +83,11 @@ describe('page stack', () => {
     await waitFor(() => expect(screen.getByLabelText('shift 1 draft')).toBeVisible());
     expect(screen.getByLabelText('shift 1 draft')).toHaveValue('half typed');
     await expect(result!).resolves.toBe('picked');
-    expect(events).toEqual(['replace shift-details', 'push shift-details over shift-details', 'pop shift-details to shift-details']);
+    expect(events).toEqual([
+      'replace shift-details',
+      'push shift-details over shift-details',
+      'pop shift-details to shift-details',
+    ]);
   });
 
   it('go replaces the whole stack and settles pending pushes with nothing', async () => {
@@ -135,7 +148,13 @@ describe('page stack', () => {
     const navigator = new PageNavigator(routes);
     expect(navigator.matches('/shift/12?ongoing=true')).toBe(true);
     expect(navigator.matches('/home')).toBe(true);
-    for (const bad of ['https://evil.example/home', '//evil.example/home', '/\\evil.example', 'home', '/nowhere/at/all']) {
+    for (const bad of [
+      'https://evil.example/home',
+      '//evil.example/home',
+      '/\\evil.example',
+      'home',
+      '/nowhere/at/all',
+    ]) {
       expect(navigator.matches(bad)).toBe(false);
     }
   });
@@ -195,7 +214,7 @@ describe('page stack', () => {
       ));
 
     it.each([
-      ['the history back', (n: PageNavigator, r: ReturnType<typeof setup>['router']) => void r.navigate(-1)],
+      ['the history back', (_n: PageNavigator, r: ReturnType<typeof setup>['router']) => void r.navigate(-1)],
       ['the back button', (n: PageNavigator) => void n.back()],
     ])('%s closes the dialog with no result and keeps the page', async (_, back) => {
       const { navigator, router } = setup('/shift/1', true, true);
