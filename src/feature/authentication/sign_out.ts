@@ -26,6 +26,7 @@ import {
   type PushTokenSource,
 } from '../../application/dependency/push_token_source';
 import { perUserState } from './per_user_state';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */
 export interface SignOutContext {
@@ -51,7 +52,7 @@ export async function deletePushToken(
 
 function backToStart(context: SignOutContext): void {
   // "go" replaces the whole page stack, dialogs included.
-  context.navigator.go('/');
+  context.navigator.go(startPaths.start);
 }
 
 function signOutOfSignInService(ref: SignOutRef): void {

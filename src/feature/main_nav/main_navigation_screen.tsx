@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
@@ -21,6 +21,7 @@ import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { SideNavScaffold } from './side_nav_scaffold';
 import { useIsShown } from '../../foundation/use_is_shown';
 import { useWindowSize } from '../../foundation/use_window_size';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /** The frame around the tabs: a bottom bar on narrow or upright windows, a side rail on wide landscape ones. */
 export function MainNavigationScreen({ content }: { content: ReactNode }) {
@@ -30,12 +31,12 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
   const bootstrap = useWatch(bootstrapProvider);
   const isShown = useIsShown();
 
-  const startWork = () => {
+  const startWork = useCallback(() => {
     void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(
       container.read(sharedPreferencesProvider),
     );
     void container.read(timeClockDynamicIslandProvider).refresh();
-  };
+  }, [container]);
   useAppListener('appStateChange', (isActive) => {
     if (isActive) startWork();
   });
@@ -50,7 +51,7 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
       }).catch(reportToCrashReporting);
     }, 5000);
     // Once when the screen starts; later returns to the foreground come through the listener.
-  }, [container, isShown]);
+  }, [container, isShown, startWork]);
 
   useListen(newReleaseAvailableInfoProvider, (_, next) => {
     if (next.hasValue && next.valueOrNull)
@@ -65,7 +66,8 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
   // without a signed-in member the start page decides where to go.
   const ready = bootstrap.valueOrNull?.welcomeBack !== undefined;
   useEffect(() => {
-    if (bootstrap.hasError || (bootstrap.hasValue && !bootstrap.isLoading && !ready)) navigator.go('/');
+    if (bootstrap.hasError || (bootstrap.hasValue && !bootstrap.isLoading && !ready))
+      navigator.go(startPaths.start);
   }, [bootstrap, ready, navigator]);
   if (!ready) {
     return (

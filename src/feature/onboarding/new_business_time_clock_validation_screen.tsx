@@ -8,6 +8,7 @@ import { illustrationUrl } from '../authentication/illustration_url';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { ProofOptionCard } from './proof_option_card';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 /** Step 4: location and selfie proof of a clock-in; a personal account chooses location only. */
 export function NewBusinessTimeClockValidationScreen() {
@@ -21,14 +22,21 @@ export function NewBusinessTimeClockValidationScreen() {
       stepLabel="step_four_of_six"
       title="time_clock_validation"
       continueTarget="new_business_continue_to_extra_fields"
-      next="/onboarding/new-business/extra-fields"
+      next={onboardingPaths.extraFields}
     >
       <ProofOptionCard
         checked={data.collectLocation}
         onToggle={() => notifier.setCollectLocation(!data.collectLocation)}
         title={t('gps_locations')}
         subtitle={t('gps_locations_description')}
-        picture={<Box component="img" src={illustrationUrl('/illustrations/location-service.png')} alt="" sx={{ height: 96 }} />}
+        picture={
+          <Box
+            component="img"
+            src={illustrationUrl('/illustrations/location-service.png')}
+            alt=""
+            sx={{ height: 96 }}
+          />
+        }
       />
       {!data.personal && (
         <>
