@@ -4,6 +4,10 @@ import { signInServiceProvider } from './application/dependency/auth_providers';
 import { analyticsClientProvider } from './application/dependency/start_up_providers';
 import { appNavigation } from './application/dependency/app_navigation';
 import { AuthenticatedView } from './feature/authentication/sign_in_gate';
+import { paths as accountSelectionPaths } from './feature/account_selection/account_selection_routes';
+import { paths as startPaths } from './feature/bootstrap/bootstrap_routes';
+import { paths as deactivatedPaths } from './feature/deactivated/deactivated_routes';
+import { paths as tabPaths } from './feature/main_nav/main_nav_routes';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
@@ -51,16 +55,21 @@ function gated(route: AppRoute): AppRoute {
 export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
   const routes: AppRoute[] = [
     joinRoute,
-    gated({ path: '/', pageName: 'bootstrap', kind: 'noTransition', build: () => <BootstrapScreen /> }),
+    gated({
+      path: startPaths.start,
+      pageName: 'bootstrap',
+      kind: 'noTransition',
+      build: () => <BootstrapScreen />,
+    }),
     ...onboardingRoutes.map(gated),
     gated({
-      path: '/account-selection',
+      path: accountSelectionPaths.accountSelection,
       name: 'account-selection',
       kind: 'dialog',
       requiresExtra: true,
       build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
     }),
-    gated({ path: '/deactivated', name: 'deactivated', build: () => <DeactivatedScreen /> }),
+    gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
@@ -72,37 +81,37 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
       shell: ({ child }) => <MainNavigationScreen content={child} />,
       children: [
         {
-          path: '/home',
+          path: tabPaths.home,
           pageName: 'home',
           kind: 'noTransition',
           build: () => <TabPagePending title={tr('home')} />,
         },
         {
-          path: '/time-clock',
+          path: tabPaths.timeClock,
           pageName: 'time-clock',
           kind: 'noTransition',
           build: () => <TabPagePending title={tr('main_navigation_title_time_clock')} />,
         },
         {
-          path: '/report',
+          path: tabPaths.report,
           pageName: 'report',
           kind: 'noTransition',
           build: () => <TabPagePending title={tr('reports')} />,
         },
         {
-          path: '/account-menu',
+          path: tabPaths.accountMenu,
           pageName: 'account-menu',
           kind: 'noTransition',
           build: () => <TabPagePending title={tr('more')} action={<SignOutButton askFirst />} />,
         },
         {
-          path: '/user-menu',
+          path: tabPaths.userMenu,
           pageName: 'user-menu',
           kind: 'noTransition',
           build: () => <TabPagePending title={tr('more')} action={<SignOutButton askFirst />} />,
         },
         {
-          path: '/chat',
+          path: tabPaths.chat,
           pageName: 'chat',
           kind: 'noTransition',
           build: () => <TabPagePending title={tr('chat')} />,

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { App } from '@capacitor/app';
+import { useAppListener } from './application/app_events/use_app_listener';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { notificationProvider } from './application/dependency/notification_provider';
 import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_messenger_key_provider';
@@ -37,14 +38,10 @@ function useNotificationListener(): void {
 export function MainApp() {
   useNotificationListener();
   const { navigator, router } = useWatch(appRouterProvider);
-  // Android's back button pops the page stack; on the last page it leaves the app.
-  useEffect(() => {
-    const handle = App.addListener('backButton', () => {
-      if (!navigator.pop()) void App.exitApp();
-    });
-    handle.catch(() => undefined);
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
-  }, [navigator]);
+  // Android's back button closes a dialog or pops the page stack; on the last page it leaves the app.
+  useAppListener('backButton', () => {
+    if (!navigator.back()) void App.exitApp();
+  });
   const messenger = useWatch(scaffoldMessengerKeyProvider);
   const theme = useAppTheme();
   return (
@@ -52,7 +49,7 @@ export function MainApp() {
       <CssBaseline />
       <AppMessengerHost messenger={messenger}>
         <AppRouterView navigator={navigator} router={router} />
-        <DialogHost />
+        <DialogHost history={navigator} />
       </AppMessengerHost>
     </ThemeProvider>
   );

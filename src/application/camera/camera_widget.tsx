@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { App } from '@capacitor/app';
+import { useAppListener } from '../app_events/use_app_listener';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
@@ -94,15 +94,10 @@ export function CameraWidget() {
     notifier.openCamera().catch(reportToCrashReporting);
   }, [notifier, size, mode]);
 
-  useEffect(() => {
-    const handle = App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) notifier.openCamera().catch(reportToCrashReporting);
-      else notifier.disposeCamera();
-    });
-    return () => {
-      handle.then((h) => h.remove()).catch(() => {});
-    };
-  }, [notifier]);
+  useAppListener('appStateChange', (isActive) => {
+    if (isActive) notifier.openCamera().catch(reportToCrashReporting);
+    else notifier.disposeCamera();
+  });
 
   const stream = notifier.previewStream;
   return (

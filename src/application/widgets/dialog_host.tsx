@@ -6,6 +6,11 @@ export interface DialogHandle<T> {
   close(result?: T): void;
 }
 
+/** Where shown dialogs get a history entry, so that back closes them first (the page navigator). */
+export interface DialogHistory {
+  openOverlay(close: () => void): () => void;
+}
+
 interface Entry {
   readonly id: number;
   readonly render: (handle: DialogHandle<unknown>) => ReactNode;
@@ -21,6 +26,7 @@ class DialogStack {
   private readonly listeners = new Set<() => void>();
   private hosts = 0;
   private nextId = 1;
+  private history: DialogHistory | undefined;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -29,10 +35,12 @@ class DialogStack {
 
   snapshot = (): readonly Entry[] => this.entries;
 
-  mountHost(): () => void {
+  mountHost(history: DialogHistory | undefined): () => void {
     this.hosts++;
+    this.history = history;
     return () => {
       this.hosts--;
+      if (this.history === history) this.history = undefined;
     };
   }
 
@@ -48,6 +56,7 @@ class DialogStack {
         close: (result) => {
           if (settled) return;
           settled = true;
+          leaveHistory?.();
           this.entries = this.entries.map((e) => (e.id === id ? { ...e, open: false } : e));
           this.notify();
           resolve(result as T | undefined);
@@ -59,6 +68,7 @@ class DialogStack {
       };
       this.entries = [...this.entries, entry];
       this.notify();
+      const leaveHistory = this.history?.openOverlay(() => entry.close());
     });
   }
 
@@ -92,10 +102,13 @@ export function useDialogHandle<T = unknown>(): DialogHandle<T> | undefined {
   return useContext(HandleContext) as DialogHandle<T> | undefined;
 }
 
-/** Mounted once by the root, inside the theme, translations and providers. */
-export function DialogHost() {
+/**
+ * Mounted once by the root, inside the theme, translations and providers. With `history`, the
+ * back button closes the topmost dialog or sheet (with no result) before it pops a page.
+ */
+export function DialogHost({ history }: { history?: DialogHistory }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
-  useEffect(() => stack.mountHost(), []);
+  useEffect(() => stack.mountHost(history), [history]);
   return (
     <>
       {entries.map((e) => {

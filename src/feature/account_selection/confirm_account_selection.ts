@@ -5,6 +5,7 @@ import { deletePushToken } from '../authentication/sign_out';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
 import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /**
  * Switches to the chosen account: this device stops receiving the old account's pushes, the
@@ -23,5 +24,5 @@ export async function confirmAccountSelection(
   ref.invalidate(dioProvider);
   ref.invalidate(bootstrapProvider);
   // "go" replaces the whole page stack, this dialog included.
-  navigator.go('/');
+  navigator.go(startPaths.start);
 }

@@ -27,6 +27,7 @@ import {
 } from '../../application/dependency/push_token_source';
 import { perUserState } from './per_user_state';
 import { signOutStateProvider } from '../../application/dependency/sign_out_state';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */
 export interface SignOutContext {
@@ -52,7 +53,7 @@ export async function deletePushToken(
 
 function backToStart(context: SignOutContext): void {
   // "go" replaces the whole page stack, dialogs included.
-  context.navigator.go('/');
+  context.navigator.go(startPaths.start);
 }
 
 /** Until it ends, nothing runs for the departing user (their tokens live until the revoke). */

@@ -1,5 +1,6 @@
 import type { AnalyticsClient } from '../../application/third_party/analytics_client';
 import type { AdminLevel } from '../bootstrap/admin_level';
+import { paths } from './main_nav_routes';
 
 export interface TabNavigator {
   go(location: string): void;
@@ -8,7 +9,7 @@ export interface TabNavigator {
 /** Records "nav_more" and opens the menu of the user's role. */
 export function openMenu(navigator: TabNavigator, adminLevel: AdminLevel, analytics: AnalyticsClient): void {
   void analytics.trackPress('nav_more');
-  navigator.go(adminLevel === 'teamMember' ? '/user-menu' : '/account-menu');
+  navigator.go(adminLevel === 'teamMember' ? paths.userMenu : paths.accountMenu);
 }
 
 export function onItemTapped(
@@ -24,13 +25,13 @@ export function onItemTapped(
   };
   switch (index) {
     case 0:
-      return go('main_nav_home', '/home');
+      return go('main_nav_home', paths.home);
     case 1:
-      return go('main_nav_time_clock', '/time-clock');
+      return go('main_nav_time_clock', paths.timeClock);
     case 2:
-      return go('main_nav_report', '/report');
+      return go('main_nav_report', paths.report);
     case 3:
-      if (chatEnabled) return go('main_nav_chat', '/chat');
+      if (chatEnabled) return go('main_nav_chat', paths.chat);
       return openMenu(navigator, adminLevel, analytics);
     case 4:
       return openMenu(navigator, adminLevel, analytics);

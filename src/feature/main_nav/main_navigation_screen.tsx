@@ -1,11 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
-import { App } from '@capacitor/app';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
   sharedPreferencesProvider,
   analyticsClientProvider,
 } from '../../application/dependency/start_up_providers';
+import { useAppListener } from '../../application/app_events/use_app_listener';
 import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
@@ -21,6 +21,7 @@ import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { SideNavScaffold } from './side_nav_scaffold';
 import { useIsShown } from '../../foundation/use_is_shown';
 import { useWindowSize } from '../../foundation/use_window_size';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /** The frame around the tabs: a bottom bar on narrow or upright windows, a side rail on wide landscape ones. */
 export function MainNavigationScreen({ content }: { content: ReactNode }) {
@@ -30,17 +31,18 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
   const bootstrap = useWatch(bootstrapProvider);
   const isShown = useIsShown();
 
+  const startWork = useCallback(() => {
+    void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(
+      container.read(sharedPreferencesProvider),
+    );
+    void container.read(timeClockDynamicIslandProvider).refresh();
+  }, [container]);
+  useAppListener('appStateChange', (isActive) => {
+    if (isActive) startWork();
+  });
+
   useEffect(() => {
-    const startWork = () => {
-      void SharedPreferencesLaunchCounterExtension.updateFirstTimeExperienceFlag(
-        container.read(sharedPreferencesProvider),
-      );
-      void container.read(timeClockDynamicIslandProvider).refresh();
-    };
     startWork();
-    const listener = App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) startWork();
-    });
     setTimeout(() => {
       if (!isShown()) return;
       requestPushNotificationPermissionIfNecessary({
@@ -48,10 +50,8 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
         isShown,
       }).catch(reportToCrashReporting);
     }, 5000);
-    return () => {
-      void listener.then((l) => l.remove()).catch(() => undefined);
-    };
-  }, [container, isShown]);
+    // Once when the screen starts; later returns to the foreground come through the listener.
+  }, [container, isShown, startWork]);
 
   useListen(newReleaseAvailableInfoProvider, (_, next) => {
     if (next.hasValue && next.valueOrNull)
@@ -66,7 +66,8 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
   // without a signed-in member the start page decides where to go.
   const ready = bootstrap.valueOrNull?.welcomeBack !== undefined;
   useEffect(() => {
-    if (bootstrap.hasError || (bootstrap.hasValue && !bootstrap.isLoading && !ready)) navigator.go('/');
+    if (bootstrap.hasError || (bootstrap.hasValue && !bootstrap.isLoading && !ready))
+      navigator.go(startPaths.start);
   }, [bootstrap, ready, navigator]);
   if (!ready) {
     return (

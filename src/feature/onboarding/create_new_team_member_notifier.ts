@@ -1,13 +1,20 @@
 import { idTokenProvider } from '../../application/dependency/auth_providers';
 import { apiClientProvider } from '../../application/dependency/http_providers';
+import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
 import type { NewTeamMemberRequest } from '../../network/onboarding/new_team_member_request';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { fullNameError, type OnboardingSubmitOutcome } from './full_name_rule';
 import type { JoinTeamData } from './join_team_data';
 import { joinTeamDataProvider } from './join_team_data_notifier';
 import { requiredText } from './new_account_request_from';
+import { reportOnboardingFailure } from './report_onboarding_failure';
 
-export function newTeamMemberRequestFrom(data: JoinTeamData, inviteCode: string, idToken: string): NewTeamMemberRequest {
+export function newTeamMemberRequestFrom(
+  data: JoinTeamData,
+  inviteCode: string,
+  idToken: string,
+): NewTeamMemberRequest {
   return {
     idToken,
     inviteCode: requiredText(inviteCode, 'inviteCode'),
@@ -21,6 +28,21 @@ export function newTeamMemberRequestFrom(data: JoinTeamData, inviteCode: string,
 export class CreateNewTeamMemberNotifier extends AsyncNotifier<boolean> {
   override async build(): Promise<boolean> {
     return false;
+  }
+
+  /**
+   * "Done": records the press, refuses a blank name, creates the membership with the invite code
+   * and reports a failure that the HTTP layer has not. Never rejects.
+   */
+  async submit(inviteCode: string): Promise<OnboardingSubmitOutcome> {
+    void this.ref.read(analyticsClientProvider).trackPress('onboarding_create_team_member');
+    if (fullNameError(this.ref.read(joinTeamDataProvider).userName) !== undefined) return 'invalid';
+    await this.createTeamMember(inviteCode);
+    if (this.state.hasError) {
+      reportOnboardingFailure(this.ref, this.state.error);
+      return 'failed';
+    }
+    return 'created';
   }
 
   /** Completes when the attempt is over; the outcome is the state. Never rejects. */

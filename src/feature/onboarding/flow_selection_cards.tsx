@@ -8,6 +8,7 @@ import { useTr } from '../../translations/use_tr';
 import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { FlowSelectionCard } from './flow_selection_card';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 function useStartWizard(personal: boolean, target: string, location: string) {
   const container = useContainer();
@@ -21,7 +22,7 @@ function useStartWizard(personal: boolean, target: string, location: string) {
 
 export function BusinessOwnerFlowSelectionCard() {
   const t = useTr();
-  const action = useStartWizard(false, 'onboarding_flow_new_business', '/onboarding/new-business/basic-info');
+  const action = useStartWizard(false, 'onboarding_flow_new_business', onboardingPaths.basicInfo);
   return (
     <FlowSelectionCard
       title={t('managers_and_business_owners')}
@@ -50,7 +51,7 @@ export function TeamMemberFlowSelectionCard() {
       buttonStyle="tonal"
       action={() => {
         void container.read(analyticsClientProvider).trackPress('onboarding_flow_join_team');
-        void navigator.push('/join');
+        void navigator.push(onboardingPaths.join);
       }}
     />
   );
@@ -58,11 +59,7 @@ export function TeamMemberFlowSelectionCard() {
 
 export function PersonalFlowSelectionCard() {
   const t = useTr();
-  const action = useStartWizard(
-    true,
-    'onboarding_flow_personal_account',
-    '/onboarding/new-business/basic-info?personal=true',
-  );
+  const action = useStartWizard(true, 'onboarding_flow_personal_account', onboardingPaths.personalBasicInfo);
   return (
     <FlowSelectionCard
       title={t('personal_use')}

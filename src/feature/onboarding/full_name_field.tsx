@@ -4,10 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useTr } from '../../translations/use_tr';
 
-/** "Name is required" for a missing name or one of blanks only. */
-export function fullNameError(value: string | undefined): 'name_is_required' | undefined {
-  return value === undefined || value.trim() === '' ? 'name_is_required' : undefined;
-}
+import { fullNameError } from './full_name_rule';
 
 /** The "Full Name" label and field of the personal-info and new-member steps. */
 export function FullNameField({

@@ -1,19 +1,20 @@
 import { apiClientProvider } from '../../application/dependency/http_providers';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { successSnackBar } from '../../application/widgets/snack_bars';
 import type { Container } from '../../foundation/provider/provider';
 import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
 import type { FillInviteCodeValidVm } from './fill_invite_code_view_model';
+import { paths as accountSelectionPaths } from '../account_selection/account_selection_routes';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 export interface JoinNavigator {
   push(location: string): Promise<unknown>;
-  go(location: string, options?: { extra?: unknown }): void;
-}
-
-export function newMemberLocation(code: string): string {
-  return `/onboarding/new-member?${new URLSearchParams({ code }).toString()}`;
+  replace(location: string, options?: { extra?: unknown }): void;
 }
 
 /**
@@ -41,7 +42,7 @@ export async function joinInvitedTeam(
   }
   const user = answer?.welcomeBack;
   if (!user) {
-    void navigator.push(newMemberLocation(valid.code));
+    void navigator.push(onboardingPaths.newMember(valid.code));
     return;
   }
   const previousAccountId = user.account.id;
@@ -56,6 +57,6 @@ export async function joinInvitedTeam(
     previousAccountId,
   );
   container.invalidate(bootstrapProvider);
-  navigator.go('/account-selection', { extra: response.allAccounts });
+  navigator.replace(accountSelectionPaths.accountSelection, { extra: response.allAccounts });
   container.read(scaffoldMessengerKeyProvider).showSnackBar(successSnackBar(response.message));
 }

@@ -14,6 +14,7 @@ import {
   type NewBusinessOnboardingDataNotifier,
 } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 type Row = {
   title: TranslationKey;
@@ -59,7 +60,7 @@ export function NewBusinessExtraFieldsScreen() {
       stepLabel="step_five_of_six"
       title="enable_more_shift_fields"
       continueTarget="new_business_continue_to_personal_info"
-      next="/onboarding/new-business/personal-info"
+      next={onboardingPaths.personalInfo}
     >
       <Box sx={{ mt: 3 }}>
         {rows.map((row, i) => (
@@ -67,7 +68,9 @@ export function NewBusinessExtraFieldsScreen() {
             {i > 0 && <Divider />}
             <FormControlLabel
               sx={{ alignItems: 'flex-start', mx: 0, py: 1 }}
-              control={<Checkbox checked={row.value(data)} onChange={(e) => row.set(notifier, e.target.checked)} />}
+              control={
+                <Checkbox checked={row.value(data)} onChange={(e) => row.set(notifier, e.target.checked)} />
+              }
               label={
                 <Box sx={{ pt: 1 }}>
                   <Typography>{t(row.title)}</Typography>

@@ -8,6 +8,7 @@ import { useTr } from '../../translations/use_tr';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { BiweeklyTile, MonthlyTile, SemimonthlyTile, WeeklyTile } from './pay_period_tiles';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 const typeItems = PayPeriodType.values.map((value) => ({ value, child: PayPeriodType.displayName(value) }));
 
@@ -24,13 +25,20 @@ export function NewBusinessPayPeriodScreen() {
       stepLabel="step_three_of_six"
       title="pay_period"
       continueTarget="new_business_continue_to_proof_requirement"
-      next="/onboarding/new-business/proof-requirement"
+      next={onboardingPaths.proofRequirement}
     >
       <Typography sx={{ color: colors.hint, mt: 2, mb: 1 }}>{t('type')}</Typography>
-      <DropdownInput value={config.type} onChanged={(type) => notifier.setPayPeriodType(type)} items={typeItems} label={t('type')} />
+      <DropdownInput
+        value={config.type}
+        onChanged={(type) => notifier.setPayPeriodType(type)}
+        items={typeItems}
+        label={t('type')}
+      />
       <Box sx={{ mt: 3 }}>
         {config.type === 'weekly' && <WeeklyTile weekStartDay={data.weekStartDay} />}
-        {config.type === 'biweekly' && <BiweeklyTile payPeriodConfig={config} weekStartDay={data.weekStartDay} />}
+        {config.type === 'biweekly' && (
+          <BiweeklyTile payPeriodConfig={config} weekStartDay={data.weekStartDay} />
+        )}
         {config.type === 'semimonthly' && <SemimonthlyTile payPeriodConfig={config} />}
         {config.type === 'monthly' && <MonthlyTile payPeriodConfig={config} />}
       </Box>

@@ -2,27 +2,25 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { textStyles } from '../../application/widgets/text_styles';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
-import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { createNewAccountProvider } from './create_new_account_notifier';
-import { FullNameField, fullNameError } from './full_name_field';
+import { FullNameField } from './full_name_field';
 import { NewBusinessOnboardingData } from './new_business_onboarding_data';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessUserProfileSelector } from './new_business_user_profile_selector';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
-import { reportOnboardingFailure } from './report_onboarding_failure';
 import { useIsShown } from '../../foundation/use_is_shown';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /** Step 6: the owner's name and picture; its button creates the account. */
 export function NewBusinessPersonalInfoScreen() {
   const t = useTr();
   const colors = useSchemeColors();
-  const container = useContainer();
   const navigator = useNavigator();
   const isShown = useIsShown();
   const data = useWatch(newBusinessOnboardingDataProvider);
@@ -33,17 +31,9 @@ export function NewBusinessPersonalInfoScreen() {
   const creating = creation.isLoading;
 
   const create = async () => {
-    void container.read(analyticsClientProvider).trackPress('new_business_create_account');
     setValidated(true);
-    if (fullNameError(data.ownerName) !== undefined) return;
-    await creator.createAccount();
-    const outcome = container.read(createNewAccountProvider);
     // A failure keeps the user on this step with everything entered, to try again.
-    if (outcome.hasError) {
-      reportOnboardingFailure(container, outcome.error);
-      return;
-    }
-    if (isShown()) navigator.go('/');
+    if ((await creator.submit()) === 'created' && isShown()) navigator.go(startPaths.start);
   };
 
   return (
@@ -75,7 +65,15 @@ export function NewBusinessPersonalInfoScreen() {
             showError={validated}
           />
           {creating && (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <CircularProgress aria-label="Creating account" />
             </Box>
           )}

@@ -10,7 +10,6 @@ import { fetchOnboardingPlace, fetchPlaceOptions, type PlaceSearchOption } from 
 
 const emptyTextDelayMs = 800;
 
-
 /**
  * The name field with place search: establishments near the device, chosen by name. Until the
  * Maps script has loaded (or when it cannot), the plain field stands in.
@@ -21,6 +20,7 @@ export function NewBusinessPlaceSearchField({
   origin,
   onPlace,
   focusOnMount,
+  onFocusTaken,
   renderField,
 }: {
   text: string;
@@ -28,11 +28,18 @@ export function NewBusinessPlaceSearchField({
   origin: google.maps.LatLngLiteral;
   onPlace: (place: OnboardingPlace) => void;
   focusOnMount: boolean;
+  /** Called once the field has been built with the focus it was asked to take. */
+  onFocusTaken?: () => void;
   renderField: (params?: AutocompleteRenderInputParams, autoFocus?: boolean) => ReactNode;
 }) {
   const places = useMapsLibrary('places');
   const [options, setOptions] = useState<PlaceSearchOption[]>([]);
   const latest = useRef(0);
+
+  // The autocomplete's field exists once the places library is there; it takes the focus then.
+  useEffect(() => {
+    if (places && focusOnMount) onFocusTaken?.();
+  }, [places, focusOnMount, onFocusTaken]);
 
   useEffect(() => {
     if (!places) return;

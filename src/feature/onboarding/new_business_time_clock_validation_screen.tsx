@@ -8,6 +8,7 @@ import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { ProofOptionCard } from './proof_option_card';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 const locationPicture = illustrationUrl('/illustrations/location-service.png');
 const selfiePicture = illustrationUrl('/illustrations/selfie-firefly.jpg');
@@ -24,7 +25,7 @@ export function NewBusinessTimeClockValidationScreen() {
       stepLabel="step_four_of_six"
       title="time_clock_validation"
       continueTarget="new_business_continue_to_extra_fields"
-      next="/onboarding/new-business/extra-fields"
+      next={onboardingPaths.extraFields}
     >
       <ProofOptionCard
         checked={data.collectLocation}

@@ -5,6 +5,7 @@ import { useNotifier, useWatch } from '../../foundation/provider/provider_scope'
 import { Weekday } from '../../network/shared/weekday';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 /** Sunday first, as the week-start choice lists them. */
 export const weekStartChoices: readonly Weekday[] = [
@@ -29,7 +30,7 @@ export function NewBusinessWeekStartDayScreen() {
       title="work_week_starts_on"
       hintLabel
       continueTarget="new_business_continue_to_pay_period"
-      next="/onboarding/new-business/pay-period"
+      next={onboardingPaths.payPeriod}
     >
       <Box role="radiogroup" sx={{ mt: 1, display: 'flex', flexDirection: 'column' }}>
         {weekStartChoices.map((day) => {

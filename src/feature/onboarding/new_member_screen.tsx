@@ -1,25 +1,24 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
-import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { createNewTeamMemberProvider } from './create_new_team_member_notifier';
-import { FullNameField, fullNameError } from './full_name_field';
+import { FullNameField } from './full_name_field';
 import { joinTeamDataProvider } from './join_team_data_notifier';
 import { JoinTeamUserProfileSelector } from './new_business_user_profile_selector';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
-import { reportOnboardingFailure } from './report_onboarding_failure';
 import { useIsShown } from '../../foundation/use_is_shown';
+import { paths as onboardingPaths } from './onboarding_routes';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 export const missingInviteCodeMessage = 'Enter the invite code from your manager to join the team.';
 
 /** The invited person's name and picture; "Done" creates the membership. */
 export function NewMemberScreen({ inviteCode }: { inviteCode?: string }) {
   const t = useTr();
-  const container = useContainer();
   const navigator = useNavigator();
   const isShown = useIsShown();
   const data = useWatch(joinTeamDataProvider);
@@ -31,17 +30,9 @@ export function NewMemberScreen({ inviteCode }: { inviteCode?: string }) {
   const code = inviteCode ?? '';
 
   const done = async () => {
-    void container.read(analyticsClientProvider).trackPress('onboarding_create_team_member');
     setValidated(true);
-    if (fullNameError(data.userName) !== undefined) return;
-    await creator.createTeamMember(code);
-    const outcome = container.read(createNewTeamMemberProvider);
     // A failure keeps the person here with what they entered, to try again.
-    if (outcome.hasError) {
-      reportOnboardingFailure(container, outcome.error);
-      return;
-    }
-    if (isShown()) navigator.go('/');
+    if ((await creator.submit(code)) === 'created' && isShown()) navigator.go(startPaths.start);
   };
 
   return (
@@ -58,10 +49,17 @@ export function NewMemberScreen({ inviteCode }: { inviteCode?: string }) {
         code === '' ? (
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <Typography>{missingInviteCodeMessage}</Typography>
-            <HapticFilledButton onPressed={() => void navigator.push('/onboarding/join')}>{t('join_team')}</HapticFilledButton>
+            <HapticFilledButton onPressed={() => void navigator.push(onboardingPaths.joinSignedIn)}>
+              {t('join_team')}
+            </HapticFilledButton>
           </Box>
         ) : (
-          <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            sx={{ p: 2, display: 'flex', flexDirection: 'column' }}
+          >
             <JoinTeamUserProfileSelector enabled={!loading} />
             <FullNameField
               value={data.userName ?? ''}

@@ -5,6 +5,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /**
  * Shows the onboarding screens only while the bootstrap answer has the part they start from;
@@ -23,7 +24,7 @@ export function OnboardingBootstrapGate({
   const ready = answer !== null && has(answer);
   const settledElsewhere = !ready && !bootstrap.isLoading;
   useEffect(() => {
-    if (settledElsewhere) navigator.go('/');
+    if (settledElsewhere) navigator.go(startPaths.start);
   }, [settledElsewhere, navigator]);
   if (ready) return <>{children}</>;
   return (

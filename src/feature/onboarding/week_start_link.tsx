@@ -7,15 +7,18 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import type { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { useContainer } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
+import { paths as onboardingPaths } from './onboarding_routes';
 
 /** Makes the stack the flow selection with the week-start step on it. */
-export function goToWeekStartStep(navigator: Pick<PageNavigator, 'go' | 'push' | 'subscribe' | 'currentLocation'>): void {
+export function goToWeekStartStep(
+  navigator: Pick<PageNavigator, 'go' | 'push' | 'subscribe' | 'currentLocation'>,
+): void {
   const unsubscribe = navigator.subscribe(() => {
-    if (navigator.currentLocation?.pathname !== '/onboarding') return;
+    if (navigator.currentLocation?.pathname !== onboardingPaths.flowSelection) return;
     unsubscribe();
-    void navigator.push('/onboarding/new-business/week-start');
+    void navigator.push(onboardingPaths.weekStart);
   });
-  navigator.go('/onboarding');
+  navigator.go(onboardingPaths.flowSelection);
 }
 
 /** "Update work week start day in the previous step". */

@@ -4,7 +4,7 @@ import { isAppLocation } from './app_route';
 
 /** Location state that travels with every navigation of ours. */
 interface NavState {
-  op: 'push' | 'go';
+  op: 'push' | 'go' | 'replace' | 'overlay';
   extra?: unknown;
   pushId?: number;
 }
@@ -36,6 +36,18 @@ export interface RouterLike {
   navigate(to: string | number, opts?: { replace?: boolean; state?: unknown }): Promise<void>;
 }
 
+/** A dialog or sheet shown over the top page: the history holds an entry for it, so back closes it. */
+interface Overlay {
+  readonly id: number;
+  readonly close: () => void;
+  key?: string;
+  released: boolean;
+}
+
+function samePlace(a: PageLocation, b: PageLocation): boolean {
+  return a.pathname === b.pathname && a.search === b.search && a.hash === b.hash;
+}
+
 export function toRouteObjects(routes: readonly AppRoute[]): RouteObject[] {
   return routes.map((r) => ({
     path: r.path,
@@ -60,6 +72,14 @@ export class PageNavigator {
   private router: RouterLike | undefined;
   private lastKey: string | undefined;
   private unsubscribe: (() => void) | undefined;
+  /** Pages left by the browser's back, nearest first, so that forward brings them back. */
+  private forward: MatchedPage[] = [];
+  private overlays: Overlay[] = [];
+  private nextOverlayId = 1;
+  private inRouterCallback = false;
+  /** Set while a history move of our own for a dialog's entry has not arrived yet. */
+  private awaiting = false;
+  private readonly queued: (() => void)[] = [];
 
   constructor(routes: readonly AppRoute[]) {
     this.routeObjects = toRouteObjects(routes);
@@ -113,23 +133,102 @@ export class PageNavigator {
 
   go(location: string, options: { extra?: unknown } = {}): void {
     const state: NavState = { op: 'go', extra: options.extra };
-    void this.requireRouter().navigate(location, { replace: true, state });
+    this.run(() => this.requireRouter().navigate(location, { replace: true, state }));
   }
 
   push<R = unknown>(location: string, options: { extra?: unknown } = {}): Promise<R | undefined> {
     const pushId = this.nextPushId++;
     const state: NavState = { op: 'push', extra: options.extra, pushId };
-    const result = new Promise<R | undefined>((resolve) => this.results.set(pushId, resolve as (v: unknown) => void));
-    void this.requireRouter().navigate(location, { state });
+    const result = new Promise<R | undefined>((resolve) =>
+      this.results.set(pushId, resolve as (v: unknown) => void),
+    );
+    this.run(() => this.requireRouter().navigate(location, { state }));
     return result;
+  }
+
+  /** Replaces only the top page; the pages beneath stay. */
+  replace(location: string, options: { extra?: unknown } = {}): void {
+    const state: NavState = { op: 'replace', extra: options.extra };
+    this.run(() => this.requireRouter().navigate(location, { replace: true, state }));
   }
 
   /** Removes the top page, settling its push with `result`. Does nothing on the last page. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
-    this.popResult = result;
-    void this.requireRouter().navigate(-1);
+    this.run(() => {
+      if (!this.canPop) return;
+      this.popResult = result;
+      void this.requireRouter().navigate(-1);
+    });
     return true;
+  }
+
+  /**
+   * The back button: closes the topmost dialog or sheet first, otherwise pops a page. False when
+   * there is nothing to close or pop (the last page).
+   */
+  back(): boolean {
+    if (this.overlays.some((o) => !o.released)) {
+      this.run(() => void this.requireRouter().navigate(-1));
+      return true;
+    }
+    return this.pop();
+  }
+
+  /**
+   * Gives a dialog or sheet a history entry of its own, so the browser's back closes it (calling
+   * `close`) instead of the page beneath. The returned function is called when the dialog closes
+   * by itself; it takes the entry away again.
+   */
+  openOverlay(close: () => void): () => void {
+    const overlay: Overlay = { id: this.nextOverlayId++, close, released: false };
+    this.overlays.push(overlay);
+    const top = this.stack[this.stack.length - 1];
+    if (top) {
+      const state: NavState = { op: 'overlay', extra: top.entry.extra, pushId: overlay.id };
+      const { pathname, search, hash } = top.entry.location;
+      this.run(() => {
+        this.awaiting = true;
+        void this.requireRouter().navigate(pathname + search + hash, { state });
+      });
+    }
+    return () => this.run(() => this.releaseOverlay(overlay));
+  }
+
+  private releaseOverlay(overlay: Overlay): void {
+    if (overlay.released) return;
+    overlay.released = true;
+    const i = this.overlays.indexOf(overlay);
+    if (i < 0) return;
+    // Only the topmost entries can leave the history; a closed one beneath waits for those above.
+    let n = 0;
+    while (this.overlays.length > 0 && this.overlays[this.overlays.length - 1]!.released) {
+      const o = this.overlays.pop()!;
+      if (o.key !== undefined) n++;
+    }
+    if (n > 0) {
+      this.awaiting = true;
+      void this.requireRouter().navigate(-n);
+    }
+  }
+
+  /**
+   * Runs a navigation now, or after the router's change callback has returned: one started inside
+   * it would lose its history action. Navigations wait, too, for a back of our own to arrive.
+   */
+  private run(op: () => unknown): void {
+    if (this.inRouterCallback || this.awaiting || this.queued.length > 0) {
+      this.queued.push(op);
+      if (!this.inRouterCallback && !this.awaiting) this.flushSoon();
+      return;
+    }
+    op();
+  }
+
+  private flushSoon(): void {
+    queueMicrotask(() => {
+      while (this.queued.length > 0 && !this.inRouterCallback && !this.awaiting) this.queued.shift()!();
+    });
   }
 
   private requireRouter(): RouterLike {
@@ -142,6 +241,18 @@ export class PageNavigator {
     const loc = s.location;
     if (loc.key === this.lastKey) return;
     this.lastKey = loc.key;
+    this.inRouterCallback = true;
+    try {
+      this.applyRouterState(s);
+    } finally {
+      this.inRouterCallback = false;
+      if (this.queued.length > 0) this.flushSoon();
+    }
+  }
+
+  private applyRouterState(s: RouterLike['state']): void {
+    const loc = s.location;
+    this.awaiting = false;
     const nav = (loc.state ?? undefined) as NavState | undefined;
     const entry: PageEntry = {
       key: loc.key,
@@ -152,7 +263,39 @@ export class PageNavigator {
     const page = this.match(entry);
     const previousTop = this.stack[this.stack.length - 1];
 
+    if (s.historyAction === 'PUSH' && nav?.op === 'overlay') {
+      const overlay = this.overlays.find((o) => o.id === nav.pushId);
+      if (overlay) overlay.key = loc.key;
+      return;
+    }
+    if (s.historyAction === 'POP') {
+      // Back over dialog entries closes those dialogs; a page pops only when its own entry is left.
+      const at = this.overlays.findIndex((o) => o.key === loc.key);
+      const closing = at >= 0 ? this.overlays.slice(at + 1) : this.overlays;
+      this.overlays = at >= 0 ? this.overlays.slice(0, at + 1) : [];
+      closing.reverse().forEach((o) => {
+        o.released = true;
+        o.close();
+      });
+      const top = this.stack[this.stack.length - 1];
+      if (top && (at >= 0 || top.entry.key === loc.key)) return;
+      // Forward onto the entry of a dialog that was closed: its page is still the top.
+      if (top && nav?.op === 'overlay' && samePlace(top.entry.location, entry.location)) return;
+      const f = this.forward.findIndex((p) => p.entry.key === loc.key);
+      if (f >= 0) {
+        const again = this.forward.slice(0, f + 1);
+        this.forward = this.forward.slice(f + 1);
+        again.forEach((p) => {
+          const previous = this.stack[this.stack.length - 1];
+          this.stack = [...this.stack, p];
+          this.observers.forEach((o) => o.didPush?.(p.info, previous?.info));
+        });
+        this.notify();
+        return;
+      }
+    }
     if (s.historyAction === 'PUSH' && nav?.op === 'push' && this.stack.length > 0) {
+      this.forward = [];
       this.stack = [...this.stack, page];
       this.notify();
       this.observers.forEach((o) => o.didPush?.(page.info, previousTop?.info));
@@ -162,17 +305,36 @@ export class PageNavigator {
       const i = this.stack.findIndex((p) => p.entry.key === loc.key);
       if (i >= 0 && i < this.stack.length - 1) {
         const popped = this.stack.slice(i + 1).reverse();
+        this.forward = [
+          ...this.stack.slice(i + 1).map((p) => ({ ...p, entry: { ...p.entry, pushId: undefined } })),
+          ...this.forward,
+        ];
         this.stack = this.stack.slice(0, i + 1);
         const result = this.popResult;
         this.popResult = undefined;
         popped.forEach((p, n) => this.settle(p, n === 0 ? result : undefined));
         this.notify();
         const visible = this.stack[this.stack.length - 1];
-        popped.forEach((p, n) => this.observers.forEach((o) => o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info)));
+        popped.forEach((p, n) =>
+          this.observers.forEach((o) =>
+            o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info),
+          ),
+        );
         return;
       }
     }
+    if (s.historyAction === 'REPLACE' && nav?.op === 'replace' && this.stack.length > 0) {
+      const replaced = this.stack[this.stack.length - 1]!;
+      this.forward = [];
+      this.stack = [...this.stack.slice(0, -1), page];
+      this.settle(replaced, undefined);
+      this.notify();
+      this.observers.forEach((o) => o.didReplace?.(page.info, replaced.info));
+      return;
+    }
     // A "go", a redirect, the first location, or a history move to a page that is no longer on the stack.
+    this.forward = [];
+    this.overlays = [];
     const old = this.stack;
     this.stack = [page];
     this.popResult = undefined;
@@ -210,7 +372,12 @@ export class PageNavigator {
     const kind: PageKind = leaf?.kind ?? 'page';
     const leafName = leaf?.name ?? leaf?.pageName ?? entry.location.pathname;
     const info: PageInfo = shell
-      ? { name: shell.name ?? shell.pageName ?? shell.path, kind: shell.kind ?? 'page', location: entry.location, shellChildName: leafName }
+      ? {
+          name: shell.name ?? shell.pageName ?? shell.path,
+          kind: shell.kind ?? 'page',
+          location: entry.location,
+          shellChildName: leafName,
+        }
       : { name: leafName, kind, location: entry.location };
     return { entry, leaf, shell, args, info };
   }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { AppRoute, PageInfo, RouteObserver } from './app_route';
 import { PageNavigator } from './page_navigator';
 import { AppRouterView, createAppRouter, useNavigator } from './page_stack_view';
+import { DialogHost, showDialog } from '../../application/widgets/dialog_host';
 
 function Draft({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -20,9 +21,18 @@ function Draft({ label }: { label: string }) {
 const routes: AppRoute[] = [
   { path: '/join', build: ({ query }) => <h1>join {query.get('invite')}</h1> },
   { path: '/', pageName: 'bootstrap', build: () => <Draft label="start" /> },
-  { path: '/shift/:shiftId', name: 'shift-details', build: ({ params }) => <Draft label={`shift ${params.shiftId}`} /> },
+  {
+    path: '/shift/:shiftId',
+    name: 'shift-details',
+    build: ({ params }) => <Draft label={`shift ${params.shiftId}`} />,
+  },
   { path: '/pick', name: 'pick', kind: 'dialog', build: () => <Draft label="pick" /> },
-  { path: '/needs-extra', name: 'needs-extra', requiresExtra: true, build: ({ extra }) => <h1>extra {String(extra)}</h1> },
+  {
+    path: '/needs-extra',
+    name: 'needs-extra',
+    requiresExtra: true,
+    build: ({ extra }) => <h1>extra {String(extra)}</h1>,
+  },
   {
     path: '/',
     pageName: 'main-nav',
@@ -39,7 +49,7 @@ const routes: AppRoute[] = [
   },
 ];
 
-function setup(initial: string, signedIn = true) {
+function setup(initial: string, signedIn = true, withDialogs = false) {
   const navigator = new PageNavigator(routes);
   const events: string[] = [];
   const observer: RouteObserver = {
@@ -49,7 +59,12 @@ function setup(initial: string, signedIn = true) {
   };
   navigator.addObserver(observer);
   const router = createAppRouter(navigator, { isSignedIn: async () => signedIn, initialEntries: [initial] });
-  render(<AppRouterView navigator={navigator} router={router} />);
+  render(
+    <>
+      <AppRouterView navigator={navigator} router={router} />
+      {withDialogs && <DialogHost history={navigator} />}
+    </>,
+  );
   return { navigator, events, router };
 }
 
@@ -68,7 +83,11 @@ describe('page stack', () => {
     await waitFor(() => expect(screen.getByLabelText('shift 1 draft')).toBeVisible());
     expect(screen.getByLabelText('shift 1 draft')).toHaveValue('half typed');
     await expect(result!).resolves.toBe('picked');
-    expect(events).toEqual(['replace shift-details', 'push shift-details over shift-details', 'pop shift-details to shift-details']);
+    expect(events).toEqual([
+      'replace shift-details',
+      'push shift-details over shift-details',
+      'pop shift-details to shift-details',
+    ]);
   });
 
   it('go replaces the whole stack and settles pending pushes with nothing', async () => {
@@ -129,8 +148,113 @@ describe('page stack', () => {
     const navigator = new PageNavigator(routes);
     expect(navigator.matches('/shift/12?ongoing=true')).toBe(true);
     expect(navigator.matches('/home')).toBe(true);
-    for (const bad of ['https://evil.example/home', '//evil.example/home', '/\\evil.example', 'home', '/nowhere/at/all']) {
+    for (const bad of [
+      'https://evil.example/home',
+      '//evil.example/home',
+      '/\\evil.example',
+      'home',
+      '/nowhere/at/all',
+    ]) {
       expect(navigator.matches(bad)).toBe(false);
     }
+  });
+
+  it('a push issued while the navigator reports a go is a push onto the new page', async () => {
+    const { navigator, events } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    const unsubscribe = navigator.subscribe(() => {
+      if (navigator.currentLocation?.pathname !== '/home') return;
+      unsubscribe();
+      void navigator.push('/shift/2');
+    });
+    act(() => navigator.go('/home'));
+    expect(await screen.findByRole('heading', { name: 'shift 2' })).toBeVisible();
+    expect(navigator.pages.map((p) => p.info.name)).toEqual(['main-nav', 'shift-details']);
+    expect(events.slice(1)).toEqual(['replace main-nav', 'push shift-details over main-nav']);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.getByText('tab home')).toBeVisible());
+  });
+
+  it('replace swaps only the top page and settles its push', async () => {
+    const { navigator } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    let pushed: Promise<unknown>;
+    act(() => {
+      pushed = navigator.push('/shift/2');
+    });
+    await screen.findByRole('heading', { name: 'shift 2' });
+    act(() => navigator.replace('/pick'));
+    await screen.findByRole('heading', { name: 'pick' });
+    await expect(pushed!).resolves.toBeUndefined();
+    expect(navigator.pages.map((p) => p.entry.location.pathname)).toEqual(['/shift/1', '/pick']);
+    expect(navigator.canPop).toBe(true);
+  });
+
+  it('history forward after back puts the left page on the stack again', async () => {
+    const { navigator, router } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    act(() => void navigator.push('/shift/2'));
+    await screen.findByRole('heading', { name: 'shift 2' });
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
+    await act(() => router.navigate(1));
+    await waitFor(() => expect(navigator.pages).toHaveLength(2));
+    expect(await screen.findByRole('heading', { name: 'shift 2' })).toBeVisible();
+    expect(navigator.canPop).toBe(true);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'shift 1' })).toBeVisible());
+  });
+
+  describe('back with a dialog open', () => {
+    const ask = () =>
+      showDialog<string>((h) => (
+        <div role="dialog" hidden={!h.open}>
+          <button onClick={() => h.close('yes')}>yes</button>
+        </div>
+      ));
+
+    it.each([
+      ['the history back', (_n: PageNavigator, r: ReturnType<typeof setup>['router']) => void r.navigate(-1)],
+      ['the back button', (n: PageNavigator) => void n.back()],
+    ])('%s closes the dialog with no result and keeps the page', async (_, back) => {
+      const { navigator, router } = setup('/shift/1', true, true);
+      await screen.findByRole('heading', { name: 'shift 1' });
+      act(() => void navigator.push('/shift/2'));
+      await screen.findByRole('heading', { name: 'shift 2' });
+      let answer: Promise<string | undefined>;
+      act(() => {
+        answer = ask();
+      });
+      await screen.findByRole('button', { name: 'yes' });
+      await waitFor(() => expect(router.state.location.state).toMatchObject({ op: 'overlay' }));
+      act(() => back(navigator, router));
+      await expect(answer!).resolves.toBeUndefined();
+      expect(navigator.pages).toHaveLength(2);
+      expect(screen.getByRole('heading', { name: 'shift 2' })).toBeVisible();
+      // The next back pops the page, as without a dialog.
+      act(() => back(navigator, router));
+      await waitFor(() => expect(navigator.pages).toHaveLength(1));
+    });
+
+    it('a dialog closed by its own button leaves no entry behind, and a pop right after it pops the page', async () => {
+      const user = userEvent.setup();
+      const { navigator } = setup('/shift/1', true, true);
+      await screen.findByRole('heading', { name: 'shift 1' });
+      let popped: Promise<unknown>;
+      act(() => {
+        popped = navigator.push('/shift/2');
+      });
+      await screen.findByRole('heading', { name: 'shift 2' });
+      let answer: Promise<string | undefined>;
+      act(() => {
+        answer = ask();
+      });
+      await user.click(await screen.findByRole('button', { name: 'yes' }));
+      await expect(answer!).resolves.toBe('yes');
+      act(() => void navigator.pop('done'));
+      await expect(popped!).resolves.toBe('done');
+      expect(navigator.pages).toHaveLength(1);
+      expect(navigator.back()).toBe(false);
+    });
   });
 });
