@@ -2,6 +2,80 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Import zones: foundation <- network <- application <- feature, one way only. A feature reaches
+// another feature only through its routes file and the providers and services named as shared.
+const featureNames = readdirSync(join(import.meta.dirname, 'src/feature'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const sharedAcrossFeatures = [
+  '!../*/*_routes',
+  '!../*/*_paths',
+  '!../*/*_test_fakes',
+  '!../bootstrap/bootstrap_provider',
+  '!../bootstrap/bootstrap_user_providers',
+  '!../bootstrap/admin_level',
+  '!../authentication/sign_out',
+  '!../user/sign_out_button',
+  '!../time_clock/*_provider',
+  '!../time_clock/time_clock_dynamic_island_manager',
+  '!../release_update/release_update_providers',
+  '!../home/notification_permission_request',
+];
+
+const layerRule = (message, group) => ['error', { patterns: [{ group, message }] }];
+
+const importZones = [
+  {
+    files: ['src/foundation/**/*.{ts,tsx}'],
+    ignores: ['**/*.integration.test.ts'],
+    rules: {
+      'no-restricted-imports': layerRule('foundation/ imports nothing above it.', [
+        '**/application/**',
+        '**/network/**',
+        '**/feature/**',
+        '**/translations/**',
+      ]),
+    },
+  },
+  {
+    files: ['src/network/**/*.{ts,tsx}'],
+    ignores: ['**/*.integration.test.ts'],
+    rules: {
+      'no-restricted-imports': layerRule('network/ imports only foundation/.', [
+        '**/application/**',
+        '**/feature/**',
+      ]),
+    },
+  },
+  {
+    files: ['src/application/**/*.{ts,tsx}'],
+    ignores: ['**/*.integration.test.ts'],
+    rules: {
+      'no-restricted-imports': layerRule('application/ does not import features.', ['**/feature/**']),
+    },
+  },
+  ...featureNames.map((name) => ({
+    files: [`src/feature/${name}/**/*.{ts,tsx}`],
+    ignores: ['**/*.integration.test.ts'],
+    rules: {
+      'no-restricted-imports': layerRule(
+        'A feature reaches another feature only through its routes and the shared providers.',
+        [
+          '../*/**',
+          '!../../**',
+          `!../${name}/**`,
+          ...sharedAcrossFeatures,
+          '**/feature/**',
+          `!**/feature/${name}/**`,
+        ],
+      ),
+    },
+  })),
+];
 
 export default tseslint.config(
   {
@@ -45,4 +119,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...importZones,
 );

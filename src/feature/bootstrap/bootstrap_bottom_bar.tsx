@@ -9,7 +9,7 @@ import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { SharedPreferenceChatConfig } from './shared_preference_chat_config';
+import { SharedPreferenceChatConfig } from '../../application/dependency/shared_preference_chat_config';
 
 /**
  * The main navigation's bar as a still picture while the bootstrap runs: no item is selected and

@@ -26,7 +26,7 @@ import {
 import { devicePermissionReaderProvider } from './device_permission_reader';
 import { guarded } from '../../application/third_party/guarded';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
-import { SharedPreferenceChatConfig } from './shared_preference_chat_config';
+import { SharedPreferenceChatConfig } from '../../application/dependency/shared_preference_chat_config';
 import { uploadDeviceInfo } from './upload_device_info';
 import { signOutStateProvider } from '../../application/dependency/sign_out_state';
 

@@ -13,7 +13,7 @@ import {
 import { useCurrentLocation, useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { SharedPreferenceChatConfig } from '../bootstrap/shared_preference_chat_config';
+import { SharedPreferenceChatConfig } from '../../application/dependency/shared_preference_chat_config';
 import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
 import { calculateSelectedIndex } from './calculate_selected_index';
 import { onItemTapped } from './main_navigation_actions';

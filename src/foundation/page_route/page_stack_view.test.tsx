@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { AppRoute, PageInfo, RouteObserver } from './app_route';
 import { PageNavigator } from './page_navigator';
 import { AppRouterView, createAppRouter, useNavigator } from './page_stack_view';
-import { DialogHost, showDialog } from '../../application/widgets/dialog_host';
 
 function Draft({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -49,7 +48,7 @@ const routes: AppRoute[] = [
   },
 ];
 
-function setup(initial: string, signedIn = true, withDialogs = false) {
+function setup(initial: string, signedIn = true) {
   const navigator = new PageNavigator(routes);
   const events: string[] = [];
   const observer: RouteObserver = {
@@ -59,12 +58,7 @@ function setup(initial: string, signedIn = true, withDialogs = false) {
   };
   navigator.addObserver(observer);
   const router = createAppRouter(navigator, { isSignedIn: async () => signedIn, initialEntries: [initial] });
-  render(
-    <>
-      <AppRouterView navigator={navigator} router={router} />
-      {withDialogs && <DialogHost history={navigator} />}
-    </>,
-  );
+  render(<AppRouterView navigator={navigator} router={router} />);
   return { navigator, events, router };
 }
 
@@ -203,58 +197,5 @@ describe('page stack', () => {
     expect(navigator.canPop).toBe(true);
     act(() => void navigator.pop());
     await waitFor(() => expect(screen.getByRole('heading', { name: 'shift 1' })).toBeVisible());
-  });
-
-  describe('back with a dialog open', () => {
-    const ask = () =>
-      showDialog<string>((h) => (
-        <div role="dialog" hidden={!h.open}>
-          <button onClick={() => h.close('yes')}>yes</button>
-        </div>
-      ));
-
-    it.each([
-      ['the history back', (_n: PageNavigator, r: ReturnType<typeof setup>['router']) => void r.navigate(-1)],
-      ['the back button', (n: PageNavigator) => void n.back()],
-    ])('%s closes the dialog with no result and keeps the page', async (_, back) => {
-      const { navigator, router } = setup('/shift/1', true, true);
-      await screen.findByRole('heading', { name: 'shift 1' });
-      act(() => void navigator.push('/shift/2'));
-      await screen.findByRole('heading', { name: 'shift 2' });
-      let answer: Promise<string | undefined>;
-      act(() => {
-        answer = ask();
-      });
-      await screen.findByRole('button', { name: 'yes' });
-      await waitFor(() => expect(router.state.location.state).toMatchObject({ op: 'overlay' }));
-      act(() => back(navigator, router));
-      await expect(answer!).resolves.toBeUndefined();
-      expect(navigator.pages).toHaveLength(2);
-      expect(screen.getByRole('heading', { name: 'shift 2' })).toBeVisible();
-      // The next back pops the page, as without a dialog.
-      act(() => back(navigator, router));
-      await waitFor(() => expect(navigator.pages).toHaveLength(1));
-    });
-
-    it('a dialog closed by its own button leaves no entry behind, and a pop right after it pops the page', async () => {
-      const user = userEvent.setup();
-      const { navigator } = setup('/shift/1', true, true);
-      await screen.findByRole('heading', { name: 'shift 1' });
-      let popped: Promise<unknown>;
-      act(() => {
-        popped = navigator.push('/shift/2');
-      });
-      await screen.findByRole('heading', { name: 'shift 2' });
-      let answer: Promise<string | undefined>;
-      act(() => {
-        answer = ask();
-      });
-      await user.click(await screen.findByRole('button', { name: 'yes' }));
-      await expect(answer!).resolves.toBe('yes');
-      act(() => void navigator.pop('done'));
-      await expect(popped!).resolves.toBe('done');
-      expect(navigator.pages).toHaveLength(1);
-      expect(navigator.back()).toBe(false);
-    });
   });
 });

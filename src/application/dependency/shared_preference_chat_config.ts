@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../application/dependency/preferences_store';
+import type { PreferencesStore } from './preferences_store';
 
 const chatEnabledKey = 'chat_enabled';
 
