@@ -6,7 +6,6 @@ import { readPackageInfo } from './application/dependency/package_info';
 import {
   loadPlatformAlways24hFormat,
   loadPlatformOsVersion,
-  platformTimezone,
 } from './application/dependency/platform_settings';
 import { PreferencesStore } from './application/dependency/preferences_store';
 import { startUpOverrides, type StartUpValues } from './application/dependency/start_up_providers';
@@ -77,9 +76,12 @@ export async function main(): Promise<void> {
   await SplashScreen.hide().catch(() => undefined);
 
   // The container's four start-up values; the time zone is read when first asked for.
+  // The device's zone comes with the full app, whose first read asks for it; the landing step
+  // drawn before it has no use for it.
+  let deviceZone: (() => string) | undefined;
   const values: StartUpValues = {
     analyticsClient,
-    timezone: platformTimezone,
+    timezone: () => deviceZone?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
     preferences,
     packageInfo,
   };
@@ -100,10 +102,12 @@ export async function main(): Promise<void> {
 
   // The full app: the sign-in service is configured right before its code first runs.
   const startApp = async (initialStep?: NavigableSignInStep) => {
-    const [{ configureAmplify }, { TalloraApp }] = await Promise.all([
+    const [{ configureAmplify }, { TalloraApp }, { platformTimezone }] = await Promise.all([
       import('./application/third_party/configure_amplify'),
       import('./tallora_app'),
+      import('./application/dependency/device_time_zone'),
     ]);
+    deviceZone = platformTimezone;
     await configureAmplify();
     render(<TalloraApp initialStep={initialStep} />);
   };

@@ -1,10 +1,5 @@
 import { futureProvider, provider } from '../../foundation/provider/provider';
-import {
-  platformAlways24hFormat,
-  platformLocaleName,
-  platformOsVersion,
-  platformTimezones,
-} from './platform_settings';
+import { platformAlways24hFormat, platformLocaleName, platformOsVersion } from './platform_settings';
 
 /** The platform's locale name with "-" between language and region, "en-US" when unreadable. */
 export const localeProvider = provider<string>(() => platformLocaleName(), { name: 'localeProvider' });
@@ -18,9 +13,12 @@ export const always24hFormatProvider = provider<boolean>(() => platformAlways24h
 export const osVersionProvider = provider<string>(() => platformOsVersion(), { name: 'osVersionProvider' });
 
 /** The device's IANA zone names, asked for once. */
-export const availableTimezonesFutureProvider = futureProvider<readonly string[]>(() => platformTimezones(), {
-  name: 'availableTimezonesFutureProvider',
-});
+export const availableTimezonesFutureProvider = futureProvider<readonly string[]>(
+  async () => (await import('./device_time_zone')).platformTimezones(),
+  {
+    name: 'availableTimezonesFutureProvider',
+  },
+);
 
 /** The same list synchronously: empty while it loads or when it failed. */
 export const availableTimezoneProvider = provider<readonly string[]>(

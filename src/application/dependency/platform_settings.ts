@@ -1,5 +1,4 @@
 import { Device } from '@capacitor/device';
-import { currentZoneName, currentZoneNames } from './time_zone_names';
 import { ClockFormat, localeUses24HourClock, type ClockFormatPlugin } from './clock_format_plugin';
 
 /** The platform's locale name with "-" between language and region; "en-US" when it cannot be read. */
@@ -33,29 +32,6 @@ export async function loadPlatformAlways24hFormat(plugin: ClockFormatPlugin = Cl
 /** Whether the device shows times on the 24-hour clock, as read at start-up. */
 export function platformAlways24hFormat(): boolean {
   return always24hFormat ?? localeUses24HourClock();
-}
-
-let timezone: string | undefined;
-let timezones: readonly string[] | undefined;
-
-/** The platform's own zone names; some of them are old names of renamed zones. */
-const platformZoneNames = () => Intl.supportedValuesOf('timeZone');
-
-/** The device's IANA time-zone name under its current name ("Asia/Calcutta" is "Asia/Kolkata"). */
-export function deviceTimezone(read = () => Intl.DateTimeFormat().resolvedOptions().timeZone): string {
-  return currentZoneName(read(), new Set(platformZoneNames()));
-}
-
-/** `deviceTimezone`, read on first use and then kept. */
-export function platformTimezone(): string {
-  timezone ??= deviceTimezone();
-  return timezone;
-}
-
-/** The device's list of IANA time-zone names, under current names. */
-export async function platformTimezones(): Promise<readonly string[]> {
-  timezones ??= currentZoneNames(platformZoneNames());
-  return timezones;
 }
 
 let osVersion: string | undefined;

@@ -1,7 +1,7 @@
 import { createContainer } from '../../foundation/provider/provider';
 import type { AnalyticsClient } from '../third_party/analytics_client';
 import { availableTimezoneProvider, availableTimezonesFutureProvider } from './device_settings_providers';
-import { deviceTimezone } from './platform_settings';
+import { deviceTimezone } from './device_time_zone';
 import { PreferencesStore } from './preferences_store';
 import { startUpOverrides, timezoneProvider } from './start_up_providers';
 import { currentZoneName, currentZoneNames } from './time_zone_names';
