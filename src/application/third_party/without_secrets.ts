@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { withoutQueryValues } from './without_query_values';
 
 // Bearer headers and signed tokens (three base64url parts, the first a JSON header).
@@ -8,6 +8,13 @@ const signedTokenPattern = /\beyJ[\w-]*\.[\w-]+\.[\w-]*/g;
 /** The text with any bearer value or signed token replaced. */
 export function redactedText(text: string): string {
   return text.replace(bearerPattern, 'Bearer [redacted]').replace(signedTokenPattern, '[redacted]');
+}
+
+// The HTTP client's own test, written out so that crash reporting does not load the client early.
+function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function requestUrl(config: { baseURL?: string; url?: string } | undefined): string | undefined {
