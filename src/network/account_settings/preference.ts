@@ -1,0 +1,13 @@
+import { z } from 'zod';
+import { enumCodec } from '../../foundation/model/json_model';
+
+/** Whether location tracking is mandatory or optional for the account. */
+export type Preference = 'MANDATORY' | 'OPTIONAL';
+
+export const preferenceCodec = enumCodec<Preference>('Preference', ['MANDATORY', 'OPTIONAL']);
+
+/** A missing or null preference reads as `OPTIONAL`; an unlisted text still fails. */
+export const preferenceOrOptionalSchema = z
+  .unknown()
+  .transform((v) => (v ?? 'OPTIONAL') as unknown)
+  .pipe(preferenceCodec.schema);
