@@ -260,7 +260,9 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
     inBackground(this.updateUserLocation(eventId));
     this.ref.read(timeClockStatusBarDotProvider.notifier).updateStatus(shift?.status);
     const island = this.ref.read(timeClockDynamicIslandProvider);
-    inBackground(shift ? island.update(TimeClockDynamicIslandDataModel.fromOngoingShift(shift)) : island.stop());
+    inBackground(
+      shift ? island.update(TimeClockDynamicIslandDataModel.fromOngoingShift(shift)) : island.stop(),
+    );
   }
 
   /**

@@ -148,9 +148,15 @@ export function withTimeClockApi<B extends ApiArea>(Base: B) {
     }
 
     updateUserGeofenceRegions(request: GeofenceRegionRequest): Promise<GeofenceRegionChange> {
-      return this.api.data('POST', '/geofence/regions', 'GeofenceRegionChange', geofenceRegionChangeFromJson, {
-        body: geofenceRegionRequestToJson(request),
-      });
+      return this.api.data(
+        'POST',
+        '/geofence/regions',
+        'GeofenceRegionChange',
+        geofenceRegionChangeFromJson,
+        {
+          body: geofenceRegionRequestToJson(request),
+        },
+      );
     }
   };
 }

@@ -1,4 +1,8 @@
-import { breakPolicyDTOFromJson, breakPolicyDTOToJson, type BreakPolicyDTO } from '../account_settings/break_policy';
+import {
+  breakPolicyDTOFromJson,
+  breakPolicyDTOToJson,
+  type BreakPolicyDTO,
+} from '../account_settings/break_policy';
 import {
   jobCodeConfigFromJson,
   jobCodesUpdateRequestToJson,
@@ -40,9 +44,15 @@ export function withWorkSettingsApi<B extends ApiArea>(Base: B) {
     }
 
     updateBreakRule(policy: BreakPolicyDTO): Promise<BreakPolicyDTO> {
-      return this.api.data('PUT', '/account/settings/break_policy', 'BreakPolicyDTO', breakPolicyDTOFromJson, {
-        body: breakPolicyDTOToJson(policy),
-      });
+      return this.api.data(
+        'PUT',
+        '/account/settings/break_policy',
+        'BreakPolicyDTO',
+        breakPolicyDTOFromJson,
+        {
+          body: breakPolicyDTOToJson(policy),
+        },
+      );
     }
 
     getOvertimePolicy(): Promise<OvertimeResponse> {
@@ -50,9 +60,15 @@ export function withWorkSettingsApi<B extends ApiArea>(Base: B) {
     }
 
     updateOvertimePolicy(policy: OvertimeResponse): Promise<OvertimeResponse> {
-      return this.api.data('PUT', '/account/settings/overtime', 'OvertimeResponse', overtimeResponseFromJson, {
-        body: overtimeResponseToJson(policy),
-      });
+      return this.api.data(
+        'PUT',
+        '/account/settings/overtime',
+        'OvertimeResponse',
+        overtimeResponseFromJson,
+        {
+          body: overtimeResponseToJson(policy),
+        },
+      );
     }
 
     getJobCodeConfig(): Promise<JobCodeConfig> {

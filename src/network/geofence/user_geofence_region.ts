@@ -2,7 +2,11 @@ import { z } from 'zod';
 import { modelReader, modelWriter, opt } from '../../foundation/model/json_model';
 import { formatIsoDateTime, isoDateTimeSchema } from '../../foundation/iso_date_time';
 import { latLngSchema, latLngToJson, type LatLng } from '../shared/lat_lng';
-import { trackingAddressSchema, trackingAddressToJson, type TrackingAddress } from '../shared/tracking_address';
+import {
+  trackingAddressSchema,
+  trackingAddressToJson,
+  type TrackingAddress,
+} from '../shared/tracking_address';
 
 /** A geofence region the service keeps for the user. */
 export type UserGeofenceRegion = {

@@ -14,10 +14,8 @@ export const archivedJobToJson = modelWriter<ArchivedJob>({ id: true, name: true
 /** The "data" of GET "/job_code/archived". */
 export type ArchivedJobCodeListResponse = { readonly archivedJobs: readonly ArchivedJob[] };
 
-export const archivedJobCodeListResponseFromJson: (json: unknown) => ArchivedJobCodeListResponse = modelReader(
-  'ArchivedJobCodeListResponse',
-  z.object({ archivedJobs: z.array(archivedJobSchema) }),
-);
+export const archivedJobCodeListResponseFromJson: (json: unknown) => ArchivedJobCodeListResponse =
+  modelReader('ArchivedJobCodeListResponse', z.object({ archivedJobs: z.array(archivedJobSchema) }));
 export const archivedJobCodeListResponseToJson = modelWriter<ArchivedJobCodeListResponse>({
   archivedJobs: (l) => l.map(archivedJobToJson),
 });

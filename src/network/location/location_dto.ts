@@ -20,7 +20,10 @@ export const locationDtoSchema = z.object({
   longitude: z.number(),
   radius: z.number(),
 });
-export const locationDtoFromJson: (json: unknown) => LocationDto = modelReader('LocationDto', locationDtoSchema);
+export const locationDtoFromJson: (json: unknown) => LocationDto = modelReader(
+  'LocationDto',
+  locationDtoSchema,
+);
 export const locationDtoToJson = modelWriter<LocationDto>({
   id: true,
   name: true,

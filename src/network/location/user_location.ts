@@ -20,7 +20,10 @@ export const userLocationSchema = z.object({
   avatar: displayAvatarSchema,
   position: latLngSchema,
 });
-export const userLocationFromJson: (json: unknown) => UserLocation = modelReader('UserLocation', userLocationSchema);
+export const userLocationFromJson: (json: unknown) => UserLocation = modelReader(
+  'UserLocation',
+  userLocationSchema,
+);
 export const userLocationToJson = modelWriter<UserLocation>({
   timestamp: true,
   userId: true,

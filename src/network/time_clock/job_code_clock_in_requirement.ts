@@ -4,7 +4,12 @@ import { enumCodec } from '../../foundation/model/json_model';
 export type JobCodeClockInRequirement = 'flexible' | 'prompted' | 'enforced' | 'unknown';
 
 export const JobCodeClockInRequirement = {
-  values: ['flexible', 'prompted', 'enforced', 'unknown'] as const satisfies readonly JobCodeClockInRequirement[],
+  values: [
+    'flexible',
+    'prompted',
+    'enforced',
+    'unknown',
+  ] as const satisfies readonly JobCodeClockInRequirement[],
 };
 
 export const jobCodeClockInRequirementCodec = enumCodec(

@@ -9,14 +9,20 @@ export type ClockOutRequest = {
   /** The device position, when one was obtained. */
   readonly latLng?: LatLng;
 };
-export const clockOutRequestToJson = modelWriter<ClockOutRequest>({ punchedShiftId: true, latLng: latLngToJson });
+export const clockOutRequestToJson = modelWriter<ClockOutRequest>({
+  punchedShiftId: true,
+  latLng: latLngToJson,
+});
 
 export type StartBreakRequest = {
   readonly punchedShiftId: string;
   /** None for a flexible break. */
   readonly breakRuleId?: string;
 };
-export const startBreakRequestToJson = modelWriter<StartBreakRequest>({ punchedShiftId: true, breakRuleId: true });
+export const startBreakRequestToJson = modelWriter<StartBreakRequest>({
+  punchedShiftId: true,
+  breakRuleId: true,
+});
 
 export type EndBreakRequest = { readonly breakId: string };
 export const endBreakRequestToJson = modelWriter<EndBreakRequest>({ breakId: true });

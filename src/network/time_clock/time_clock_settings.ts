@@ -56,7 +56,11 @@ export const timeClockJobCodeSchema = z.object({
   name: z.string(),
   description: z.string(),
 });
-export const timeClockJobCodeToJson = modelWriter<TimeClockJobCode>({ id: true, name: true, description: true });
+export const timeClockJobCodeToJson = modelWriter<TimeClockJobCode>({
+  id: true,
+  name: true,
+  description: true,
+});
 
 /** Job codes and the job-code rule at clock-in. */
 export type TimeClockJobCodeSettings = {
