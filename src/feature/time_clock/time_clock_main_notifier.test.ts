@@ -192,9 +192,9 @@ describe('TimeClockMainNotifier operations', () => {
     },
   );
 
-  it.each([
+  it.each<[string, Op[1]]>([
     ['clockIn', (n: ReturnType<typeof setup>['notifier']) => n.clockIn()],
-    ...operations.map(([name, run]) => [name, run] as const),
+    ...operations.map(([name, run]): [string, Op[1]] => [name, run]),
     ['adjustStartTime', (n: ReturnType<typeof setup>['notifier']) => n.adjustStartTime({ h: 7, m: 0 })],
     ['addNote', (n: ReturnType<typeof setup>['notifier']) => n.addNote('x')],
     ['deleteNote', (n: ReturnType<typeof setup>['notifier']) => n.deleteNote('n1')],
