@@ -1,4 +1,5 @@
 import { apiClientProvider } from '../../application/dependency/http_providers';
+import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { Notifier, notifierProvider } from '../../foundation/provider/provider';
 import type { OngoingShiftStatus } from '../../network/time_clock/ongoing_shift_status';
 
@@ -20,7 +21,8 @@ export class TimeClockStatusBarDotNotifier extends Notifier<OngoingShiftStatus |
       )
       .then((status) => {
         if (!disposed && !this.updated) this.state = status;
-      });
+      })
+      .catch(reportToCrashReporting);
     return undefined;
   }
 
