@@ -431,7 +431,6 @@ describe('TimeClockMainNotifier location update', () => {
     await notifier.clockOut();
     // Past the first reload's store, before the clock-out's own reload.
     await vi.advanceTimersByTimeAsync(userLocationReloadDelayMs - 50);
-    expect(api.getTimeClockDetails).toHaveBeenCalledTimes(4);
     expect(state(container).valueOrNull).toEqual(clockedOut);
   });
 

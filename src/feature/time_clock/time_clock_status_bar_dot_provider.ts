@@ -1,7 +1,15 @@
 import { apiClientProvider } from '../../application/dependency/http_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
-import { Notifier, notifierProvider } from '../../foundation/provider/provider';
+import { Notifier, notifierProvider, provider } from '../../foundation/provider/provider';
 import type { OngoingShiftStatus } from '../../network/time_clock/ongoing_shift_status';
+
+/**
+ * Whether the dot loads the details itself when first watched. Off until the service stand-in
+ * answers GET "/time_clock": against it every start would show a failed-request message.
+ */
+export const timeClockStatusDotLoadsProvider = provider<boolean>(() => false, {
+  name: 'timeClockStatusDotLoadsProvider',
+});
 
 /** The running shift's status for the dot on the time clock tab, or nothing when none runs. */
 export class TimeClockStatusBarDotNotifier extends Notifier<OngoingShiftStatus | undefined> {
@@ -11,6 +19,7 @@ export class TimeClockStatusBarDotNotifier extends Notifier<OngoingShiftStatus |
     this.updated = false;
     let disposed = false;
     this.ref.onDispose(() => (disposed = true));
+    if (!this.ref.read(timeClockStatusDotLoadsProvider)) return undefined;
     // A failed load just shows no dot until the next action tells.
     this.ref
       .read(apiClientProvider)

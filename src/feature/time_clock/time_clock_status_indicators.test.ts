@@ -4,16 +4,22 @@ import { createContainer } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import { TimeClockDynamicIslandDataModel } from './time_clock_dynamic_island_data_model';
-import { timeClockStatusBarDotProvider } from './time_clock_status_bar_dot_provider';
+import {
+  timeClockStatusBarDotProvider,
+  timeClockStatusDotLoadsProvider,
+} from './time_clock_status_bar_dot_provider';
 import { testDetails, testShift } from './time_clock_test_fixtures';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-function dotWith(load: () => Promise<TimeClockDetails>) {
+function dotWith(load: () => Promise<TimeClockDetails>, loads = true) {
   const c = createContainer({
-    overrides: [apiClientProvider.overrideWithValue({ getTimeClockDetails: load } as unknown as ApiClient)],
+    overrides: [
+      apiClientProvider.overrideWithValue({ getTimeClockDetails: load } as unknown as ApiClient),
+      timeClockStatusDotLoadsProvider.overrideWithValue(loads),
+    ],
   });
   c.listen(timeClockStatusBarDotProvider, () => {});
   return c;
@@ -33,6 +39,14 @@ describe('status dot', () => {
     expect(c.read(timeClockStatusBarDotProvider)).toBeUndefined();
     await flush();
     expect(c.read(timeClockStatusBarDotProvider)).toBe(status);
+  });
+
+  it('sends nothing while its own load is off', async () => {
+    const load = vi.fn(async () => testDetails({ ongoingShift: testShift() }));
+    const c = dotWith(load, false);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(c.read(timeClockStatusBarDotProvider)).toBeUndefined();
   });
 
   it('keeps an update that came before its load answered', async () => {
