@@ -5,14 +5,7 @@ describe('push permission request', () => {
   it.each([
     ['asks after the user agreed', {}, 'prompt', true, true, 1],
     ['does not ask when the user declined', {}, 'prompt', true, false, 0],
-    [
-      'stops when told not to remind',
-      { push_notification_permission_do_not_remind_again: true },
-      'prompt',
-      true,
-      true,
-      0,
-    ],
+    ['stops when told not to remind', { push_notification_permission_do_not_remind_again: true }, 'prompt', true, true, 0],
     ['stops when already granted', {}, 'granted', true, true, 0],
     ['stops when denied', {}, 'denied', true, true, 0],
     ['stops when the screen is gone', {}, 'prompt', false, true, 0],

@@ -25,10 +25,7 @@ export function withBootstrapApi<B extends ApiArea>(Base: B) {
       });
     }
 
-    uploadDeviceInfo(
-      permissionStatus: BootstrapPermissionStatus | undefined,
-      pushToken?: string,
-    ): Promise<void> {
+    uploadDeviceInfo(permissionStatus: BootstrapPermissionStatus | undefined, pushToken?: string): Promise<void> {
       return this.api.noResult('POST', '/bootstrap/device_info', {
         body: bootstrapUploadDeviceInfoRequestToJson({ pushToken, permissionStatus }),
       });
