@@ -21,6 +21,19 @@ const failNextBody = z.object({
   message: z.string().min(1).max(1000).default('Injected failure'),
 });
 
+const clockBody = z.union([
+  z.object({ now: z.iso.datetime({ offset: true }) }).strict(),
+  z
+    .object({
+      advanceSec: z
+        .number()
+        .int()
+        .min(0)
+        .max(366 * 24 * 3600),
+    })
+    .strict(),
+]);
+
 const pathOf = (request: FastifyRequest) => request.url.split('?', 1)[0]!;
 
 /** How many paths the request log and the injected failures remember, the oldest going first. */
@@ -68,6 +81,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   });
 
   app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async () => {
+    ctx.clock.release();
     ctx.data.reset();
     failures.clear();
     lastHeaders.clear();
@@ -78,6 +92,14 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.get(`${testRoutePrefix}state`, { config: { access: 'open' } }, async () => ({
     data: { ...ctx.data.snapshot(), lastHeaders: Object.fromEntries(lastHeaders), requests },
   }));
+
+  // Sets the service clock ({"now": iso}) or moves it on ({"advanceSec": n}); a reset releases it.
+  app.post(`${testRoutePrefix}clock`, { config: { access: 'open' } }, async (request) => {
+    const body = parseBody(clockBody, request.body);
+    if ('now' in body) ctx.clock.set(new Date(body.now));
+    else ctx.clock.advance(body.advanceSec);
+    return { data: { now: ctx.now().toISOString() } };
+  });
 
   app.post(`${testRoutePrefix}fail-next`, { config: { access: 'open' } }, async (request) => {
     const body = parseBody(failNextBody, request.body);
