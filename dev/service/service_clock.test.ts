@@ -36,7 +36,14 @@ describe('the service clock', () => {
         expect(res.statusCode).toBe(400);
         expect(res.json().error.code).toBe('invalid_request');
       }
-      await service.call(undefined, 'POST', '/__test/reset');
+      const reset = (body?: object) => service.call(undefined, 'POST', '/__test/reset', { body });
+      await reset({ now: '2025-01-06T09:00:00-05:00' });
+      expect((await clock({ advanceSec: 0 })).json().data.now).toBe('2025-01-06T14:00:00.000Z');
+      const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
+      // The seed is made at the clock's reading.
+      expect(state.shiftsByAccount.acc_demo[0].startAt).toBe('2025-01-06T11:45:00.000Z');
+      expect((await reset({ now: 'soon' })).statusCode).toBe(400);
+      await reset();
       expect((await clock({ advanceSec: 0 })).json().data.now).toBe('2030-05-05T05:05:05.000Z');
     } finally {
       await service.app.close();

@@ -21,8 +21,11 @@ const failNextBody = z.object({
   message: z.string().min(1).max(1000).default('Injected failure'),
 });
 
+const isoInstant = z.iso.datetime({ offset: true });
+const resetBody = z.object({ now: isoInstant.optional() }).strict();
+
 const clockBody = z.union([
-  z.object({ now: z.iso.datetime({ offset: true }) }).strict(),
+  z.object({ now: isoInstant }).strict(),
   z
     .object({
       advanceSec: z
@@ -80,8 +83,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (requests.length > testRouteMemory) requests.splice(0, requests.length - testRouteMemory);
   });
 
-  app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async () => {
-    ctx.clock.release();
+  // With {"now": iso} the clock is set there before the seed is made, so seeded times are fixed too.
+  app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async (request) => {
+    const body = parseBody(resetBody, request.body ?? {});
+    if (body.now) ctx.clock.set(new Date(body.now));
+    else ctx.clock.release();
     ctx.data.reset();
     failures.clear();
     lastHeaders.clear();

@@ -3,11 +3,8 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { Notifier, notifierProvider, provider } from '../../foundation/provider/provider';
 import type { OngoingShiftStatus } from '../../network/time_clock/ongoing_shift_status';
 
-/**
- * Whether the dot loads the details itself when first watched. Off until the service stand-in
- * answers GET "/time_clock": against it every start would show a failed-request message.
- */
-export const timeClockStatusDotLoadsProvider = provider<boolean>(() => false, {
+/** Whether the dot loads the details itself when first watched; tests turn it off. */
+export const timeClockStatusDotLoadsProvider = provider<boolean>(() => true, {
   name: 'timeClockStatusDotLoadsProvider',
 });
 
