@@ -113,8 +113,10 @@ describe('the time clock against the stand-in', () => {
       breakRuleId: seedBreakRuleIds.lunch,
     });
     expect(details.ongoingShift).toMatchObject({ status: 'onBreak', timerLimitSec: 1800 });
-    expect(details.ongoingShift?.timerStartAt.toISOString()).toBe('2025-01-06T14:00:00.000Z');
-    expect(details.ongoingShift?.currentBreak?.startedAt.toISOString()).toBe('2025-01-06T14:00:00.000Z');
+    expect(details.ongoingShift?.timerStartAt.getTime()).toBe(Date.parse('2025-01-06T14:00:00.000Z'));
+    expect(details.ongoingShift?.currentBreak?.startedAt.getTime()).toBe(
+      Date.parse('2025-01-06T14:00:00.000Z'),
+    );
   });
 
   it('a tip update keeps the stored mileage and notes', async () => {
