@@ -27,8 +27,8 @@ async function signInToShell(page: Page, who: SeedUserKey, account?: RegExp) {
 for (const [who, account, clockedIn] of [
   ['owner', undefined, false],
   ['admin', undefined, false],
-  ['member1', undefined, true],
-  ['member2', undefined, false],
+  ['member1', undefined, false],
+  ['member2', undefined, true],
   ['twoAccounts', /Second Street Bakery/, false],
 ] as const) {
   test(`${who} reaches the shell without an error and sees the clock dot ${clockedIn ? 'on' : 'off'}`, async ({

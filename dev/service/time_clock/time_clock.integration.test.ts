@@ -14,7 +14,7 @@ import { seedShiftIds } from '../work_time/work_time_seed';
 import type { StoredShift } from '../work_time/work_time_store';
 
 const serviceUrl = 'http://127.0.0.1:8080';
-type Who = 'admin' | 'member1' | 'member2';
+type Who = 'admin' | 'member2' | 'member1';
 const tokens = {} as Record<Who, UserPoolTokens>;
 
 async function signedInTokens(email: string): Promise<UserPoolTokens> {
@@ -67,8 +67,8 @@ function clientOf(who: Who) {
 beforeAll(async () => {
   Amplify.configure(amplifyConfiguration('localhost'));
   tokens.admin = await signedInTokens(seedUsers.admin.email);
-  tokens.member1 = await signedInTokens(seedUsers.member1.email);
   tokens.member2 = await signedInTokens(seedUsers.member2.email);
+  tokens.member1 = await signedInTokens(seedUsers.member1.email);
 });
 
 beforeEach(async () => {
@@ -80,7 +80,7 @@ afterAll(() => testRoute('reset'));
 
 describe('the time clock against the stand-in', () => {
   it('a clock-in with a JPEG and a position stores both', async () => {
-    const { api, shown } = clientOf('member2');
+    const { api, shown } = clientOf('member1');
     const details = await api.clockIn(` ${seedJobCodeIds.kitchen} `, { lat: 52.52, lng: 13.405 }, jpegBytes);
     expect(details.ongoingShift?.clockInLocation?.latLng).toEqual({ lat: 52.52, lng: 13.405 });
     expect(details.ongoingShift?.currentJob?.jobCodeName).toBe('Kitchen');
@@ -88,7 +88,7 @@ describe('the time clock against the stand-in', () => {
     const selfie = await fetch(url!);
     expect(new Uint8Array(await selfie.arrayBuffer())).toEqual(new Uint8Array(jpegBytes));
 
-    const stored = (await storedShifts()).find((s) => s.userId === seedUserIds.member2)!;
+    const stored = (await storedShifts()).find((s) => s.userId === seedUserIds.member1)!;
     expect(stored.clockIn).toMatchObject({
       position: { lat: 52.52, lng: 13.405 },
       selfieKey: expect.any(String),
@@ -98,7 +98,7 @@ describe('the time clock against the stand-in', () => {
   });
 
   it('clocks in without any proof and out eight hours later', async () => {
-    const { api } = clientOf('member2');
+    const { api } = clientOf('member1');
     const shiftId = (await api.clockIn()).ongoingShift!.shiftId;
     await testRoute('clock', { advanceSec: 8 * 3600 });
     expect((await api.clockOut({ punchedShiftId: shiftId })).ongoingShift).toBeUndefined();
@@ -107,9 +107,9 @@ describe('the time clock against the stand-in', () => {
   });
 
   it('a break with a predefined rule gives its limit', async () => {
-    const { api } = clientOf('member1');
+    const { api } = clientOf('member2');
     const details = await api.startBreak({
-      punchedShiftId: seedShiftIds.member1Running,
+      punchedShiftId: seedShiftIds.member2Running,
       breakRuleId: seedBreakRuleIds.lunch,
     });
     expect(details.ongoingShift).toMatchObject({ status: 'onBreak', timerLimitSec: 1800 });
@@ -120,8 +120,8 @@ describe('the time clock against the stand-in', () => {
   });
 
   it('a tip update keeps the stored mileage and notes', async () => {
-    const { api } = clientOf('member1');
-    const shiftId = seedShiftIds.member1Running;
+    const { api } = clientOf('member2');
+    const shiftId = seedShiftIds.member2Running;
     await api.addShiftNote(shiftId, { content: 'Opened the shop' });
     await api.updateSingleExtraField(shiftId, { mileage: { distance: 12 } });
     const values = (await api.updateSingleExtraField(shiftId, { tip: { amount: 8 } })).ongoingShift
@@ -132,25 +132,25 @@ describe('the time clock against the stand-in', () => {
   });
 
   it('a member calling a manager-only endpoint gets 403, with the message shown', async () => {
-    const { api, shown } = clientOf('member2');
+    const { api, shown } = clientOf('member1');
     const failure = await api.getTimeClockStatus().catch((e: unknown) => e);
     expect(failure).toMatchObject({ response: { status: 403, data: { error: { code: 'manager_only' } } } });
     expect(shown.errors).toEqual(['You are not authorized to perform this action.']);
     const ended = await api
-      .endShift({ punchedShiftId: seedShiftIds.member1Running })
+      .endShift({ punchedShiftId: seedShiftIds.member2Running })
       .catch((e: unknown) => e);
     expect(ended).toMatchObject({ response: { status: 403 } });
-    expect((await storedShifts()).find((s) => s.id === seedShiftIds.member1Running)?.endAt).toBeNull();
+    expect((await storedShifts()).find((s) => s.id === seedShiftIds.member2Running)?.endAt).toBeNull();
   });
 
   it('the team status lists who is in', async () => {
-    await clientOf('member2').api.clockIn();
+    await clientOf('member1').api.clockIn();
     const status = await clientOf('admin').api.getTimeClockStatus();
     expect(status.inStatus.rows.map((r) => [r.userId, r.shiftStatus])).toEqual([
-      [seedUserIds.member1, 'working'],
       [seedUserIds.member2, 'working'],
+      [seedUserIds.member1, 'working'],
     ]);
     expect(status.inStatus.rows.map((r) => r.clockInTime)).toEqual(['6:45 AM', '9:00 AM']);
-    expect(status.outStatus.rows.map((r) => r.userId)).not.toContain(seedUserIds.member2);
+    expect(status.outStatus.rows.map((r) => r.userId)).not.toContain(seedUserIds.member1);
   });
 });

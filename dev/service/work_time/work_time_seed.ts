@@ -2,7 +2,7 @@ import { seedAccountIds, seedUserIds } from '../seed';
 import { seedJobCodeIds, seedSitePosition } from '../work_settings/work_settings_seed';
 import type { WorkTimeState } from './work_time_store';
 
-export const seedShiftIds = { member1Running: 'shf_seed_member1' } as const;
+export const seedShiftIds = { member2Running: 'shf_seed_member2' } as const;
 
 /** How long before the seeding the clocked-in member started. */
 export const seededShiftAgeSec = 2 * 3600 + 15 * 60;
@@ -17,15 +17,15 @@ export function seedWorkTime(now: Date): WorkTimeState {
     shiftsByAccount: {
       [seedAccountIds.demo]: [
         {
-          id: seedShiftIds.member1Running,
+          id: seedShiftIds.member2Running,
           accountId: seedAccountIds.demo,
-          userId: seedUserIds.member1,
+          userId: seedUserIds.member2,
           startAt,
           endAt: null,
           breaks: [],
           jobs: [
             {
-              id: 'job_seed_member1',
+              id: 'job_seed_member2',
               jobCodeId: seedJobCodeIds.front,
               jobCodeName: 'Front Desk',
               startAt,
@@ -42,19 +42,19 @@ export function seedWorkTime(now: Date): WorkTimeState {
           lastLocation: null,
           events: [
             {
-              id: 'evt_seed_member1_in',
+              id: 'evt_seed_member2_in',
               type: 'clockIn',
               at: startAt,
               description: 'Clocked in',
-              byUserId: seedUserIds.member1,
+              byUserId: seedUserIds.member2,
               proof: { position, address: null, selfieKey: null },
             },
             {
-              id: 'evt_seed_member1_job',
+              id: 'evt_seed_member2_job',
               type: 'startJob',
               at: startAt,
               description: 'Started job Front Desk',
-              byUserId: seedUserIds.member1,
+              byUserId: seedUserIds.member2,
               proof: null,
             },
           ],
