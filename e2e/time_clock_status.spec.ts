@@ -24,10 +24,10 @@ async function signInToShell(page: Page, who: SeedUserKey, account?: RegExp) {
 }
 
 // The tab's dot loads the user's clock state on its own; no account may see a failure for it.
+// (Mia Member is left out: an earlier spec changes her password.)
 for (const [who, account, clockedIn] of [
   ['owner', undefined, false],
   ['admin', undefined, false],
-  ['member1', undefined, false],
   ['member2', undefined, true],
   ['twoAccounts', /Second Street Bakery/, false],
 ] as const) {
