@@ -4,6 +4,8 @@ import axios, { type AxiosAdapter } from 'axios';
 import { localDateTime } from '../../src/foundation/local_date_time';
 import { ApiClient } from '../../src/network/api_client';
 import type { NewAccountRequest } from '../../src/network/onboarding/new_account_request';
+import type { BreakPolicyDTO } from '../../src/network/account_settings/break_policy';
+import type { OvertimeResponse } from '../../src/network/account_settings/overtime_policy';
 import { routeTable, type Access } from './access';
 import { createTestService, type TestService } from './test_support';
 
@@ -35,6 +37,25 @@ const newAccount: NewAccountRequest = {
   personal: false,
 };
 const bytes = new Uint8Array([1, 2, 3]);
+const breakPolicy: BreakPolicyDTO = {
+  policy: {
+    breakMode: 'flexible',
+    flexible: { isPaid: false },
+    predefined: { rules: [], paidOverrunCorrection: false, autoEnd: false },
+    autoDeduct: { rules: [] },
+  },
+};
+const offRule = { enabled: false, thresholdSec: 0, multiplier: 1.5 };
+const overtime: OvertimeResponse = {
+  policy: {
+    weeklyOvertime: offRule,
+    dailyOvertime: offRule,
+    dailyDoubleOvertime: offRule,
+    seventhDayOvertime: { enabled: false },
+  },
+};
+const site = { name: 'Shop', address: '1 Main St', latitude: 1, longitude: 2, radius: 100 };
+const at = { lat: 1, lng: 2 };
 
 // Signed-in users without an account yet call these, so they need a user, not a membership.
 const table: Record<string, Row> = {
@@ -76,6 +97,86 @@ const table: Record<string, Row> = {
     'user',
     (a) => a.deleteOnboardingUserProfile('k'),
   ],
+  getTimeClockDetails: ['GET', '/time_clock', 'member', (a) => a.getTimeClockDetails()],
+  clockIn: ['POST', '/time_clock/clock_in', 'member', (a) => a.clockIn('jc', at, bytes)],
+  clockOut: ['POST', '/time_clock/clock_out', 'member', (a) => a.clockOut({ punchedShiftId: 's' })],
+  startBreak: ['POST', '/time_clock/start_break', 'member', (a) => a.startBreak({ punchedShiftId: 's' })],
+  endBreak: ['POST', '/time_clock/end_break', 'member', (a) => a.endBreak({ breakId: 'b' })],
+  startJob: [
+    'POST',
+    '/time_clock/start_job',
+    'member',
+    (a) => a.startJob({ punchedShiftId: 's', jobId: 'j' }),
+  ],
+  endJob: ['POST', '/time_clock/end_job', 'member', (a) => a.endJob({ jobId: 'j' })],
+  addShiftNote: [
+    'POST',
+    '/time_clock/shifts/s/notes',
+    'member',
+    (a) => a.addShiftNote('s', { content: 'c' }),
+  ],
+  deleteShiftNote: ['DELETE', '/time_clock/shifts/s/notes/n', 'member', (a) => a.deleteShiftNote('s', 'n')],
+  updateSingleExtraField: [
+    'PUT',
+    '/time_clock/s/extra_field',
+    'member',
+    (a) => a.updateSingleExtraField('s', { tip: { amount: 1 } }),
+  ],
+  updateUserLocation: [
+    'POST',
+    '/time_clock/update_user_location',
+    'member',
+    (a) => a.updateUserLocation({ lastLocation: at }),
+  ],
+  updateUserGeofenceRegions: [
+    'POST',
+    '/geofence/regions',
+    'member',
+    (a) => a.updateUserGeofenceRegions({ latLng: at }),
+  ],
+  // Managers clock members in and out and move starts.
+  getTimeClockStatus: ['GET', '/time_clock/team', 'manager', (a) => a.getTimeClockStatus()],
+  startShift: ['POST', '/time_clock/start_shift', 'manager', (a) => a.startShift({ shiftOwnerId: 'u' })],
+  endShift: ['POST', '/time_clock/end_shift', 'manager', (a) => a.endShift({ punchedShiftId: 's' })],
+  adjustShiftStartTime: [
+    'PATCH',
+    '/shift/start_time/s',
+    'manager',
+    (a) => a.adjustShiftStartTime('s', { earlierTime: { h: 8, m: 0 } }),
+  ],
+  getBreakRules: ['GET', '/account/settings/break_policy', 'manager', (a) => a.getBreakRules()],
+  updateBreakRule: [
+    'PUT',
+    '/account/settings/break_policy',
+    'manager',
+    (a) => a.updateBreakRule(breakPolicy),
+  ],
+  getOvertimePolicy: ['GET', '/account/settings/overtime', 'manager', (a) => a.getOvertimePolicy()],
+  updateOvertimePolicy: [
+    'PUT',
+    '/account/settings/overtime',
+    'manager',
+    (a) => a.updateOvertimePolicy(overtime),
+  ],
+  getJobCodeConfig: ['GET', '/job_code', 'manager', (a) => a.getJobCodeConfig()],
+  updateJobCodes: [
+    'PATCH',
+    '/job_code',
+    'manager',
+    (a) => a.updateJobCodes({ newJobCodes: [], deletedJobCodes: [], updatedJobCodes: [] }),
+  ],
+  getArchivedJobCodes: ['GET', '/job_code/archived', 'manager', (a) => a.getArchivedJobCodes()],
+  unarchiveJobCode: ['POST', '/job_code/j/unarchive', 'manager', (a) => a.unarchiveJobCode('j')],
+  getLocations: ['GET', '/account/settings/locations', 'manager', (a) => a.getLocations()],
+  getLocation: ['GET', '/account/settings/location/l', 'manager', (a) => a.getLocation('l')],
+  createLocation: ['POST', '/account/settings/locations', 'manager', (a) => a.createLocation(site)],
+  updateLocation: [
+    'PUT',
+    '/account/settings/locations',
+    'manager',
+    (a) => a.updateLocation({ ...site, id: 'l' }),
+  ],
+  deleteLocation: ['DELETE', '/account/settings/locations', 'manager', (a) => a.deleteLocation({ id: 'l' })],
 };
 
 function clientMethods(): string[] {

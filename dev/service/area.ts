@@ -7,8 +7,8 @@ import type { ServiceContext } from './service_context';
  */
 export interface ServiceArea {
   readonly name: string;
-  /** A fresh copy of the area's data; a reset seeds every area again. */
-  readonly seed: () => object;
+  /** A fresh copy of the area's data, made at the service clock's `now`; a reset seeds again. */
+  readonly seed: (now: Date) => object;
   readonly register: (app: FastifyInstance, ctx: ServiceContext) => void;
   /** The area's data as the state test route shows it; by default a plain copy. */
   readonly snapshot?: (state: never) => Record<string, unknown>;
@@ -20,10 +20,12 @@ export class ServiceData {
   private readonly states = new Map<string, object>();
   private nextId = 1;
 
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
   add(area: ServiceArea): void {
     if (this.areas.has(area.name)) throw new Error(`Area "${area.name}" is registered twice`);
     this.areas.set(area.name, area);
-    this.states.set(area.name, area.seed());
+    this.states.set(area.name, area.seed(this.now()));
   }
 
   /** The current data of an area. */
@@ -40,7 +42,7 @@ export class ServiceData {
 
   reset(): void {
     this.nextId = 1;
-    for (const area of this.areas.values()) this.states.set(area.name, area.seed());
+    for (const area of this.areas.values()) this.states.set(area.name, area.seed(this.now()));
   }
 
   snapshot(): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { ModelReadError } from '../../src/foundation/model/json_model';
 import { badRequest } from './service_error';
 
 /** Reads a request body with its schema; a body that does not fit is a 400 naming the first bad key. */
@@ -53,4 +54,14 @@ export function boundedRecord(maxDepth: number, maxChars: number) {
       (v) => depthOf(v) <= maxDepth && JSON.stringify(v).length <= maxChars,
       `must be nested at most ${maxDepth} levels and be at most ${maxChars} characters long`,
     );
+}
+
+/** Reads a body with one of the app's model readers; a body it refuses is a 400 naming the key. */
+export function readModel<T>(reader: (json: unknown) => T, body: unknown): T {
+  try {
+    return reader(body);
+  } catch (e) {
+    if (!(e instanceof ModelReadError)) throw e;
+    throw badRequest('invalid_request', e.message);
+  }
 }

@@ -11,6 +11,9 @@ import { createIdentityDirectory } from './identity/identity_directory';
 import { IdentityStore, type IdentityState } from './identity/identity_store';
 import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
+import * as timeClock from './time_clock';
+import * as workSettings from './work_settings';
+import * as workTime from './work_time';
 import {
   defaultClientId,
   defaultCognitoDbFile,
@@ -18,6 +21,7 @@ import {
   defaultJwksUrl,
   servicePort,
 } from './service_config';
+import { ServiceClock } from './service_clock';
 import type { ServiceContext } from './service_context';
 import { errorBody, ServiceError } from './service_error';
 import { registerTestRoutes } from './test_routes';
@@ -30,6 +34,9 @@ export const serviceAreas: readonly ServiceArea[] = [
   pushNotification,
   onboarding,
   illustrations,
+  workSettings,
+  workTime,
+  timeClock,
 ];
 
 export interface ServiceOptions {
@@ -47,6 +54,7 @@ export interface ServiceOptions {
   publicBaseUrl?: string;
   /** Replaces the seeded data of some areas, by area name. */
   seeds?: Record<string, () => object>;
+  /** The source of the service clock until a test sets it; by default the real clock. */
   now?: () => Date;
   allowOrigin?: (origin: string) => boolean;
   maxUploadBytes?: number;
@@ -66,8 +74,9 @@ const statusCodes: Record<number, string> = {
 /** The local stand-in of the REST service, not yet listening. */
 export function buildServer(options: ServiceOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
-  const now = options.now ?? (() => new Date());
-  const data = new ServiceData();
+  const clock = new ServiceClock(options.now);
+  const now = () => clock.now();
+  const data = new ServiceData(now);
   const ctx: ServiceContext = {
     data,
     identity: new IdentityStore(
@@ -85,6 +94,7 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
         options.cognitoDbFile === null ? undefined : (options.cognitoDbFile ?? defaultCognitoDbFile),
     }),
     now,
+    clock,
     publicBaseUrl: (options.publicBaseUrl ?? `http://127.0.0.1:${servicePort}`).replace(/\/+$/, ''),
     maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
   };

@@ -1,4 +1,5 @@
 import type { ServiceData } from './area';
+import type { ServiceClock } from './service_clock';
 import type { IdentityDirectory } from './identity/identity_directory';
 import type { IdentityStore } from './identity/identity_store';
 import type { TokenVerifier } from './token_verifier';
@@ -10,7 +11,9 @@ export interface ServiceContext {
   readonly identity: IdentityStore;
   readonly verifier: TokenVerifier;
   readonly directory: IdentityDirectory;
+  /** Reads `clock`. */
   readonly now: () => Date;
+  readonly clock: ServiceClock;
   /** Where uploaded files are served from, as the app reaches this service. */
   readonly publicBaseUrl: string;
   readonly maxUploadBytes: number;

@@ -21,6 +21,22 @@ const failNextBody = z.object({
   message: z.string().min(1).max(1000).default('Injected failure'),
 });
 
+const isoInstant = z.iso.datetime({ offset: true });
+const resetBody = z.object({ now: isoInstant.optional() }).strict();
+
+const clockBody = z.union([
+  z.object({ now: isoInstant }).strict(),
+  z
+    .object({
+      advanceSec: z
+        .number()
+        .int()
+        .min(0)
+        .max(366 * 24 * 3600),
+    })
+    .strict(),
+]);
+
 const pathOf = (request: FastifyRequest) => request.url.split('?', 1)[0]!;
 
 /** How many paths the request log and the injected failures remember, the oldest going first. */
@@ -67,7 +83,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (requests.length > testRouteMemory) requests.splice(0, requests.length - testRouteMemory);
   });
 
-  app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async () => {
+  // With {"now": iso} the clock is set there before the seed is made, so seeded times are fixed too.
+  app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async (request) => {
+    const body = parseBody(resetBody, request.body ?? {});
+    if (body.now) ctx.clock.set(new Date(body.now));
+    else ctx.clock.release();
     ctx.data.reset();
     failures.clear();
     lastHeaders.clear();
@@ -78,6 +98,14 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.get(`${testRoutePrefix}state`, { config: { access: 'open' } }, async () => ({
     data: { ...ctx.data.snapshot(), lastHeaders: Object.fromEntries(lastHeaders), requests },
   }));
+
+  // Sets the service clock ({"now": iso}) or moves it on ({"advanceSec": n}); a reset releases it.
+  app.post(`${testRoutePrefix}clock`, { config: { access: 'open' } }, async (request) => {
+    const body = parseBody(clockBody, request.body);
+    if ('now' in body) ctx.clock.set(new Date(body.now));
+    else ctx.clock.advance(body.advanceSec);
+    return { data: { now: ctx.now().toISOString() } };
+  });
 
   app.post(`${testRoutePrefix}fail-next`, { config: { access: 'open' } }, async (request) => {
     const body = parseBody(failNextBody, request.body);

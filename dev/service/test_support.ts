@@ -126,3 +126,28 @@ export function multipartFile(bytes: Buffer, fileName: string, field = 'file') {
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** A multipart body with several fields, files given as bytes. */
+export function multipartForm(fields: readonly [name: string, value: string | Buffer][]) {
+  const boundary = '----tallora-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of fields) {
+    const file = typeof value === 'string' ? '' : '; filename="image.jpg"';
+    const type = typeof value === 'string' ? '' : 'Content-Type: application/octet-stream\r\n';
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n${type}\r\n`),
+      typeof value === 'string' ? Buffer.from(value) : value,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** The smallest file that passes as a JPEG. */
+export const jpegBytes = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
+]);

@@ -119,6 +119,11 @@ export class IdentityStore {
     return this.state().memberships.filter((m) => m.userId === userId);
   }
 
+  /** The account's memberships, in joining order. */
+  membersOf(accountId: string): Membership[] {
+    return this.state().memberships.filter((m) => m.accountId === accountId);
+  }
+
   membership(userId: string, accountId: string): Membership | undefined {
     return this.state().memberships.find((m) => m.userId === userId && m.accountId === accountId);
   }

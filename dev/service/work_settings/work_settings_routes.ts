@@ -1,0 +1,236 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import {
+  breakPolicyDTOFromJson,
+  breakPolicyDTOToJson,
+  type BreakPolicy,
+} from '../../../src/network/account_settings/break_policy';
+import {
+  jobCodeConfigToJson,
+  type JobCode,
+  type JobCodeConfig,
+} from '../../../src/network/account_settings/job_code_config';
+import {
+  overtimeResponseFromJson,
+  overtimeResponseToJson,
+  type OvertimePolicy,
+} from '../../../src/network/account_settings/overtime_policy';
+import { archivedJobCodeListResponseToJson } from '../../../src/network/job_code/archived_job_code_list_response';
+import {
+  locationResponseToJson,
+  locationsResponseToJson,
+} from '../../../src/network/location/locations_response';
+import { simpleResponseToJson } from '../../../src/network/shared/simple_response';
+import { wageTypeCodec } from '../../../src/network/shared/wage_type';
+import { jobCodeClockInRequirementCodec } from '../../../src/network/time_clock/job_code_clock_in_requirement';
+import { emptyEnvelope, envelope } from '../envelope';
+import { nameText, parseBody, readModel } from '../request_body';
+import type { ServiceContext } from '../service_context';
+import { badRequest, notFound, unauthorized } from '../service_error';
+import type { AccountWorkSettings, WorkSettingsStore } from './work_settings_store';
+
+export const textLimits = {
+  description: 500,
+  address: 500,
+  id: 64,
+  rules: 50,
+  jobCodes: 500,
+  sites: 200,
+} as const;
+
+const day = 24 * 3600;
+const idText = z.string().min(1).max(textLimits.id);
+const descriptionText = z.string().max(textLimits.description);
+
+// The app's readers decide the shape; these add what a real service refuses beyond it.
+function checkBreakPolicy(p: BreakPolicy): void {
+  const rules = [...p.predefined.rules, ...p.autoDeduct.rules];
+  if (p.predefined.rules.length > textLimits.rules || p.autoDeduct.rules.length > textLimits.rules)
+    throw badRequest('invalid_request', `A break mode holds at most ${textLimits.rules} rules.`);
+  for (const r of rules) {
+    if (!idText.safeParse(r.id).success || !nameText.safeParse(r.name).success)
+      throw badRequest('invalid_request', 'A break rule needs an id and a name of at most 100 characters.');
+  }
+  if (new Set(rules.map((r) => r.id)).size !== rules.length)
+    throw badRequest('invalid_request', 'Break rule ids must be unique.');
+  for (const r of p.predefined.rules) {
+    if (r.limitSec !== undefined && (r.limitSec <= 0 || r.limitSec >= day))
+      throw badRequest('invalid_request', 'A break limit is more than zero and less than a day.');
+  }
+  for (const r of p.autoDeduct.rules) {
+    if (r.shiftThresholdSec <= 0 || r.shiftThresholdSec >= day || r.deductSec <= 0 || r.deductSec >= day)
+      throw badRequest('invalid_request', 'Deduction times are more than zero and less than a day.');
+  }
+}
+
+function checkOvertimePolicy(p: OvertimePolicy): void {
+  for (const r of [p.weeklyOvertime, p.dailyOvertime, p.dailyDoubleOvertime]) {
+    if (r.thresholdSec < 0 || r.thresholdSec > 7 * day || !(r.multiplier >= 1 && r.multiplier <= 10))
+      throw badRequest(
+        'invalid_request',
+        'An overtime rule applies within a week and multiplies by 1 to 10.',
+      );
+  }
+}
+
+const payRate = z
+  .object({ amount: z.number().min(0).max(1e7), type: wageTypeCodec.schema })
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+const jobCodesUpdateBody = z.object({
+  clockInRequirement: jobCodeClockInRequirementCodec.schema
+    .refine((r) => r !== 'unknown', 'is not a clock-in requirement')
+    .nullish(),
+  newJobCodes: z
+    .array(z.object({ name: nameText, description: descriptionText, payRate }))
+    .max(textLimits.jobCodes),
+  deletedJobCodes: z.array(z.object({ id: idText })).max(textLimits.jobCodes),
+  updatedJobCodes: z
+    .array(z.object({ id: idText, name: nameText, description: descriptionText, payRate }))
+    .max(textLimits.jobCodes),
+});
+
+const siteFields = {
+  name: nameText,
+  address: z.string().trim().min(1, 'must not be blank').max(textLimits.address),
+  latitude: z.number().min(-90).max(90),
+  longitude: z.number().min(-180).max(180),
+  radius: z.number().min(10).max(10_000),
+};
+const createSiteBody = z.object(siteFields);
+const updateSiteBody = z.object({ id: idText, ...siteFields });
+const deleteSiteBody = z.object({ id: idText });
+
+export function jobCodeConfigOf(s: AccountWorkSettings): JobCodeConfig {
+  return { clockInRequirement: s.clockInRequirement, jobCodes: s.jobCodes };
+}
+
+/** "Nov 4, 2024" in the account's zone: the archive shows it as it comes. */
+function archivedAtText(iso: string, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-US', { timeZone, dateStyle: 'medium' }).format(new Date(iso));
+}
+
+export function registerWorkSettingsRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  store: WorkSettingsStore,
+): void {
+  const manager = { config: { access: 'manager' as const } };
+  const settingsOf = (request: FastifyRequest) => {
+    if (!request.member) throw unauthorized();
+    return store.of(request.member.account.id);
+  };
+
+  app.get('/account/settings/break_policy', manager, async (request) =>
+    envelope(breakPolicyDTOToJson({ policy: settingsOf(request).breakPolicy })),
+  );
+
+  app.put('/account/settings/break_policy', manager, async (request) => {
+    const { policy } = readModel(breakPolicyDTOFromJson, request.body);
+    checkBreakPolicy(policy);
+    const settings = settingsOf(request);
+    settings.breakPolicy = policy;
+    return envelope(breakPolicyDTOToJson({ policy }));
+  });
+
+  app.get('/account/settings/overtime', manager, async (request) =>
+    envelope(overtimeResponseToJson({ policy: settingsOf(request).overtimePolicy })),
+  );
+
+  app.put('/account/settings/overtime', manager, async (request) => {
+    const { policy } = readModel(overtimeResponseFromJson, request.body);
+    checkOvertimePolicy(policy);
+    settingsOf(request).overtimePolicy = policy;
+    return envelope(overtimeResponseToJson({ policy }));
+  });
+
+  app.get('/job_code', manager, async (request) =>
+    envelope(jobCodeConfigToJson(jobCodeConfigOf(settingsOf(request)))),
+  );
+
+  app.patch('/job_code', manager, async (request) => {
+    const body = parseBody(jobCodesUpdateBody, request.body);
+    const settings = settingsOf(request);
+    const known = (id: string) => settings.jobCodes.some((c) => c.id === id);
+    // Checked first, so that a refused change leaves everything as it was.
+    for (const { id } of [...body.deletedJobCodes, ...body.updatedJobCodes]) {
+      if (!known(id)) throw notFound('job_code_not_found', 'Job code not found');
+    }
+    if (settings.jobCodes.length + body.newJobCodes.length > textLimits.jobCodes)
+      throw badRequest('invalid_request', `An account holds at most ${textLimits.jobCodes} job codes.`);
+
+    if (body.clockInRequirement) settings.clockInRequirement = body.clockInRequirement;
+    const updated = new Map(body.updatedJobCodes.map((c) => [c.id, c]));
+    const deleted = new Set(body.deletedJobCodes.map((c) => c.id));
+    const archivedAt = ctx.now().toISOString();
+    const kept: JobCode[] = [];
+    for (const code of settings.jobCodes) {
+      const next = updated.get(code.id) ?? code;
+      if (deleted.has(code.id)) settings.archivedJobCodes.push({ code: next, archivedAt });
+      else kept.push(next);
+    }
+    for (const c of body.newJobCodes) kept.push({ ...c, id: store.newJobCodeId() });
+    settings.jobCodes = kept;
+    return envelope(jobCodeConfigToJson(jobCodeConfigOf(settings)));
+  });
+
+  app.get('/job_code/archived', manager, async (request) => {
+    const timeZone = request.member!.account.timezone;
+    return envelope(
+      archivedJobCodeListResponseToJson({
+        archivedJobs: settingsOf(request).archivedJobCodes.map((a) => ({
+          id: a.code.id,
+          name: a.code.name,
+          archivedAt: archivedAtText(a.archivedAt, timeZone),
+        })),
+      }),
+    );
+  });
+
+  app.post<{ Params: { id: string } }>('/job_code/:id/unarchive', manager, async (request) => {
+    const settings = settingsOf(request);
+    const archived = settings.archivedJobCodes.find((a) => a.code.id === request.params.id);
+    if (!archived) throw notFound('job_code_not_found', 'Job code not found');
+    settings.archivedJobCodes = settings.archivedJobCodes.filter((a) => a !== archived);
+    settings.jobCodes.push(archived.code);
+    return envelope(simpleResponseToJson({ message: `${archived.code.name} is active again.` }));
+  });
+
+  // The two site reads answer without the "data" envelope.
+  app.get('/account/settings/locations', manager, async (request) =>
+    locationsResponseToJson({ locations: settingsOf(request).sites }),
+  );
+
+  app.get<{ Params: { id: string } }>('/account/settings/location/:id', manager, async (request) => {
+    const site = settingsOf(request).sites.find((s) => s.id === request.params.id);
+    if (!site) throw notFound('location_not_found', 'Location not found');
+    return locationResponseToJson({ location: site });
+  });
+
+  app.post('/account/settings/locations', manager, async (request) => {
+    const body = parseBody(createSiteBody, request.body);
+    const settings = settingsOf(request);
+    if (settings.sites.length >= textLimits.sites)
+      throw badRequest('invalid_request', `An account holds at most ${textLimits.sites} sites.`);
+    settings.sites.push({ ...body, id: store.newSiteId() });
+    return emptyEnvelope();
+  });
+
+  app.put('/account/settings/locations', manager, async (request) => {
+    const body = parseBody(updateSiteBody, request.body);
+    const settings = settingsOf(request);
+    const i = settings.sites.findIndex((s) => s.id === body.id);
+    if (i < 0) throw notFound('location_not_found', 'Location not found');
+    settings.sites[i] = body;
+    return emptyEnvelope();
+  });
+
+  app.delete('/account/settings/locations', manager, async (request) => {
+    const { id } = parseBody(deleteSiteBody, request.body);
+    const settings = settingsOf(request);
+    if (!settings.sites.some((s) => s.id === id)) throw notFound('location_not_found', 'Location not found');
+    settings.sites = settings.sites.filter((s) => s.id !== id);
+    return emptyEnvelope();
+  });
+}

@@ -1,0 +1,20 @@
+// The work-time records every other area reads: shifts with their breaks, jobs, values and proofs.
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../service_context';
+import { seedWorkTime } from './work_time_seed';
+import { WorkTimeStore, type WorkTimeState } from './work_time_store';
+
+export const name = 'work_time';
+export const seed = seedWorkTime;
+
+/** The store over the service's data. */
+export const workTimeStore = (ctx: ServiceContext) =>
+  new WorkTimeStore(
+    () => ctx.data.of<WorkTimeState>(name),
+    (prefix) => ctx.data.newId(prefix),
+  );
+
+export function register(_app: FastifyInstance, ctx: ServiceContext): void {
+  const store = workTimeStore(ctx);
+  ctx.identity.onUserDeleted((userId) => store.forgetUser(userId));
+}

@@ -1,0 +1,65 @@
+import { seedAccountIds, seedUserIds } from '../seed';
+import { seedJobCodeIds, seedSitePosition } from '../work_settings/work_settings_seed';
+import type { WorkTimeState } from './work_time_store';
+
+export const seedShiftIds = { member2Running: 'shf_seed_member2' } as const;
+
+/** How long before the seeding the clocked-in member started. */
+export const seededShiftAgeSec = 2 * 3600 + 15 * 60;
+
+/** One member of the demo business clocked in, on a job, since a little over two hours. */
+export function seedWorkTime(now: Date): WorkTimeState {
+  // Whole minutes, so the seeded times read well on screen.
+  const startMs = Math.floor(now.getTime() / 60_000) * 60_000 - seededShiftAgeSec * 1000;
+  const startAt = new Date(startMs).toISOString();
+  const position = { lat: seedSitePosition.lat + 0.0002, lng: seedSitePosition.lng - 0.0001 };
+  return {
+    shiftsByAccount: {
+      [seedAccountIds.demo]: [
+        {
+          id: seedShiftIds.member2Running,
+          accountId: seedAccountIds.demo,
+          userId: seedUserIds.member2,
+          startAt,
+          endAt: null,
+          breaks: [],
+          jobs: [
+            {
+              id: 'job_seed_member2',
+              jobCodeId: seedJobCodeIds.front,
+              jobCodeName: 'Front Desk',
+              startAt,
+              endAt: null,
+            },
+          ],
+          notes: [],
+          tip: null,
+          mileage: null,
+          bonus: null,
+          fixedPay: null,
+          clockIn: { position, address: null, selfieKey: null },
+          clockOut: null,
+          lastLocation: null,
+          events: [
+            {
+              id: 'evt_seed_member2_in',
+              type: 'clockIn',
+              at: startAt,
+              description: 'Clocked in',
+              byUserId: seedUserIds.member2,
+              proof: { position, address: null, selfieKey: null },
+            },
+            {
+              id: 'evt_seed_member2_job',
+              type: 'startJob',
+              at: startAt,
+              description: 'Started job Front Desk',
+              byUserId: seedUserIds.member2,
+              proof: null,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
