@@ -19,6 +19,8 @@ const sharedAcrossFeatures = [
   '!../bootstrap/bootstrap_user_providers',
   '!../bootstrap/admin_level',
   '!../authentication/sign_out',
+  '!../authentication/per_user_state',
+  '!../home/review_rating_extension',
   '!../user/sign_out_button',
   '!../time_clock/*_provider',
   '!../time_clock/time_clock_dynamic_island_manager',
