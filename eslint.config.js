@@ -21,6 +21,7 @@ const sharedAcrossFeatures = [
   '!../authentication/sign_out',
   '!../authentication/per_user_state',
   '!../home/review_rating_extension',
+  '!../home/home_provider',
   '!../user/sign_out_button',
   '!../time_clock/*_provider',
   '!../time_clock/time_clock_dynamic_island_manager',

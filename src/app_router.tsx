@@ -3,12 +3,16 @@ import { ShellAnalyticsNavigatorObserver } from './application/analytics/shell_a
 import { signInServiceProvider } from './application/dependency/auth_providers';
 import { analyticsClientProvider } from './application/dependency/start_up_providers';
 import { appNavigation } from './application/dependency/app_navigation';
+import { PagePending } from './application/widgets/page_pending';
 import { AuthenticatedView } from './feature/authentication/sign_in_gate';
 import { paths as accountSelectionPaths } from './feature/account_selection/account_selection_routes';
 import { paths as startPaths } from './feature/bootstrap/bootstrap_routes';
 import { paths as deactivatedPaths } from './feature/deactivated/deactivated_routes';
 import { paths as tabPaths } from './feature/main_nav/main_nav_routes';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
+import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
+import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
+import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
@@ -51,6 +55,39 @@ function gated(route: AppRoute): AppRoute {
   };
 }
 
+// Locations whose screens come with their own features; until then each shows a pending page.
+const pendingRoutes: AppRoute[] = [
+  gated({
+    path: teamMembersPaths.teamMembers,
+    name: 'team-members',
+    build: () => <PagePending title="Team members" />,
+    children: [{ path: ':userId', name: 'user-profile', build: () => <PagePending title="Team member" /> }],
+  }),
+  {
+    path: settingsPaths.settings,
+    name: 'account-settings',
+    build: () => <PagePending title="Company settings" />,
+    children: [
+      { path: 'breaks', name: 'account-break-rules', build: () => <PagePending title="Breaks" /> },
+      { path: 'job-codes', name: 'account-job-codes', build: () => <PagePending title="Job codes" /> },
+      {
+        path: 'extra-fields',
+        name: 'account-extra-fields',
+        build: () => <PagePending title="Extra fields" />,
+      },
+    ],
+  },
+  gated({
+    path: timeOffPaths.myTimeOff,
+    name: 'my-time-off',
+    build: () => <PagePending title="Time off" />,
+    children: [
+      { path: 'request', name: 'request-time-off', build: () => <PagePending title="Request time off" /> },
+      { path: 'create', name: 'create-time-off', build: () => <PagePending title="Create time off" /> },
+    ],
+  }),
+];
+
 /** Every location of the app, in the router's order. */
 export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
   const routes: AppRoute[] = [
@@ -70,6 +107,7 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
       build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
     }),
     gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
+    ...pendingRoutes,
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });

@@ -9,10 +9,16 @@ const day = 24 * 60 * minute;
 
 describe('showAppRateDialog', () => {
   it.each([
-    // available, account age, stored next time (ms), stored count, asks, next time (ms), count
     { case: 'first prompt', available: true, age: 3 * minute, next: undefined, count: undefined, asks: true },
     { case: 'not available', available: false, age: day, next: undefined, count: undefined, asks: false },
-    { case: 'account too new', available: true, age: 3 * minute - 1, next: undefined, count: undefined, asks: false },
+    {
+      case: 'account too new',
+      available: true,
+      age: 3 * minute - 1,
+      next: undefined,
+      count: undefined,
+      asks: false,
+    },
     { case: 'back-off runs out now', available: true, age: day, next: now, count: 2, asks: true },
     { case: 'back-off still running', available: true, age: day, next: now + 1, count: 2, asks: false },
   ])('$case', async ({ available, age, next, count, asks }) => {

@@ -5,7 +5,10 @@ import { HomeNotifier, homeProvider } from '../home/home_provider';
 import { inTeamMemberListTileProvider } from './in_team_member_list_tile_provider';
 import { timeClockStatusProvider } from './time_clock_status_provider';
 
-const status = { inStatus: { total: 0, working: 0, onBreak: 0, rows: [] }, outStatus: { total: 0, rows: [] } };
+const status = {
+  inStatus: { total: 0, working: 0, onBreak: 0, rows: [] },
+  outStatus: { total: 0, rows: [] },
+};
 
 function deferred() {
   let resolve!: () => void;
@@ -24,13 +27,18 @@ async function setup() {
     getTimeClockStatus: vi.fn(async () => status),
   };
   const homeBuilds = vi.spyOn(HomeNotifier.prototype, 'build');
-  const container = createContainer({ overrides: [apiClientProvider.overrideWithValue(api as unknown as ApiClient)] });
+  const container = createContainer({
+    overrides: [apiClientProvider.overrideWithValue(api as unknown as ApiClient)],
+  });
   const tile = inTeamMemberListTileProvider('shift-7');
   container.listen(tile, () => {});
   container.listen(timeClockStatusProvider, () => {});
   container.listen(homeProvider, () => {});
   await vi.waitFor(() => expect(container.read(timeClockStatusProvider).hasValue).toBe(true));
-  const counts = () => ({ status: api.getTimeClockStatus.mock.calls.length, home: homeBuilds.mock.calls.length });
+  const counts = () => ({
+    status: api.getTimeClockStatus.mock.calls.length,
+    home: homeBuilds.mock.calls.length,
+  });
   const before = counts();
   return { api, container, tile, endShift, counts, before, notifier: () => container.read(tile.notifier) };
 }

@@ -32,7 +32,9 @@ export class InTeamMemberListTileNotifier extends Notifier<InTeamMemberListTileV
   async clockOut(): Promise<void> {
     const current = this.state;
     if (current.kind !== 'ready')
-      throw new Error(`Illegal state, cannot proceed with state: ${inTeamMemberListTileViewModelText(current)}`);
+      throw new Error(
+        `Illegal state, cannot proceed with state: ${inTeamMemberListTileViewModelText(current)}`,
+      );
     const { shiftId } = current;
     this.state = { kind: 'processing', shiftId };
     try {

@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { isValidElement, type ReactNode } from 'react';
+import { matchRoutes } from 'react-router';
+import { appRoutes } from './app_router';
+import { AuthenticatedView } from './feature/authentication/sign_in_gate';
+import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
+import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
+import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
+import type { AppRoute, AppRouteArgs } from './foundation/page_route/app_route';
+import { PageNavigator, toRouteObjects } from './foundation/page_route/page_navigator';
+import { AppRouterView, createAppRouter } from './foundation/page_route/page_stack_view';
+
+function leafFor(location: string): AppRoute | undefined {
+  const matches = matchRoutes(toRouteObjects(appRoutes()), location) ?? [];
+  return matches[matches.length - 1]?.route.handle as AppRoute | undefined;
+}
+
+// The sign-in gate is tested on its own; here the page inside it matters.
+function withoutGate(node: ReactNode): { node: ReactNode; gated: boolean } {
+  if (isValidElement<{ children: ReactNode }>(node) && node.type === AuthenticatedView)
+    return { node: node.props.children, gated: true };
+  return { node, gated: false };
+}
+
+const args = (location: string): AppRouteArgs => ({
+  params: {},
+  query: new URLSearchParams(),
+  extra: undefined,
+  location: { pathname: location, search: '', hash: '' },
+});
+
+describe('the pending pages of features still to come', () => {
+  it.each([
+    [teamMembersPaths.teamMembers, 'team-members', true, 'Team members'],
+    [teamMembersPaths.userProfile('u 1/2'), 'user-profile', true, 'Team member'],
+    [settingsPaths.settings, 'account-settings', false, 'Company settings'],
+    [settingsPaths.breakRules, 'account-break-rules', false, 'Breaks'],
+    [settingsPaths.jobCodes, 'account-job-codes', false, 'Job codes'],
+    [settingsPaths.extraFields, 'account-extra-fields', false, 'Extra fields'],
+    [timeOffPaths.myTimeOff, 'my-time-off', true, 'Time off'],
+    [timeOffPaths.request, 'request-time-off', true, 'Request time off'],
+    [timeOffPaths.create, 'create-time-off', true, 'Create time off'],
+  ])('%s is the page "%s"', async (location, name, gated, title) => {
+    const leaf = leafFor(location);
+    expect(leaf?.name).toBe(name);
+    const page = withoutGate(leaf?.build?.(args(location)));
+    expect(page.gated).toBe(gated);
+
+    const navigator = new PageNavigator([
+      { path: '/', pageName: 'start', build: () => <h1>start</h1> },
+      { path: '*', name, build: () => page.node },
+    ]);
+    const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: [location] });
+    render(<AppRouterView navigator={navigator} router={router} />);
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'start' })).toBeVisible();
+  });
+
+  it('the profile location carries the user id as one path segment', () => {
+    expect(teamMembersPaths.userProfile('u 1/2')).toBe('/team-members/u%201%2F2');
+  });
+
+  it('the settings and time-off children come before the shell, in the table order', () => {
+    const order = appRoutes().map((r) => r.path);
+    const at = (p: string) => order.indexOf(p);
+    expect(at('/team-members')).toBeGreaterThan(at('/deactivated'));
+    expect(at('/settings')).toBeGreaterThan(at('/team-members'));
+    expect(at('/time-off')).toBeGreaterThan(at('/settings'));
+    expect(order[order.length - 1]).toBe('/');
+    expect(leafFor('/time-off')?.children?.map((c) => c.path)).toEqual(['request', 'create']);
+    expect(leafFor('/settings')?.children?.map((c) => c.path)).toEqual([
+      'breaks',
+      'job-codes',
+      'extra-fields',
+    ]);
+  });
+});
