@@ -2,10 +2,14 @@ import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
 import { withOnboardingApi } from './api/onboarding_api';
 import { withPushNotificationApi } from './api/push_notification_api';
+import { withTimeClockApi } from './api/time_clock_api';
+import { withWorkSettingsApi } from './api/work_settings_api';
 
 /**
  * The only road from the app to the service's REST API: one method per endpoint over the
  * configured HTTP client, which it holds and nothing else. Each area of endpoints lives in
  * its own module under `api/`, named like the stand-in service's area, and is mixed in here.
  */
-export class ApiClient extends withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase))) {}
+export class ApiClient extends withWorkSettingsApi(
+  withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+) {}

@@ -1,11 +1,47 @@
-import { provider } from '../../foundation/provider/provider';
-import type { OngoingShiftStatus } from './ongoing_shift_status';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import { Notifier, notifierProvider, provider } from '../../foundation/provider/provider';
+import type { OngoingShiftStatus } from '../../network/time_clock/ongoing_shift_status';
 
 /**
- * The signed-in user's ongoing shift status for the time-clock tab's dot, or none while no shift runs.
- * The time clock's state feeds it once that screen exists; until then no shift is known to run.
+ * Whether the dot loads the details itself when first watched. Off until the service stand-in
+ * answers GET "/time_clock": against it every start would show a failed-request message.
  */
-export const timeClockStatusBarDotProvider = provider<OngoingShiftStatus | undefined>(() => undefined, {
+export const timeClockStatusDotLoadsProvider = provider<boolean>(() => false, {
+  name: 'timeClockStatusDotLoadsProvider',
+});
+
+/** The running shift's status for the dot on the time clock tab, or nothing when none runs. */
+export class TimeClockStatusBarDotNotifier extends Notifier<OngoingShiftStatus | undefined> {
+  private updated = false;
+
+  override build(): OngoingShiftStatus | undefined {
+    this.updated = false;
+    let disposed = false;
+    this.ref.onDispose(() => (disposed = true));
+    if (!this.ref.read(timeClockStatusDotLoadsProvider)) return undefined;
+    // A failed load just shows no dot until the next action tells.
+    this.ref
+      .read(apiClientProvider)
+      .getTimeClockDetails()
+      .then(
+        (d) => d.ongoingShift?.status,
+        () => undefined,
+      )
+      .then((status) => {
+        if (!disposed && !this.updated) this.state = status;
+      })
+      .catch(reportToCrashReporting);
+    return undefined;
+  }
+
+  updateStatus(status: OngoingShiftStatus | undefined): void {
+    this.updated = true;
+    this.state = status;
+  }
+}
+
+export const timeClockStatusBarDotProvider = notifierProvider(() => new TimeClockStatusBarDotNotifier(), {
   autoDispose: true,
   name: 'timeClockStatusBarDotProvider',
 });
