@@ -75,6 +75,7 @@ function Chip({
   value?: DisplayDuration;
   zero: string;
 }) {
+  const colors = useSchemeColors();
   return (
     <DurationIndicatorColumnChip
       color={value === undefined ? colors.outlineVariant : color}
