@@ -10,6 +10,8 @@ import { paths as deactivatedPaths } from './feature/deactivated/deactivated_rou
 import { paths as tabPaths } from './feature/main_nav/main_nav_routes';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
+import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
+import { timesheetRoutes } from './feature/timesheet/timesheet_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { lazyScreen } from './foundation/page_route/lazy_screen';
@@ -70,6 +72,9 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
       build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
     }),
     gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
+    ...shiftRoutes.map(gated),
+    gated(pastShiftsRoute),
+    ...timesheetRoutes.map(gated),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });

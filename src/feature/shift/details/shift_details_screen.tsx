@@ -32,7 +32,7 @@ import {
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import { shiftPaths } from '../shift_paths';
 import { DeleteShiftButton } from './delete_shift_button';
-import { BusyButton, runShiftRequestCall, ShiftRequestBanner } from './shift_request_banner';
+import { BusyButton, runShiftRequestCall, ShiftRequestBanner } from '../shift_request_banner';
 import { HoursBreakdownSection, JobCodeBreakdownSection } from './shift_hours_breakdown';
 import {
   BreaksSection,
@@ -41,7 +41,7 @@ import {
   ShiftDateTimeSection,
   TimelineRow,
   UserRow,
-} from './shift_details_sections';
+} from '../shift_details_sections';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({

@@ -13,22 +13,22 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import PendingActionsIcon from '@mui/icons-material/PendingActions';
-import { apiClientProvider } from '../../../application/dependency/http_providers';
-import { showDialog } from '../../../application/widgets/dialog_host';
-import { fixedColors } from '../../../application/widgets/fixed_colors';
-import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
-import { textStyles } from '../../../application/widgets/text_styles';
-import { useNavigator } from '../../../foundation/page_route/page_stack_view';
-import type { Container } from '../../../foundation/provider/provider';
-import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
-import type { TranslationKey } from '../../../translations/translation_key';
-import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { showDialog } from '../../application/widgets/dialog_host';
+import { fixedColors } from '../../application/widgets/fixed_colors';
+import { mediumHapticFeedback } from '../../application/widgets/haptic/safe_haptic';
+import { textStyles } from '../../application/widgets/text_styles';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import type { Container } from '../../foundation/provider/provider';
+import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
+import type { TranslationKey } from '../../translations/translation_key';
+import { useTr } from '../../translations/use_tr';
+import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
 import {
   invalidateAllShiftDetails,
   isProcessingShiftRequestProvider,
   shiftChangeRequestsProvider,
-} from '../shift_details_providers';
+} from './shift_details_providers';
 
 /** Runs one approve, reject or cancel call with the app-wide processing flag set around it. */
 export async function runShiftRequestCall<T>(container: Container, call: () => Promise<T>): Promise<T> {

@@ -1,6 +1,6 @@
-import { apiClientProvider } from '../../../application/dependency/http_providers';
-import { family, futureProvider, provider } from '../../../foundation/provider/provider';
-import type { ShiftCreateRequestDetailsResponse } from '../../../network/shift/shift_create_request_details_response';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { family, futureProvider, provider } from '../../foundation/provider/provider';
+import type { ShiftCreateRequestDetailsResponse } from '../../network/shift/shift_create_request_details_response';
 
 /** The request to add a shift, by the id of the request's shift. */
 export const shiftCreateRequestDetailsProvider = family((shiftId: string) =>

@@ -18,29 +18,29 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import PersonIcon from '@mui/icons-material/Person';
 import StickyNote2Icon from '@mui/icons-material/StickyNote2';
 import type { ReactNode } from 'react';
-import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
-import { fixedColors } from '../../../application/widgets/fixed_colors';
-import { NoteListTile } from '../../../application/widgets/note_list_tile';
-import { ProfileAvatar } from '../../../application/widgets/profile_avatar';
-import { Tag } from '../../../application/widgets/tag';
-import { textStyles } from '../../../application/widgets/text_styles';
-import { TimeClockTimelineListTile } from '../../../application/widgets/time_clock_timeline_list_tile';
-import { DisplayTimeOfDay } from '../../../foundation/display_time_of_day';
-import { useNavigator } from '../../../foundation/page_route/page_stack_view';
-import type { AsyncValue } from '../../../foundation/provider/provider';
-import { useWatch } from '../../../foundation/provider/provider_scope';
-import type { DisplayAvatar } from '../../../network/shared/display_avatar';
-import type { DisplayDuration } from '../../../network/shared/display_duration';
-import { ExtraShiftFieldSettings } from '../../../network/shared/extra_shift_field_settings';
-import type { ExtraShiftFieldType } from '../../../network/shared/extra_shift_field_type';
-import type { Note } from '../../../network/shared/note';
-import type { ProofPhoto } from '../../../network/shared/proof_photo';
-import type { TrackingPoint } from '../../../network/shared/tracking_point';
-import type { ExtraShiftFieldDescription } from '../../../network/shift/extra_shift_field_description';
-import type { TranslationKey } from '../../../translations/translation_key';
-import { useTr } from '../../../translations/use_tr';
-import { reportConfigProvider } from '../../bootstrap/bootstrap_user_providers';
-import { shiftCreateRequestDetailsDataProvider } from '../create_request/shift_create_request_providers';
+import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import { fixedColors } from '../../application/widgets/fixed_colors';
+import { NoteListTile } from '../../application/widgets/note_list_tile';
+import { ProfileAvatar } from '../../application/widgets/profile_avatar';
+import { Tag } from '../../application/widgets/tag';
+import { textStyles } from '../../application/widgets/text_styles';
+import { TimeClockTimelineListTile } from '../../application/widgets/time_clock_timeline_list_tile';
+import { DisplayTimeOfDay } from '../../foundation/display_time_of_day';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import type { AsyncValue } from '../../foundation/provider/provider';
+import { useWatch } from '../../foundation/provider/provider_scope';
+import type { DisplayAvatar } from '../../network/shared/display_avatar';
+import type { DisplayDuration } from '../../network/shared/display_duration';
+import { ExtraShiftFieldSettings } from '../../network/shared/extra_shift_field_settings';
+import type { ExtraShiftFieldType } from '../../network/shared/extra_shift_field_type';
+import type { Note } from '../../network/shared/note';
+import type { ProofPhoto } from '../../network/shared/proof_photo';
+import type { TrackingPoint } from '../../network/shared/tracking_point';
+import type { ExtraShiftFieldDescription } from '../../network/shift/extra_shift_field_description';
+import type { TranslationKey } from '../../translations/translation_key';
+import { useTr } from '../../translations/use_tr';
+import { reportConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { shiftCreateRequestDetailsDataProvider } from './shift_create_request_providers';
 import {
   isOngoingShiftProvider,
   shiftDetailsClockInLatLngProvider,
@@ -50,7 +50,7 @@ import {
   shiftDetailsClockOutLatLngProvider,
   shiftDetailsClockOutTimeProvider,
   shiftDetailsTimelineProvider,
-} from '../shift_details_providers';
+} from './shift_details_providers';
 import { EventTimelineListTileGeoIcon, EventTimelineListTileSelfieIcon } from './proof_indicators';
 
 const PLACEHOLDER: DisplayTimeOfDay = { hm: '00:00', meridiem: 'AM/PM' };

@@ -11,15 +11,15 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NoPhotographyIcon from '@mui/icons-material/NoPhotography';
 import type { ReactNode } from 'react';
-import { SimpleGoogleMapWidget } from '../../../application/geo_location/simple_google_map_widget';
-import { showDialog } from '../../../application/widgets/dialog_host';
-import { fixedColors } from '../../../application/widgets/fixed_colors';
-import type { LatLng } from '../../../network/shared/lat_lng';
-import type { ProofPhoto } from '../../../network/shared/proof_photo';
-import type { TrackingAddress } from '../../../network/shared/tracking_address';
-import type { TrackingPoint } from '../../../network/shared/tracking_point';
-import type { TranslationKey } from '../../../translations/translation_key';
-import { useTr } from '../../../translations/use_tr';
+import { SimpleGoogleMapWidget } from '../../application/geo_location/simple_google_map_widget';
+import { showDialog } from '../../application/widgets/dialog_host';
+import { fixedColors } from '../../application/widgets/fixed_colors';
+import type { LatLng } from '../../network/shared/lat_lng';
+import type { ProofPhoto } from '../../network/shared/proof_photo';
+import type { TrackingAddress } from '../../network/shared/tracking_address';
+import type { TrackingPoint } from '../../network/shared/tracking_point';
+import type { TranslationKey } from '../../translations/translation_key';
+import { useTr } from '../../translations/use_tr';
 
 /** A proof dialog that only its "close" button closes (a tap outside does nothing). */
 function ProofDialog({
