@@ -84,6 +84,39 @@ describe('the shift details screen', () => {
   });
 });
 
+describe('the app bar actions', () => {
+  it('the own ongoing shift offers the time clock, which replaces the stack', async () => {
+    const user = userEvent.setup();
+    const t = openShiftScreen('/shift/s1?ongoing=true', {
+      userId: 'u2',
+      api: { getShiftDetails: detailsApi([shiftDetailsJson({ clockOutTime: '' })]) },
+    });
+    await t.pushed;
+    await user.click(await screen.findByRole('button', { name: 'Go to Time Clock' }));
+    await screen.findByRole('heading', { name: 'time clock' });
+    expect(t.navigator.pages).toHaveLength(1);
+  });
+
+  it('a manager editing a shift with a pending request must confirm its rejection; cancel leaves both alone', async () => {
+    const user = userEvent.setup();
+    const rejectShiftChangeRequest = vi.fn(async () => ({ message: 'Rejected' }));
+    const t = openShiftScreen('/shift/s1', {
+      api: { getShiftDetails: detailsApi([withRequest()]), rejectShiftChangeRequest },
+    });
+    await t.pushed;
+    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(rejectShiftChangeRequest).not.toHaveBeenCalled();
+    expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1');
+
+    await user.click(await screen.findByRole('button', { name: 'Edit' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1/edit'));
+    expect(rejectShiftChangeRequest).toHaveBeenCalledWith('r1');
+  });
+});
+
 describe('the request banner', () => {
   it('a manager who cancels the approve dialog is taken back without any call', async () => {
     const user = userEvent.setup();
