@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AppRoute } from '../../foundation/page_route/app_route';
+import type { DisplayAvatar } from '../../network/shared/display_avatar';
 
 /** The timesheet locations that other features push to; each takes a `UserTimesheetArg` extra. */
 export const paths = {
@@ -9,7 +10,11 @@ export const paths = {
 } as const;
 
 /** Who a timesheet is for. */
-export type UserTimesheetArg = { readonly userId: string; readonly name: string; readonly avatar?: unknown };
+export type UserTimesheetArg = {
+  readonly userId: string;
+  readonly name: string;
+  readonly avatar?: DisplayAvatar;
+};
 
 // Timesheets come later; until then their pages say so.
 function TimesheetPending() {
