@@ -24,6 +24,7 @@ const sharedAcrossFeatures = [
   '!../home/home_provider',
   '!../user/sign_out_button',
   '!../time_clock/*_provider',
+  '!../timesheet/timesheet_providers',
   '!../time_clock/time_clock_dynamic_island_manager',
   '!../release_update/release_update_providers',
   '!../home/notification_permission_request',

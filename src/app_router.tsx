@@ -14,6 +14,8 @@ import { paths as settingsPaths } from './feature/account_settings/account_setti
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
 import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
+import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
+import { timesheetRoutes } from './feature/timesheet/timesheet_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { lazyScreen } from './foundation/page_route/lazy_screen';
@@ -56,37 +58,39 @@ function gated(route: AppRoute): AppRoute {
 }
 
 // Locations whose screens come with their own features; until then each shows a pending page.
-const pendingRoutes: AppRoute[] = [
+const teamMemberRoutes: AppRoute[] = [
   gated({
     path: teamMembersPaths.teamMembers,
     name: 'team-members',
     build: () => <PagePending title="Team members" />,
     children: [{ path: ':userId', name: 'user-profile', build: () => <PagePending title="Team member" /> }],
   }),
-  {
-    path: settingsPaths.settings,
-    name: 'account-settings',
-    build: () => <PagePending title="Company settings" />,
-    children: [
-      { path: 'breaks', name: 'account-break-rules', build: () => <PagePending title="Breaks" /> },
-      { path: 'job-codes', name: 'account-job-codes', build: () => <PagePending title="Job codes" /> },
-      {
-        path: 'extra-fields',
-        name: 'account-extra-fields',
-        build: () => <PagePending title="Extra fields" />,
-      },
-    ],
-  },
-  gated({
-    path: timeOffPaths.myTimeOff,
-    name: 'my-time-off',
-    build: () => <PagePending title="Time off" />,
-    children: [
-      { path: 'request', name: 'request-time-off', build: () => <PagePending title="Request time off" /> },
-      { path: 'create', name: 'create-time-off', build: () => <PagePending title="Create time off" /> },
-    ],
-  }),
 ];
+
+const settingsRoute: AppRoute = {
+  path: settingsPaths.settings,
+  name: 'account-settings',
+  build: () => <PagePending title="Company settings" />,
+  children: [
+    { path: 'breaks', name: 'account-break-rules', build: () => <PagePending title="Breaks" /> },
+    { path: 'job-codes', name: 'account-job-codes', build: () => <PagePending title="Job codes" /> },
+    {
+      path: 'extra-fields',
+      name: 'account-extra-fields',
+      build: () => <PagePending title="Extra fields" />,
+    },
+  ],
+};
+
+const timeOffRoute: AppRoute = gated({
+  path: timeOffPaths.myTimeOff,
+  name: 'my-time-off',
+  build: () => <PagePending title="Time off" />,
+  children: [
+    { path: 'request', name: 'request-time-off', build: () => <PagePending title="Request time off" /> },
+    { path: 'create', name: 'create-time-off', build: () => <PagePending title="Create time off" /> },
+  ],
+});
 
 /** Every location of the app, in the router's order. */
 export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
@@ -107,7 +111,12 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
       build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
     }),
     gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
-    ...pendingRoutes,
+    ...shiftRoutes.map(gated),
+    ...teamMemberRoutes,
+    settingsRoute,
+    gated(pastShiftsRoute),
+    timeOffRoute,
+    ...timesheetRoutes.map(gated),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });

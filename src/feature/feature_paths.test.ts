@@ -5,9 +5,11 @@ import { paths as startPaths } from './bootstrap/bootstrap_routes';
 import { paths as deactivatedPaths } from './deactivated/deactivated_routes';
 import { paths as tabPaths } from './main_nav/main_nav_routes';
 import { paths as onboardingPaths } from './onboarding/onboarding_routes';
+import { paths as shiftPaths } from './shift/shift_routes';
+import { paths as timesheetPaths } from './timesheet/timesheet_routes';
 
 const locations = (paths: Record<string, string | ((...a: never[]) => string)>): string[] =>
-  Object.values(paths).map((p) => (typeof p === 'function' ? p() : p));
+  Object.values(paths).map((p) => (typeof p === 'function' ? (p as (id: string) => string)('id-1') : p));
 
 describe('the paths of the features', () => {
   it.each([
@@ -16,6 +18,8 @@ describe('the paths of the features', () => {
     ['deactivated', deactivatedPaths],
     ['tabs', tabPaths],
     ['onboarding', onboardingPaths],
+    ['shift', shiftPaths],
+    ['timesheet', timesheetPaths],
   ])('%s: every location is a page of the route table', (_, paths) => {
     const navigator = new PageNavigator(appRoutes());
     for (const location of locations(paths))

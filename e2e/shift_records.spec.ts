@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectPath, resetService, seeded, serviceUrl, signIn } from './support';
+
+// The stand-in has no shift area yet (no "/shift/..." routes); enable these when it does.
+const pendingStandIn = 'the stand-in service does not answer the shift endpoints yet';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+async function signInAs(page: Page, who: 'owner' | 'member1'): Promise<void> {
+  await page.goto('/');
+  const user = seeded(who);
+  await signIn(page, user.email, user.password);
+  await expectPath(page, '/home');
+}
+
+async function openPastShifts(page: Page): Promise<void> {
+  await page.goto('/past-shifts');
+  await expectPath(page, '/past-shifts');
+  await expect(page.getByTestId('shift-list-tile').first()).toBeVisible();
+}
+
+test.describe('shift records', () => {
+  test.fixme(true, pendingStandIn);
+
+  test('a member scrolls past the first page of shifts and opens one with all its parts', async ({
+    page,
+  }) => {
+    await signInAs(page, 'member1');
+    await openPastShifts(page);
+    const tiles = page.getByTestId('shift-list-tile');
+    const firstPage = await tiles.count();
+    await page.getByTestId('shift-list-end').scrollIntoViewIfNeeded();
+    await expect.poll(() => tiles.count()).toBeGreaterThan(firstPage);
+    await tiles.nth(firstPage).click();
+    await expect(page).toHaveURL(/\/shift\/[^/?]+\?ongoing=false$/);
+    await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
+    await expect(page.getByText('CLOCK IN')).toBeVisible();
+    await expect(page.getByText('CLOCK OUT')).toBeVisible();
+    await expect(page.getByText('BREAKS')).toBeVisible();
+    await expect(page.getByText('NOTES')).toBeVisible();
+    await expect(page.getByText('REGULAR')).toBeVisible();
+    await expect(page.getByTestId('est-pay')).not.toBeEmpty();
+    await expect(page.getByRole('button', { name: 'Location' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Delete Shift' })).toHaveCount(0);
+  });
+
+  test('a manager approves one seeded request and rejects another in the hub', async ({ page }) => {
+    await signInAs(page, 'owner');
+    await page.goto('/shift-update-request');
+    const edits = page.getByTestId('shift-change-request-card').filter({ hasText: 'Edit' });
+    const before = await page.getByTestId('shift-change-request-card').count();
+    await edits.first().click();
+    await expect(page).toHaveURL(/\/shift\/[^/?]+$/);
+    const shiftUrl = page.url();
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expectPath(page, '/shift-update-request');
+    await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 1);
+    await page.goto(new URL(shiftUrl).pathname);
+    await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
+
+    await page.goto('/shift-update-request');
+    await page.getByTestId('shift-change-request-card').first().click();
+    await page.getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expectPath(page, '/shift-update-request');
+    await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 2);
+  });
+
+  test('a member cancels their own pending request and stays on the refreshed details', async ({ page }) => {
+    await signInAs(page, 'member1');
+    await page.goto('/shift-update-request');
+    await page.getByTestId('shift-change-request-card').filter({ hasText: 'Edit' }).first().click();
+    const path = new URL(page.url()).pathname;
+    await page.getByRole('button', { name: 'Cancel Request' }).click();
+    await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
+    await expectPath(page, path);
+  });
+
+  test('a manager deletes a shift after confirming; it is gone from the list and the stand-in', async ({
+    page,
+  }) => {
+    await signInAs(page, 'owner');
+    await openPastShifts(page);
+    await page.getByTestId('shift-list-tile').first().click();
+    const shiftId = decodeURIComponent(new URL(page.url()).pathname.split('/')[2] ?? '');
+    await page.getByRole('button', { name: 'Delete Shift' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expectPath(page, '/past-shifts');
+    await expect(page.getByTestId('shift-list-tile').first()).toBeVisible();
+    const answer = await page.evaluate(
+      async ([url, id]) => (await fetch(`${url}/shift/${encodeURIComponent(id!)}`)).status,
+      [serviceUrl, shiftId] as const,
+    );
+    expect([401, 404]).toContain(answer);
+  });
+
+  test('a member sees no delete action on a shift', async ({ page }) => {
+    await signInAs(page, 'member1');
+    await openPastShifts(page);
+    await page.getByTestId('shift-list-tile').first().click();
+    await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Delete Shift' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import NightlightIcon from '@mui/icons-material/Nightlight';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { apiClientProvider } from '../../../application/dependency/http_providers';
+import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
+import { DurationIndicatorColumnChip } from '../../../application/widgets/duration_indicator_column_chip';
+import { fixedColors } from '../../../application/widgets/fixed_colors';
+import { hoursPalette } from '../../../application/widgets/hours_palette';
+import { useSchemeColors } from '../../../application/widgets/scheme_colors';
+import { textStyles } from '../../../application/widgets/text_styles';
+import { useNavigator } from '../../../foundation/page_route/page_stack_view';
+import { useContainer } from '../../../foundation/provider/provider_scope';
+import type { DisplayDuration } from '../../../network/shared/display_duration';
+import { shiftEntryPath, type ShiftEntry } from '../../../network/shift/shift_list_response';
+import { useTr } from '../../../translations/use_tr';
+import { ShimmerText } from '../shift_details_sections';
+import { ShiftListPager } from './shift_list_pager';
+
+const figures = { fontVariantNumeric: 'tabular-nums', fontVariantCaps: 'small-caps' } as const;
+
+export function ShiftListTileDate({ dayOfWeek, date }: { dayOfWeek: string; date: string }) {
+  return (
+    <Box
+      sx={{
+        width: 68,
+        flexShrink: 0,
+        borderRight: 1,
+        borderColor: 'divider',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        sx={{
+          height: 32,
+          bgcolor: 'secondary.light',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          ...textStyles.bodyLarge,
+          ...figures,
+        }}
+      >
+        {dayOfWeek}
+      </Box>
+      <Box
+        sx={{
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...textStyles.titleLarge,
+        }}
+      >
+        {date}
+      </Box>
+    </Box>
+  );
+}
+
+function Chip({
+  label,
+  color,
+  value,
+  zero,
+}: {
+  label: string;
+  color: string;
+  value?: DisplayDuration;
+  zero: string;
+}) {
+  const colors = useSchemeColors();
+  return (
+    <DurationIndicatorColumnChip
+      color={value === undefined ? colors.outlineVariant : color}
+      label={label}
+      value={value?.txt}
+      placeholder={zero}
+    />
+  );
+}
+
+/** One listed shift; a tap opens its details and refreshes the list when they changed it. */
+export function ShiftListTile({
+  entry,
+  zeroDisplay,
+  onRefresh,
+}: {
+  entry: ShiftEntry;
+  zeroDisplay: string;
+  onRefresh: () => void;
+}) {
+  const t = useTr();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const ongoing = entry.ongoing === true;
+  const open = async () => {
+    void container.read(analyticsClientProvider).trackPress('shift_list_tile');
+    const changed = await navigator.push<boolean>(shiftEntryPath(entry));
+    if (changed === true) onRefresh();
+  };
+  const zeroTotal = entry.hours.total.sec === 0;
+  return (
+    <Card>
+      <ButtonBase
+        data-testid="shift-list-tile"
+        aria-label={`${entry.dayOfWeek} ${entry.date}`}
+        sx={{ display: 'flex', width: '100%', alignItems: 'stretch', textAlign: 'start' }}
+        onClick={() => void open()}
+      >
+        <ShiftListTileDate dayOfWeek={entry.dayOfWeek} date={entry.date} />
+        <Box sx={{ flex: 1, minWidth: 0, pl: 2, pr: 1 }}>
+          <Box
+            sx={{
+              height: 32,
+              display: 'flex',
+              alignItems: 'flex-end',
+              gap: 0.5,
+              ...textStyles.bodyLarge,
+              ...figures,
+            }}
+          >
+            <span>{entry.clockInTime.toLowerCase()}</span>
+            <ArrowForwardIcon sx={{ fontSize: 18, color: 'divider' }} />
+            {ongoing ? (
+              <ShimmerText text={t('ongoing_shift').toUpperCase()} variant="label" />
+            ) : (
+              <span>{entry.clockOutTime.toLowerCase()}</span>
+            )}
+            {entry.clockOutDayOffset >= 1 && (
+              <NightlightIcon
+                data-testid="next-day-mark"
+                sx={{ fontSize: 12, color: fixedColors.hoursOvertime, mb: 0.5 }}
+              />
+            )}
+          </Box>
+          <Box
+            sx={{
+              height: 44,
+              display: 'flex',
+              alignItems: 'flex-start',
+              justifyContent: 'space-between',
+              gap: 1,
+            }}
+          >
+            <Chip
+              label={t('reg_cap')}
+              color={hoursPalette.regular}
+              value={entry.hours.regular}
+              zero={zeroDisplay}
+            />
+            <Chip
+              label={t('ot_cap')}
+              color={hoursPalette.overtime}
+              value={entry.hours.overtime}
+              zero={zeroDisplay}
+            />
+            <Chip
+              label={t('dt_cap')}
+              color={hoursPalette.doubletime}
+              value={entry.hours.doubleTime}
+              zero={zeroDisplay}
+            />
+            <Box sx={{ width: 60, textAlign: 'end', color: zeroTotal ? 'divider' : undefined }}>
+              <Box sx={{ ...textStyles.labelSmall, color: zeroTotal ? undefined : 'text.secondary' }}>
+                {t('total_cap')}
+              </Box>
+              <Box sx={textStyles.bodyMedium}>{entry.hours.total.txt}</Box>
+            </Box>
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+}
+
+/** A person's shifts page by page as the list scrolls: the signed-in user's without a user id. */
+export function ShiftList({ userId }: { userId?: string }) {
+  const container = useContainer();
+  const [pager] = useState(
+    () =>
+      new ShiftListPager((after) => {
+        const api = container.read(apiClientProvider);
+        return userId === undefined ? api.getMyShifts(after) : api.getUserShifts(userId, after);
+      }),
+  );
+  const state = useSyncExternalStore(pager.subscribe, () => pager.state);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const t = useTr();
+
+  useEffect(() => {
+    void pager.refreshAll();
+  }, [pager]);
+
+  // Asks for the next page when the end of the list comes into view.
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting) && !pager.state.error) void pager.loadNext();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [pager, state.items.length, state.isLastPage]);
+
+  const firstFailed = state.error !== undefined && state.items.length === 0;
+  const spinner = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <CircularProgress size={32} thickness={2} aria-label="loading" />
+    </Box>
+  );
+
+  if (firstFailed)
+    return (
+      <Box sx={{ p: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={textStyles.titleLarge}>Something went wrong</Box>
+        <Box sx={{ whiteSpace: 'pre-line' }}>
+          {'The application has encountered an unknown error.\nPlease try again later.'}
+        </Box>
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<RefreshIcon />}
+          onClick={() => void pager.loadNext()}
+        >
+          Try Again
+        </Button>
+      </Box>
+    );
+  if (state.isLastPage && state.items.length === 0)
+    return (
+      <Box sx={{ ...textStyles.titleMedium, textAlign: 'center', p: 4 }}>
+        {t('no_record_for_past_shifts')}
+      </Box>
+    );
+
+  return (
+    <Box sx={{ pt: 2, px: 2, pb: 8, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {state.items.map((entry) => (
+        <ShiftListTile
+          key={entry.id}
+          entry={entry}
+          zeroDisplay={state.zeroDisplay}
+          onRefresh={() => void pager.refreshAll()}
+        />
+      ))}
+      {state.isLoading && spinner}
+      {state.error !== undefined && (
+        <ButtonBase onClick={() => void pager.loadNext()} sx={{ flexDirection: 'column', py: 1 }}>
+          <span>Something went wrong. Tap to try again.</span>
+          <RefreshIcon fontSize="small" />
+        </ButtonBase>
+      )}
+      {!state.isLastPage && !state.isLoading && state.error === undefined && (
+        <Box ref={sentinel} data-testid="shift-list-end" sx={{ height: 1 }} />
+      )}
+    </Box>
+  );
+}
