@@ -24,6 +24,10 @@ describe('import zones', () => {
     ['src/feature/onboarding/x.ts', '../authentication/sign_out', 0],
     ['src/feature/onboarding/x.ts', './onboarding_routes', 0],
     ['src/feature/onboarding/x.ts', '../../application/widgets/save_button', 0],
+    ['src/feature/shift/details/x.tsx', '../../authentication/use_sign_in_flow_state', 1],
+    ['src/feature/shift/details/x.tsx', '../../account_settings/account_menu_provider', 0],
+    ['src/feature/shift/details/x.tsx', '../shift_details_providers', 0],
+    ['src/feature/shift/details/x.tsx', '../../../application/widgets/save_button', 0],
   ])('%s importing %s: %i error(s)', async (file, from, errors) => {
     expect(await zoneErrors(file, from)).toBe(errors);
   });

@@ -29,6 +29,8 @@ import {
   isProcessingShiftRequestProvider,
   shiftChangeRequestsProvider,
 } from './shift_details_providers';
+import { accountMenuProvider } from '../account_settings/account_menu_provider';
+import { homeProvider } from '../home/home_provider';
 
 /** Runs one approve, reject or cancel call with the app-wide processing flag set around it. */
 export async function runShiftRequestCall<T>(container: Container, call: () => Promise<T>): Promise<T> {
@@ -116,7 +118,9 @@ function DecisionDialog({
     }
     if (!mounted.current) return;
     invalidateAllShiftDetails(container);
+    container.invalidate(accountMenuProvider);
     container.invalidate(shiftChangeRequestsProvider);
+    container.invalidate(homeProvider);
     onClose();
   };
   return (

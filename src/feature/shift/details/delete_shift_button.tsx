@@ -11,6 +11,7 @@ import { useContainer } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { reportSummaryProvider, timesheetDetailsProvider } from '../../timesheet/timesheet_providers';
 import { shiftChangeRequestsProvider } from '../shift_details_providers';
+import { accountMenuProvider } from '../../account_settings/account_menu_provider';
 
 /** Removes a recorded shift for good, after a confirmation; closes the details with true. */
 export function DeleteShiftButton({ shiftId }: { shiftId: string }) {
@@ -43,6 +44,7 @@ export function DeleteShiftButton({ shiftId }: { shiftId: string }) {
     container.invalidate(reportSummaryProvider);
     container.invalidate(timesheetDetailsProvider);
     container.invalidate(shiftChangeRequestsProvider);
+    container.invalidate(accountMenuProvider);
     if (mounted.current) navigator.pop(true);
   };
 

@@ -42,6 +42,7 @@ import {
   TimelineRow,
   UserRow,
 } from '../shift_details_sections';
+import { accountMenuProvider } from '../../account_settings/account_menu_provider';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({
@@ -69,6 +70,7 @@ function RejectBeforeEditDialog({
     if (closed.current) return;
     invalidateAllShiftDetails(container);
     container.invalidate(shiftChangeRequestsProvider);
+    container.invalidate(accountMenuProvider);
     onClose(true);
   };
   const cancel = () => {
