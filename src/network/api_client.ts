@@ -2,6 +2,7 @@ import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
 import { withOnboardingApi } from './api/onboarding_api';
 import { withPushNotificationApi } from './api/push_notification_api';
+import { withShiftApi } from './api/shift_api';
 import { withTimeClockApi } from './api/time_clock_api';
 import { withWorkSettingsApi } from './api/work_settings_api';
 
@@ -10,6 +11,8 @@ import { withWorkSettingsApi } from './api/work_settings_api';
  * configured HTTP client, which it holds and nothing else. Each area of endpoints lives in
  * its own module under `api/`, named like the stand-in service's area, and is mixed in here.
  */
-export class ApiClient extends withWorkSettingsApi(
-  withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+export class ApiClient extends withShiftApi(
+  withWorkSettingsApi(
+    withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+  ),
 ) {}

@@ -27,4 +27,12 @@ export const fixedColors = {
   googleBlue: '#4285F4',
   googleYellow: '#FBBC05',
   googleGreen: '#34A853',
+  /** Errors, conflicts and destructive actions. */
+  red: '#E55755',
+  /** The far end of the green "ongoing" shimmer. */
+  shimmerGreen: '#8CF13B',
+  /** Text on the paid and unpaid tags. */
+  tagText: '#455A64',
+  /** A location proof that is there. */
+  locationBlue: '#177EDD',
 } as const;
