@@ -11,6 +11,7 @@ import { createIdentityDirectory } from './identity/identity_directory';
 import { IdentityStore, type IdentityState } from './identity/identity_store';
 import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
+import * as shift from './shift';
 import * as timeClock from './time_clock';
 import * as workSettings from './work_settings';
 import * as workTime from './work_time';
@@ -37,6 +38,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   workSettings,
   workTime,
   timeClock,
+  shift,
 ];
 
 export interface ServiceOptions {
