@@ -21,7 +21,7 @@ const instantText = z
   .string()
   .max(40)
   .refine((v) => /(Z|[+-]\d{2}:?\d{2})$/i.test(v) && parseIsoDateTime(v) !== undefined, 'must be an instant')
-  .transform((v) => parseIsoDateTime(v)!.toISOString());
+  .transform((v) => new Date(parseIsoDateTime(v)!.getTime()).toISOString());
 
 const duration = z.number().int().min(0).max(maxShiftSec).nullish();
 const breakMode = z.enum(['flexible', 'predefined', 'autoDeduct']);
