@@ -102,6 +102,15 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
   };
 
   app.register(multipart);
+  // The app's HTTP client labels a POST without a body as a form; only the empty one is taken.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      if (body === '') done(null, undefined);
+      else done(new ServiceError(415, 'unsupported_media_type', 'Unsupported content type.'), undefined);
+    },
+  );
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) {

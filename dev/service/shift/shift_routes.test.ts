@@ -275,6 +275,17 @@ describe('change requests', () => {
     expect(res.statusCode).toBe(404);
   });
 
+  it('takes an answer sent without a body, as the app sends it', async () => {
+    const asApp = (payload: string) =>
+      service.call(who.admin, 'POST', `/shift/request/${seedShiftRequestIds.member2Edit}/reject`, {
+        accountId: demo,
+        payload,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    expect((await asApp('a=1')).statusCode).toBe(415);
+    expect((await asApp('')).statusCode).toBe(200);
+  });
+
   it('leaves the shift as it was when a request is rejected', async () => {
     const res = await call(who.admin, 'POST', `/shift/request/${seedShiftRequestIds.member1Edit}/reject`);
     expect(res.statusCode).toBe(200);
