@@ -56,6 +56,11 @@ const overtime: OvertimeResponse = {
 };
 const site = { name: 'Shop', address: '1 Main St', latitude: 1, longitude: 2, radius: 100 };
 const at = { lat: 1, lng: 2 };
+const from = new Date('2025-01-06T14:00:00.000Z');
+const to = new Date('2025-01-06T22:00:00.000Z');
+const newShift = { userIds: ['u'], startedAt: from, endedAt: to, dayOffsets: [0], breaks: [], jobs: [] };
+const noChanges = { create: [], update: [], delete: [] };
+const shiftEdit = { startedAt: from, endedAt: to, breaks: noChanges, jobEntries: noChanges };
 
 // Signed-in users without an account yet call these, so they need a user, not a membership.
 const table: Record<string, Row> = {
@@ -144,6 +149,47 @@ const table: Record<string, Row> = {
     'manager',
     (a) => a.adjustShiftStartTime('s', { earlierTime: { h: 8, m: 0 } }),
   ],
+  // Members read their own shifts and ask for changes; managers read anyone's and decide.
+  getMyShifts: ['GET', '/shift/user', 'member', (a) => a.getMyShifts()],
+  getUserShifts: ['GET', '/shift/user/u', 'manager', (a) => a.getUserShifts('u')],
+  getShiftDetails: ['GET', '/shift/s', 'member', (a) => a.getShiftDetails('s')],
+  deleteShift: ['DELETE', '/shift/s', 'manager', (a) => a.deleteShift('s')],
+  getCreateShiftInfo: ['GET', '/shift/create', 'member', (a) => a.getCreateShiftInfo()],
+  createShift: ['POST', '/shift', 'member', (a) => a.createShift(newShift)],
+  getUpdateShiftInfo: ['GET', '/shift/update/s', 'member', (a) => a.getUpdateShiftInfo('s')],
+  updateShiftDetails: ['PATCH', '/shift/s', 'manager', (a) => a.updateShiftDetails('s', shiftEdit)],
+  requestShiftChange: ['POST', '/shift/request/s', 'member', (a) => a.requestShiftChange('s', shiftEdit)],
+  getShiftUpdateRequests: ['GET', '/shift/requests', 'manager', (a) => a.getShiftUpdateRequests()],
+  getUserShiftUpdateRequests: [
+    'GET',
+    '/shift/requests/user',
+    'member',
+    (a) => a.getUserShiftUpdateRequests(),
+  ],
+  getShiftCreateRequestDetails: [
+    'GET',
+    '/shift/create_request/r',
+    'member',
+    (a) => a.getShiftCreateRequestDetails('r'),
+  ],
+  cancelShiftChangeRequest: [
+    'POST',
+    '/shift/request/r/cancel',
+    'member',
+    (a) => a.cancelShiftChangeRequest('r'),
+  ],
+  approveShiftChangeRequest: [
+    'POST',
+    '/shift/request/r/approve',
+    'manager',
+    (a) => a.approveShiftChangeRequest('r'),
+  ],
+  rejectShiftChangeRequest: [
+    'POST',
+    '/shift/request/r/reject',
+    'manager',
+    (a) => a.rejectShiftChangeRequest('r'),
+  ],
   getBreakRules: ['GET', '/account/settings/break_policy', 'manager', (a) => a.getBreakRules()],
   updateBreakRule: [
     'PUT',
@@ -226,6 +272,8 @@ describe('the stand-in answers every API client method', () => {
     const routes = routeTable(service.app).filter(
       (r) => r.method === httpMethod && pattern(r.path).test(path),
     );
-    expect(routes.map((r) => r.access)).toEqual([access]);
+    // The router takes a path written out before one with parameters, as "/shift/user" over "/shift/:id".
+    const exact = routes.filter((r) => r.path === path);
+    expect((exact.length > 0 ? exact : routes).map((r) => r.access)).toEqual([access]);
   });
 });

@@ -11,6 +11,7 @@ import { createIdentityDirectory } from './identity/identity_directory';
 import { IdentityStore, type IdentityState } from './identity/identity_store';
 import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
+import * as shift from './shift';
 import * as timeClock from './time_clock';
 import * as workSettings from './work_settings';
 import * as workTime from './work_time';
@@ -37,6 +38,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   workSettings,
   workTime,
   timeClock,
+  shift,
 ];
 
 export interface ServiceOptions {
@@ -100,6 +102,15 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
   };
 
   app.register(multipart);
+  // The app's HTTP client labels a POST without a body as a form; only the empty one is taken.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      if (body === '') done(null, undefined);
+      else done(new ServiceError(415, 'unsupported_media_type', 'Unsupported content type.'), undefined);
+    },
+  );
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) {

@@ -41,7 +41,9 @@ describe('the service clock', () => {
       expect((await clock({ advanceSec: 0 })).json().data.now).toBe('2025-01-06T14:00:00.000Z');
       const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
       // The seed is made at the clock's reading.
-      expect(state.shiftsByAccount.acc_demo[0].startAt).toBe('2025-01-06T11:45:00.000Z');
+      expect(
+        state.shiftsByAccount.acc_demo.find((s: { endAt: string | null }) => s.endAt === null).startAt,
+      ).toBe('2025-01-06T11:45:00.000Z');
       expect((await reset({ now: 'soon' })).statusCode).toBe(400);
       await reset();
       expect((await clock({ advanceSec: 0 })).json().data.now).toBe('2030-05-05T05:05:05.000Z');

@@ -88,7 +88,7 @@ describe('the time clock against the stand-in', () => {
     const selfie = await fetch(url!);
     expect(new Uint8Array(await selfie.arrayBuffer())).toEqual(new Uint8Array(jpegBytes));
 
-    const stored = (await storedShifts()).find((s) => s.userId === seedUserIds.member1)!;
+    const stored = (await storedShifts()).find((s) => s.userId === seedUserIds.member1 && s.endAt === null)!;
     expect(stored.clockIn).toMatchObject({
       position: { lat: 52.52, lng: 13.405 },
       selfieKey: expect.any(String),

@@ -71,7 +71,7 @@ describe('clock in and out', () => {
     expect(selfie.headers['content-type']).toBe('image/jpeg');
     expect(selfie.rawPayload).toEqual(jpegBytes);
 
-    const stored = (await shifts()).find((s) => s.userId === seedUserIds.member1)!;
+    const stored = (await shifts()).find((s) => s.userId === seedUserIds.member1 && s.endAt === null)!;
     expect(stored.clockIn.position).toEqual({ lat: 52.52, lng: 13.405 });
     expect(stored.clockIn.selfieKey).toMatch(/^acc_demo\/[0-9a-f-]{36}\.jpg$/);
   });

@@ -1,5 +1,6 @@
 import { seedAccountIds, seedUserIds } from '../seed';
 import { seedJobCodeIds, seedSitePosition } from '../work_settings/work_settings_seed';
+import { seedHistory } from './history_seed';
 import type { WorkTimeState } from './work_time_store';
 
 export const seedShiftIds = { member2Running: 'shf_seed_member2' } as const;
@@ -7,7 +8,10 @@ export const seedShiftIds = { member2Running: 'shf_seed_member2' } as const;
 /** How long before the seeding the clocked-in member started. */
 export const seededShiftAgeSec = 2 * 3600 + 15 * 60;
 
-/** One member of the demo business clocked in, on a job, since a little over two hours. */
+/**
+ * Weeks of past weekday shifts for the demo business, and one member clocked in, on a job, since a
+ * little over two hours.
+ */
 export function seedWorkTime(now: Date): WorkTimeState {
   // Whole minutes, so the seeded times read well on screen.
   const startMs = Math.floor(now.getTime() / 60_000) * 60_000 - seededShiftAgeSec * 1000;
@@ -16,6 +20,7 @@ export function seedWorkTime(now: Date): WorkTimeState {
   return {
     shiftsByAccount: {
       [seedAccountIds.demo]: [
+        ...seedHistory(now),
         {
           id: seedShiftIds.member2Running,
           accountId: seedAccountIds.demo,

@@ -144,6 +144,30 @@ export class WorkTimeStore {
     return shift;
   }
 
+  /** Stores a shift made whole elsewhere (a created shift, an approved request), in start order. */
+  addShift(shift: StoredShift): void {
+    const list = (this.state().shiftsByAccount[shift.accountId] ??= []);
+    const at = list.findIndex((s) => s.startAt > shift.startAt);
+    list.splice(at === -1 ? list.length : at, 0, shift);
+  }
+
+  /** Puts an edited copy in the place of the stored shift of the same id. */
+  replaceShift(shift: StoredShift): void {
+    const list = this.state().shiftsByAccount[shift.accountId] ?? [];
+    const at = list.findIndex((s) => s.id === shift.id);
+    if (at !== -1) list.splice(at, 1);
+    this.addShift(shift);
+  }
+
+  /** Removes a shift; false when the account has no shift of that id. */
+  removeShift(accountId: string, shiftId: string): boolean {
+    const list = this.state().shiftsByAccount[accountId] ?? [];
+    const at = list.findIndex((s) => s.id === shiftId);
+    if (at === -1) return false;
+    list.splice(at, 1);
+    return true;
+  }
+
   /** Ends the shift with whatever of it still runs. */
   endShift(shift: StoredShift, at: string, clockOut: StoredProof): void {
     for (const b of shift.breaks) b.endAt ??= at;

@@ -1,0 +1,157 @@
+import type { OvertimePolicy } from '../../../src/network/account_settings/overtime_policy';
+import { durationText, shiftHours } from './hours';
+import { noProof, type StoredBreak, type StoredShift } from './work_time_store';
+
+const h = 3600;
+const rule = (enabled: boolean, thresholdSec: number) => ({ enabled, thresholdSec, multiplier: 1.5 });
+const policy = (ot: number | null, dt: number | null): OvertimePolicy => ({
+  weeklyOvertime: rule(false, 40 * h),
+  dailyOvertime: rule(ot !== null, ot ?? 0),
+  dailyDoubleOvertime: rule(dt !== null, dt ?? 0),
+  seventhDayOvertime: { enabled: false },
+});
+
+// New York wall-clock times on 6 January 2025 (UTC-5).
+const ny = (hhmm: string, day = 6) => `2025-01-${String(day).padStart(2, '0')}T${hhmm}:00-05:00`;
+const iso = (s: string) => new Date(s).toISOString();
+
+function shift(id: string, start: string, end: string | null, breaks: [string, string, boolean][] = []) {
+  return {
+    id,
+    accountId: 'a',
+    userId: 'u',
+    startAt: iso(start),
+    endAt: end === null ? null : iso(end),
+    breaks: breaks.map(([s, e, isPaid], i): StoredBreak => ({
+      id: `b${i}`,
+      ruleId: null,
+      name: null,
+      isPaid,
+      limitSec: null,
+      startAt: iso(s),
+      endAt: iso(e),
+    })),
+    jobs: [],
+    notes: [],
+    tip: null,
+    mileage: null,
+    bonus: null,
+    fixedPay: null,
+    clockIn: noProof(),
+    clockOut: null,
+    lastLocation: null,
+    events: [],
+  } satisfies StoredShift;
+}
+
+const opts = (overtime: OvertimePolicy, now = ny('23:00')) => ({
+  timeZone: 'America/New_York',
+  overtime,
+  now: new Date(now),
+});
+
+describe('the hours of shifts', () => {
+  it.each([
+    [
+      'an 8h day without overtime rules',
+      [shift('s', ny('09:00'), ny('17:00'))],
+      policy(null, null),
+      [8 * h, 0, 0, 0, 0],
+    ],
+    [
+      'a 10h day over the 8h daily threshold',
+      [shift('s', ny('08:00'), ny('18:00'))],
+      policy(8 * h, null),
+      [8 * h, 2 * h, 0, 0, 0],
+    ],
+    [
+      'a 13h day past double time at 12h',
+      [shift('s', ny('07:00'), ny('20:00'))],
+      policy(8 * h, 12 * h),
+      [8 * h, 4 * h, h, 0, 0],
+    ],
+    [
+      'double time alone, from 12h',
+      [shift('s', ny('07:00'), ny('20:00'))],
+      policy(null, 12 * h),
+      [12 * h, 0, h, 0, 0],
+    ],
+    [
+      'an unpaid break that is not worked time and a paid one that is',
+      [
+        shift('s', ny('08:00'), ny('17:30'), [
+          [ny('12:00'), ny('12:30'), false],
+          [ny('15:00'), ny('15:15'), true],
+        ]),
+      ],
+      policy(8 * h, null),
+      [8 * h, 1 * h, 0, 15 * 60, 30 * 60],
+    ],
+  ])('%s', (_, shifts, overtime, [regular, ot, dt, paid, unpaid]) => {
+    const [only] = shiftHours(shifts, opts(overtime));
+    expect(only).toMatchObject({
+      regularSec: regular,
+      overtimeSec: ot,
+      doubleTimeSec: dt,
+      paidBreakSec: paid,
+      unpaidBreakSec: unpaid,
+      totalSec: regular! + ot! + dt!,
+    });
+  });
+
+  it('counts a second shift of the day on top of the first', () => {
+    const hours = shiftHours(
+      [shift('late', ny('15:00'), ny('19:00')), shift('early', ny('07:00'), ny('13:00'))],
+      opts(policy(8 * h, null)),
+    );
+    expect(hours.map((x) => [x.shiftId, x.regularSec, x.overtimeSec])).toEqual([
+      ['early', 6 * h, 0],
+      ['late', 2 * h, 2 * h],
+    ]);
+  });
+
+  it('starts a new day at midnight in the account zone, not in UTC', () => {
+    // 20:00 to 06:00 New York: 4h on the 6th, 6h on the 7th, each under 8h.
+    const [night] = shiftHours([shift('n', ny('20:00'), ny('06:00', 7))], opts(policy(8 * h, null)));
+    expect([night!.regularSec, night!.overtimeSec]).toEqual([10 * h, 0]);
+    const [utc] = shiftHours([shift('n', ny('20:00'), ny('06:00', 7))], {
+      ...opts(policy(5 * h, null)),
+      timeZone: 'UTC',
+    });
+    // In UTC the same shift is 01:00 to 11:00 on one day: 5h over the threshold.
+    expect([utc!.regularSec, utc!.overtimeSec]).toEqual([5 * h, 5 * h]);
+  });
+
+  it('runs a shift that still runs up to now', () => {
+    const [running] = shiftHours([shift('r', ny('09:00'), null)], opts(policy(null, null), ny('11:30')));
+    expect(running!.totalSec).toBe(2.5 * h);
+  });
+
+  it('gives each job code its worked time, unpaid breaks left out', () => {
+    const s = shift('s', ny('09:00'), ny('17:00'), [[ny('12:00'), ny('12:30'), false]]);
+    const job = (id: string, code: string, a: string, b: string) => ({
+      id,
+      jobCodeId: code,
+      jobCodeName: code.toUpperCase(),
+      startAt: iso(a),
+      endAt: iso(b),
+    });
+    s.jobs.push(
+      job('j1', 'front', ny('09:00'), ny('13:00')) as never,
+      job('j2', 'kitchen', ny('13:00'), ny('15:00')) as never,
+      job('j3', 'front', ny('15:00'), ny('17:00')) as never,
+    );
+    const [hours] = shiftHours([s], opts(policy(null, null)));
+    expect(hours!.byJobCode).toEqual([
+      { jobCodeId: 'front', jobCodeName: 'FRONT', sec: 5.5 * h },
+      { jobCodeId: 'kitchen', jobCodeName: 'KITCHEN', sec: 2 * h },
+    ]);
+  });
+
+  it.each([
+    [0, '0h 0m'],
+    [8 * h + 30 * 60 + 59, '8h 30m'],
+  ])('shows %i seconds as %s', (sec, text) => {
+    expect(durationText(sec)).toBe(text);
+  });
+});

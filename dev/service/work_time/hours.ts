@@ -1,0 +1,158 @@
+// The one calculation of worked hours: every answer that shows hours (shift details and lists,
+// timesheets, reports) reads its figures from here, so they always agree.
+import type { OvertimePolicy } from '../../../src/network/account_settings/overtime_policy';
+import { dayIn, instantAt } from '../time_clock/zoned_time';
+import type { StoredShift } from './work_time_store';
+
+export interface HoursFigures {
+  /** Worked seconds, paid breaks included. */
+  totalSec: number;
+  regularSec: number;
+  overtimeSec: number;
+  doubleTimeSec: number;
+  paidBreakSec: number;
+  unpaidBreakSec: number;
+}
+
+export interface ShiftHours extends HoursFigures {
+  shiftId: string;
+  /** Worked seconds by job code id, in the order the jobs were started. */
+  byJobCode: { jobCodeId: string; jobCodeName: string; sec: number }[];
+}
+
+export interface HoursOptions {
+  timeZone: string;
+  overtime: OvertimePolicy;
+  /** The end of what still runs. */
+  now: Date;
+}
+
+const zero = (): HoursFigures => ({
+  totalSec: 0,
+  regularSec: 0,
+  overtimeSec: 0,
+  doubleTimeSec: 0,
+  paidBreakSec: 0,
+  unpaidBreakSec: 0,
+});
+
+type Span = readonly [start: number, end: number];
+
+const ms = (iso: string) => new Date(iso).getTime();
+
+function clip(span: Span, within: Span): Span | undefined {
+  const s = Math.max(span[0], within[0]);
+  const e = Math.min(span[1], within[1]);
+  return e > s ? [s, e] : undefined;
+}
+
+/** The spans of `span` that none of `holes` covers. */
+function minus(span: Span, holes: readonly Span[]): Span[] {
+  let out: Span[] = [span];
+  for (const h of holes) {
+    const next: Span[] = [];
+    for (const [s, e] of out) {
+      if (h[1] <= s || h[0] >= e) next.push([s, e]);
+      else {
+        if (h[0] > s) next.push([s, h[0]]);
+        if (h[1] < e) next.push([h[1], e]);
+      }
+    }
+    out = next;
+  }
+  return out;
+}
+
+const length = (spans: readonly Span[]) => spans.reduce((n, [s, e]) => n + (e - s), 0);
+
+/** The span cut at each midnight of the zone, with each piece's calendar day. */
+function byDay(span: Span, timeZone: string): { day: number; span: Span }[] {
+  const out: { day: number; span: Span }[] = [];
+  let [s] = span;
+  while (s < span[1]) {
+    const day = dayIn(new Date(s), timeZone);
+    const next = Math.min(span[1], instantAt(day + 1, { h: 0, m: 0 }, timeZone).getTime());
+    out.push({ day, span: [s, next] });
+    s = next;
+  }
+  return out;
+}
+
+/**
+ * Splits a day's worked seconds into regular, overtime and double time by the daily thresholds,
+ * given what the same day already holds.
+ */
+function splitDaily(before: number, sec: number, policy: OvertimePolicy) {
+  const ot = policy.dailyOvertime.enabled ? policy.dailyOvertime.thresholdSec : Infinity;
+  const dt = policy.dailyDoubleOvertime.enabled ? policy.dailyDoubleOvertime.thresholdSec : Infinity;
+  const part = (from: number, to: number) => Math.max(0, Math.min(before + sec, to) - Math.max(before, from));
+  const regularEnd = Math.min(ot, dt);
+  return {
+    regularSec: part(0, regularEnd),
+    overtimeSec: part(regularEnd, dt),
+    doubleTimeSec: part(Math.max(regularEnd, dt), Infinity),
+  };
+}
+
+/**
+ * The hours of one person's shifts, in whole seconds. Paid breaks count as worked time, unpaid
+ * ones do not; overtime and double time run per calendar day of the zone across all the shifts
+ * given, so a second shift on a long day starts in overtime.
+ */
+export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): ShiftHours[] {
+  const nowMs = o.now.getTime();
+  const workedByDay = new Map<number, number>();
+  const ordered = [...shifts].sort((a, b) => a.startAt.localeCompare(b.startAt));
+  return ordered.map((shift) => {
+    const figures = zero();
+    const whole: Span = [ms(shift.startAt), shift.endAt === null ? nowMs : ms(shift.endAt)];
+    const unpaid: Span[] = [];
+    for (const b of shift.breaks) {
+      const span = clip([ms(b.startAt), b.endAt === null ? whole[1] : ms(b.endAt)], whole);
+      if (!span) continue;
+      if (b.isPaid) figures.paidBreakSec += (span[1] - span[0]) / 1000;
+      else {
+        figures.unpaidBreakSec += (span[1] - span[0]) / 1000;
+        unpaid.push(span);
+      }
+    }
+    for (const span of minus(whole, unpaid)) {
+      for (const piece of byDay(span, o.timeZone)) {
+        const sec = (piece.span[1] - piece.span[0]) / 1000;
+        const before = workedByDay.get(piece.day) ?? 0;
+        const split = splitDaily(before, sec, o.overtime);
+        workedByDay.set(piece.day, before + sec);
+        figures.totalSec += sec;
+        figures.regularSec += split.regularSec;
+        figures.overtimeSec += split.overtimeSec;
+        figures.doubleTimeSec += split.doubleTimeSec;
+      }
+    }
+    const byJobCode: ShiftHours['byJobCode'] = [];
+    for (const j of shift.jobs) {
+      const span = clip([ms(j.startAt), j.endAt === null ? whole[1] : ms(j.endAt)], whole);
+      if (!span) continue;
+      const sec = length(minus(span, unpaid)) / 1000;
+      const known = byJobCode.find((x) => x.jobCodeId === j.jobCodeId);
+      if (known) known.sec += sec;
+      else byJobCode.push({ jobCodeId: j.jobCodeId, jobCodeName: j.jobCodeName, sec });
+    }
+    const round = (n: number) => Math.round(n);
+    return {
+      shiftId: shift.id,
+      totalSec: round(figures.totalSec),
+      regularSec: round(figures.regularSec),
+      overtimeSec: round(figures.overtimeSec),
+      doubleTimeSec: round(figures.doubleTimeSec),
+      paidBreakSec: round(figures.paidBreakSec),
+      unpaidBreakSec: round(figures.unpaidBreakSec),
+      byJobCode: byJobCode.map((x) => ({ ...x, sec: round(x.sec) })),
+    };
+  });
+}
+
+/** "8h 30m", as the service shows a duration. */
+export function durationText(sec: number): string {
+  const minutes = Math.floor(Math.max(0, sec) / 60);
+  return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
+}
