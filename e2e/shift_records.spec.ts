@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPath, resetService, seeded, serviceUrl, signIn } from './support';
 
-// The stand-in has no shift area yet (no "/shift/..." routes); enable these when it does.
-const pendingStandIn = 'the stand-in service does not answer the shift endpoints yet';
-
 test.beforeEach(async () => {
   await resetService();
 });
@@ -22,8 +19,6 @@ async function openPastShifts(page: Page): Promise<void> {
 }
 
 test.describe('shift records', () => {
-  test.fixme(true, pendingStandIn);
-
   test('a member scrolls past the first page of shifts and opens one with all its parts', async ({
     page,
   }) => {
