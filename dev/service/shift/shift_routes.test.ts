@@ -410,3 +410,52 @@ describe('creating shifts', () => {
     expect((await call(who.member2, 'GET', `/shift/update/${friday1}`)).statusCode).toBe(404);
   });
 });
+
+describe('hostile input to the shift routes', () => {
+  // As long as the router lets a path segment be.
+  const long = 'x'.repeat(100);
+  it.each([
+    ['GET', `/shift/${long}`, undefined],
+    ['GET', '/shift/%00', undefined],
+    ['GET', `/shift/update/${long}`, undefined],
+    ['GET', '/shift/create_request/nope', undefined],
+    ['GET', `/shift/user/${long}`, undefined],
+    ['GET', `/shift/user?after=${'A'.repeat(300)}`, undefined],
+    ['DELETE', '/shift/nope', undefined],
+    ['PATCH', `/shift/${friday1}`, { startedAt: 'x'.repeat(5000), endedAt: long }],
+    ['PATCH', `/shift/${friday1}`, null],
+    ['POST', `/shift/request/${friday1}`, { breaks: 'all' }],
+    [
+      'POST',
+      '/shift',
+      {
+        userIds: [long],
+        startedAt: fri('09:00'),
+        endedAt: fri('10:00'),
+        dayOffsets: [],
+        breaks: [],
+        jobs: [],
+      },
+    ],
+    [
+      'POST',
+      '/shift',
+      {
+        userIds: ['u'],
+        startedAt: fri('09:00'),
+        endedAt: fri('10:00'),
+        dayOffsets: [1e9],
+        breaks: [],
+        jobs: [],
+      },
+    ],
+    ['POST', '/shift/request/nope/approve', undefined],
+    ['POST', '/shift/request/nope/reject', undefined],
+    ['POST', '/shift/request/nope/cancel', undefined],
+  ] as const)('%s %s gets a 4xx with the error body', async (method, url, body) => {
+    const res = await call(who.admin, method, url, body);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json()).toEqual({ error: { code: expect.any(String), message: expect.any(String) } });
+  });
+});
