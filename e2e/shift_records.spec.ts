@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, resetService, seeded, serviceUrl, signIn } from './support';
+import { expectPath, resetService, seeded, serviceState, signIn } from './support';
 
 test.beforeEach(async () => {
   await resetService();
 });
 
-async function signInAs(page: Page, who: 'owner' | 'member1'): Promise<void> {
+// Max Member: another spec changes Mia Member's password in the sign-in emulator.
+async function signInAs(page: Page, who: 'owner' | 'admin' | 'member2'): Promise<void> {
   await page.goto('/');
   const user = seeded(who);
   await signIn(page, user.email, user.password);
@@ -22,7 +23,7 @@ test.describe('shift records', () => {
   test('a member scrolls past the first page of shifts and opens one with all its parts', async ({
     page,
   }) => {
-    await signInAs(page, 'member1');
+    await signInAs(page, 'member2');
     await openPastShifts(page);
     const tiles = page.getByTestId('shift-list-tile');
     const firstPage = await tiles.count();
@@ -31,11 +32,11 @@ test.describe('shift records', () => {
     await tiles.nth(firstPage).click();
     await expect(page).toHaveURL(/\/shift\/[^/?]+\?ongoing=false$/);
     await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
-    await expect(page.getByText('CLOCK IN')).toBeVisible();
-    await expect(page.getByText('CLOCK OUT')).toBeVisible();
-    await expect(page.getByText('BREAKS')).toBeVisible();
-    await expect(page.getByText('NOTES')).toBeVisible();
-    await expect(page.getByText('REGULAR')).toBeVisible();
+    await expect(page.getByText('CLOCK IN', { exact: true })).toBeVisible();
+    await expect(page.getByText('CLOCK OUT', { exact: true })).toBeVisible();
+    await expect(page.getByText('BREAKS', { exact: true })).toBeVisible();
+    await expect(page.getByText('NOTES', { exact: true })).toBeVisible();
+    await expect(page.getByText('REGULAR', { exact: true })).toBeVisible();
     await expect(page.getByTestId('est-pay')).not.toBeEmpty();
     await expect(page.getByRole('button', { name: 'Location' }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Delete Shift' })).toHaveCount(0);
@@ -44,9 +45,13 @@ test.describe('shift records', () => {
   test('a manager approves one seeded request and rejects another in the hub', async ({ page }) => {
     await signInAs(page, 'owner');
     await page.goto('/shift-update-request');
-    const edits = page.getByTestId('shift-change-request-card').filter({ hasText: 'Edit' });
-    const before = await page.getByTestId('shift-change-request-card').count();
-    await edits.first().click();
+    const cards = page.getByTestId('shift-change-request-card');
+    await expect(cards.first()).toBeVisible();
+    const before = await cards.count();
+    const edit = cards.filter({ hasText: 'Max Member' }).filter({ hasText: 'Edit' });
+    // The asked-for clock-out, as the card shows it.
+    await expect(edit.getByText('6:45 PM')).toBeVisible();
+    await edit.click();
     await expect(page).toHaveURL(/\/shift\/[^/?]+$/);
     const shiftUrl = page.url();
     await page.getByRole('button', { name: 'Approve' }).click();
@@ -54,10 +59,13 @@ test.describe('shift records', () => {
     await expectPath(page, '/shift-update-request');
     await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 1);
     await page.goto(new URL(shiftUrl).pathname);
+    await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
+    await expect(page.getByText(/CLOCK OUT\s*6:45\s?PM/)).toBeVisible();
     await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
 
     await page.goto('/shift-update-request');
-    await page.getByTestId('shift-change-request-card').first().click();
+    await expect(cards).toHaveCount(before - 1);
+    await cards.first().click();
     await page.getByRole('button', { name: 'Reject' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expectPath(page, '/shift-update-request');
@@ -65,7 +73,7 @@ test.describe('shift records', () => {
   });
 
   test('a member cancels their own pending request and stays on the refreshed details', async ({ page }) => {
-    await signInAs(page, 'member1');
+    await signInAs(page, 'member2');
     await page.goto('/shift-update-request');
     await page.getByTestId('shift-change-request-card').filter({ hasText: 'Edit' }).first().click();
     const path = new URL(page.url()).pathname;
@@ -77,23 +85,21 @@ test.describe('shift records', () => {
   test('a manager deletes a shift after confirming; it is gone from the list and the stand-in', async ({
     page,
   }) => {
-    await signInAs(page, 'owner');
+    await signInAs(page, 'admin');
     await openPastShifts(page);
     await page.getByTestId('shift-list-tile').first().click();
     const shiftId = decodeURIComponent(new URL(page.url()).pathname.split('/')[2] ?? '');
+    expect(JSON.stringify(await serviceState())).toContain(`"${shiftId}"`);
+    const firstTiles = await page.getByTestId('shift-list-tile').allTextContents();
     await page.getByRole('button', { name: 'Delete Shift' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expectPath(page, '/past-shifts');
-    await expect(page.getByTestId('shift-list-tile').first()).toBeVisible();
-    const answer = await page.evaluate(
-      async ([url, id]) => (await fetch(`${url}/shift/${encodeURIComponent(id!)}`)).status,
-      [serviceUrl, shiftId] as const,
-    );
-    expect([401, 404]).toContain(answer);
+    await expect(page.getByTestId('shift-list-tile').first()).not.toHaveText(firstTiles[0]!);
+    expect(JSON.stringify(await serviceState())).not.toContain(`"${shiftId}"`);
   });
 
   test('a member sees no delete action on a shift', async ({ page }) => {
-    await signInAs(page, 'member1');
+    await signInAs(page, 'member2');
     await openPastShifts(page);
     await page.getByTestId('shift-list-tile').first().click();
     await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();

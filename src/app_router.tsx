@@ -10,6 +10,7 @@ import { paths as startPaths } from './feature/bootstrap/bootstrap_routes';
 import { paths as deactivatedPaths } from './feature/deactivated/deactivated_routes';
 import { paths as tabPaths } from './feature/main_nav/main_nav_routes';
 import { TabPagePending } from './feature/main_nav/tab_page_pending';
+import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
 import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
 import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
@@ -46,6 +47,20 @@ const SignOutButton = lazyScreen(
   null,
 );
 
+/** A member's page: gated, and drawn once the bootstrap has welcomed the member back. */
+function memberPage(route: AppRoute): AppRoute {
+  return gated(withWelcomeBack(route));
+}
+
+function withWelcomeBack(route: AppRoute): AppRoute {
+  const { build, children } = route;
+  return {
+    ...route,
+    build: build && ((args) => <WelcomeBackGate>{build(args)}</WelcomeBackGate>),
+    children: children?.map(withWelcomeBack),
+  };
+}
+
 /** A page that needs a signed-in user shows the sign-in flow in its place while nobody is signed in. */
 function gated(route: AppRoute): AppRoute {
   const { build, shell, children } = route;
@@ -59,7 +74,7 @@ function gated(route: AppRoute): AppRoute {
 
 // Locations whose screens come with their own features; until then each shows a pending page.
 const teamMemberRoutes: AppRoute[] = [
-  gated({
+  memberPage({
     path: teamMembersPaths.teamMembers,
     name: 'team-members',
     build: () => <PagePending title="Team members" />,
@@ -82,7 +97,7 @@ const settingsRoute: AppRoute = {
   ],
 };
 
-const timeOffRoute: AppRoute = gated({
+const timeOffRoute: AppRoute = memberPage({
   path: timeOffPaths.myTimeOff,
   name: 'my-time-off',
   build: () => <PagePending title="Time off" />,
@@ -111,12 +126,12 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
       build: ({ extra }) => <AccountSelectionDialog entries={extra as readonly AccountSelectionEntry[]} />,
     }),
     gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
-    ...shiftRoutes.map(gated),
+    ...shiftRoutes.map(memberPage),
     ...teamMemberRoutes,
     settingsRoute,
-    gated(pastShiftsRoute),
+    memberPage(pastShiftsRoute),
     timeOffRoute,
-    ...timesheetRoutes.map(gated),
+    ...timesheetRoutes.map(memberPage),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
