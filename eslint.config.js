@@ -21,9 +21,11 @@ const sharedAcrossFeatures = [
   '!../authentication/sign_out',
   '!../authentication/per_user_state',
   '!../home/review_rating_extension',
+  '!../account_settings/account_menu_provider',
   '!../home/home_provider',
   '!../user/sign_out_button',
   '!../time_clock/*_provider',
+  '!../timesheet/timesheet_providers',
   '!../time_clock/time_clock_dynamic_island_manager',
   '!../release_update/release_update_providers',
   '!../home/notification_permission_request',
@@ -61,23 +63,30 @@ const importZones = [
       'no-restricted-imports': layerRule('application/ does not import features.', ['**/feature/**']),
     },
   },
-  ...featureNames.map((name) => ({
-    files: [`src/feature/${name}/**/*.{ts,tsx}`],
-    ignores: ['**/*.integration.test.ts'],
-    rules: {
-      'no-restricted-imports': layerRule(
-        'A feature reaches another feature only through its routes and the shared providers.',
-        [
-          '../*/**',
-          '!../../**',
-          `!../${name}/**`,
-          ...sharedAcrossFeatures,
-          '**/feature/**',
-          `!**/feature/${name}/**`,
-        ],
-      ),
-    },
-  })),
+  ...featureNames.flatMap((name) => {
+    const rule = (up) =>
+      layerRule('A feature reaches another feature only through its routes and the shared providers.', [
+        `${up}*/**`,
+        `!${up}../**`,
+        `!${up}${name}/**`,
+        ...sharedAcrossFeatures.map((pattern) => pattern.replace('!../', `!${up}`)),
+        '**/feature/**',
+        `!**/feature/${name}/**`,
+      ]);
+    // Files in a sub-folder of the feature reach the other features one level further up.
+    return [
+      {
+        files: [`src/feature/${name}/*.{ts,tsx}`],
+        ignores: ['**/*.integration.test.ts'],
+        rules: { 'no-restricted-imports': rule('../') },
+      },
+      {
+        files: [`src/feature/${name}/*/**/*.{ts,tsx}`],
+        ignores: ['**/*.integration.test.ts'],
+        rules: { 'no-restricted-imports': rule('../../') },
+      },
+    ];
+  }),
 ];
 
 export default tseslint.config(

@@ -24,6 +24,10 @@ describe('import zones', () => {
     ['src/feature/onboarding/x.ts', '../authentication/sign_out', 0],
     ['src/feature/onboarding/x.ts', './onboarding_routes', 0],
     ['src/feature/onboarding/x.ts', '../../application/widgets/save_button', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../../authentication/use_sign_in_flow_state', 1],
+    ['src/feature/onboarding/steps/x.tsx', '../../bootstrap/bootstrap_provider', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../onboarding_routes', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../../../application/widgets/save_button', 0],
   ])('%s importing %s: %i error(s)', async (file, from, errors) => {
     expect(await zoneErrors(file, from)).toBe(errors);
   });
