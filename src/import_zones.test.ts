@@ -28,6 +28,10 @@ describe('import zones', () => {
     ['src/feature/shift/details/x.tsx', '../../account_settings/account_menu_provider', 0],
     ['src/feature/shift/details/x.tsx', '../shift_details_providers', 0],
     ['src/feature/shift/details/x.tsx', '../../../application/widgets/save_button', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../../authentication/use_sign_in_flow_state', 1],
+    ['src/feature/onboarding/steps/x.tsx', '../../bootstrap/bootstrap_provider', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../onboarding_routes', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../../../application/widgets/save_button', 0],
   ])('%s importing %s: %i error(s)', async (file, from, errors) => {
     expect(await zoneErrors(file, from)).toBe(errors);
   });
