@@ -74,7 +74,7 @@ function gated(route: AppRoute): AppRoute {
 
 // Locations whose screens come with their own features; until then each shows a pending page.
 const teamMemberRoutes: AppRoute[] = [
-  memberPage({
+  gated({
     path: teamMembersPaths.teamMembers,
     name: 'team-members',
     build: () => <PagePending title="Team members" />,
@@ -97,7 +97,7 @@ const settingsRoute: AppRoute = {
   ],
 };
 
-const timeOffRoute: AppRoute = memberPage({
+const timeOffRoute: AppRoute = gated({
   path: timeOffPaths.myTimeOff,
   name: 'my-time-off',
   build: () => <PagePending title="Time off" />,
