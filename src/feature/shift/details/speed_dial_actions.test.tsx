@@ -47,7 +47,7 @@ async function openDial(api: Parameters<typeof openShiftScreen>[1]['api']) {
   return { t, user, invalidate, pick, back };
 }
 
-const invalidatedHome = (spy: ReturnType<typeof vi.spyOn>) =>
+const invalidatedHome = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.some(([p]) => p === homeProvider);
 
 describe('the speed dial on another member running shift', () => {
