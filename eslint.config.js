@@ -29,6 +29,8 @@ const sharedAcrossFeatures = [
   '!../time_clock/time_clock_dynamic_island_manager',
   '!../release_update/release_update_providers',
   '!../home/notification_permission_request',
+  '!../team_work_status/in_team_member_list_tile_provider',
+  '!../team_work_status/member_shift_dialogs',
 ];
 
 const layerRule = (message, group) => ['error', { patterns: [{ group, message }] }];

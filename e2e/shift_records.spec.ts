@@ -13,6 +13,21 @@ async function signInAs(page: Page, who: 'owner' | 'admin' | 'member2'): Promise
   await expectPath(page, '/home');
 }
 
+/** The stored record of one shift, wherever the service state keeps it. */
+async function storedShift(id: string): Promise<Record<string, unknown> | undefined> {
+  const find = (node: unknown): Record<string, unknown> | undefined => {
+    if (!node || typeof node !== 'object') return undefined;
+    if (!Array.isArray(node) && (node as { id?: unknown }).id === id && 'endAt' in node)
+      return node as Record<string, unknown>;
+    for (const child of Object.values(node)) {
+      const hit = find(child);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  return find(await serviceState());
+}
+
 async function openPastShifts(page: Page): Promise<void> {
   await page.goto('/past-shifts');
   await expectPath(page, '/past-shifts');
@@ -104,5 +119,22 @@ test.describe('shift records', () => {
     await page.getByTestId('shift-list-tile').first().click();
     await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Delete Shift' })).toHaveCount(0);
+  });
+
+  test('a manager clocks Max Member out of his running shift through the speed dial', async ({ page }) => {
+    expect((await storedShift('shf_seed_member2'))?.endAt).toBeNull();
+    await signInAs(page, 'admin');
+    await page.goto('/shift/shf_seed_member2?ongoing=true');
+    await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
+    await expect(page.getByText('Max Member')).toBeVisible();
+    await page.getByRole('button', { name: 'More actions' }).click();
+    await page.getByRole('menuitem', { name: 'Clock Out' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Clock Out Max Member?' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    // The refreshed details are no longer running: the manager's edit action replaces the dial.
+    await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'More actions' })).toHaveCount(0);
+    await expect.poll(async () => (await storedShift('shf_seed_member2'))?.endAt).toEqual(expect.any(String));
   });
 });

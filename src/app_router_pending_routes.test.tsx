@@ -4,6 +4,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { matchRoutes } from 'react-router';
 import { appRoutes } from './app_router';
 import { AuthenticatedView } from './feature/authentication/sign_in_gate';
+import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
 import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
 import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
@@ -16,11 +17,17 @@ function leafFor(location: string): AppRoute | undefined {
   return matches[matches.length - 1]?.route.handle as AppRoute | undefined;
 }
 
-// The sign-in gate is tested on its own; here the page inside it matters.
+// The sign-in and welcome-back gates are tested on their own; here the page inside them matters.
 function withoutGate(node: ReactNode): { node: ReactNode; gated: boolean } {
   if (isValidElement<{ children: ReactNode }>(node) && node.type === AuthenticatedView)
-    return { node: node.props.children, gated: true };
+    return { node: withoutWelcomeBack(node.props.children), gated: true };
   return { node, gated: false };
+}
+
+function withoutWelcomeBack(node: ReactNode): ReactNode {
+  return isValidElement<{ children: ReactNode }>(node) && node.type === WelcomeBackGate
+    ? node.props.children
+    : node;
 }
 
 const args = (location: string): AppRouteArgs => ({

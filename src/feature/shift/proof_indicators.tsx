@@ -151,11 +151,19 @@ export function SelfieProofIndicator({ photoUrl, size }: { photoUrl?: string; si
 /** The timeline's place icon: nothing without a point. */
 export function EventTimelineListTileGeoIcon({ point }: { point?: TrackingPoint }) {
   if (!point) return null;
-  return <LocationProofIndicator coordinates={point.latLng} address={point.address} size={36} />;
+  return (
+    <Box sx={{ display: 'flex', ml: 1 }}>
+      <LocationProofIndicator coordinates={point.latLng} address={point.address} size={36} />
+    </Box>
+  );
 }
 
 /** The timeline's selfie icon: nothing without a photo record. */
 export function EventTimelineListTileSelfieIcon({ photo }: { photo?: ProofPhoto }) {
   if (!photo) return null;
-  return <SelfieProofIndicator photoUrl={photo.url} size={36} />;
+  return (
+    <Box sx={{ display: 'flex', ml: 1 }}>
+      <SelfieProofIndicator photoUrl={photo.url} size={36} />
+    </Box>
+  );
 }

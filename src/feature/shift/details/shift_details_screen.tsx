@@ -32,6 +32,7 @@ import {
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import { shiftPaths } from '../shift_paths';
 import { DeleteShiftButton } from './delete_shift_button';
+import { SpeedDialActions } from './speed_dial_actions';
 import { BusyButton, runShiftRequestCall, ShiftRequestBanner } from '../shift_request_banner';
 import { HoursBreakdownSection, JobCodeBreakdownSection } from './shift_hours_breakdown';
 import {
@@ -157,7 +158,7 @@ export function ShiftDetailsScreen({
   const ownShift = details !== null && details.userId === me.id;
   const push = (path: string) => void navigator.push(path);
 
-  let action = null;
+  let action;
   if (!ongoing) {
     action = manager ? (
       <Button
@@ -187,6 +188,8 @@ export function ShiftDetailsScreen({
         {t('shift_details_screen_my_shift_action_button_time_clock')}
       </Button>
     );
+  } else {
+    action = <SpeedDialActions shiftId={shiftId} name={details?.name ?? ''} />;
   }
 
   return (
