@@ -1,6 +1,11 @@
 import { z } from 'zod';
 import { int, modelReader, modelWriter, opt } from '../../foundation/model/json_model';
 import { breakModeCodec, type BreakMode } from '../shared/break_mode';
+import {
+  timeClockJobCodeSchema,
+  timeClockJobCodeToJson,
+  type TimeClockJobCode,
+} from '../time_clock/time_clock_settings';
 
 /** A predefined break rule offered by the add-break dialog. */
 export type BreakPolicyPredefinedRule = {
@@ -66,24 +71,6 @@ export const breakSettingsToJson = modelWriter<BreakSettings>({
   mode: breakModeCodec.toJson,
   predefinedRules: (v) => v.map(breakPolicyPredefinedRuleToJson),
   autoDeductRules: (v) => v.map(breakPolicyAutoDeductRuleToJson),
-});
-
-/** A job code the shift forms offer; not the time clock's record of the same name. */
-export type TimeClockJobCode = {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-};
-
-export const timeClockJobCodeSchema = z.object({
-  id: z.string(),
-  name: z.string(),
-  description: z.string(),
-});
-export const timeClockJobCodeToJson = modelWriter<TimeClockJobCode>({
-  id: true,
-  name: true,
-  description: true,
 });
 
 export type JobCodeSettings = {
