@@ -22,35 +22,11 @@ import type { ProofPhoto } from '../../network/shared/proof_photo';
 import type { TrackingPoint } from '../../network/shared/tracking_point';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
+import type { TimelineType } from '../../network/team/timeline_type';
 import { fixedColors } from './fixed_colors';
 
-/** The kinds of timeline events (the members of `TimelineType`). */
-export type TimelineEventType =
-  | 'accountSettingsChange'
-  | 'approveTimeOff'
-  | 'geofenceTransition'
-  | 'rejectTimeOff'
-  | 'requestTimeOff'
-  | 'shiftApproveChange'
-  | 'shiftCancelRequestChange'
-  | 'clockIn'
-  | 'clockInError'
-  | 'clockOut'
-  | 'clockOutError'
-  | 'createShift'
-  | 'deleteShift'
-  | 'editShift'
-  | 'endBreak'
-  | 'endJob'
-  | 'shiftRejectChange'
-  | 'shiftRequestChange'
-  | 'startBreak'
-  | 'startJob'
-  | 'takeNotes'
-  | 'updateExtraFields'
-  | 'timesheetExport'
-  | 'userRoleChange'
-  | 'unknown';
+/** The kinds of timeline events. */
+export type TimelineEventType = TimelineType;
 
 /** What the row reads of a `TimeClockTimeLineEntry`. */
 export interface TimelineTileEntry {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -31,6 +31,7 @@ import {
 } from './shift_details_providers';
 import { accountMenuProvider } from '../account_settings/account_menu_provider';
 import { homeProvider } from '../home/home_provider';
+import { useIsShown } from '../../foundation/use_is_shown';
 
 /** Runs one approve, reject or cancel call with the app-wide processing flag set around it. */
 export async function runShiftRequestCall<T>(container: Container, call: () => Promise<T>): Promise<T> {
@@ -41,6 +42,33 @@ export async function runShiftRequestCall<T>(container: Container, call: () => P
   } finally {
     flag.state = false;
   }
+}
+
+/** The cancel and confirm buttons of a dialog whose confirm sends a request. */
+export function CancelConfirmActions({
+  busy,
+  onCancel,
+  onConfirm,
+}: {
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const t = useTr();
+  return (
+    <DialogActions sx={{ gap: 1, px: 3, pb: 2 }}>
+      <Box sx={{ flex: 1, display: 'flex' }}>
+        <Button variant="outlined" fullWidth onClick={onCancel}>
+          {t('cancel')}
+        </Button>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex' }}>
+        <BusyButton variant="contained" fullWidth busy={busy} onClick={onConfirm}>
+          {t('confirm')}
+        </BusyButton>
+      </Box>
+    </DialogActions>
+  );
 }
 
 /** A button that sends a request: disabled with a spinner while busy. */
@@ -102,7 +130,7 @@ function DecisionDialog({
   const t = useTr();
   const container = useContainer();
   const busy = useWatch(isProcessingShiftRequestProvider);
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const confirm = async () => {
     mediumHapticFeedback();
     const api = container.read(apiClientProvider);
@@ -116,7 +144,7 @@ function DecisionDialog({
       // The HTTP layer has shown the failure; the dialog stays open.
       return;
     }
-    if (!mounted.current) return;
+    if (!isShown()) return;
     invalidateAllShiftDetails(container);
     container.invalidate(accountMenuProvider);
     container.invalidate(shiftChangeRequestsProvider);
@@ -129,31 +157,9 @@ function DecisionDialog({
       <DialogContent>
         <DialogContentText>{t(DIALOG[decision].text)}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ gap: 1, px: 3, pb: 2 }}>
-        <Box sx={{ flex: 1, display: 'flex' }}>
-          <Button variant="outlined" fullWidth onClick={onClose}>
-            {t('cancel')}
-          </Button>
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex' }}>
-          <BusyButton variant="contained" fullWidth busy={busy} onClick={() => void confirm()}>
-            {t('confirm')}
-          </BusyButton>
-        </Box>
-      </DialogActions>
+      <CancelConfirmActions busy={busy} onCancel={onClose} onConfirm={() => void confirm()} />
     </Dialog>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**
@@ -166,7 +172,7 @@ export function ShiftRequestBanner({ description, requestId }: { description?: s
   const navigator = useNavigator();
   const level = useWatch(adminLevelProvider);
   const processing = useWatch(isProcessingShiftRequestProvider);
-  const mounted = useMounted();
+  const isShown = useIsShown();
   const [cancelling, setCancelling] = useState(false);
 
   if (description === undefined) return <Box />;
@@ -185,11 +191,11 @@ export function ShiftRequestBanner({ description, requestId }: { description?: s
       await runShiftRequestCall(container, () =>
         container.read(apiClientProvider).cancelShiftChangeRequest(id),
       );
-      if (mounted.current) invalidateAllShiftDetails(container);
+      if (isShown()) invalidateAllShiftDetails(container);
     } catch {
       // The HTTP layer has shown the failure.
     } finally {
-      if (mounted.current) setCancelling(false);
+      if (isShown()) setCancelling(false);
     }
   };
 

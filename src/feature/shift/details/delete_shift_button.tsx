@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
@@ -12,6 +12,7 @@ import { useTr } from '../../../translations/use_tr';
 import { reportSummaryProvider, timesheetDetailsProvider } from '../../timesheet/timesheet_providers';
 import { shiftChangeRequestsProvider } from '../shift_details_providers';
 import { accountMenuProvider } from '../../account_settings/account_menu_provider';
+import { useIsShown } from '../../../foundation/use_is_shown';
 
 /** Removes a recorded shift for good, after a confirmation; closes the details with true. */
 export function DeleteShiftButton({ shiftId }: { shiftId: string }) {
@@ -19,13 +20,7 @@ export function DeleteShiftButton({ shiftId }: { shiftId: string }) {
   const container = useContainer();
   const navigator = useNavigator();
   const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const press = async () => {
     void container.read(analyticsClientProvider).trackPress('shift_details_delete_shift');
@@ -39,13 +34,13 @@ export function DeleteShiftButton({ shiftId }: { shiftId: string }) {
     try {
       await container.read(apiClientProvider).deleteShift(shiftId);
     } finally {
-      if (mounted.current) setDeleting(false);
+      if (isShown()) setDeleting(false);
     }
     container.invalidate(reportSummaryProvider);
     container.invalidate(timesheetDetailsProvider);
     container.invalidate(shiftChangeRequestsProvider);
     container.invalidate(accountMenuProvider);
-    if (mounted.current) navigator.pop(true);
+    if (isShown()) navigator.pop(true);
   };
 
   return (

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -33,7 +32,7 @@ import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import { shiftPaths } from '../shift_paths';
 import { DeleteShiftButton } from './delete_shift_button';
 import { SpeedDialActions } from './speed_dial_actions';
-import { BusyButton, runShiftRequestCall, ShiftRequestBanner } from '../shift_request_banner';
+import { CancelConfirmActions, runShiftRequestCall, ShiftRequestBanner } from '../shift_request_banner';
 import { HoursBreakdownSection, JobCodeBreakdownSection } from './shift_hours_breakdown';
 import {
   BreaksSection,
@@ -86,18 +85,7 @@ function RejectBeforeEditDialog({
           {t('shift_details_screen_shift_update_request_dialog_on_edit_description')}
         </DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ gap: 1, px: 3, pb: 2 }}>
-        <Box sx={{ flex: 1, display: 'flex' }}>
-          <Button variant="outlined" fullWidth onClick={cancel}>
-            {t('cancel')}
-          </Button>
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex' }}>
-          <BusyButton variant="contained" fullWidth busy={busy} onClick={() => void confirm()}>
-            {t('confirm')}
-          </BusyButton>
-        </Box>
-      </DialogActions>
+      <CancelConfirmActions busy={busy} onCancel={cancel} onConfirm={() => void confirm()} />
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import AddIcon from '@mui/icons-material/Add';
@@ -18,6 +18,7 @@ import {
   showEditMemberClockInTimeDialog,
 } from '../../team_work_status/member_shift_dialogs';
 import { requireUpdateProvider, shiftDetailsProvider } from '../shift_details_providers';
+import { useIsShown } from '../../../foundation/use_is_shown';
 
 /** Ends the member's shift; the details and home refresh whatever the outcome. */
 async function clockOutMember(container: Container, shiftId: string): Promise<void> {
@@ -39,13 +40,7 @@ export function SpeedDialActions({ shiftId, name }: { shiftId: string; name: str
   const t = useTr();
   const container = useContainer();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
   const analytics = () => container.read(analyticsClientProvider);
 
   const run = async (call: () => Promise<void>) => {
@@ -55,7 +50,7 @@ export function SpeedDialActions({ shiftId, name }: { shiftId: string; name: str
     } catch {
       // The HTTP layer has shown the failure.
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -71,7 +66,7 @@ export function SpeedDialActions({ shiftId, name }: { shiftId: string; name: str
     if (!earlierTime) return;
     await run(async () => {
       await container.read(apiClientProvider).adjustShiftStartTime(shiftId, { earlierTime });
-      if (!mounted.current) return;
+      if (!isShown()) return;
       container.read(requireUpdateProvider.notifier).state = true;
       container.invalidate(shiftDetailsProvider(shiftId));
     });
