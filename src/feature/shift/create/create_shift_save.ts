@@ -1,0 +1,177 @@
+import { apiClientProvider } from '../../../application/dependency/http_providers';
+import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
+import type { LocalDate } from '../../../foundation/local_date';
+import { LocalDate as Dates } from '../../../foundation/local_date';
+import type { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
+import { localDateTime } from '../../../foundation/local_date_time';
+import type { LocalTime } from '../../../foundation/local_time';
+import type { Ref } from '../../../foundation/provider/provider';
+import type { CreateShiftRequest } from '../../../network/shift/create_shift_models';
+import { EditExtraShiftFieldValues } from '../../../network/shift/update_shift_info_response';
+import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import type { AdminLevel } from '../../bootstrap/admin_level';
+import { invalidateAllShiftDetails } from '../shift_details_providers';
+import {
+  reportSummaryProvider,
+  timesheetDetailsProvider,
+  timesheetTabularDataProvider,
+} from '../../timesheet/timesheet_providers';
+import {
+  illegalStateError,
+  saveFailedMessage,
+  ShiftValidationException,
+  type CreateShiftMainViewModel,
+  type DraftingShift,
+} from './create_shift_draft';
+import {
+  findOutOfRangeJobsAndBreaks,
+  isBreaksOrJobsOverlaps,
+  isZeroLengthShift,
+  validateDraftTime,
+} from './create_shift_rules';
+
+export const overlapsMessage = 'Please fix the overlapping breaks or jobs';
+export const zeroLengthMessage = 'Please specify a clock out time after the clock in time';
+
+/** The local wall-clock time on the date plus `days`, as an instant of the device's zone. */
+function instant(date: LocalDate, days: number, time: LocalTime, timeZone?: string): Date {
+  return localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0, timeZone);
+}
+
+/** The first gap that keeps the draft from being saved, as the message to show. */
+export function draftGap(shift: DraftingShift): string | undefined {
+  const range = shift.timeRange;
+  if (shift.users.length === 0) return 'Please specify a user for the shift';
+  if (!range.date) return 'Please specify a date for the shift';
+  if (!range.startTime) return 'Please specify a clock in time';
+  if (!range.endTime) return 'Please specify a clock out time';
+  if (isZeroLengthShift(shift)) return zeroLengthMessage;
+  for (const b of shift.breaks) {
+    if (!b.timeRange) return 'Please specify a time range for the break';
+    if (!b.timeRange.startTime) return 'Please specify a start time for the break';
+    if (!b.timeRange.endTime) return 'Please specify an end time for the break';
+  }
+  for (const j of shift.jobs) {
+    if (!j.timeRange) return 'Please specify a time range for the job';
+    if (!j.timeRange.startTime) return 'Please specify a start time for the job';
+    if (!j.timeRange.endTime) return 'Please specify an end time for the job';
+  }
+  return undefined;
+}
+
+type Placed = { date: LocalDate; startTime: LocalTime; endTime: LocalTime; nights: number };
+
+function placed(range: LocalDateTimeRange | undefined, what: string): Placed {
+  if (!range?.date || !range.startTime || !range.endTime) throw new ShiftValidationException(what);
+  return { date: range.date, startTime: range.startTime, endTime: range.endTime, nights: range.nights };
+}
+
+/** The request body of a complete, validated draft; instants are built in the device's zone. */
+export function buildCreateShiftRequest(shift: DraftingShift, timeZone?: string): CreateShiftRequest {
+  const range = placed(shift.timeRange, 'Please specify a date for the shift');
+  const span = (r: Placed) => ({
+    startedAt: instant(r.date, 0, r.startTime, timeZone),
+    endedAt: instant(r.date, r.nights, r.endTime, timeZone),
+  });
+  return {
+    userIds: shift.users.map((u) => u.id),
+    ...span(range),
+    dayOffsets: Dates.getDayOffset(shift.dateList),
+    breaks: shift.breaks.map((b) => ({
+      ...span(placed(b.timeRange, 'Please specify a time range for the break')),
+      durationSec: undefined,
+      isPaid: b.isPaid,
+      breakMode: 'flexible',
+      breakRuleId: b.ruleId,
+    })),
+    jobs: shift.jobs.map((j) => ({
+      ...span(placed(j.timeRange, 'Please specify a time range for the job')),
+      jobCodeId: j.codeId,
+    })),
+    extraFieldValues: EditExtraShiftFieldValues.toExtraShiftFieldValues(shift.extraFieldValues),
+  };
+}
+
+/** What a press of save leads to. */
+export type CreateShiftSaveCheck =
+  /** A save is running or done: the press does nothing. */
+  | { readonly kind: 'busy' }
+  /** Show the message in the error snack bar; nothing is sent. */
+  | { readonly kind: 'error'; readonly message: string }
+  /** Ask with the out-of-range dialog (TRIM, EXPAND or cancel); nothing is sent. */
+  | { readonly kind: 'outOfRange'; readonly messages: readonly string[] }
+  /** Call `create`. */
+  | { readonly kind: 'save' };
+
+/** Rows outside the shift or overlapping are never sent: they are resolved first. */
+export function saveCheck(
+  state: CreateShiftMainViewModel,
+  o: { locale?: string; timeZone?: string } = {},
+): CreateShiftSaveCheck {
+  if (state.kind !== 'drafting') return { kind: 'busy' };
+  if (isBreaksOrJobsOverlaps(state.shift, o.timeZone)) return { kind: 'error', message: overlapsMessage };
+  const messages = findOutOfRangeJobsAndBreaks(state.shift, o);
+  if (messages.length > 0) return { kind: 'outOfRange', messages };
+  return { kind: 'save' };
+}
+
+/** The result the form closes with after a save: the request hub when the shift became a request. */
+export function createShiftCloseResult(
+  adminLevel: AdminLevel,
+  allowTeamMemberCreateShift: boolean,
+): 'shift-update-request' | undefined {
+  return adminLevel === 'manager' || allowTeamMemberCreateShift ? undefined : 'shift-update-request';
+}
+
+/** The refreshes after a stored shift; a failure here is reported, never turned into a failed save. */
+function invalidateAfterSave(ref: Ref, shift: DraftingShift): void {
+  const guarded = (fn: () => void) => {
+    try {
+      fn();
+    } catch (error) {
+      reportToCrashReporting(error);
+    }
+  };
+  guarded(() => invalidateAllShiftDetails(ref));
+  guarded(() => ref.invalidate(reportSummaryProvider));
+  guarded(() => {
+    if (ref.read(adminLevelProvider) === 'manager') ref.invalidate(timesheetDetailsProvider);
+  });
+  for (const user of shift.users) guarded(() => ref.invalidate(timesheetTabularDataProvider(user.id)));
+}
+
+/**
+ * The save of the form's draft. A second call while one runs (or after it stored the shift) sends
+ * nothing and gives false.
+ */
+export async function saveDraft(
+  ref: Ref,
+  read: () => CreateShiftMainViewModel,
+  write: (state: CreateShiftMainViewModel) => void,
+): Promise<boolean> {
+  const state = read();
+  if (state.kind === 'saving' || state.kind === 'saved') return false;
+  if (state.kind !== 'drafting') {
+    throw illegalStateError(state);
+  }
+  const shift = validateDraftTime(state.shift);
+  const gap = draftGap(shift);
+  if (gap !== undefined) throw new ShiftValidationException(gap);
+  if (isBreaksOrJobsOverlaps(shift)) throw new ShiftValidationException(overlapsMessage);
+  const outside = findOutOfRangeJobsAndBreaks(shift);
+  if (outside.length > 0) throw new ShiftValidationException(outside[0]!);
+  const body = buildCreateShiftRequest(shift);
+  const fields = { ...state, activeSection: { kind: 'none' } as const };
+  write({ ...fields, kind: 'saving' });
+  try {
+    await ref.read(apiClientProvider).createShift(body);
+  } catch {
+    // The HTTP layer has shown a failed request; the draft stays for another try.
+    write({ ...fields, kind: 'saveFailed', error: saveFailedMessage });
+    write({ ...fields, kind: 'drafting' });
+    return false;
+  }
+  write({ ...fields, kind: 'saved' });
+  invalidateAfterSave(ref, shift);
+  return true;
+}
