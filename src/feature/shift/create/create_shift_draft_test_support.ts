@@ -110,19 +110,21 @@ export function formContainer(
     info?: () => Promise<CreateShiftInfoResponse>;
     createShift?: (body: CreateShiftRequest) => Promise<void>;
     level?: AdminLevel;
+    /** Replaces the admin level's override. */
+    levelOverride?: Override;
     overrides?: Override[];
   } = {},
 ) {
   const getCreateShiftInfo = vi.fn(o.info ?? (async () => createShiftInfo()));
   const createShift = vi.fn(o.createShift ?? (async () => {}));
-  const getShiftDetails = vi.fn(async () => {
-    throw new Error('not asked in these tests');
+  const getShiftDetails = vi.fn(async (): Promise<never> => {
+    throw new Error('no shift details here');
   });
   const api = { getCreateShiftInfo, createShift, getShiftDetails } as unknown as ApiClient;
   const container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(api),
-      adminLevelProvider.overrideWithValue(o.level ?? 'manager'),
+      o.levelOverride ?? adminLevelProvider.overrideWithValue(o.level ?? 'manager'),
       ...(o.overrides ?? []),
     ],
   });
@@ -135,7 +137,7 @@ export function formContainer(
     if (s.kind !== 'drafting') throw new Error(`not drafting: ${s.kind}`);
     return s;
   };
-  return { container, getCreateShiftInfo, createShift, form, state, drafting, sub };
+  return { container, getCreateShiftInfo, createShift, getShiftDetails, form, state, drafting, sub };
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
