@@ -28,10 +28,7 @@ afterAll(() => testRoute('reset'));
 async function openForm(who: Who, level: AdminLevel, arg: CreateShiftArg) {
   const client = clientOf(who);
   const container = createContainer({
-    overrides: [
-      apiClientProvider.overrideWithValue(client.api),
-      adminLevelProvider.overrideWithValue(level),
-    ],
+    overrides: [apiClientProvider.overrideWithValue(client.api), adminLevelProvider.overrideWithValue(level)],
   });
   const p = createShiftMainProvider(arg);
   container.listen(p, () => {});
