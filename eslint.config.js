@@ -31,6 +31,9 @@ const sharedAcrossFeatures = [
   '!../home/notification_permission_request',
   '!../team_work_status/in_team_member_list_tile_provider',
   '!../team_work_status/member_shift_dialogs',
+  '!../review_rating/show_app_rate_dialog',
+  '!../shift/proof_indicators',
+  '!../shift/create/create_shift_arg',
 ];
 
 const layerRule = (message, group) => ['error', { patterns: [{ group, message }] }];

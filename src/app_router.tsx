@@ -17,6 +17,7 @@ import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
 import { timesheetRoutes } from './feature/timesheet/timesheet_routes';
+import { TimeClockTabScreen } from './feature/time_clock/time_clock_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { lazyScreen } from './foundation/page_route/lazy_screen';
@@ -152,7 +153,7 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
           path: tabPaths.timeClock,
           pageName: 'time-clock',
           kind: 'noTransition',
-          build: () => <TabPagePending title={tr('main_navigation_title_time_clock')} />,
+          build: () => <TimeClockTabScreen />,
         },
         {
           path: tabPaths.report,
