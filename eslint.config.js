@@ -34,6 +34,12 @@ const sharedAcrossFeatures = [
   '!../review_rating/show_app_rate_dialog',
   '!../shift/proof_indicators',
   '!../shift/create/create_shift_arg',
+  // The clock-out summary is built on the shift details' providers and cards.
+  '!../shift/shift_details_providers',
+  '!../shift/shift_details_sections',
+  '!../shift/shift_request_banner',
+  '!../shift/details',
+  '!../shift/details/shift_hours_breakdown',
 ];
 
 const layerRule = (message, group) => ['error', { patterns: [{ group, message }] }];

@@ -18,6 +18,7 @@ import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_rou
 import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
 import { timesheetRoutes } from './feature/timesheet/timesheet_routes';
 import { TimeClockTabScreen } from './feature/time_clock/time_clock_routes';
+import { timeClockNotesRoutes } from './feature/time_clock/notes/time_clock_notes_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { lazyScreen } from './foundation/page_route/lazy_screen';
@@ -133,6 +134,8 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
     memberPage(pastShiftsRoute),
     timeOffRoute,
     ...timesheetRoutes.map(memberPage),
+    // The time clock's children, on the root stack over the tabs.
+    ...timeClockNotesRoutes.map(memberPage),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
