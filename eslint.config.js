@@ -33,6 +33,7 @@ const sharedAcrossFeatures = [
   '!../team_work_status/member_shift_dialogs',
   '!../review_rating/show_app_rate_dialog',
   '!../shift/proof_indicators',
+  '!../shift/create',
   '!../shift/create/create_shift_arg',
   // The clock-out summary is built on the shift details' providers and cards.
   '!../shift/shift_details_providers',

@@ -45,7 +45,12 @@ export function AlwaysLocationPermissionDialog({ handle }: { handle: DialogHandl
           </Box>
         </Box>
         {picture && (
-          <Box component="img" src={picture} alt="" sx={{ display: 'block', height: 96, my: 1, mx: 'auto' }} />
+          <Box
+            component="img"
+            src={picture}
+            alt=""
+            sx={{ display: 'block', height: 96, my: 1, mx: 'auto' }}
+          />
         )}
         <Box component="p" sx={{ m: 0, ...textStyles.bodyMedium }}>
           {t('on_next_screen')}

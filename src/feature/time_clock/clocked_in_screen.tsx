@@ -96,7 +96,16 @@ export function MyTimeline() {
         component="ol"
         data-testid="my-timeline"
         data-slide={next.slide ? 'on' : 'off'}
-        sx={{ listStyle: 'none', m: 0, pt: 5, pb: 1, px: 0, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          pt: 5,
+          pb: 1,
+          px: 0,
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+        }}
       >
         {entries.map((entry, i) => (
           <Box
@@ -134,7 +143,12 @@ export function MyTimeline() {
   );
 }
 
-const half = { flex: 1, display: 'flex', minWidth: 0, '& > button, & > div': { flex: 1, height: 48 } } as const;
+const half = {
+  flex: 1,
+  display: 'flex',
+  minWidth: 0,
+  '& > button, & > div': { flex: 1, height: 48 },
+} as const;
 
 export function MyActionSection({ onClockedOut }: { onClockedOut: () => void }) {
   const t = useTr();
@@ -330,7 +344,9 @@ export function AddMoreInfoButton() {
   ];
   for (const type of ExtraShiftFieldSettings.enabledTimeClockTypes(settings)) {
     if (type === 'tip')
-      actions.push(entry(addExtraFieldLabel(type), <PaidOutlined />, 'add_more_info_tip', push(paths.addTip)));
+      actions.push(
+        entry(addExtraFieldLabel(type), <PaidOutlined />, 'add_more_info_tip', push(paths.addTip)),
+      );
     if (type === 'mileage')
       actions.push(
         entry(addExtraFieldLabel(type), <DirectionsCar />, 'add_more_info_mileage', push(paths.addMileage)),

@@ -2,7 +2,10 @@ import Box from '@mui/material/Box';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
-import { HapticElevatedIconButton, HapticOutlinedButton } from '../../application/widgets/haptic/haptic_buttons';
+import {
+  HapticElevatedIconButton,
+  HapticOutlinedButton,
+} from '../../application/widgets/haptic/haptic_buttons';
 import { isAppLocation } from '../../foundation/page_route/app_route';
 import type { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';

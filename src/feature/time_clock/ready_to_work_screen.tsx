@@ -37,7 +37,13 @@ export function ReadyToWorkTimeClockScreen({ onClockedIn }: { onClockedIn?: () =
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {showMap && <TimeClockContextGoogleMapWidget />}
         <Box
-          sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          sx={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
         >
           <Box sx={{ flex: 1 }} />
           <ClockInButton label={t('clock_in_main_green_button')} onClockedIn={onClockedIn} />

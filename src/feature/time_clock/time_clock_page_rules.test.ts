@@ -40,13 +40,31 @@ describe('the clocked-in timeline rows', () => {
   it.each<[string, TimeClockTimeLineEntry[][], { ids: string[]; slide: boolean; inserted: string[] }]>([
     ['unchanged entries', [[a]], { ids: ['a'], slide: false, inserted: [] }],
     ['one more entry', [[b, a]], { ids: ['b', 'a'], slide: true, inserted: ['b'] }],
-    ['the empty timeline of a clock-in, then its entries', [[], [a]], { ids: ['a'], slide: true, inserted: ['a'] }],
-    ['an entry that changes its text only', [[entry('a', 'Clocked in at the store')]], { ids: ['a'], slide: false, inserted: [] }],
-    ['three changes in a row', [[b, a], [c, b, a], [c, b, a]], { ids: ['c', 'b', 'a'], slide: true, inserted: ['c'] }],
+    [
+      'the empty timeline of a clock-in, then its entries',
+      [[], [a]],
+      { ids: ['a'], slide: true, inserted: ['a'] },
+    ],
+    [
+      'an entry that changes its text only',
+      [[entry('a', 'Clocked in at the store')]],
+      { ids: ['a'], slide: false, inserted: [] },
+    ],
+    [
+      'three changes in a row',
+      [
+        [b, a],
+        [c, b, a],
+        [c, b, a],
+      ],
+      { ids: ['c', 'b', 'a'], slide: true, inserted: ['c'] },
+    ],
   ])('%s', (_, changes, expected) => {
     let rows: MyTimelineRows = initialTimelineRows([a]);
     for (const next of changes) rows = nextTimelineRows(rows, next);
-    expect({ ids: rows.entries.map((e) => e.id), slide: rows.slide, inserted: rows.inserted }).toEqual(expected);
+    expect({ ids: rows.entries.map((e) => e.id), slide: rows.slide, inserted: rows.inserted }).toEqual(
+      expected,
+    );
   });
 
   it('holds one row per entry however often the list changes', () => {
@@ -71,11 +89,20 @@ describe('the timer card', () => {
     ['uninitialized', false, { title: 'loading_cap', suffix: '…', text: 'faded' }],
     ['readyToWork', false, { title: 'ready_to_work_cap', suffix: '', text: 'onSurface' }],
     ['working', false, { background: fixedColors.green, title: 'working_cap', suffix: '', text: 'onColor' }],
-    ['onBreak', false, { background: fixedColors.breakOrange, title: 'on_break_cap', suffix: '', text: 'onColor' }],
+    [
+      'onBreak',
+      false,
+      { background: fixedColors.breakOrange, title: 'on_break_cap', suffix: '', text: 'onColor' },
+    ],
     [
       'onBreak',
       true,
-      { background: fixedColors.red, title: 'time_clock_timer_title_break_overrun', suffix: '', text: 'onColor' },
+      {
+        background: fixedColors.red,
+        title: 'time_clock_timer_title_break_overrun',
+        suffix: '',
+        text: 'onColor',
+      },
     ],
   ] as const)('%s (overrun %s)', (status, overrun, look) => {
     expect(timerCardLook(status, overrun)).toEqual(look);
@@ -105,7 +132,11 @@ describe('the manual add-time section', () => {
   }
 
   it.each<[string, unknown, string[]]>([
-    ['the request hub after a stored request', 'shift-update-request', ['/create-shift', '/shift-update-request']],
+    [
+      'the request hub after a stored request',
+      'shift-update-request',
+      ['/create-shift', '/shift-update-request'],
+    ],
     ['nothing more without a result', undefined, ['/create-shift']],
     ['nothing for a location outside the app', '/evil.example/x', ['/create-shift']],
     ['nothing for a location that is no page', 'no-such-page', ['/create-shift']],

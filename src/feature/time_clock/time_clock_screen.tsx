@@ -41,8 +41,7 @@ export function TimeClockScreen() {
       if (cancelled) return;
       // Loaded before: load again. While the first load runs there is nothing to do.
       const s = container.read(timeClockMainProvider);
-      if (s.hasValue || s.hasError)
-        container.invalidate(timeClockMainProvider);
+      if (s.hasValue || s.hasError) container.invalidate(timeClockMainProvider);
     });
     return () => {
       cancelled = true;

@@ -51,7 +51,12 @@ export function timerCardLook(status: ClockTimerStatus, overrun: boolean): Timer
       return { background: fixedColors.green, title: 'working_cap', suffix: '', text: 'onColor' };
     case 'onBreak':
       return overrun
-        ? { background: fixedColors.red, title: 'time_clock_timer_title_break_overrun', suffix: '', text: 'onColor' }
+        ? {
+            background: fixedColors.red,
+            title: 'time_clock_timer_title_break_overrun',
+            suffix: '',
+            text: 'onColor',
+          }
         : { background: fixedColors.breakOrange, title: 'on_break_cap', suffix: '', text: 'onColor' };
   }
 }
@@ -118,7 +123,12 @@ const tileTexts: Record<
     title: 'camera_and_location_permission',
     description: 'camera_and_location_description',
   },
-  cameraOnly: { camera: true, location: false, title: 'camera_permission', description: 'camera_description' },
+  cameraOnly: {
+    camera: true,
+    location: false,
+    title: 'camera_permission',
+    description: 'camera_description',
+  },
   locationOnly: {
     camera: false,
     location: true,
