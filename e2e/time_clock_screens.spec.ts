@@ -7,7 +7,7 @@ import { expectPath, failNext, resetService, seeded, serviceState, serviceUrl, s
 // The instant is the real one of the test's start, so the sign-in tokens stay valid.
 let now = 0;
 
-async function setClocks(page: Page, at: number): Promise<void> {
+async function setServiceClock(at: number): Promise<void> {
   now = at;
   const r = await fetch(`${serviceUrl}/__test/clock`, {
     method: 'POST',
@@ -15,6 +15,10 @@ async function setClocks(page: Page, at: number): Promise<void> {
     body: JSON.stringify({ now: new Date(at).toISOString() }),
   });
   if (!r.ok) throw new Error(`clock failed: ${r.status}`);
+}
+
+async function setClocks(page: Page, at: number): Promise<void> {
+  await setServiceClock(at);
   await page.clock.setFixedTime(at);
 }
 
@@ -52,12 +56,18 @@ async function selfies(): Promise<{ key: string; contentType: string; size: numb
   return data.selfies;
 }
 
-async function openTimeClock(page: Page, who: SeedUserKey): Promise<void> {
+/**
+ * Signs in and opens the tab. With `browserClock` false only the service's clock is set (to the
+ * real now): the browser's keeps running, for what animates (the time picker's wheels).
+ */
+async function openTimeClock(page: Page, who: SeedUserKey, { browserClock = true } = {}): Promise<void> {
   await page.goto('/');
   const user = seeded(who);
   await signIn(page, user.email, user.password);
   await expectPath(page, '/home');
-  await setClocks(page, Math.floor(Date.now() / 1000) * 1000);
+  const at = Math.floor(Date.now() / 1000) * 1000;
+  if (browserClock) await setClocks(page, at);
+  else await setServiceClock(at);
   await page
     .getByRole('navigation', { name: 'Main navigation' })
     .getByRole('button', { name: 'Clock' })
@@ -163,7 +173,7 @@ test.describe('with camera and location granted', () => {
     await expectPath(page, '/time-clock/add-notes');
     await page.getByRole('textbox', { name: 'Notes' }).fill('Restocked the fridge');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await expect(page.getByText('Restocked the fridge')).toBeVisible();
+    await expect(page.getByText('Restocked the fridge').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expectPath(page, '/time-clock');
 
@@ -190,7 +200,8 @@ test.describe('with camera and location granted', () => {
     const summary = page.locator('.MuiDrawer-paper');
     await expect(summary.getByText('Shift Summary')).toBeVisible();
     await expect(summary.getByText('Kitchen').first()).toBeVisible();
-    await expect(summary.getByText(/Regular/).first()).toBeVisible();
+    await expect(summary.getByText('REGULAR', { exact: true })).toBeVisible();
+    await expect(summary.getByText('JOB CODES', { exact: true })).toBeVisible();
     await summary.getByRole('button', { name: 'Close' }).click();
     await expect(summary).toHaveCount(0);
     await expect(timerCard(page)).toContainText('READY TO WORK');
@@ -232,7 +243,7 @@ test.describe('with camera and location granted', () => {
   });
 
   test('a manager moves the running shift start earlier', async ({ page }) => {
-    await openTimeClock(page, 'admin');
+    await openTimeClock(page, 'admin', { browserClock: false });
     // The demo account asks for a job code at clock-in, and collects the position only.
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();
     const sheet = page.locator('.MuiDrawer-paper');
@@ -251,8 +262,9 @@ test.describe('with camera and location granted', () => {
     const [after] = await shiftsOf('usr_admin').then((s) => s.filter((x) => x.endAt === null));
     expect(after?.id).toBe(before?.id);
     const moved = Date.parse(before!.startAt) - Date.parse(after!.startAt);
+    // An hour earlier on the wheel, to the minute (the picker has no seconds).
     expect(moved).toBeGreaterThan(59 * 60_000);
-    expect(moved).toBeLessThanOrEqual(60 * 60_000);
+    expect(moved).toBeLessThan(61 * 60_000);
   });
 });
 

@@ -29,7 +29,6 @@ import { TimeClockTimelineListTile } from '../../application/widgets/time_clock_
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
-import { useIsShown } from '../../foundation/use_is_shown';
 import { ExtraShiftFieldSettings } from '../../network/shared/extra_shift_field_settings';
 import { ExtraShiftFieldType } from '../../network/shared/extra_shift_field_type';
 import { tr } from '../../translations/translations';
@@ -262,13 +261,13 @@ export function SwitchJobButton() {
 
 /**
  * Clocks out (through the proof sheet when the account collects locations), then shows the
- * shift's summary and hands over to the screen.
+ * shift's summary and hands over to the screen. The stored answer has no shift, so this page is
+ * already gone when the clock-out returns: the summary does not wait for it.
  */
 export async function clockOutPress(
   container: Container,
   shiftId: string,
   showConfirm: boolean,
-  isShown: () => boolean,
   onClockedOut: () => void,
 ): Promise<void> {
   track(container, 'clock_out');
@@ -280,7 +279,6 @@ export async function clockOutPress(
   }
   if (!done) return;
   successHapticFeedback();
-  if (!isShown()) return;
   await showClockOutSummary(shiftId);
   onClockedOut();
 }
@@ -288,14 +286,13 @@ export async function clockOutPress(
 export function ClockOutButton({ onClockedOut }: { onClockedOut: () => void }) {
   const t = useTr();
   const container = useContainer();
-  const isShown = useIsShown();
   const loading = useWatch(timeClockLoadingProvider);
   const shiftId = useWatch(ongoingShiftIdProvider);
   const { showConfirm } = useWatch(clockOutBehaviorConfigProvider);
   const press =
     loading || shiftId === undefined
       ? undefined
-      : () => clockOutPress(container, shiftId, showConfirm, isShown, onClockedOut);
+      : () => clockOutPress(container, shiftId, showConfirm, onClockedOut);
   return (
     <HapticFilledIconButton
       onPressed={press}
