@@ -10,6 +10,10 @@ import {
   analyticsClientProvider,
   sharedPreferencesProvider,
 } from '../../../application/dependency/start_up_providers';
+import {
+  CameraStatusNotifier,
+  cameraStatusProvider,
+} from '../../../application/camera/camera_status_notifier';
 import type { DevicePosition } from '../../../application/geo_location/current_device_position';
 import { clockDialogLocationProvider } from '../../../application/geo_location/clock_dialog_location_provider';
 import { deviceLocationProvider } from '../../../application/geo_location/device_location_provider';
@@ -194,6 +198,15 @@ export async function timeClockContainer(
         if (!dialogPosition) throw new Error('no position');
         return position(...dialogPosition);
       }),
+      // No camera here: the preview shows its unavailable view.
+      cameraStatusProvider.overrideWith(
+        () =>
+          new CameraStatusNotifier(
+            { listCameras: async () => [], open: vi.fn() },
+            { status: async () => 'denied', request: async () => 'denied' },
+            async () => {},
+          ),
+      ),
       deviceLocationProvider(true).overrideWith(() => o.mapStream ?? positionStream({})),
     ],
   });
