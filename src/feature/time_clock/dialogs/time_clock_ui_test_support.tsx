@@ -101,10 +101,11 @@ export function timeClockService() {
       }),
     );
   });
-  afterEach(() => {
+  afterEach(async () => {
     server.resetHandlers();
-    // The dialog stack outlives a test's render.
+    // The dialog stack outlives a test's render: close what is left and let it go.
     dismissAllDialogs();
+    await new Promise((resolve) => setTimeout(resolve, 450));
     state.answer = undefined;
   });
   afterAll(() => server.close());
