@@ -30,7 +30,12 @@ import {
 import { supportedLocales } from '../../../translations/supported_locales';
 import { initTranslations } from '../../../translations/translations';
 import type { AdminLevel } from '../../bootstrap/admin_level';
-import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+  reportConfigProvider,
+} from '../../bootstrap/bootstrap_user_providers';
+import type { BootstrapAppConfigReport } from '../../../network/bootstrap/bootstrap_app_config_report';
 import { timeClockDeviceProvider, type TimeClockDevice } from '../time_clock_device';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 
@@ -72,6 +77,8 @@ export function timeClockService() {
     held: undefined as Promise<void> | undefined,
     failing: new Set<string>(),
     loads: 0,
+    /** The answer of GET "/shift/:id". */
+    shiftDetails: undefined as unknown,
   };
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
@@ -84,6 +91,10 @@ export function timeClockService() {
         const isForm = request.headers.get('content-type')?.startsWith('multipart/form-data') ?? false;
         const text = isForm ? '' : await request.clone().text();
         const form = isForm ? await request.formData() : undefined;
+        if (request.method === 'GET' && url.pathname.startsWith('/shift/')) {
+          if (state.held) await state.held;
+          return HttpResponse.json({ data: state.shiftDetails });
+        }
         const isLoad = request.method === 'GET' && url.pathname === '/time_clock';
         if (isLoad) state.loads++;
         else
@@ -107,6 +118,7 @@ export function timeClockService() {
     dismissAllDialogs();
     await new Promise((resolve) => setTimeout(resolve, 450));
     state.answer = undefined;
+    state.shiftDetails = undefined;
   });
   afterAll(() => server.close());
   return {
@@ -192,6 +204,13 @@ export async function timeClockContainer(
         avatar: { inits: 'MM' },
         createdAt: new Date(0),
       } as unknown as BootstrapUser),
+      reportConfigProvider.overrideWithValue({
+        extraShiftFieldSettings: {
+          tip: { enabled: true, currency: 'USD' },
+          bonus: { enabled: false, currency: 'USD' },
+          mileage: { enabled: true, unit: 'mi' },
+        },
+      } as unknown as BootstrapAppConfigReport),
       sharedPreferencesProvider.overrideWithValue(o.prefs ?? PreferencesStore.inMemory()),
       appNavigationProvider.overrideWithValue(navigation),
       timeClockDeviceProvider.overrideWithValue(device as unknown as TimeClockDevice),
