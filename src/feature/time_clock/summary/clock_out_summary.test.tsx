@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { appNavigation } from '../../../application/dependency/app_navigation';
 import { DialogHost } from '../../../application/widgets/dialog_host';
 import type { AppRoute } from '../../../foundation/page_route/app_route';
 import { PageNavigator } from '../../../foundation/page_route/page_navigator';
@@ -17,6 +18,9 @@ import { showClockOutSummary } from './show_clock_out_summary';
 
 const service = timeClockService();
 beforeAll(initTimeClockTestTranslations);
+afterEach(() => {
+  appNavigation.current = undefined;
+});
 
 const shiftJson = (o: Record<string, unknown> = {}) => ({
   id: 's1',
@@ -38,6 +42,8 @@ async function openSummary(o: {
   shift?: Record<string, unknown>;
   showUserRow?: boolean;
   hold?: boolean;
+  /** Leave the navigator out: the app's page stack is used. */
+  appStack?: boolean;
 }) {
   const setup = await timeClockContainer(service, { details: testDetails(), level: o.level });
   service.state.shiftDetails = shiftJson(o.shift);
@@ -58,7 +64,10 @@ async function openSummary(o: {
     </ProviderScope>,
   );
   await screen.findByRole('heading', { name: 'time clock' });
-  const shown = await open(() => showClockOutSummary(navigator, 's1', { showUserRow: o.showUserRow }));
+  if (o.appStack) appNavigation.current = navigator;
+  const shown = await open(() =>
+    showClockOutSummary('s1', { showUserRow: o.showUserRow, navigator: o.appStack ? undefined : navigator }),
+  );
   await screen.findByRole('heading', { name: 'Shift Summary' });
   if (!o.hold) await screen.findByText('Closed the till');
   return { ...setup, ...shown, navigator, release };
@@ -107,8 +116,8 @@ describe('ClockOutSummaryWidget', () => {
     await vi.waitFor(() => expect(at(navigator).path).toBe('/timesheet/me'));
   });
 
-  it('a manager edits at once', async () => {
-    const { navigator } = await openSummary({ level: 'manager' });
+  it("a manager edits at once, on the app's page stack by default", async () => {
+    const { navigator } = await openSummary({ level: 'manager', appStack: true });
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await vi.waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
   });
