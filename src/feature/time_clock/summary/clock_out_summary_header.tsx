@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import EditIcon from '@mui/icons-material/Edit';
-import { appNavigationProvider } from '../../../application/dependency/app_navigation';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import { showAdaptiveConfirmationDialog } from '../../../application/widgets/adaptive_confirmation_dialog';
 import { HapticFilledTonalButton } from '../../../application/widgets/haptic/haptic_buttons';
 import { textStyles } from '../../../application/widgets/text_styles';
+import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
@@ -15,11 +15,12 @@ import { paths as shiftPaths } from '../../shift/shift_routes';
 export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shiftId: string }) {
   const t = useTr();
   const container = useContainer();
+  const navigator = useNavigator();
   const manager = useWatch(adminLevelProvider) === 'manager';
 
   const openEdit = () => {
     void container.read(analyticsClientProvider).trackPress('edit_shift');
-    container.read(appNavigationProvider).push?.(shiftPaths.edit(shiftId))?.catch(reportToCrashReporting);
+    navigator.push(shiftPaths.edit(shiftId)).catch(reportToCrashReporting);
   };
   const requestEdit = async () => {
     const confirmed = await showAdaptiveConfirmationDialog({

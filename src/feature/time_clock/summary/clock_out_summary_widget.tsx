@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { appNavigationProvider } from '../../../application/dependency/app_navigation';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import { useDialogHandle } from '../../../application/widgets/dialog_host';
@@ -8,6 +7,7 @@ import {
   HapticFilledTonalButton,
 } from '../../../application/widgets/haptic/haptic_buttons';
 import { TopLoadingProgressDecorator } from '../../../application/widgets/loading_progress_decorator';
+import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
@@ -33,6 +33,7 @@ import { ClockOutSummaryHeader } from './clock_out_summary_header';
 export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: string; showUserRow: boolean }) {
   const t = useTr();
   const container = useContainer();
+  const navigator = useNavigator();
   const handle = useDialogHandle();
   const loading = useWatch(isLoadingShiftDetails(shiftId));
   const details = useWatch(shiftDetailsDataProvider(shiftId));
@@ -47,10 +48,9 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
     const arg: UserTimesheetArg = own
       ? { userId: me.id, name: me.name, avatar: me.avatar }
       : { userId: details.userId, name: details.name, avatar: details.avatar };
-    container
-      .read(appNavigationProvider)
-      .push?.(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
-      ?.catch(reportToCrashReporting);
+    navigator
+      .push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
+      .catch(reportToCrashReporting);
   };
 
   const close = () => {
