@@ -250,18 +250,23 @@ test.describe('with camera and location granted', () => {
     await sheet.getByRole('button', { name: 'Confirm Clock In' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Clock in without a Job Code' }).click();
     await expect(timerCard(page)).toContainText('WORKING');
-    const [before] = await shiftsOf('usr_admin').then((s) => s.filter((x) => x.endAt === null));
+    const [shiftBefore] = await shiftsOf('usr_admin').then((s) => s.filter((x) => x.endAt === null));
 
     await page.getByRole('button', { name: 'More Actions' }).click();
     await page.getByRole('menuitem', { name: 'Adjust Shift Start Time' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByRole('spinbutton', { name: 'Hour' }).press('ArrowUp');
+    const hour = dialog.getByRole('spinbutton', { name: 'Hour' });
+    const before = await hour.getAttribute('aria-valuenow');
+    await hour.press('ArrowUp');
+    await expect(hour).not.toHaveAttribute('aria-valuenow', before ?? '');
+    // The wheel reports its time once it has come to rest.
+    await page.waitForTimeout(600);
     await dialog.getByRole('button', { name: 'Update Start Time' }).click();
     await expect(timer(page)).toHaveText(/^01:00:\d\d$/);
 
     const [after] = await shiftsOf('usr_admin').then((s) => s.filter((x) => x.endAt === null));
-    expect(after?.id).toBe(before?.id);
-    const moved = Date.parse(before!.startAt) - Date.parse(after!.startAt);
+    expect(after?.id).toBe(shiftBefore?.id);
+    const moved = Date.parse(shiftBefore!.startAt) - Date.parse(after!.startAt);
     // An hour earlier on the wheel, to the minute (the picker has no seconds).
     expect(moved).toBeGreaterThan(59 * 60_000);
     expect(moved).toBeLessThan(61 * 60_000);

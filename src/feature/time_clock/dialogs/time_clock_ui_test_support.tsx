@@ -19,7 +19,12 @@ import { clockDialogLocationProvider } from '../../../application/geo_location/c
 import { deviceLocationProvider } from '../../../application/geo_location/device_location_provider';
 import type { AnalyticsClient } from '../../../application/third_party/analytics_client';
 import { DialogHost, dismissAllDialogs } from '../../../application/widgets/dialog_host';
-import { createContainer, type Container, type Subscribable } from '../../../foundation/provider/provider';
+import {
+  createContainer,
+  type Container,
+  type Override,
+  type Subscribable,
+} from '../../../foundation/provider/provider';
 import { ProviderScope } from '../../../foundation/provider/provider_scope';
 import { ApiClient } from '../../../network/api_client';
 import type { BootstrapUser } from '../../../network/bootstrap/bootstrap_user';
@@ -164,6 +169,8 @@ export interface TimeClockUiOptions {
   readonly mapStream?: Subscribable<DevicePosition>;
   readonly takePicture?: () => Promise<Uint8Array | undefined>;
   readonly prefs?: PreferencesStore;
+  /** More providers to put in (the bootstrap's time clock settings, ...). */
+  readonly overrides?: readonly Override[];
 }
 
 /** A container with the time clock loaded from the service, and the pushes the screens asked for. */
@@ -228,6 +235,7 @@ export async function timeClockContainer(
           ),
       ),
       deviceLocationProvider(true).overrideWith(() => o.mapStream ?? positionStream({})),
+      ...(o.overrides ?? []),
     ],
   });
   container.listen(timeClockMainProvider, () => undefined);
