@@ -17,6 +17,7 @@ import {
   type TimeClockUiOptions,
 } from './dialogs/time_clock_ui_test_support';
 import { ReadyToWorkTimeClockScreen } from './ready_to_work_screen';
+import { TimeClockScreen } from './time_clock_screen';
 import { timeClockMainProvider } from './time_clock_main_notifier';
 import { manualAddTimeSectionExpandedKey } from './time_clock_manual_add_time_section_provider';
 import { testDetails, testShift } from './time_clock_test_fixtures';
@@ -210,5 +211,17 @@ describe('the ready-to-work page', () => {
       { location: '/create-shift', extra: arg },
       { location: '/shift-update-request', extra: undefined },
     ]);
+  });
+});
+
+describe('the time clock screen', () => {
+  it('opened on details loaded before, loads them again and keeps the page meanwhile', async () => {
+    const loadsBefore = service.state.loads;
+    await show(<TimeClockScreen />, { details: running() });
+    expect(service.state.loads).toBe(loadsBefore + 1);
+    expect(screen.getByTestId('time-clock-screen')).toHaveAttribute('data-page', 'afterClockIn');
+    await waitFor(() => expect(service.state.loads).toBe(loadsBefore + 2));
+    expect(screen.getByTestId('time-clock-screen')).toHaveAttribute('data-page', 'afterClockIn');
+    expect(screen.getByRole('button', { name: 'Clock Out' })).toBeInTheDocument();
   });
 });
