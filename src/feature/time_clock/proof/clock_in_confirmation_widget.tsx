@@ -13,7 +13,7 @@ import { showSwitchJobDialog } from '../dialogs/switch_job_dialog';
 import { clockInBehaviorConfigProvider } from '../time_clock_behavior_providers';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
-import { heldClockPosition } from './clock_position';
+import { heldClockPosition, proofSheetBarrier } from './clock_position';
 import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
 import { MyPhotoSection } from './my_photo_section';
@@ -68,5 +68,5 @@ export function ClockInConfirmationWidget() {
 
 /** Opens the clock-in sheet; settles when it has closed. */
 export async function showClockInConfirmationSheet(): Promise<void> {
-  await showBottomSheet<void>(() => <ClockInConfirmationWidget />);
+  await showBottomSheet<void>(() => <ClockInConfirmationWidget />, { barrierColor: proofSheetBarrier });
 }

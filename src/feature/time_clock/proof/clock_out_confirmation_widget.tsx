@@ -11,7 +11,7 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
-import { heldClockPosition } from './clock_position';
+import { heldClockPosition, proofSheetBarrier } from './clock_position';
 import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
 
@@ -54,5 +54,5 @@ export function ClockOutConfirmationWidget() {
 
 /** Opens the clock-out sheet: true when clocked out, false when it failed, undefined when cancelled. */
 export function showClockOutConfirmationSheet(): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>(() => <ClockOutConfirmationWidget />);
+  return showBottomSheet<boolean>(() => <ClockOutConfirmationWidget />, { barrierColor: proofSheetBarrier });
 }
