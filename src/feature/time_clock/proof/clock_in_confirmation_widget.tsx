@@ -13,9 +13,10 @@ import { showSwitchJobDialog } from '../dialogs/switch_job_dialog';
 import { clockInBehaviorConfigProvider } from '../time_clock_behavior_providers';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
-import { heldClockPosition, proofSheetBarrier } from './clock_position';
+import { heldClockPosition } from './clock_position';
 import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
+import { proofSheetBarrier } from './proof_sheet_barrier';
 import { MyPhotoSection } from './my_photo_section';
 
 /** The clock-in sheet: the selfie preview and the proof map as the account asks, and the confirm button. */

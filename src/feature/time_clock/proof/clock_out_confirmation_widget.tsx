@@ -11,9 +11,10 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
-import { heldClockPosition, proofSheetBarrier } from './clock_position';
+import { heldClockPosition } from './clock_position';
 import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
+import { proofSheetBarrier } from './proof_sheet_barrier';
 
 /** The clock-out sheet: the proof map and the confirm button; closes with whether the clock-out went through. */
 export function ClockOutConfirmationWidget() {

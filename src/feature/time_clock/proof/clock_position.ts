@@ -8,6 +8,3 @@ export function heldClockPosition(state: AsyncValue<DevicePosition>): LatLng | u
   const p = state.valueOrNull;
   return p ? { lat: p.coords.latitude, lng: p.coords.longitude } : undefined;
 }
-
-/** The dark barrier behind the proof sheets. */
-export const proofSheetBarrier = 'rgba(0, 0, 0, 0.9)';
