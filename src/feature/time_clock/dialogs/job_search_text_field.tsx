@@ -32,7 +32,7 @@ export function JobSearchTextField({
         onChange={(e) => onChange(e.target.value)}
         placeholder={hintText === '' ? 'search' : hintText}
         inputProps={{ 'aria-label': hintText === '' ? 'search' : hintText, enterKeyHint: 'done' }}
-        startAdornment={<span>{'    '}</span>}
+        startAdornment={<span style={{ whiteSpace: 'pre' }}>{'    '}</span>}
         sx={{
           flex: 1,
           fontSize: 12,

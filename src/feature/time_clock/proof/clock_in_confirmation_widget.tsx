@@ -16,6 +16,7 @@ import { timeClockLoadingProvider } from '../time_clock_page_providers';
 import { heldClockPosition } from './clock_position';
 import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
+import { proofSheetBarrier } from './proof_sheet_barrier';
 import { MyPhotoSection } from './my_photo_section';
 
 /** The clock-in sheet: the selfie preview and the proof map as the account asks, and the confirm button. */
@@ -68,5 +69,5 @@ export function ClockInConfirmationWidget() {
 
 /** Opens the clock-in sheet; settles when it has closed. */
 export async function showClockInConfirmationSheet(): Promise<void> {
-  await showBottomSheet<void>(() => <ClockInConfirmationWidget />);
+  await showBottomSheet<void>(() => <ClockInConfirmationWidget />, { barrierColor: proofSheetBarrier });
 }

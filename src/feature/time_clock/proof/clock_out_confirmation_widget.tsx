@@ -14,6 +14,7 @@ import { timeClockLoadingProvider } from '../time_clock_page_providers';
 import { heldClockPosition } from './clock_position';
 import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
+import { proofSheetBarrier } from './proof_sheet_barrier';
 
 /** The clock-out sheet: the proof map and the confirm button; closes with whether the clock-out went through. */
 export function ClockOutConfirmationWidget() {
@@ -54,5 +55,5 @@ export function ClockOutConfirmationWidget() {
 
 /** Opens the clock-out sheet: true when clocked out, false when it failed, undefined when cancelled. */
 export function showClockOutConfirmationSheet(): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>(() => <ClockOutConfirmationWidget />);
+  return showBottomSheet<boolean>(() => <ClockOutConfirmationWidget />, { barrierColor: proofSheetBarrier });
 }

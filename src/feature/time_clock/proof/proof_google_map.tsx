@@ -89,7 +89,6 @@ export function ProofGoogleMap({ apiKey = outsideServiceSettings.googleMapsApiKe
         >
           <HapticInkWell onTap={() => notifier.requestPermission().catch(reportToCrashReporting)}>
             <Box
-              role="button"
               sx={{
                 height: '100%',
                 display: 'flex',
