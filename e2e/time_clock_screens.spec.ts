@@ -293,6 +293,7 @@ test.describe('with camera and location denied', () => {
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();
     const sheet = page.locator('.MuiDrawer-paper');
     await expect(sheet.getByText('Tap to turn on location permission')).toBeVisible();
+    await expect(sheet.getByText('Tap to turn on camera permission')).toBeVisible();
     await expect(sheet.locator('video')).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Smile & Confirm Clock In' }).click();
     await expect(sheet).toHaveCount(0);
