@@ -31,6 +31,16 @@ const sharedAcrossFeatures = [
   '!../home/notification_permission_request',
   '!../team_work_status/in_team_member_list_tile_provider',
   '!../team_work_status/member_shift_dialogs',
+  '!../review_rating/show_app_rate_dialog',
+  '!../shift/proof_indicators',
+  '!../shift/create',
+  '!../shift/create/create_shift_arg',
+  // The clock-out summary is built on the shift details' providers and cards.
+  '!../shift/shift_details_providers',
+  '!../shift/shift_details_sections',
+  '!../shift/shift_request_banner',
+  '!../shift/details',
+  '!../shift/details/shift_hours_breakdown',
 ];
 
 const layerRule = (message, group) => ['error', { patterns: [{ group, message }] }];

@@ -12,6 +12,7 @@ export const seedUsers = {
   deactivated: { email: 'deactivated@tallora.test', name: 'Dana Deactivated' },
   twoAccounts: { email: 'two.accounts@tallora.test', name: 'Tom Twoaccounts' },
   newUser: { email: 'new.user@tallora.test', name: 'Nora New' },
+  proofMember: { email: 'proof.member@tallora.test', name: 'Pia Proof' },
 } as const;
 
 export type SeedUserKey = keyof typeof seedUsers;

@@ -17,6 +17,8 @@ import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
 import { timesheetRoutes } from './feature/timesheet/timesheet_routes';
+import { TimeClockTabScreen } from './feature/time_clock/time_clock_routes';
+import { timeClockNotesRoutes } from './feature/time_clock/notes/time_clock_notes_routes';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { lazyScreen } from './foundation/page_route/lazy_screen';
@@ -132,6 +134,8 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
     memberPage(pastShiftsRoute),
     timeOffRoute,
     ...timesheetRoutes.map(memberPage),
+    // The time clock's children, on the root stack over the tabs.
+    ...timeClockNotesRoutes.map(memberPage),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });
@@ -152,7 +156,7 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
           path: tabPaths.timeClock,
           pageName: 'time-clock',
           kind: 'noTransition',
-          build: () => <TabPagePending title={tr('main_navigation_title_time_clock')} />,
+          build: () => <TimeClockTabScreen />,
         },
         {
           path: tabPaths.report,

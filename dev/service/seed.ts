@@ -1,7 +1,7 @@
 // Ids of the demo business that tests and the other areas refer to.
 import type { seedUsers } from '../seed_users';
 
-export const seedAccountIds = { demo: 'acc_demo', second: 'acc_second' } as const;
+export const seedAccountIds = { demo: 'acc_demo', second: 'acc_second', proof: 'acc_proof' } as const;
 
 /** Six-character codes, as the invite screen takes them. */
 export const seedInviteCodes = { valid: 'DEMO42', inactive: 'OLD123', personal: 'JOINME' } as const;
@@ -17,4 +17,5 @@ export const seedUserIds = {
   deactivated: 'usr_deactivated',
   twoAccounts: 'usr_two_accounts',
   newUser: 'usr_new',
+  proofMember: 'usr_proof_member',
 } as const satisfies Record<keyof typeof seedUsers, string>;

@@ -52,6 +52,19 @@ const secondAccount: StoredAccount = {
   photoProof: { enabled: true, requirement: 'MANDATORY' },
 };
 
+// Asks for a selfie and the position at every clock-in; a selfie is not required to clock in.
+const proofAccount: StoredAccount = {
+  ...demoAccount,
+  id: seedAccountIds.proof,
+  name: 'Proof Lane Cafe',
+  createdAt: '2024-02-05T14:00:00.000Z',
+  collectLocation: true,
+  collectSelfie: true,
+  trackShiftTip: true,
+  trackShiftMileage: true,
+  photoProof: { enabled: true, requirement: 'OPTIONAL' },
+};
+
 function user(key: keyof typeof seedUsers, createdAt: string): StoredUser {
   return {
     id: seedUserIds[key],
@@ -79,10 +92,10 @@ const member = (
 
 /** The demo business and its people; a fresh copy on every call. */
 export function seedIdentity(): IdentityState {
-  const { demo, second } = seedAccountIds;
+  const { demo, second, proof } = seedAccountIds;
   const u = seedUserIds;
   return {
-    accounts: structuredClone([demoAccount, secondAccount]),
+    accounts: structuredClone([demoAccount, secondAccount, proofAccount]),
     users: [
       user('owner', '2024-01-08T14:00:00.000Z'),
       user('admin', '2024-01-09T14:00:00.000Z'),
@@ -91,6 +104,7 @@ export function seedIdentity(): IdentityState {
       user('deactivated', '2024-01-12T14:00:00.000Z'),
       user('twoAccounts', '2024-01-13T14:00:00.000Z'),
       user('newUser', '2024-06-01T14:00:00.000Z'),
+      user('proofMember', '2024-02-06T14:00:00.000Z'),
     ],
     memberships: [
       member(u.owner, demo, 'owner'),
@@ -100,6 +114,7 @@ export function seedIdentity(): IdentityState {
       member(u.deactivated, demo, 'teamMember', 'deactivated'),
       member(u.twoAccounts, demo, 'teamMember'),
       member(u.twoAccounts, second, 'owner'),
+      member(u.proofMember, proof, 'teamMember'),
     ],
     invites: [
       { code: seedInviteCodes.valid, accountId: demo, inviterUserId: u.owner, active: true, email: null },

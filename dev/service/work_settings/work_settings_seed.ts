@@ -65,7 +65,14 @@ export function seedWorkSettings(): WorkSettingsState {
       radius: 150,
     },
   ];
+  // The proof account: the demo's breaks and job codes, a job code asked for only when switching.
+  const proof = structuredClone(demo);
+  proof.clockInRequirement = 'flexible';
   return {
-    workSettingsByAccount: { [seedAccountIds.demo]: demo, [seedAccountIds.second]: defaultWorkSettings() },
+    workSettingsByAccount: {
+      [seedAccountIds.demo]: demo,
+      [seedAccountIds.second]: defaultWorkSettings(),
+      [seedAccountIds.proof]: proof,
+    },
   };
 }

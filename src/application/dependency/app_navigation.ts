@@ -3,6 +3,8 @@ import { provider } from '../../foundation/provider/provider';
 export interface AppNavigator {
   /** Replaces the page stack with this location. */
   go(location: string): void;
+  /** Puts a page on top; settles with what it pops with. */
+  push?(location: string, options?: { extra?: unknown }): Promise<unknown>;
 }
 
 /**
@@ -14,6 +16,11 @@ export class AppNavigation implements AppNavigator {
 
   go(location: string): void {
     this.current?.go(location);
+  }
+
+  /** For screens shown outside the page stack (dialogs and sheets). */
+  push(location: string, options?: { extra?: unknown }): Promise<unknown> {
+    return this.current?.push?.(location, options) ?? Promise.resolve(undefined);
   }
 }
 

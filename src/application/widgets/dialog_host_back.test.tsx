@@ -74,5 +74,34 @@ describe('dialogs on the page stack', () => {
       expect(navigator.pages).toHaveLength(1);
       expect(navigator.back()).toBe(false);
     });
+
+    it('a dialog opened as soon as another closed by itself stays open until it is closed', async () => {
+      const user = userEvent.setup();
+      const { navigator } = setup('/shift/1');
+      await screen.findByRole('heading', { name: 'shift 1' });
+      let second: Promise<string | undefined> | undefined;
+      // The next sheet opens while the first one's history entry is still being left.
+      act(() => {
+        void showDialog<string>((h) => (
+          <div role="dialog" hidden={!h.open}>
+            <button
+              onClick={() => {
+                h.close('next');
+                second = ask();
+              }}
+            >
+              next
+            </button>
+          </div>
+        ));
+      });
+      await user.click(await screen.findByRole('button', { name: 'next' }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const settled = await Promise.race([second!.then(() => 'closed'), Promise.resolve('open')]);
+      expect(settled).toBe('open');
+      await user.click(screen.getByRole('button', { name: 'yes' }));
+      await expect(second!).resolves.toBe('yes');
+      expect(navigator.pages).toHaveLength(1);
+    });
   });
 });

@@ -6,7 +6,10 @@ import { showDialog, type DialogHandle } from './dialog_host';
  * Shows a modal sheet from the bottom edge; settles with what it closes with (undefined when
  * swiped away or dismissed). `BottomSheetHeader` inside it closes it without result.
  */
-export function showBottomSheet<T>(render: (handle: DialogHandle<T>) => ReactNode): Promise<T | undefined> {
+export function showBottomSheet<T>(
+  render: (handle: DialogHandle<T>) => ReactNode,
+  { barrierColor }: { barrierColor?: string } = {},
+): Promise<T | undefined> {
   return showDialog<T>((h) => (
     <SwipeableDrawer
       anchor="bottom"
@@ -14,7 +17,10 @@ export function showBottomSheet<T>(render: (handle: DialogHandle<T>) => ReactNod
       onOpen={() => undefined}
       onClose={() => h.close()}
       disableSwipeToOpen
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
+      slotProps={{
+        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } },
+        ...(barrierColor ? { backdrop: { sx: { bgcolor: barrierColor } } } : {}),
+      }}
     >
       {render(h)}
     </SwipeableDrawer>

@@ -5,6 +5,7 @@ export const shiftPaths = {
   edit: (shiftId: string) => `/shift/${encodeURIComponent(shiftId)}/edit`,
   editNotes: (shiftId: string) => `/shift/${encodeURIComponent(shiftId)}/edit/notes`,
   createRequest: (shiftId: string) => `/shift-create-request/${encodeURIComponent(shiftId)}`,
+  createShift: '/create-shift',
   changeRequests: '/shift-update-request',
   pastShifts: '/past-shifts',
 } as const;

@@ -55,6 +55,12 @@ export const shiftRoutes: AppRoute[] = [
     build: ({ params }) => <ShiftCreateRequestDetailsScreen shiftId={shiftId(params)} />,
   },
   {
+    // Takes an optional `CreateShiftArg` extra; the form comes with shift creation.
+    path: shiftPaths.createShift,
+    name: 'create-shift',
+    build: () => <ShiftPagePending title={tr('create_shift')} />,
+  },
+  {
     path: shiftPaths.changeRequests,
     name: 'shift-update-request',
     build: () => <ShiftChangeRequestsScreen />,

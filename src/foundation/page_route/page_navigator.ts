@@ -271,8 +271,11 @@ export class PageNavigator {
     if (s.historyAction === 'POP') {
       // Back over dialog entries closes those dialogs; a page pops only when its own entry is left.
       const at = this.overlays.findIndex((o) => o.key === loc.key);
-      const closing = at >= 0 ? this.overlays.slice(at + 1) : this.overlays;
-      this.overlays = at >= 0 ? this.overlays.slice(0, at + 1) : [];
+      // A dialog opened while this back was on its way has no entry yet: the back is not for it.
+      const closing = (at >= 0 ? this.overlays.slice(at + 1) : this.overlays).filter(
+        (o) => o.key !== undefined,
+      );
+      this.overlays = this.overlays.filter((o) => !closing.includes(o));
       closing.reverse().forEach((o) => {
         o.released = true;
         o.close();

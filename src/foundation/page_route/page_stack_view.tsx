@@ -22,6 +22,11 @@ export function useNavigator(): PageNavigator {
   return n;
 }
 
+/** Gives content shown outside the page stack (a sheet over it) the stack's navigator. */
+export function NavigatorScope({ navigator, children }: { navigator: PageNavigator; children?: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
 /** The page this component is rendered in, and whether it is the top of the stack. */
 export function usePage(): { page: MatchedPage; isTop: boolean } {
   const p = useContext(PageContext);
@@ -68,8 +73,10 @@ function NotFoundPage(): ReactNode {
 function pageContent(page: MatchedPage): ReactNode {
   const { leaf, shell, args } = page;
   if (!leaf) return <NotFoundPage />;
-  const body = leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
-  if (shell?.shell) return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
+  const body =
+    leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
+  if (shell?.shell)
+    return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
   return body;
 }
 
@@ -88,7 +95,9 @@ function PageStackView(): ReactNode {
         // Tabs of one shell share a React identity so the shell keeps its state across tab switches.
         const key = page.shell ? `shell@${i}` : page.entry.key;
         const isTop = i === pages.length - 1;
-        const content = <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>;
+        const content = (
+          <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>
+        );
         if (page.info.kind === 'dialog' && !page.shell) {
           return (
             <Dialog
@@ -103,7 +112,11 @@ function PageStackView(): ReactNode {
           );
         }
         return (
-          <div key={key} data-page={page.info.name} style={{ display: i < firstVisible ? 'none' : 'contents' }}>
+          <div
+            key={key}
+            data-page={page.info.name}
+            style={{ display: i < firstVisible ? 'none' : 'contents' }}
+          >
             {content}
           </div>
         );
@@ -130,7 +143,12 @@ export function signInRedirectLoader(isSignedIn: () => Promise<boolean>) {
 
 export function createAppRouter(navigator: PageNavigator, options: AppRouterOptions) {
   const routes: RouteObject[] = [
-    { path: '*', loader: signInRedirectLoader(options.isSignedIn), element: <PageStackView />, hydrateFallbackElement: <></> },
+    {
+      path: '*',
+      loader: signInRedirectLoader(options.isSignedIn),
+      element: <PageStackView />,
+      hydrateFallbackElement: <></>,
+    },
   ];
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })

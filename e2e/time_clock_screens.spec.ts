@@ -1,0 +1,306 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { SeedUserKey } from '../dev/seed_users';
+import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
+import { expectPath, failNext, resetService, seeded, serviceState, serviceUrl, signIn } from './support';
+
+// The stand-in's clock and the browser's clock stand still at the same instant and move together.
+// The instant is the real one of the test's start, so the sign-in tokens stay valid.
+let now = 0;
+
+async function setServiceClock(at: number): Promise<void> {
+  now = at;
+  const r = await fetch(`${serviceUrl}/__test/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(at).toISOString() }),
+  });
+  if (!r.ok) throw new Error(`clock failed: ${r.status}`);
+}
+
+async function setClocks(page: Page, at: number): Promise<void> {
+  await setServiceClock(at);
+  await page.clock.setFixedTime(at);
+}
+
+const advanceClocks = (page: Page, seconds: number) => setClocks(page, now + seconds * 1000);
+
+const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
+
+type StoredShift = {
+  id: string;
+  accountId: string;
+  userId: string;
+  startAt: string;
+  endAt: string | null;
+  breaks: { ruleId: string | null; endAt: string | null }[];
+  jobs: { jobCodeId: string; jobCodeName: string }[];
+  notes: { content: string }[];
+  tip: number | null;
+  mileage: { distance: number } | null;
+  clockIn: { position: { lat: number; lng: number } | null; selfieKey: string | null };
+  clockOut: { position: { lat: number; lng: number } | null } | null;
+  events: { type: string }[];
+};
+
+async function shiftsOf(userId: string): Promise<StoredShift[]> {
+  const data = (await serviceState()).data as { shiftsByAccount: Record<string, StoredShift[]> };
+  return Object.values(data.shiftsByAccount)
+    .flat()
+    .filter((s) => s.userId === userId);
+}
+
+async function selfies(): Promise<{ key: string; contentType: string; size: number }[]> {
+  const data = (await serviceState()).data as {
+    selfies: { key: string; contentType: string; size: number }[];
+  };
+  return data.selfies;
+}
+
+/**
+ * Signs in and opens the tab. With `browserClock` false only the service's clock is set (to the
+ * real now): the browser's keeps running, for what animates (the time picker's wheels).
+ */
+async function openTimeClock(page: Page, who: SeedUserKey, { browserClock = true } = {}): Promise<void> {
+  await page.goto('/');
+  const user = seeded(who);
+  await signIn(page, user.email, user.password);
+  await expectPath(page, '/home');
+  const at = Math.floor(Date.now() / 1000) * 1000;
+  if (browserClock) await setClocks(page, at);
+  else await setServiceClock(at);
+  await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('button', { name: 'Clock' })
+    .click();
+  await expectPath(page, '/time-clock');
+  await expect(timerCard(page)).toContainText('READY TO WORK');
+}
+
+const timerCard = (page: Page) => page.getByTestId('time-clock-timer');
+const timer = (page: Page) => timerCard(page).getByRole('timer');
+
+/** Clocks in through the proof sheet, once the camera preview runs when the account asks for a selfie. */
+async function clockInThroughSheet(page: Page, label: string, { camera = true } = {}): Promise<void> {
+  await page.getByRole('button', { name: 'Clock In', exact: true }).click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await expect(sheet.getByRole('heading', { name: 'CLOCK IN' })).toBeVisible();
+  if (camera) {
+    const video = sheet.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0))
+      .toBe(true);
+  }
+  await sheet.getByRole('button', { name: label }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const proofUserId = 'usr_proof_member';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test.describe('with camera and location granted', () => {
+  test.use({ permissions: ['camera', 'geolocation'], geolocation: near, timezoneId: 'America/New_York' });
+
+  test('a member clocks in with a selfie and the position, and the timer runs', async ({ page }) => {
+    await openTimeClock(page, 'proofMember');
+    await page.getByRole('button', { name: 'Clock In', exact: true }).click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await expect(sheet.getByText('My Photo')).toBeVisible();
+    await expect(sheet.locator('video')).toBeVisible();
+    await expect(sheet.getByTestId('map-placeholder')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await clockInThroughSheet(page, 'Smile & Confirm Clock In');
+    await expect(timerCard(page)).toContainText('WORKING');
+    await expect(timer(page)).toHaveText('00:00:00');
+    const [shift] = await shiftsOf(proofUserId);
+    expect(shift?.endAt).toBeNull();
+    expect(shift?.clockIn.position?.lat).toBeCloseTo(near.latitude, 4);
+    expect(shift?.clockIn.position?.lng).toBeCloseTo(near.longitude, 4);
+    const [selfie] = await selfies();
+    expect(selfie).toMatchObject({ key: shift?.clockIn.selfieKey, contentType: 'image/jpeg' });
+    expect(selfie?.size).toBeGreaterThan(0);
+
+    await advanceClocks(page, 65);
+    await expect(timer(page)).toHaveText('00:01:05');
+    await expect(page.getByTestId('my-timeline').getByRole('listitem')).toHaveCount(1);
+  });
+
+  test('a member takes a break, switches job, adds a note, a tip and a mileage, and clocks out', async ({
+    page,
+  }) => {
+    await openTimeClock(page, 'proofMember');
+    await clockInThroughSheet(page, 'Smile & Confirm Clock In');
+    await expect(timerCard(page)).toContainText('WORKING');
+
+    // A predefined break: the dialog lists the rules a member may take.
+    await advanceClocks(page, 600);
+    await page.getByRole('button', { name: 'Take Break' }).click();
+    const breaks = page.getByRole('dialog');
+    await expect(breaks.getByText('Break Types')).toBeVisible();
+    await expect(breaks.getByText('Lunch')).toBeVisible();
+    await expect(breaks.getByText('Coffee')).toBeVisible();
+    await expect(breaks.getByText('Errand')).toHaveCount(0);
+    await breaks.getByText('Coffee').click();
+    await breaks.getByRole('button', { name: 'Start Break' }).click();
+    await expect(breaks).toHaveCount(0);
+    await expect(timerCard(page)).toContainText('ON BREAK');
+    await expect(timer(page)).toHaveText('00:10:00');
+    await advanceClocks(page, 60);
+    await expect(timer(page)).toHaveText('00:09:00');
+    await advanceClocks(page, 600);
+    await expect(timerCard(page)).toContainText('BREAK OVERRUN');
+    await expect(timer(page)).toHaveText('00:01:00');
+    await page.getByRole('button', { name: 'End Break' }).click();
+    await expect(timerCard(page)).toContainText('WORKING');
+
+    // Switch to a job code.
+    await page.getByRole('button', { name: 'Switch Job' }).click();
+    const jobs = page.getByRole('dialog');
+    await jobs.getByText('Kitchen').click();
+    await jobs.getByRole('button', { name: 'Start' }).click();
+    await expect(jobs).toHaveCount(0);
+    await expect(timerCard(page)).toContainText('CURRENT JOB');
+    await expect(timerCard(page)).toContainText('Kitchen');
+
+    // Note, tip and mileage through the menu.
+    const more = () => page.getByRole('button', { name: 'More Actions' }).click();
+    await more();
+    await page.getByRole('menuitem', { name: 'Add Notes' }).click();
+    await expectPath(page, '/time-clock/add-notes');
+    await page.getByRole('textbox', { name: 'Notes' }).fill('Restocked the fridge');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.getByText('Restocked the fridge').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectPath(page, '/time-clock');
+
+    await more();
+    await page.getByRole('menuitem', { name: 'Add Tip' }).click();
+    await expectPath(page, '/time-clock/add-tip');
+    await page.getByRole('textbox', { name: 'Add Tip' }).fill('12.5');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectPath(page, '/time-clock');
+
+    await more();
+    await page.getByRole('menuitem', { name: 'Add Mileage' }).click();
+    await expectPath(page, '/time-clock/add-mileage');
+    await page.getByRole('textbox', { name: 'Add Mileage' }).fill('42');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectPath(page, '/time-clock');
+    await expect.poll(async () => (await shiftsOf(proofUserId))[0]?.mileage?.distance).toBe(42);
+
+    // Clock out through the sheet; the summary shows the shift.
+    await advanceClocks(page, 3600);
+    await page.getByRole('button', { name: 'Clock Out' }).click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await sheet.getByRole('button', { name: 'Confirm Clock Out' }).click();
+    const summary = page.locator('.MuiDrawer-paper');
+    await expect(summary.getByText('Shift Summary')).toBeVisible();
+    await expect(summary.getByText('Kitchen').first()).toBeVisible();
+    await expect(summary.getByText('REGULAR', { exact: true })).toBeVisible();
+    await expect(summary.getByText('JOB CODES', { exact: true })).toBeVisible();
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toHaveCount(0);
+    await expect(timerCard(page)).toContainText('READY TO WORK');
+
+    const [shift] = await shiftsOf(proofUserId);
+    expect(shift?.endAt).not.toBeNull();
+    expect(shift?.breaks).toEqual([expect.objectContaining({ ruleId: 'brk_rule_coffee' })]);
+    expect(shift?.breaks[0]?.endAt).not.toBeNull();
+    expect(shift?.jobs).toEqual([expect.objectContaining({ jobCodeId: 'jc_kitchen' })]);
+    expect(shift?.notes.map((n) => n.content)).toEqual(['Restocked the fridge']);
+    expect([shift?.tip, shift?.mileage?.distance]).toEqual([12.5, 42]);
+    expect(shift?.clockOut?.position).not.toBeNull();
+    const steps = shift?.events.map((e) => e.type).filter((t) => t !== 'geofenceTransition');
+    expect(steps).toEqual([
+      'clockIn',
+      'startBreak',
+      'endBreak',
+      'startJob',
+      'takeNotes',
+      'updateExtraFields',
+      'updateExtraFields',
+      'clockOut',
+    ]);
+  });
+
+  test('a clock-in the service refuses once shows its message and leaves the page; the next one works', async ({
+    page,
+  }) => {
+    await openTimeClock(page, 'proofMember');
+    await failNext('/time_clock/clock_in', 400);
+    await clockInThroughSheet(page, 'Smile & Confirm Clock In');
+    await expect(page.getByText('Injected failure')).toBeVisible();
+    await expect(timerCard(page)).toContainText('READY TO WORK');
+    expect(await shiftsOf(proofUserId)).toEqual([]);
+
+    await clockInThroughSheet(page, 'Smile & Confirm Clock In');
+    await expect(timerCard(page)).toContainText('WORKING');
+    expect(await shiftsOf(proofUserId)).toHaveLength(1);
+  });
+
+  test('a manager moves the running shift start earlier', async ({ page }) => {
+    await openTimeClock(page, 'admin', { browserClock: false });
+    // The demo account asks for a job code at clock-in, and collects the position only.
+    await page.getByRole('button', { name: 'Clock In', exact: true }).click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await sheet.getByRole('button', { name: 'Confirm Clock In' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Clock in without a Job Code' }).click();
+    await expect(timerCard(page)).toContainText('WORKING');
+    const [shiftBefore] = await shiftsOf('usr_admin').then((s) => s.filter((x) => x.endAt === null));
+
+    await page.getByRole('button', { name: 'More Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Adjust Shift Start Time' }).click();
+    const dialog = page.getByRole('dialog');
+    const hour = dialog.getByRole('spinbutton', { name: 'Hour' });
+    const before = await hour.getAttribute('aria-valuenow');
+    await hour.press('ArrowUp');
+    await expect(hour).not.toHaveAttribute('aria-valuenow', before ?? '');
+    // The wheel reports its time once it has come to rest.
+    await page.waitForTimeout(600);
+    await dialog.getByRole('button', { name: 'Update Start Time' }).click();
+    await expect(timer(page)).toHaveText(/^01:00:\d\d$/);
+
+    const [after] = await shiftsOf('usr_admin').then((s) => s.filter((x) => x.endAt === null));
+    expect(after?.id).toBe(shiftBefore?.id);
+    const moved = Date.parse(shiftBefore!.startAt) - Date.parse(after!.startAt);
+    // An hour earlier on the wheel, to the minute (the picker has no seconds).
+    expect(moved).toBeGreaterThan(59 * 60_000);
+    expect(moved).toBeLessThan(61 * 60_000);
+  });
+});
+
+test.describe('with camera and location denied', () => {
+  test.use({ permissions: [], timezoneId: 'America/New_York' });
+
+  async function pastFirstTimeExperience(context: BrowserContext) {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_experience1', '5'));
+  }
+
+  test('clocking in works without proof, and the page asks for the permissions', async ({
+    page,
+    context,
+  }) => {
+    await pastFirstTimeExperience(context);
+    await openTimeClock(page, 'proofMember');
+    const tile = page.getByTestId('time-clock-permission-tile');
+    await expect(tile.getByText('Camera & Location Permission')).toBeVisible();
+    await expect(tile.getByRole('button', { name: 'Grant for Access' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Clock In', exact: true }).click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await expect(sheet.getByText('Tap to turn on location permission')).toBeVisible();
+    await expect(sheet.getByText('Tap to turn on camera permission')).toBeVisible();
+    await expect(sheet.locator('video')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Smile & Confirm Clock In' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(timerCard(page)).toContainText('WORKING');
+
+    const [shift] = await shiftsOf(proofUserId);
+    expect(shift?.clockIn).toMatchObject({ position: null, selfieKey: null });
+    expect(await selfies()).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
+import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
+import { useDialogHandle } from '../../../application/widgets/dialog_host';
+import {
+  HapticFilledButton,
+  HapticFilledTonalButton,
+} from '../../../application/widgets/haptic/haptic_buttons';
+import { TopLoadingProgressDecorator } from '../../../application/widgets/loading_progress_decorator';
+import { useNavigator } from '../../../foundation/page_route/page_stack_view';
+import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
+import { useTr } from '../../../translations/use_tr';
+import { bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import { HoursBreakdownSection, JobCodeBreakdownSection } from '../../shift/details/shift_hours_breakdown';
+import {
+  BreaksSection,
+  ExtraFieldsBreakdownSection,
+  NotesSection,
+  ShiftDateTimeSection,
+  UserRow,
+} from '../../shift/shift_details_sections';
+import {
+  isLoadingShiftDetails,
+  shiftChangeRequestDetailsProvider,
+  shiftDetailsDataProvider,
+} from '../../shift/shift_details_providers';
+import { ShiftRequestBanner } from '../../shift/shift_request_banner';
+import { paths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_routes';
+import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
+import { ClockOutSummaryHeader } from './clock_out_summary_header';
+
+/** The ended shift's summary: the shift details' cards, the timesheet link and close. */
+export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: string; showUserRow: boolean }) {
+  const t = useTr();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const handle = useDialogHandle();
+  const loading = useWatch(isLoadingShiftDetails(shiftId));
+  const details = useWatch(shiftDetailsDataProvider(shiftId));
+  const change = useWatch(shiftChangeRequestDetailsProvider(shiftId));
+  const me = useWatch(bootstrapUserProvider);
+  const analytics = () => container.read(analyticsClientProvider);
+
+  const viewTimesheet = () => {
+    void analytics().trackPress('clock_out_summary_view_timesheet');
+    if (!details) return;
+    const own = details.userId === me.id;
+    const arg: UserTimesheetArg = own
+      ? { userId: me.id, name: me.name, avatar: me.avatar }
+      : { userId: details.userId, name: details.name, avatar: details.avatar };
+    navigator
+      .push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
+      .catch(reportToCrashReporting);
+  };
+
+  const close = () => {
+    void analytics().trackPress('close_clock_out_summary');
+    container.read(selectedBreakRuleProvider.notifier).state = undefined;
+    handle?.close();
+  };
+
+  const cards = [
+    showUserRow && (
+      <UserRow key="user" avatar={details?.avatar} name={details?.name} userId={details?.userId} />
+    ),
+    details?.shiftChangeRequest && change && (
+      <ShiftRequestBanner
+        key="request"
+        description={change.changeDescription}
+        requestId={change.shiftChangeRequestId}
+      />
+    ),
+    <ShiftDateTimeSection key="date" shiftId={shiftId} date={details?.date} isCreateRequest={false} />,
+    <HoursBreakdownSection key="hours" shiftId={shiftId} />,
+    <NotesSection key="notes" notes={details?.noteList?.entries} />,
+    <BreaksSection key="breaks" breaks={details?.breaks} />,
+    <JobCodeBreakdownSection key="jobs" shiftId={shiftId} />,
+    <ExtraFieldsBreakdownSection key="extra" values={details?.extraFieldValues} isLoading={loading} />,
+  ].filter(Boolean);
+
+  return (
+    <TopLoadingProgressDecorator isLoading={loading}>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', width: '100%', maxHeight: '90vh' }}>
+        <ClockOutSummaryHeader title={t('shift_summary')} shiftId={shiftId} />
+        <Box sx={{ height: 8 }} />
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
+          {cards}
+        </Box>
+        <Box sx={{ height: 16 }} />
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+          <HapticFilledTonalButton onPressed={loading ? undefined : viewTimesheet}>
+            {t('view_timesheet')}
+          </HapticFilledTonalButton>
+          <HapticFilledButton onPressed={loading ? undefined : close}>{t('close')}</HapticFilledButton>
+        </Box>
+      </Box>
+    </TopLoadingProgressDecorator>
+  );
+}

@@ -1,0 +1,10 @@
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { timeClockNotesPaths } from './notes/time_clock_notes_paths';
+
+/** The time clock's locations: the tab and the pages over it. */
+export const paths = { timeClock: '/time-clock', ...timeClockNotesPaths } as const;
+
+/** The tab's screen, loaded when the tab is first shown. */
+export const TimeClockTabScreen = lazyScreen(() =>
+  import('./time_clock_screen').then((m) => m.TimeClockScreen),
+);
