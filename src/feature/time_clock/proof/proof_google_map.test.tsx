@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PreferencesStore } from '../../../application/dependency/preferences_store';
 import { defaultMapCameraPosition } from '../../../application/geo_location/google_camera_position';
@@ -186,7 +186,7 @@ describe('ProofGoogleMap', () => {
     });
     renderWithDialogs(container, <ProofGoogleMap apiKey="" />);
     await userEvent.click(await screen.findByText(proofMapPermissionDescription));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       const done = [
         ...(vi.mocked(openLocationSettings).mock.calls.length ? ['location settings'] : []),
         ...(vi.mocked(requestLocationAccess).mock.calls.length ? ['request'] : []),
