@@ -73,10 +73,8 @@ function NotFoundPage(): ReactNode {
 function pageContent(page: MatchedPage): ReactNode {
   const { leaf, shell, args } = page;
   if (!leaf) return <NotFoundPage />;
-  const body =
-    leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
-  if (shell?.shell)
-    return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
+  const body = leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
+  if (shell?.shell) return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
   return body;
 }
 
@@ -95,9 +93,7 @@ function PageStackView(): ReactNode {
         // Tabs of one shell share a React identity so the shell keeps its state across tab switches.
         const key = page.shell ? `shell@${i}` : page.entry.key;
         const isTop = i === pages.length - 1;
-        const content = (
-          <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>
-        );
+        const content = <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>;
         if (page.info.kind === 'dialog' && !page.shell) {
           return (
             <Dialog
@@ -112,11 +108,7 @@ function PageStackView(): ReactNode {
           );
         }
         return (
-          <div
-            key={key}
-            data-page={page.info.name}
-            style={{ display: i < firstVisible ? 'none' : 'contents' }}
-          >
+          <div key={key} data-page={page.info.name} style={{ display: i < firstVisible ? 'none' : 'contents' }}>
             {content}
           </div>
         );
@@ -143,12 +135,7 @@ export function signInRedirectLoader(isSignedIn: () => Promise<boolean>) {
 
 export function createAppRouter(navigator: PageNavigator, options: AppRouterOptions) {
   const routes: RouteObject[] = [
-    {
-      path: '*',
-      loader: signInRedirectLoader(options.isSignedIn),
-      element: <PageStackView />,
-      hydrateFallbackElement: <></>,
-    },
+    { path: '*', loader: signInRedirectLoader(options.isSignedIn), element: <PageStackView />, hydrateFallbackElement: <></> },
   ];
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TimeClockBreakRule } from '../../../network/time_clock/time_clock_settings';
 import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
@@ -68,7 +68,7 @@ describe('BreakSelectionDialog', () => {
     const release = service.hold();
     const start = screen.getByRole('button', { name: 'Start Break' });
     await userEvent.click(start);
-    await vi.waitFor(() => expect(start).toBeDisabled());
+    await waitFor(() => expect(start).toBeDisabled());
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect(screen.getByRole('radio', { name: 'Coffee' })).toBeDisabled();
     await userEvent.click(start, { pointerEventsCheck: 0 });
@@ -81,7 +81,7 @@ describe('BreakSelectionDialog', () => {
     service.state.failing.add('/time_clock/start_break');
     await userEvent.click(screen.getByRole('radio', { name: 'Rest' }));
     await userEvent.click(screen.getByRole('button', { name: 'Start Break' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Start Break' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Start Break' })).toBeEnabled());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(container.read(selectedBreakRuleProvider)?.id).toBe('r3');
   });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JobCodeClockInRequirement } from '../../../network/time_clock/job_code_clock_in_requirement';
 import { selectedJobCodeProvider } from '../time_clock_behavior_providers';
@@ -137,7 +137,7 @@ describe('SwitchJobDialog', () => {
     expect(screen.getByRole('button', { name: 'Start' })).toBeDisabled();
     await userEvent.click(screen.getByRole('radio', { name: 'Barista' }));
     await userEvent.click(screen.getByRole('button', { name: 'Start' }));
-    await vi.waitFor(() => expect(service.writes()[0]?.path).toBe('/time_clock/start_job'));
+    await waitFor(() => expect(service.writes()[0]?.path).toBe('/time_clock/start_job'));
     expect(service.writes()[0]?.body).toMatchObject({ jobId: 'j3' });
   });
 
@@ -146,7 +146,7 @@ describe('SwitchJobDialog', () => {
     const release = service.hold();
     const endJob = screen.getByRole('button', { name: 'End Job' });
     await userEvent.click(endJob);
-    await vi.waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(service.writes()).toHaveLength(1));
     expect(endJob).toBeDisabled();
     await userEvent.click(endJob, { pointerEventsCheck: 0 });
     await act(async () => release());
@@ -160,7 +160,7 @@ describe('SwitchJobDialog', () => {
     const release = service.hold();
     const start = screen.getByRole('button', { name: 'Start' });
     await userEvent.click(start);
-    await vi.waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(service.writes()).toHaveLength(1));
     expect(start).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     await userEvent.click(start, { pointerEventsCheck: 0 });
@@ -192,7 +192,7 @@ describe('SwitchJobDialog', () => {
     const loads = service.state.loads;
     await userEvent.click(screen.getByRole('button', { name: /MANAGE/ }));
     expect(pushes).toEqual([{ location: '/settings/job-codes', extra: undefined }]);
-    await vi.waitFor(() => expect(service.state.loads).toBe(loads + 1));
+    await waitFor(() => expect(service.state.loads).toBe(loads + 1));
     expect(trackPress).toHaveBeenCalledWith('time_clock_job_code_settings');
   });
 

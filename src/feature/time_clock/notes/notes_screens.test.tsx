@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from '../../../application/widgets/dialog_host';
 import type { AppRoute } from '../../../foundation/page_route/app_route';
@@ -46,8 +46,8 @@ describe('AddTipScreen', () => {
     const field = await screen.findByRole('textbox', { name: 'Add Tip' });
     expect(field).toHaveValue('10.0');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await vi.waitFor(() => expect(navigator.currentLocation?.pathname).toBe('/'));
-    await vi.waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(navigator.currentLocation?.pathname).toBe('/'));
+    await waitFor(() => expect(service.writes()).toHaveLength(1));
     expect(writes()[0]).toEqual([
       'PUT',
       '/time_clock/shift-1/extra_field',
@@ -74,7 +74,7 @@ describe('AddTipScreen', () => {
     await openScreen(paths.addTip, shift());
     await userEvent.type(await screen.findByRole('textbox', { name: 'Add Tip' }), '12,5');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await vi.waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(service.writes()).toHaveLength(1));
     expect(writes()[0]?.[2]).toMatchObject({ tip: { amount: 12.5 } });
   });
 });
@@ -88,7 +88,7 @@ describe('AddMileageScreen', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '12.9');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await vi.waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(service.writes()).toHaveLength(1));
     expect(writes()[0]?.[2]).toMatchObject({ mileage: { distance: 12 } });
   });
 
@@ -115,7 +115,7 @@ describe('AddNotesScreen', () => {
     await userEvent.type(field, '  ');
     expect(add).toBeEnabled();
     await userEvent.click(add);
-    await vi.waitFor(() => expect(field).toHaveValue(''));
+    await waitFor(() => expect(field).toHaveValue(''));
     expect(writes()).toEqual([['POST', '/time_clock/shifts/shift-1/notes', { content: '  ' }]]);
     expect(trackPress).toHaveBeenCalledWith('time_clock_shift_notes_add');
   });
@@ -128,10 +128,10 @@ describe('AddNotesScreen', () => {
     const release = service.hold();
     const add = screen.getByRole('button', { name: 'Add' });
     await userEvent.click(add);
-    await vi.waitFor(() => expect(add).toBeDisabled());
+    await waitFor(() => expect(add).toBeDisabled());
     await userEvent.click(add, { pointerEventsCheck: 0 });
     await act(async () => release());
-    await vi.waitFor(() => expect(field).toBeEnabled());
+    await waitFor(() => expect(field).toBeEnabled());
     expect(field).toHaveValue('Late delivery');
     expect(service.writes()).toHaveLength(1);
   });
@@ -147,7 +147,7 @@ describe('AddNotesScreen', () => {
     const { trackPress } = await openScreen(paths.addNotes, shift({ notes }));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete note' }));
     await userEvent.click(await screen.findByRole('button', { name: answer }));
-    await vi.waitFor(() => expect(trackPress).toHaveBeenCalledWith(press));
-    await vi.waitFor(() => expect(writes()).toEqual(sent));
+    await waitFor(() => expect(trackPress).toHaveBeenCalledWith(press));
+    await waitFor(() => expect(writes()).toEqual(sent));
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NeedRequestPermissionException } from '../../../application/geo_location/need_request_permission_exception';
 import type { JobCodeClockInRequirement } from '../../../network/time_clock/job_code_clock_in_requirement';
@@ -100,7 +100,7 @@ describe('clock-in confirmation sheet', () => {
     const release = service.hold();
     const button = screen.getByRole('button', { name: 'Smile & Confirm Clock In' });
     await userEvent.click(button);
-    await vi.waitFor(() => expect(service.writes()).toHaveLength(1));
+    await waitFor(() => expect(service.writes()).toHaveLength(1));
     const busy = screen.getByLabelText('Loading').closest('button');
     expect(busy).toBeDisabled();
     expect(busy?.textContent).toBe('');

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PreferencesStore } from '../../../application/dependency/preferences_store';
 import { defaultMapCameraPosition } from '../../../application/geo_location/google_camera_position';
@@ -186,7 +186,7 @@ describe('ProofGoogleMap', () => {
     });
     renderWithDialogs(container, <ProofGoogleMap apiKey="" />);
     await userEvent.click(await screen.findByText(proofMapPermissionDescription));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       const done = [
         ...(vi.mocked(openLocationSettings).mock.calls.length ? ['location settings'] : []),
         ...(vi.mocked(requestLocationAccess).mock.calls.length ? ['request'] : []),
@@ -194,5 +194,28 @@ describe('ProofGoogleMap', () => {
       ];
       expect(done).toEqual(steps);
     });
+  });
+
+  it('reads the position again when the app returns, so a permission given meanwhile removes the overlay', async () => {
+    let granted = false;
+    const stream = {
+      subscribe: (
+        next: Parameters<ReturnType<typeof positionStream>['subscribe']>[0],
+        error?: (e: unknown) => void,
+      ) =>
+        positionStream(
+          granted ? { positions: [[40, -74]] } : { error: new NeedRequestPermissionException() },
+        ).subscribe(next, error),
+    };
+    const { container } = await timeClockContainer(service, { details: withSites, mapStream: stream });
+    renderWithDialogs(container, <ProofGoogleMap apiKey="" />);
+    expect(await screen.findByText(proofMapPermissionDescription)).toBeInTheDocument();
+    granted = true;
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+      await flush();
+    });
+    await waitFor(() => expect(screen.queryByText(proofMapPermissionDescription)).toBeNull());
+    expect(container.read(proofGoogleMapProvider).devicePosition).toEqual({ lat: 40, lng: -74 });
   });
 });

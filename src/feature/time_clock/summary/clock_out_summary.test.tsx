@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigation } from '../../../application/dependency/app_navigation';
 import { DialogHost } from '../../../application/widgets/dialog_host';
@@ -88,7 +88,7 @@ describe('ClockOutSummaryWidget', () => {
     // The sheet is hidden from the tree until the question has gone.
     await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
-    await vi.waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
+    await waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
     expect(trackPress).toHaveBeenCalledWith('edit_shift');
   });
 
@@ -101,7 +101,7 @@ describe('ClockOutSummaryWidget', () => {
     const dialogText = document.body.textContent ?? '';
     expect(dialogText.indexOf('Ann Bell')).toBeLessThan(dialogText.indexOf('Mon, Mar 2'));
     await userEvent.click(screen.getByRole('button', { name: 'View Timesheet' }));
-    await vi.waitFor(() => expect(at(navigator).path).toBe('/timesheet/user/u2'));
+    await waitFor(() => expect(at(navigator).path).toBe('/timesheet/user/u2'));
     expect(navigator.pages.at(-1)?.entry.extra).toEqual({
       userId: 'u2',
       name: 'Ann Bell',
@@ -113,13 +113,13 @@ describe('ClockOutSummaryWidget', () => {
   it('the own timesheet opens "/timesheet/me" with the signed-in user', async () => {
     const { navigator } = await openSummary({ level: 'manager' });
     await userEvent.click(screen.getByRole('button', { name: 'View Timesheet' }));
-    await vi.waitFor(() => expect(at(navigator).path).toBe('/timesheet/me'));
+    await waitFor(() => expect(at(navigator).path).toBe('/timesheet/me'));
   });
 
   it("a manager edits at once, on the app's page stack by default", async () => {
     const { navigator } = await openSummary({ level: 'manager', appStack: true });
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
-    await vi.waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
+    await waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
   });
 
   it('a pending change request shows its banner before the date card', async () => {
