@@ -1,18 +1,19 @@
 import { localDateTime } from '../../../foundation/local_date_time';
 import type { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
 import type { LocalTime } from '../../../foundation/local_time';
-import type {
-  CreateBreak,
-  CreateJobEntry,
-  UpdateBreak,
-  UpdateJobEntry,
-  UpdateShiftDetailsRequest,
+import {
+  updateShiftDetailsRequestToJson,
+  type CreateBreak,
+  type CreateJobEntry,
+  type UpdateBreak,
+  type UpdateJobEntry,
+  type UpdateShiftDetailsRequest,
 } from '../../../network/shift/update_shift_details_request';
 import {
   EditExtraShiftFieldValues,
   type UpdateShiftInfoShift,
 } from '../../../network/shift/update_shift_info_response';
-import type { EditableShift } from './model/models';
+import { EditableShift } from './model/models';
 
 /** A draft that cannot be sent (a range without its date or times). */
 export class IncompleteDraftError extends Error {
@@ -122,4 +123,21 @@ export function updateShiftDetailsRequestOf(
     jobEntries: { create: createJobs, update: updateJobs, delete: deleteJobs },
     extraFieldValues: EditExtraShiftFieldValues.toExtraShiftFieldValues(sent),
   };
+}
+
+/** Whether the draft would change anything on the service. */
+export function hasUnsavedChanges(original: UpdateShiftInfoShift, draft: EditableShift): boolean {
+  try {
+    const sent = updateShiftDetailsRequestOf(original, draft);
+    const unchanged = updateShiftDetailsRequestOf(original, EditableShift.from(original));
+    return (
+      draft.breaks.length !== original.breaks.length ||
+      draft.jobs.length !== original.jobs.length ||
+      JSON.stringify(updateShiftDetailsRequestToJson(sent)) !==
+        JSON.stringify(updateShiftDetailsRequestToJson(unchanged))
+    );
+  } catch {
+    // A draft that cannot be sent has been changed (a new row without its times).
+    return true;
+  }
 }

@@ -111,6 +111,8 @@ describe('changes', () => {
     expect(state().kind).toBe('reset');
     expect(nights()).toBe(1);
     await vi.waitFor(() => expect(state().kind).toBe('drafting'));
+    notifier.setShiftEnd({ h: 10, m: 0 });
+    expect(nights()).toBe(1);
     notifier.setShiftEnd({ h: 11, m: 0 });
     expect(nights()).toBe(0);
   });

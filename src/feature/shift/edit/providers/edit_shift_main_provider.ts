@@ -45,6 +45,8 @@ function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 0);
 }
 
+const sameTime = (a: LocalTime | undefined, b: LocalTime) => a !== undefined && a.h === b.h && a.m === b.m;
+
 type Change = (draft: EditableShift) => EditableShift;
 
 /** The edit form of one stored shift: its draft, the rules every change runs through, and the save. */
@@ -126,12 +128,15 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
     return (d) => ({ ...d, extraFieldValues: f(d.extraFieldValues) });
   }
 
+  // Opening a picker writes the time it shows; only a time that moves recomputes the nights.
   setShiftStart(time: LocalTime): void {
-    this.transform((d) => ({ ...d, timeRange: { ...d.timeRange, startTime: time } }), true);
+    const moved = !sameTime(this.drafting().editingShift.timeRange.startTime, time);
+    this.transform((d) => ({ ...d, timeRange: { ...d.timeRange, startTime: time } }), moved);
   }
 
   setShiftEnd(time: LocalTime): void {
-    this.transform((d) => ({ ...d, timeRange: { ...d.timeRange, endTime: time } }), true);
+    const moved = !sameTime(this.drafting().editingShift.timeRange.endTime, time);
+    this.transform((d) => ({ ...d, timeRange: { ...d.timeRange, endTime: time } }), moved);
   }
 
   setShiftDate(dateTime: Date): void {
