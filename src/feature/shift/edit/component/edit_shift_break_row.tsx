@@ -12,7 +12,6 @@ import { isLoadingProvider } from '../providers/edit_shift_providers';
 import { breakDefaults, EditShiftRowBottom } from './edit_shift_row_bottom';
 import { EditShiftRowTop } from './edit_shift_row_top';
 
-
 export function PaidTag({ isPaid }: { isPaid: boolean }) {
   const t = useTr();
   return (
