@@ -148,7 +148,7 @@ describe('the edit-shift screen', () => {
   it('a new break without times keeps its mark and names what is missing', async () => {
     const t = openEdit();
     await loaded();
-    await t.user.click(screen.getByRole('button', { name: 'Breaks' }));
+    await t.user.click(screen.getByRole('button', { name: /^Breaks/ }));
     const dialog = await screen.findByRole('dialog');
     await t.user.click(within(dialog).getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(screen.getAllByTestId('edit-shift-break-row')).toHaveLength(2));
@@ -234,7 +234,7 @@ describe('the edit-shift screen', () => {
     const t = openEdit();
     await loaded();
     await t.user.type(screen.getByRole('textbox', { name: 'Tip' }), '7');
-    await t.user.click(screen.getByRole('button', { name: 'Breaks' }));
+    await t.user.click(screen.getByRole('button', { name: /^Breaks/ }));
     const dialog = await screen.findByRole('dialog');
     await t.user.click(within(dialog).getByRole('button', { name: 'Break settings' }));
     await screen.findByText('break settings');

@@ -30,11 +30,7 @@ export function EditShiftNotesSection({ shiftId }: { shiftId: string }) {
   return (
     <Card variant="outlined" sx={{ overflow: 'hidden' }} data-testid="edit-shift-notes">
       <HapticInkWell onTap={loading ? undefined : open}>
-        <Box
-          role="button"
-          aria-label={t('notes')}
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, width: '100%' }}
-        >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, width: '100%' }}>
           <StickyNote2Icon sx={{ color: 'action.active' }} />
           <Box sx={{ ...textStyles.titleMedium, flex: 1 }}>{t('notes')}</Box>
           <EditIcon sx={{ color: 'primary.main', fontSize: 18 }} />

@@ -26,9 +26,6 @@ export function EditShiftSectionCard({
     <Card variant="outlined" sx={{ overflow: 'hidden' }} data-testid={testId}>
       <HapticInkWell onTap={onTap}>
         <Box
-          role="button"
-          aria-disabled={!onTap}
-          aria-label={title}
           sx={{
             display: 'flex',
             alignItems: 'center',
