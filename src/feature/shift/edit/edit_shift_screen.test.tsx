@@ -242,4 +242,72 @@ describe('the edit-shift screen', () => {
     await waitFor(() => expect(t.api.getUpdateShiftInfo).toHaveBeenCalledTimes(2));
     expect(t.draft().extraFieldValues.tip.amount).toBe(5.007);
   });
+
+  it('Reset puts the stored tip back into its field', async () => {
+    const t = openEdit();
+    await loaded();
+    await t.user.type(screen.getByRole('textbox', { name: 'Tip' }), '9');
+    expect(t.draft().extraFieldValues.tip.amount).toBe(5.009);
+    await t.user.click(screen.getByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Tip' })).toHaveValue('5.00'));
+    expect(t.draft().extraFieldValues.tip.amount).toBe(5);
+  });
+
+  it('opening an empty clock-out writes 17:00 into the draft', async () => {
+    const open = storedShift({
+      timeRange: { date: day, startTime: { h: 9, m: 0 }, nights: 0 },
+      breaks: [],
+      jobs: [],
+    });
+    const t = openEdit({ api: editApi(updateInfo(open)) });
+    await screen.findByText('CLOCK OUT');
+    await waitFor(() => expect(t.draft().timeRange.startTime).toEqual({ h: 9, m: 0 }));
+    await t.user.click(screen.getByRole('button', { name: /^CLOCK OUT/ }));
+    expect(t.draft().timeRange.endTime).toEqual({ h: 17, m: 0 });
+    expect(screen.getByRole('spinbutton', { name: 'Hour' })).toBeInTheDocument();
+  });
+
+  it('the remove answer of the conflict dialog trims the row and saves nothing', async () => {
+    const shift = storedShift({
+      breaks: [
+        {
+          id: 'b1',
+          mode: 'flexible',
+          timeRange: { date: day, startTime: { h: 8, m: 0 }, endTime: { h: 8, m: 30 }, nights: 0 },
+          isPaid: false,
+          name: 'Early',
+        },
+      ],
+    });
+    const t = openEdit({ api: editApi(updateInfo(shift)) });
+    await screen.findByText('Early');
+    await t.user.click(saveButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(/Break Early starts at/)).toBeInTheDocument();
+    await t.user.click(within(dialog).getByRole('button', { name: 'Remove Conflict Segments' }));
+    await waitFor(() => expect(t.draft().breaks).toEqual([]));
+    expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('the edit-notes screen', () => {
+  it('adds a note typed with blanks as it is, last and without a time, and deletes notes', async () => {
+    const t = openEdit({ path: '/shift/s1/edit/notes' });
+    await screen.findByText('Busy day');
+    await waitFor(() => expect(t.container.read(editShiftMainProvider('s1')).kind).toBe('drafting'));
+    const add = screen.getByRole('button', { name: 'Add' });
+    expect(add).toBeDisabled();
+    const field = screen.getByRole('textbox', { name: 'Type in your note here…' });
+    await t.user.type(field, '  ');
+    expect(add).toBeEnabled();
+    await t.user.click(add);
+    expect(field).toHaveValue('');
+    expect(add).toBeDisabled();
+    expect(t.draft().extraFieldValues.notes.entries?.map((n) => [n.content, n.createdAt])).toEqual([
+      ['Busy day', new Date('2025-01-31T18:00:00Z')],
+      ['  ', undefined],
+    ]);
+    await t.user.click(screen.getAllByRole('button', { name: /delete/i })[0]!);
+    expect(t.draft().extraFieldValues.notes.entries?.map((n) => n.content)).toEqual(['  ']);
+  });
 });

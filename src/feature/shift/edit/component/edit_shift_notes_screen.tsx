@@ -64,7 +64,7 @@ export function EditShiftNotesScreen({ shiftId }: { shiftId: string }) {
         />
         <HapticFilledButton
           onPressed={
-            vm.kind !== 'disabled' && text.length > 0
+            vm.kind === 'drafting' && text.length > 0
               ? () => {
                   track('edit_shift_notes_add');
                   notifier().addNote(text);
