@@ -1,12 +1,7 @@
 import Box from '@mui/material/Box';
-import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { useEffect, useMemo } from 'react';
-import { HapticOutlinedButton } from '../../../../application/widgets/haptic/haptic_buttons';
 import { textStyles } from '../../../../application/widgets/text_styles';
-import { TimeOfDayPicker } from '../../../../application/widgets/time_picker/time_of_day_picker';
 import { TimeOfDayPickerController } from '../../../../application/widgets/time_picker/time_of_day_controller';
 import { DurationExtensions } from '../../../../foundation/duration_extensions';
 import { LocalDateTimeRange } from '../../../../foundation/local_date_time_range';
@@ -15,6 +10,7 @@ import { useTr } from '../../../../translations/use_tr';
 import { TimeOfDayDurationDisplay } from '../../time_of_day_duration_display';
 import { TimeOfDayToggleButton } from '../../time_of_day_toggle_button';
 import type { EditShiftSection, TimeRangeValueType } from '../model/models';
+import { EditShiftTimePickerPanel } from './edit_shift_time_picker_panel';
 import { toggleTimePicker } from './edit_shift_time_toggle';
 
 export type RowDefaults = {
@@ -145,25 +141,13 @@ export function EditShiftRowBottom({
           />
         </Box>
       </Box>
-      <Collapse in={open !== undefined} timeout={200} easing="ease-in" unmountOnExit>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pb: 2 }}>
-          <TimeOfDayPicker
-            initialTime={initial}
-            controller={controller}
-            onChanged={(time) => open && setPickedTime(open, time)}
-          />
-          <HapticOutlinedButton onPressed={() => toggle()}>
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-              {t('next')}
-              {open === 'start' ? (
-                <ArrowForwardIcon fontSize="small" />
-              ) : (
-                <KeyboardArrowUpIcon fontSize="small" />
-              )}
-            </Box>
-          </HapticOutlinedButton>
-        </Box>
-      </Collapse>
+      <EditShiftTimePickerPanel
+        open={open}
+        initialTime={initial}
+        controller={controller}
+        onPicked={setPickedTime}
+        onNext={() => toggle()}
+      />
     </Box>
   );
 }
