@@ -230,6 +230,31 @@ describe('save', () => {
     );
   });
 
+  it.each([
+    ['manager', 1],
+    ['teamMember', 0],
+  ] as const)(
+    'a %s save refreshes the team timesheet %d times; the owner timesheet always',
+    async (level, team) => {
+      const { notifier, container } = await loadedForm(editApi(), level);
+      const { timesheetDetailsProvider, timesheetTabularDataProvider, reportSummaryProvider } =
+        await import('../../../timesheet/timesheet_providers');
+      const refreshes = (p: Parameters<typeof container.listen>[0]) => {
+        let n = 0;
+        container.listen(p, (_prev, next) => {
+          if ((next as { isLoading: boolean }).isLoading) n++;
+        });
+        return () => n;
+      };
+      const teamCount = refreshes(timesheetDetailsProvider);
+      const ownerCount = refreshes(timesheetTabularDataProvider('u2'));
+      const summaryCount = refreshes(reportSummaryProvider);
+      await vi.waitFor(() => expect(container.read(timesheetDetailsProvider).hasValue).toBe(true));
+      await notifier.save();
+      expect([teamCount(), ownerCount(), summaryCount()]).toEqual([team, 1, 1]);
+    },
+  );
+
   it('refetches the details of every shift after a save', async () => {
     const { notifier, api, container } = await loadedForm();
     const { shiftDetailsProvider } = await import('../../shift_details_providers');
