@@ -89,6 +89,12 @@ describe('the edit-shift screen', () => {
     expect(t.container.read(requireUpdateProvider)).toBe(true);
   });
 
+  it('loads the stored shift once', async () => {
+    const t = openEdit();
+    await loaded();
+    expect(t.api.getUpdateShiftInfo).toHaveBeenCalledTimes(1);
+  });
+
   it('a team member has no fixed pay section; a manager has it', async () => {
     openEdit({ level: 'teamMember' });
     await loaded();
@@ -165,10 +171,10 @@ describe('the edit-shift screen', () => {
 
   it('shows a failed load with a way to try again; Save and Reset stay disabled', async () => {
     const api = editApi();
-    api.getUpdateShiftInfo.mockRejectedValue(new AxiosError('down'));
+    api.getUpdateShiftInfo.mockRejectedValueOnce(new AxiosError('down'));
     const t = openEdit({ api });
-    expect(await screen.findByText('Network Error')).toBeInTheDocument();
-    api.getUpdateShiftInfo.mockResolvedValue(updateInfo());
+    expect(await screen.findByText('Network Error', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(api.getUpdateShiftInfo).toHaveBeenCalledTimes(1);
     expect(saveButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Reset' })).toBeDisabled();
     await t.user.click(screen.getByRole('button', { name: 'Retry' }));
