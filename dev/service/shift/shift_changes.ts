@@ -2,6 +2,7 @@
 import { TZDate } from '@date-fns/tz';
 import { z } from 'zod';
 import { parseIsoDateTime } from '../../../src/foundation/iso_date_time';
+import { breakModeCodec } from '../../../src/network/shared/break_mode';
 import { extraShiftFieldValuesFromJson } from '../../../src/network/shared/extra_shift_field_values';
 import type { ExtraShiftFieldValues } from '../../../src/network/shared/extra_shift_field_values';
 import { parseBody, readModel } from '../request_body';
@@ -24,8 +25,8 @@ const instantText = z
   .transform((v) => new Date(parseIsoDateTime(v)!.getTime()).toISOString());
 
 const duration = z.number().int().min(0).max(maxShiftSec).nullish();
-// The app writes break modes as their wire texts.
-const breakMode = z.enum(['FLEXIBLE', 'PREDEFINED', 'AUTO_DEDUCT']);
+// Bodies carry the wire names the app writes ("FLEXIBLE", ...).
+const breakMode = breakModeCodec.schema;
 const span = { startedAt: instantText, endedAt: instantText };
 
 const newBreak = z.object({

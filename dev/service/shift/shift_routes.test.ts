@@ -165,7 +165,7 @@ describe('editing a shift', () => {
     expect(d.timelines.at(-1)!.type).toBe('editShift');
   });
 
-  it('adds a break by its rule, which decides whether it is paid', async () => {
+  it('adds a break by its rule (the mode in its wire form), which decides whether it is paid', async () => {
     const body = edit(fri('09:15'), fri('17:00'), {
       breaks: {
         create: [

@@ -1,9 +1,69 @@
 import { seedAccountIds, seedUserIds } from '../seed';
-import { seedJobCodeIds, seedSitePosition } from '../work_settings/work_settings_seed';
+import { dayIn, instantAt } from '../time_clock/zoned_time';
+import { seedBreakRuleIds, seedJobCodeIds, seedSitePosition } from '../work_settings/work_settings_seed';
 import { seedHistory } from './history_seed';
-import type { WorkTimeState } from './work_time_store';
+import type { StoredShift, WorkTimeState } from './work_time_store';
 
-export const seedShiftIds = { member2Running: 'shf_seed_member2' } as const;
+export const seedShiftIds = {
+  member2Running: 'shf_seed_member2',
+  adminOvernight: 'shf_seed_admin_overnight',
+} as const;
+
+/** The admin's night two days back: 22:00 to 06:00, with a break after midnight. */
+function overnightShift(now: Date): StoredShift {
+  const zone = 'America/New_York';
+  const day = dayIn(now, zone) - 2;
+  const at = (d: number, h: number, m = 0) => instantAt(d, { h, m }, zone).toISOString();
+  const id = seedShiftIds.adminOvernight;
+  const startAt = at(day, 22);
+  const endAt = at(day + 1, 6);
+  const proof = { position: seedSitePosition, address: null, selfieKey: null };
+  return {
+    id,
+    accountId: seedAccountIds.demo,
+    userId: seedUserIds.admin,
+    startAt,
+    endAt,
+    breaks: [
+      {
+        id: `${id}_brk`,
+        ruleId: seedBreakRuleIds.lunch,
+        name: 'Lunch',
+        isPaid: false,
+        limitSec: 1800,
+        startAt: at(day + 1, 1),
+        endAt: at(day + 1, 1, 30),
+      },
+    ],
+    jobs: [{ id: `${id}_j`, jobCodeId: seedJobCodeIds.front, jobCodeName: 'Front Desk', startAt, endAt }],
+    notes: [],
+    tip: null,
+    mileage: null,
+    bonus: null,
+    fixedPay: null,
+    clockIn: proof,
+    clockOut: proof,
+    lastLocation: null,
+    events: [
+      {
+        id: `${id}_in`,
+        type: 'clockIn',
+        at: startAt,
+        description: 'Clocked in',
+        byUserId: seedUserIds.admin,
+        proof,
+      },
+      {
+        id: `${id}_out`,
+        type: 'clockOut',
+        at: endAt,
+        description: 'Clocked out',
+        byUserId: seedUserIds.admin,
+        proof,
+      },
+    ],
+  };
+}
 
 /** How long before the seeding the clocked-in member started. */
 export const seededShiftAgeSec = 2 * 3600 + 15 * 60;
@@ -21,6 +81,7 @@ export function seedWorkTime(now: Date): WorkTimeState {
     shiftsByAccount: {
       [seedAccountIds.demo]: [
         ...seedHistory(now),
+        overnightShift(now),
         {
           id: seedShiftIds.member2Running,
           accountId: seedAccountIds.demo,

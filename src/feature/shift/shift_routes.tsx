@@ -1,6 +1,5 @@
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { tr } from '../../translations/translations';
 import { shiftPaths } from './shift_paths';
 
 // Each screen's code loads when it is first shown.
@@ -18,7 +17,10 @@ const ShiftChangeRequestsScreen = lazyScreen(() =>
 const PastShiftsScreen = lazyScreen(() =>
   import('./past_shifts/past_shifts_screen').then((m) => m.PastShiftsScreen),
 );
-const ShiftPagePending = lazyScreen(() => import('./shift_page_pending').then((m) => m.ShiftPagePending));
+const EditShiftScreen = lazyScreen(() => import('./edit/edit_shift_screen').then((m) => m.EditShiftScreen));
+const EditShiftNotesScreen = lazyScreen(() =>
+  import('./edit/component/edit_shift_notes_screen').then((m) => m.EditShiftNotesScreen),
+);
 
 /** The shift locations that other code goes or pushes to. */
 export const paths = shiftPaths;
@@ -35,15 +37,14 @@ export const shiftRoutes: AppRoute[] = [
     ),
     children: [
       {
-        // The edit screens come with shift editing; until then a pending page.
         path: 'edit',
         name: 'shift-edit',
-        build: () => <ShiftPagePending title={tr('edit')} />,
+        build: ({ params }) => <EditShiftScreen shiftId={shiftId(params)} />,
         children: [
           {
             path: 'notes',
             name: 'shift-edit-notes',
-            build: () => <ShiftPagePending title={tr('notes_cap')} />,
+            build: ({ params }) => <EditShiftNotesScreen shiftId={shiftId(params)} />,
           },
         ],
       },

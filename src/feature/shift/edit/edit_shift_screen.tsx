@@ -1,0 +1,136 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
+import { scaffoldMessengerKeyProvider } from '../../../application/dependency/scaffold_messenger_key_provider';
+import { CustomBackButton } from '../../../application/widgets/custom_back_button';
+import { HapticFilledTonalButton } from '../../../application/widgets/haptic/haptic_buttons';
+import { TopLoadingProgressDecorator } from '../../../application/widgets/loading_progress_decorator';
+import { SaveButton } from '../../../application/widgets/save_button';
+import { errorSnackBar } from '../../../application/widgets/snack_bars';
+import { useNavigator } from '../../../foundation/page_route/page_stack_view';
+import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
+import { useIsShown } from '../../../foundation/use_is_shown';
+import { useTr } from '../../../translations/use_tr';
+import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { showShiftConflictDialog } from '../shift_conflict_dialog';
+import { requireUpdateProvider } from '../shift_details_providers';
+import { saveBlocker, saveBlockerMessages } from './edit_shift_rules';
+import { hasUnsavedChanges } from './edit_shift_save_request';
+import { EditShiftBreakSection } from './component/edit_shift_break_section';
+import { EditShiftDateRow } from './component/edit_shift_date_row';
+import { EditShiftExtraFieldsSection } from './component/edit_shift_extra_fields_section';
+import { EditShiftFixedPaySection } from './component/edit_shift_fixed_pay';
+import { EditShiftJobSection } from './component/edit_shift_job_section';
+import { EditShiftNotesSection } from './component/edit_shift_notes';
+import { EditShiftTimeRow } from './component/edit_shift_time_row';
+import type { Container } from '../../../foundation/provider/provider';
+import { editShiftMainProvider } from './providers/edit_shift_main_provider';
+import { isLoadingProvider } from './providers/edit_shift_providers';
+
+/**
+ * The save press: rows that overlap or lack their times are named and nothing is sent; rows
+ * outside the shift are trimmed or the shift expanded first. True when the service took it.
+ */
+export async function pressSave(container: Container, shiftId: string): Promise<boolean> {
+  void container.read(analyticsClientProvider).trackPress('edit_shift_save');
+  const state = container.read(editShiftMainProvider(shiftId));
+  if (state.kind !== 'drafting') return false;
+  const notifier = container.read(editShiftMainProvider(shiftId).notifier);
+  const messenger = container.read(scaffoldMessengerKeyProvider);
+  const draft = state.editingShift;
+  const blocker = saveBlocker(draft);
+  if (blocker === 'overlap') {
+    messenger.showSnackBar(errorSnackBar(saveBlockerMessages.overlap));
+    return false;
+  }
+  const outside = notifier.findOutOfRangeJobsAndBreaks();
+  if (outside.length > 0) {
+    const action = await showShiftConflictDialog(outside);
+    if (action === 'TRIM') notifier.trimShiftTimeRange();
+    else if (action === 'EXPAND') await notifier.expandShiftTimeRange();
+    return false;
+  }
+  if (blocker) {
+    messenger.showSnackBar(errorSnackBar(saveBlockerMessages[blocker]));
+    return false;
+  }
+  return notifier.save();
+}
+
+/** The form on which a stored shift is changed, or a change to it is asked for. */
+export function EditShiftScreen({ shiftId }: { shiftId: string }) {
+  const t = useTr();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const main = useWatch(editShiftMainProvider(shiftId));
+  const loading = useWatch(isLoadingProvider(shiftId));
+  const manager = useWatch(adminLevelProvider) === 'manager';
+  const drafting = main.kind === 'drafting';
+  const unsaved =
+    (main.kind === 'drafting' || main.kind === 'reset') &&
+    hasUnsavedChanges(main.originalShift, main.editingShift);
+
+  const save = async () => {
+    if (!(await pressSave(container, shiftId)) || !isShown()) return;
+    container.read(requireUpdateProvider.notifier).state = true;
+    navigator.pop();
+  };
+  const reset = () => {
+    void container.read(analyticsClientProvider).trackPress('edit_shift_reset');
+    if (container.read(editShiftMainProvider(shiftId)).kind === 'drafting')
+      container.read(editShiftMainProvider(shiftId).notifier).reset();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar sx={{ gap: 1 }}>
+          <CustomBackButton hasUnsavedChanges={unsaved} onDiscard={() => {}} pop={() => navigator.pop()} />
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('edit_shift')}
+          </Typography>
+          <HapticFilledTonalButton onPressed={drafting ? reset : undefined}>
+            {t('reset')}
+          </HapticFilledTonalButton>
+          <SaveButton enabled={drafting} isSaving={loading} onPressed={save} />
+        </Toolbar>
+      </AppBar>
+      <TopLoadingProgressDecorator isLoading={loading}>
+        <Box sx={{ overflowY: 'auto', flex: 1 }}>
+          {main.kind === 'error' ? (
+            <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+              <Typography role="alert" color="error">
+                {main.error}
+              </Typography>
+              <Button
+                variant="contained"
+                onClick={() => container.read(editShiftMainProvider(shiftId).notifier).retry()}
+              >
+                {t('retry')}
+              </Button>
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 8 }}>
+              <Card variant="outlined" sx={{ overflow: 'hidden' }}>
+                <EditShiftDateRow shiftId={shiftId} />
+                <Divider />
+                <EditShiftTimeRow shiftId={shiftId} />
+              </Card>
+              <EditShiftBreakSection shiftId={shiftId} />
+              <EditShiftJobSection shiftId={shiftId} />
+              <EditShiftNotesSection shiftId={shiftId} />
+              {manager && <EditShiftFixedPaySection shiftId={shiftId} />}
+              <EditShiftExtraFieldsSection shiftId={shiftId} />
+            </Box>
+          )}
+        </Box>
+      </TopLoadingProgressDecorator>
+    </Box>
+  );
+}
