@@ -1,5 +1,6 @@
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { tr } from '../../translations/translations';
 import { shiftPaths } from './shift_paths';
 
 // Each screen's code loads when it is first shown.
@@ -17,6 +18,7 @@ const ShiftChangeRequestsScreen = lazyScreen(() =>
 const PastShiftsScreen = lazyScreen(() =>
   import('./past_shifts/past_shifts_screen').then((m) => m.PastShiftsScreen),
 );
+const ShiftPagePending = lazyScreen(() => import('./shift_page_pending').then((m) => m.ShiftPagePending));
 const EditShiftScreen = lazyScreen(() => import('./edit/edit_shift_screen').then((m) => m.EditShiftScreen));
 const EditShiftNotesScreen = lazyScreen(() =>
   import('./edit/component/edit_shift_notes_screen').then((m) => m.EditShiftNotesScreen),
