@@ -1,6 +1,8 @@
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { tr } from '../../translations/translations';
+import type { LocalDate } from '../../foundation/local_date';
+import type { CreateShiftArg } from './create/create_shift_arg';
 import { shiftPaths } from './shift_paths';
 
 // Each screen's code loads when it is first shown.
@@ -18,10 +20,24 @@ const ShiftChangeRequestsScreen = lazyScreen(() =>
 const PastShiftsScreen = lazyScreen(() =>
   import('./past_shifts/past_shifts_screen').then((m) => m.PastShiftsScreen),
 );
+const CreateShiftScreen = lazyScreen(() =>
+  import('./create/create_shift_screen').then((m) => m.CreateShiftScreen),
+);
 const ShiftPagePending = lazyScreen(() => import('./shift_page_pending').then((m) => m.ShiftPagePending));
 
 /** The shift locations that other code goes or pushes to. */
 export const paths = shiftPaths;
+
+function createShiftArgFromExtra(extra: unknown): CreateShiftArg {
+  if (typeof extra !== 'object' || extra === null) return {};
+  const { userId, date } = extra as { userId?: unknown; date?: LocalDate };
+  const isDate =
+    typeof date === 'object' && date !== null && [date.y, date.m, date.d].every(Number.isInteger);
+  return {
+    ...(typeof userId === 'string' ? { userId } : {}),
+    ...(isDate ? { date: { y: date.y, m: date.m, d: date.d } } : {}),
+  };
+}
 
 const shiftId = (params: Readonly<Record<string, string | undefined>>) => params.shiftId ?? '';
 
@@ -53,6 +69,12 @@ export const shiftRoutes: AppRoute[] = [
     path: '/shift-create-request/:shiftId',
     name: 'shift-create-request',
     build: ({ params }) => <ShiftCreateRequestDetailsScreen shiftId={shiftId(params)} />,
+  },
+  {
+    // The extra is a `CreateShiftArg`; without one, nobody and no day is preselected.
+    path: '/create-shift',
+    name: 'create-shift',
+    build: ({ extra }) => <CreateShiftScreen arg={createShiftArgFromExtra(extra)} />,
   },
   {
     path: shiftPaths.changeRequests,
