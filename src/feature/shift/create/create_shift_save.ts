@@ -35,7 +35,7 @@ export const zeroLengthMessage = 'Please specify a clock out time after the cloc
 
 /** The local wall-clock time on the date plus `days`, as an instant of the device's zone. */
 function instant(date: LocalDate, days: number, time: LocalTime, timeZone?: string): Date {
-  return localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0, timeZone);
+  return new Date(localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0, timeZone).getTime());
 }
 
 /** The first gap that keeps the draft from being saved, as the message to show. */
