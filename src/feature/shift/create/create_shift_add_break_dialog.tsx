@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,42 +16,13 @@ import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_h
 import { Tag } from '../../../application/widgets/tag';
 import { textStyles } from '../../../application/widgets/text_styles';
 import type { PageNavigator } from '../../../foundation/page_route/page_navigator';
-import { deepEqual } from '../../../foundation/provider/deep_equal';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
-import type {
-  BreakPolicyPredefinedRule,
-  BreakSettings,
-} from '../../../network/shift/break_job_code_settings';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import type { CreateShiftArg } from './create_shift_arg';
-import type { CreateShiftMainViewModel } from './create_shift_draft';
 import { createShiftMainProvider } from './create_shift_form';
-
-export type AddBreakDialogViewModel =
-  | { readonly kind: 'disabled' }
-  | {
-      readonly kind: 'drafting';
-      readonly breakSettings: BreakSettings;
-      readonly isDurationOnlyMode: boolean;
-      readonly isPaid: boolean;
-      readonly editableRuleName?: string;
-      readonly selectedBreakRule?: BreakPolicyPredefinedRule;
-    };
-
-/** The dialog's opening choices for the form's state. */
-export function addBreakDialogViewModel(state: CreateShiftMainViewModel): AddBreakDialogViewModel {
-  if (state.kind !== 'drafting') return { kind: 'disabled' };
-  const s = state.breakSettings;
-  return {
-    kind: 'drafting',
-    breakSettings: s,
-    isDurationOnlyMode: false,
-    isPaid: true,
-    selectedBreakRule: s.mode === 'predefined' ? s.predefinedRules[0] : undefined,
-  };
-}
+import { addBreakDialogNotifier } from './create_shift_form_sections';
 
 function PaidTag({ isPaid, style }: { isPaid: boolean; style: 'bodyLarge' | 'labelSmall' }) {
   const t = useTr();
@@ -104,23 +74,13 @@ export function CreateShiftAddBreakDialog({
   const t = useTr();
   const container = useContainer();
   const form = useNotifier(createShiftMainProvider(arg));
-  const opening = addBreakDialogViewModel(useWatch(createShiftMainProvider(arg)));
+  const dialog = useNotifier(addBreakDialogNotifier(arg));
+  const vm = useWatch(addBreakDialogNotifier(arg));
   const manager = useWatch(adminLevelProvider) === 'manager';
-  // The choices start afresh whenever the form's lists change.
-  const [choice, setChoice] = useState<{ from: AddBreakDialogViewModel; vm: AddBreakDialogViewModel }>({
-    from: opening,
-    vm: opening,
-  });
-  let vm = choice.vm;
-  if (!deepEqual(choice.from, opening)) {
-    vm = opening;
-    setChoice({ from: opening, vm: opening });
-  }
   const press = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
   const close = () => handle.close();
   const next = () => {
-    if (vm.kind === 'drafting' && container.read(createShiftMainProvider(arg)).kind === 'drafting')
-      form.addBreak(vm.isPaid, vm.selectedBreakRule);
+    if (container.read(createShiftMainProvider(arg)).kind === 'drafting') dialog.addBreak();
     close();
   };
   const openSettings = async () => {
@@ -143,7 +103,7 @@ export function CreateShiftAddBreakDialog({
             control={
               <Radio
                 checked={vm.isPaid === paid}
-                onChange={() => setChoice({ from: opening, vm: { ...vm, isPaid: paid } })}
+                onChange={() => dialog.setIsPaid(paid)}
                 slotProps={{ input: { 'aria-label': t(paid ? 'paid' : 'unpaid') } }}
               />
             }
@@ -176,7 +136,7 @@ export function CreateShiftAddBreakDialog({
                 control={
                   <Radio
                     checked={vm.selectedBreakRule?.id === rule.id}
-                    onChange={() => setChoice({ from: opening, vm: { ...vm, selectedBreakRule: rule } })}
+                    onChange={() => dialog.setSelectedBreakRule(rule)}
                     slotProps={{ input: { 'aria-label': rule.name } }}
                   />
                 }

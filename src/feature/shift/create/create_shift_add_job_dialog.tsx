@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -14,37 +13,14 @@ import type { DialogHandle } from '../../../application/widgets/dialog_host';
 import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
 import { textStyles } from '../../../application/widgets/text_styles';
 import type { PageNavigator } from '../../../foundation/page_route/page_navigator';
-import { deepEqual } from '../../../foundation/provider/deep_equal';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
-import type { JobCodeSettings } from '../../../network/shift/break_job_code_settings';
-import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { DialogButtons, EmptyListNote } from './create_shift_add_break_dialog';
 import type { CreateShiftArg } from './create_shift_arg';
-import type { CreateShiftMainViewModel } from './create_shift_draft';
 import { createShiftMainProvider } from './create_shift_form';
-
-export type AddJobDialogViewModel =
-  | { readonly kind: 'disabled' }
-  | {
-      readonly kind: 'drafting';
-      readonly jobCodeSettings: JobCodeSettings;
-      readonly isDurationOnlyMode: boolean;
-      readonly isPaid?: boolean;
-      readonly selectedJobCode?: TimeClockJobCode;
-    };
-
-export function addJobDialogViewModel(state: CreateShiftMainViewModel): AddJobDialogViewModel {
-  if (state.kind !== 'drafting') return { kind: 'disabled' };
-  return {
-    kind: 'drafting',
-    jobCodeSettings: state.jobCodeSettings,
-    isDurationOnlyMode: false,
-    selectedJobCode: state.jobCodeSettings.jobCodes[0],
-  };
-}
+import { addJobDialogNotifier } from './create_shift_form_sections';
 
 /** Adds one job entry without times for the chosen job code. */
 export function CreateShiftAddJobDialog({
@@ -59,17 +35,9 @@ export function CreateShiftAddJobDialog({
   const t = useTr();
   const container = useContainer();
   const form = useNotifier(createShiftMainProvider(arg));
-  const opening = addJobDialogViewModel(useWatch(createShiftMainProvider(arg)));
+  const dialog = useNotifier(addJobDialogNotifier(arg));
+  const vm = useWatch(addJobDialogNotifier(arg));
   const manager = useWatch(adminLevelProvider) === 'manager';
-  const [choice, setChoice] = useState<{ from: AddJobDialogViewModel; vm: AddJobDialogViewModel }>({
-    from: opening,
-    vm: opening,
-  });
-  let vm = choice.vm;
-  if (!deepEqual(choice.from, opening)) {
-    vm = opening;
-    setChoice({ from: opening, vm: opening });
-  }
   const press = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
   const close = () => handle.close();
   const openSettings = async () => {
@@ -99,7 +67,7 @@ export function CreateShiftAddJobDialog({
                   control={
                     <Radio
                       checked={vm.selectedJobCode?.id === code.id}
-                      onChange={() => setChoice({ from: opening, vm: { ...vm, selectedJobCode: code } })}
+                      onChange={() => dialog.setSelectedJobCode(code)}
                       slotProps={{ input: { 'aria-label': code.name } }}
                     />
                   }
@@ -121,8 +89,7 @@ export function CreateShiftAddJobDialog({
           }}
           onNext={() => {
             press('create_shift_add_job_next');
-            const code = vm.selectedJobCode;
-            if (code && container.read(createShiftMainProvider(arg)).kind === 'drafting') form.addJob(code);
+            if (container.read(createShiftMainProvider(arg)).kind === 'drafting') dialog.addJob();
             close();
           }}
         />

@@ -15,58 +15,19 @@ import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
 import { Tag } from '../../../application/widgets/tag';
 import { textStyles } from '../../../application/widgets/text_styles';
-import { LocalTime } from '../../../foundation/local_time';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { CreateShiftAddBreakDialog } from './create_shift_add_break_dialog';
 import type { CreateShiftArg } from './create_shift_arg';
-import { CreateShiftSection, type CreateShiftMainViewModel, type DraftingBreak } from './create_shift_draft';
-import { createShiftMainProvider } from './create_shift_form';
-import { CreateShiftRowBottom, type RowDefaultRule } from './create_shift_row_bottom';
+import type { DraftingBreak } from './create_shift_draft';
+import {
+  adjustBreakDefaults,
+  createShiftBreakListProvider,
+  type CreateShiftBreakListViewModel,
+} from './create_shift_form_sections';
+import { CreateShiftRowBottom } from './create_shift_row_bottom';
 import type { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
-
-export type CreateShiftBreakListViewModel = {
-  readonly kind: 'drafting' | 'disabled';
-  readonly shiftTimeRange: LocalDateTimeRange;
-  readonly activeSection: CreateShiftSection;
-  readonly breaks: readonly DraftingBreak[];
-};
-
-export function createShiftBreakListViewModel(
-  state: CreateShiftMainViewModel,
-): CreateShiftBreakListViewModel {
-  if (state.kind === 'loading' || state.kind === 'loadFailed' || state.kind === 'saved')
-    return {
-      kind: 'disabled',
-      shiftTimeRange: { nights: 0 },
-      activeSection: CreateShiftSection.none,
-      breaks: [],
-    };
-  return {
-    kind: state.kind === 'drafting' ? 'drafting' : 'disabled',
-    shiftTimeRange: state.shift.timeRange,
-    activeSection: state.activeSection,
-    breaks: state.shift.breaks,
-  };
-}
-
-/** A break's defaults: three hours into the shift, half an hour long. */
-export const breakRowDefaults: RowDefaultRule = (defaults, row, shiftStart) => {
-  const start = row.timeRange?.startTime;
-  const end = row.timeRange?.endTime;
-  if (!start) {
-    if (!end) {
-      if (shiftStart) defaults.start = LocalTime.forward(shiftStart, { h: 3 });
-    } else defaults.start = LocalTime.backward(end, { m: 30 });
-  }
-  if (end) return;
-  if (start) {
-    defaults.end = LocalTime.forward(start, { m: 30 });
-    return;
-  }
-  if (shiftStart) defaults.end = LocalTime.forward(shiftStart, { h: 3 });
-};
 
 /** A red warning mark of a row. */
 export function RowWarning({ text }: { text: string }) {
@@ -96,7 +57,7 @@ export function CreateShiftBreakRowTop({
 }) {
   const t = useTr();
   const container = useContainer();
-  const form = useNotifier(createShiftMainProvider(arg));
+  const list = useNotifier(createShiftBreakListProvider(arg));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="break-row-top">
       <IconButton
@@ -105,7 +66,7 @@ export function CreateShiftBreakRowTop({
         onClick={() => {
           mediumHapticFeedback();
           void container.read(analyticsClientProvider).trackPress('create_shift_break_delete');
-          if (enabled) form.removeBreak(item.tempId);
+          if (enabled) list.removeBreak(item.tempId);
         }}
       >
         <RemoveCircleOutlineIcon />
@@ -136,19 +97,18 @@ export function CreateShiftBreakRowBottom({
   item: DraftingBreak;
   vm: CreateShiftBreakListViewModel;
 }) {
-  const form = useNotifier(createShiftMainProvider(arg));
+  const list = useNotifier(createShiftBreakListProvider(arg));
   return (
     <CreateShiftRowBottom
       kind="brk"
       row={item}
-      shiftStart={vm.shiftTimeRange.startTime}
+      shiftTimeRange={vm.shiftTimeRange}
       activeSection={vm.activeSection}
-      enabled={vm.kind === 'drafting'}
       placeholder={{ hm: '--:--', meridiem: 'AM/PM' }}
-      adjustDefaults={breakRowDefaults}
-      setActiveSection={(s) => form.setActiveSection(s)}
-      setStart={(time) => form.setBreakStartTime(item.tempId, time)}
-      setEnd={(time) => form.setBreakEndTime(item.tempId, time)}
+      adjustDefaults={adjustBreakDefaults}
+      toggle={(row, type, defaults) => list.toggleSelectedTimeType(row, type, defaults)}
+      setStart={(time) => list.setBreakStartTime(item.tempId, time)}
+      setEnd={(time) => list.setBreakEndTime(item.tempId, time)}
     />
   );
 }
@@ -158,11 +118,11 @@ export function CreateShiftBreakSection({ arg }: { arg: CreateShiftArg }) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const form = useNotifier(createShiftMainProvider(arg));
-  const vm = createShiftBreakListViewModel(useWatch(createShiftMainProvider(arg)));
+  const list = useNotifier(createShiftBreakListProvider(arg));
+  const vm = useWatch(createShiftBreakListProvider(arg));
   const add = () => {
     void container.read(analyticsClientProvider).trackPress('create_shift_add_break');
-    form.setActiveSection(CreateShiftSection.brk());
+    list.openAddDialog();
     void showDialog<void>((h) => <CreateShiftAddBreakDialog arg={arg} handle={h} navigator={navigator} />);
   };
   return (

@@ -18,31 +18,7 @@ import { LocalDate } from '../../../foundation/local_date';
 import { useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr, type Tr } from '../../../translations/use_tr';
 import type { CreateShiftArg } from './create_shift_arg';
-import { CreateShiftSection, type CreateShiftMainViewModel } from './create_shift_draft';
-import { createShiftMainProvider } from './create_shift_form';
-
-export type CreateShiftDateViewModel = {
-  readonly kind: 'drafting' | 'disabled';
-  readonly dates: readonly LocalDate[];
-  readonly calendarFocus: LocalDate;
-  readonly activeSection: CreateShiftSection;
-};
-
-export function createShiftDateViewModel(state: CreateShiftMainViewModel): CreateShiftDateViewModel {
-  if (state.kind === 'loading' || state.kind === 'loadFailed' || state.kind === 'saved')
-    return {
-      kind: 'disabled',
-      dates: [],
-      calendarFocus: LocalDate.now(),
-      activeSection: CreateShiftSection.none,
-    };
-  return {
-    kind: state.kind === 'drafting' ? 'drafting' : 'disabled',
-    dates: state.shift.dateList,
-    calendarFocus: state.calendarFocus,
-    activeSection: state.activeSection,
-  };
-}
+import { createShiftDateProvider } from './create_shift_form_sections';
 
 /** The header's summary of the picked days: "Select", the days, or their count from six on. */
 export function dateSummary(dates: readonly LocalDate[], t: Tr): string {
@@ -159,16 +135,14 @@ function TwoWeekCalendar({
 export function CreateShiftDateRow({ arg }: { arg: CreateShiftArg }) {
   const t = useTr();
   const colors = useSchemeColors();
-  const form = useNotifier(createShiftMainProvider(arg));
-  const vm = createShiftDateViewModel(useWatch(createShiftMainProvider(arg)));
+  const row = useNotifier(createShiftDateProvider(arg));
+  const vm = useWatch(createShiftDateProvider(arg));
   const open = vm.activeSection.kind === 'date';
   const summaryColor = open ? fixedColors.white : vm.kind === 'drafting' ? 'primary.main' : 'text.disabled';
   return (
     <Box>
       <Box sx={{ bgcolor: open ? 'primary.main' : 'transparent' }}>
-        <HapticInkWell
-          onTap={() => form.setActiveSection(open ? CreateShiftSection.none : CreateShiftSection.date)}
-        >
+        <HapticInkWell onTap={() => row.toggleCalendar()}>
           <Box
             sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
             data-testid="create-shift-date-header"
@@ -201,11 +175,7 @@ export function CreateShiftDateRow({ arg }: { arg: CreateShiftArg }) {
           <InfoOutlinedIcon sx={{ color: 'primary.main', fontSize: 18 }} />
           <Box sx={textStyles.bodySmall}>{t('you_can_select_multiple_dates')}</Box>
         </Box>
-        <TwoWeekCalendar
-          focus={vm.calendarFocus}
-          selected={vm.dates}
-          onToggle={(d) => form.toggleShiftDate(d)}
-        />
+        <TwoWeekCalendar focus={vm.calendarFocus} selected={vm.dates} onToggle={(d) => row.toggleDate(d)} />
       </Collapse>
     </Box>
   );

@@ -21,27 +21,8 @@ import type { TranslationKey } from '../../../translations/translation_key';
 import { useTr } from '../../../translations/use_tr';
 import { currencySymbolProvider, timeClockConfigProvider } from '../../bootstrap/bootstrap_user_providers';
 import type { CreateShiftArg } from './create_shift_arg';
-import type { CreateShiftMainViewModel } from './create_shift_draft';
-import { createShiftMainProvider } from './create_shift_form';
+import { createShiftExtraFieldsProvider } from './create_shift_form_sections';
 import { numberFieldError } from './create_shift_rules';
-
-export type CreateShiftExtraFieldsViewModel =
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'disabled' | 'drafting'; readonly extraShiftFieldValues: EditExtraShiftFieldValues };
-
-export function createShiftExtraFieldsViewModel(
-  state: CreateShiftMainViewModel,
-): CreateShiftExtraFieldsViewModel {
-  switch (state.kind) {
-    case 'drafting':
-      return { kind: 'drafting', extraShiftFieldValues: state.shift.extraFieldValues };
-    case 'saving':
-    case 'saveFailed':
-      return { kind: 'disabled', extraShiftFieldValues: state.shift.extraFieldValues };
-    default:
-      return { kind: 'empty' };
-  }
-}
 
 /** An amount in the currency's own number of decimals; empty without one. */
 export function formattedAmount(amount: number | undefined, currency: string): string {
@@ -125,8 +106,8 @@ const labels: Record<ExtraShiftFieldType, TranslationKey> = {
 /** Tip, bonus and mileage of the new shift, as the account uses them. */
 export function CreateShiftExtraFieldsSection({ arg }: { arg: CreateShiftArg }) {
   const t = useTr();
-  const form = useNotifier(createShiftMainProvider(arg));
-  const vm = createShiftExtraFieldsViewModel(useWatch(createShiftMainProvider(arg)));
+  const section = useNotifier(createShiftExtraFieldsProvider(arg));
+  const vm = useWatch(createShiftExtraFieldsProvider(arg));
   const settings = useWatch(timeClockConfigProvider).extraShiftFieldSettings;
   const currencySymbol = useWatch(currencySymbolProvider);
   const types = ExtraShiftFieldSettings.enabledTypes(settings);
@@ -152,7 +133,7 @@ export function CreateShiftExtraFieldsSection({ arg }: { arg: CreateShiftArg }) 
                 decimals={type !== 'mileage'}
                 onChanged={(text) => {
                   // The form takes no edits while it saves.
-                  if (vm.kind === 'drafting') form.setFieldValue(type, text);
+                  if (vm.kind === 'drafting') section.setExtraFieldValue(type, text);
                 }}
               />
             )}

@@ -11,38 +11,12 @@ import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_h
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import { textStyles } from '../../../application/widgets/text_styles';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
-import type { EditExtraShiftFieldCompensation } from '../../../network/shift/update_shift_info_response';
 import { useTr } from '../../../translations/use_tr';
 import { currencySymbolProvider } from '../../bootstrap/bootstrap_user_providers';
 import type { CreateShiftArg } from './create_shift_arg';
-import type { CreateShiftMainViewModel } from './create_shift_draft';
 import { createShiftMainProvider } from './create_shift_form';
+import { createShiftCompensationProvider, fixedPayEnabledProvider } from './create_shift_form_sections';
 import { EditNumberField } from './create_shift_extra_fields_section';
-
-export type CreateShiftCompensationViewModel =
-  | { readonly kind: 'disabled' }
-  | {
-      readonly kind: 'drafting' | 'updating';
-      readonly extraShiftFieldValuesCompensation: EditExtraShiftFieldCompensation;
-    };
-
-export function createShiftCompensationViewModel(
-  state: CreateShiftMainViewModel,
-): CreateShiftCompensationViewModel {
-  if (state.kind === 'drafting' || state.kind === 'saving')
-    return {
-      kind: state.kind === 'drafting' ? 'drafting' : 'updating',
-      extraShiftFieldValuesCompensation: state.shift.extraFieldValues.compensation,
-    };
-  return { kind: 'disabled' };
-}
-
-/** On as the user set it; a draft with an amount but no switch state counts as on. */
-export function fixedPayEnabled(vm: CreateShiftCompensationViewModel): boolean {
-  if (vm.kind === 'disabled') return false;
-  const c = vm.extraShiftFieldValuesCompensation;
-  return c.enabled ?? c.fixedPay !== undefined;
-}
 
 /** A decimal number as the field first shows it (120 as 120.0). */
 function initialAmount(fixedPay: number | undefined): string {
@@ -55,17 +29,17 @@ export function CreateShiftFixedPaySection({ arg }: { arg: CreateShiftArg }) {
   const t = useTr();
   const colors = useSchemeColors();
   const container = useContainer();
-  const form = useNotifier(createShiftMainProvider(arg));
-  const vm = createShiftCompensationViewModel(useWatch(createShiftMainProvider(arg)));
+  const section = useNotifier(createShiftCompensationProvider(arg));
+  const vm = useWatch(createShiftCompensationProvider(arg));
+  const on = useWatch(fixedPayEnabledProvider(arg));
   const currencySymbol = useWatch(currencySymbolProvider);
   const field = useRef<HTMLInputElement>(null);
-  const on = fixedPayEnabled(vm);
   const drafting = () => container.read(createShiftMainProvider(arg)).kind === 'drafting';
 
   const enable = (value: boolean) => {
     mediumHapticFeedback();
     if (!drafting()) return;
-    form.setCompensationFixedPayEnabled(value);
+    section.enableFixedPay(value);
     if (value) requestAnimationFrame(() => setTimeout(() => field.current?.focus(), 0));
     else (document.activeElement as HTMLElement | null)?.blur();
   };
@@ -101,7 +75,7 @@ export function CreateShiftFixedPaySection({ arg }: { arg: CreateShiftArg }) {
                 prefix={currencySymbol}
                 decimals
                 onChanged={(text) => {
-                  if (drafting()) form.setCompensationFixedPayValue(text);
+                  if (drafting()) section.setFixedPayValue(text);
                 }}
               />
             </Box>

@@ -12,55 +12,19 @@ import { analyticsClientProvider } from '../../../application/dependency/start_u
 import { showDialog } from '../../../application/widgets/dialog_host';
 import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
 import { textStyles } from '../../../application/widgets/text_styles';
-import type { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
-import { LocalTime } from '../../../foundation/local_time';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { CreateShiftAddJobDialog } from './create_shift_add_job_dialog';
 import type { CreateShiftArg } from './create_shift_arg';
 import { isMissingTime, RowWarning } from './create_shift_break_section';
-import { CreateShiftSection, type CreateShiftMainViewModel, type DraftingJob } from './create_shift_draft';
-import { createShiftMainProvider } from './create_shift_form';
-import { CreateShiftRowBottom, type RowDefaultRule } from './create_shift_row_bottom';
-
-export type CreateShiftJobListViewModel = {
-  readonly kind: 'drafting' | 'disabled';
-  readonly shiftTimeRange: LocalDateTimeRange;
-  readonly activeSection: CreateShiftSection;
-  readonly jobs: readonly DraftingJob[];
-};
-
-export function createShiftJobListViewModel(state: CreateShiftMainViewModel): CreateShiftJobListViewModel {
-  if (state.kind === 'loading' || state.kind === 'loadFailed' || state.kind === 'saved')
-    return {
-      kind: 'disabled',
-      shiftTimeRange: { nights: 0 },
-      activeSection: CreateShiftSection.none,
-      jobs: [],
-    };
-  return {
-    kind: state.kind === 'drafting' ? 'drafting' : 'disabled',
-    shiftTimeRange: state.shift.timeRange,
-    activeSection: state.activeSection,
-    jobs: state.shift.jobs,
-  };
-}
-
-/** A job's defaults: from the shift's start, an hour long. */
-export const jobRowDefaults: RowDefaultRule = (defaults, row, shiftStart) => {
-  const start = row.timeRange?.startTime;
-  const end = row.timeRange?.endTime;
-  if (!start) {
-    if (!end) {
-      if (shiftStart) defaults.start = shiftStart;
-    } else defaults.start = LocalTime.backward(end, { h: 1 });
-  }
-  if (end) return;
-  const base = start ?? shiftStart;
-  if (!base) return;
-  defaults.end = LocalTime.forward(base, { h: 1 });
-};
+import type { DraftingJob } from './create_shift_draft';
+import {
+  adjustJobDefaults,
+  createShiftJobListProvider,
+  type CreateShiftJobListViewModel,
+} from './create_shift_form_sections';
+import { CreateShiftRowBottom } from './create_shift_row_bottom';
 
 export function CreateShiftJobRowTop({
   arg,
@@ -73,7 +37,7 @@ export function CreateShiftJobRowTop({
 }) {
   const t = useTr();
   const container = useContainer();
-  const form = useNotifier(createShiftMainProvider(arg));
+  const list = useNotifier(createShiftJobListProvider(arg));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="job-row-top">
       <IconButton
@@ -83,7 +47,7 @@ export function CreateShiftJobRowTop({
         onClick={() => {
           mediumHapticFeedback();
           void container.read(analyticsClientProvider).trackPress('create_shift_job_delete');
-          if (enabled) form.removeJob(item.tempId);
+          if (enabled) list.removeJob(item.tempId);
         }}
       >
         <RemoveCircleOutlineIcon />
@@ -107,19 +71,18 @@ export function CreateShiftJobRowBottom({
   item: DraftingJob;
   vm: CreateShiftJobListViewModel;
 }) {
-  const form = useNotifier(createShiftMainProvider(arg));
+  const list = useNotifier(createShiftJobListProvider(arg));
   return (
     <CreateShiftRowBottom
       kind="job"
       row={item}
-      shiftStart={vm.shiftTimeRange.startTime}
+      shiftTimeRange={vm.shiftTimeRange}
       activeSection={vm.activeSection}
-      enabled={vm.kind === 'drafting'}
       placeholder={{ hm: '00:00', meridiem: 'AM/PM' }}
-      adjustDefaults={jobRowDefaults}
-      setActiveSection={(s) => form.setActiveSection(s)}
-      setStart={(time) => form.setJobStartTime(item.tempId, time)}
-      setEnd={(time) => form.setJobEndTime(item.tempId, time)}
+      adjustDefaults={adjustJobDefaults}
+      toggle={(row, type, defaults) => list.toggleSelectedTimeType(row, type, defaults)}
+      setStart={(time) => list.setJobStartTime(item.tempId, time)}
+      setEnd={(time) => list.setJobEndTime(item.tempId, time)}
     />
   );
 }
@@ -129,11 +92,11 @@ export function CreateShiftJobSection({ arg }: { arg: CreateShiftArg }) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const form = useNotifier(createShiftMainProvider(arg));
-  const vm = createShiftJobListViewModel(useWatch(createShiftMainProvider(arg)));
+  const list = useNotifier(createShiftJobListProvider(arg));
+  const vm = useWatch(createShiftJobListProvider(arg));
   const add = () => {
     void container.read(analyticsClientProvider).trackPress('create_shift_add_job');
-    form.setActiveSection(CreateShiftSection.job());
+    list.openAddDialog();
     void showDialog<void>((h) => <CreateShiftAddJobDialog arg={arg} handle={h} navigator={navigator} />);
   };
   return (

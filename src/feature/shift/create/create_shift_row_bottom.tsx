@@ -11,25 +11,10 @@ import { measureTextSize } from '../../../foundation/text_size';
 import { useTr } from '../../../translations/use_tr';
 import { TimeOfDayDurationDisplay } from '../time_of_day_duration_display';
 import { TimeOfDayToggleButton } from '../time_of_day_toggle_button';
-import type { CreateShiftSection } from './create_shift_draft';
-import { openRowType, toggledRowSection } from './create_shift_rules';
+import type { CreateShiftSection, DraftingBreak, DraftingJob } from './create_shift_draft';
+import { initialRowDefaults, type RowDefaults } from './create_shift_form_sections';
+import { openRowType } from './create_shift_rules';
 import { CreateShiftTimePickerArea, useTimePickerController } from './create_shift_time_picker_area';
-
-/** What a break or job row shows and edits of its own row. */
-export type TimeRangeRow = {
-  readonly tempId: string;
-  readonly timeRange?: LocalDateTimeRange;
-  readonly durationSec?: number;
-};
-
-/** The defaults that opening an empty start or end stores; they follow the row at every build. */
-export type RowDefaults = { start: LocalTime; end: LocalTime };
-
-export type RowDefaultRule = (
-  defaults: RowDefaults,
-  row: TimeRangeRow,
-  shiftStart: LocalTime | undefined,
-) => void;
 
 const DURATION_SAMPLE_WIDTH = measureTextSize('24h00m', textStyles.titleMedium).width + 8;
 
@@ -37,53 +22,42 @@ const DURATION_SAMPLE_WIDTH = measureTextSize('24h00m', textStyles.titleMedium).
  * The lower half of a break or job row: its duration, its start and end boxes and the wheel of
  * the open end. Which end is open is the form's active section.
  */
-export function CreateShiftRowBottom({
+export function CreateShiftRowBottom<R extends DraftingBreak | DraftingJob>({
   kind,
   row,
-  shiftStart,
+  shiftTimeRange,
   activeSection,
-  enabled,
   placeholder,
   adjustDefaults,
-  setActiveSection,
+  toggle,
   setStart,
   setEnd,
 }: {
   kind: 'brk' | 'job';
-  row: TimeRangeRow;
-  shiftStart: LocalTime | undefined;
+  row: R;
+  shiftTimeRange: LocalDateTimeRange;
   activeSection: CreateShiftSection;
-  enabled: boolean;
   placeholder: DisplayTimeOfDay;
-  adjustDefaults: RowDefaultRule;
-  setActiveSection: (section: CreateShiftSection) => void;
+  adjustDefaults: (defaults: RowDefaults, row: R, shift: LocalDateTimeRange) => RowDefaults;
+  /** Opens, switches or closes the row's picker; gives the time the wheels should show. */
+  toggle: (row: R, type: TimeRangeValueType | undefined, defaults: RowDefaults) => LocalTime | undefined;
   setStart: (time: LocalTime) => void;
   setEnd: (time: LocalTime) => void;
 }) {
   const t = useTr();
   const colors = useSchemeColors();
   const controller = useTimePickerController();
-  const defaults = useRef<RowDefaults>({ start: LocalTime.of(12, 0), end: LocalTime.of(12, 30) });
-  adjustDefaults(defaults.current, row, shiftStart);
-  const latest = useRef({ row, activeSection, enabled });
-  latest.current = { row, activeSection, enabled };
+  // The defaults live with the row and follow it at every build.
+  const defaults = useRef<RowDefaults>(initialRowDefaults);
+  defaults.current = adjustDefaults(defaults.current, row, shiftTimeRange);
+  const latest = useRef({ row, activeSection });
+  latest.current = { row, activeSection };
 
   const open = openRowType(activeSection, kind, row.tempId);
   const range = row.timeRange;
-  const setPickedTime = (type: TimeRangeValueType, time: LocalTime) =>
-    type === 'start' ? setStart(time) : setEnd(time);
-
   const toggleSelectedTimeType = (type?: TimeRangeValueType) => {
-    const current = latest.current;
-    if (!current.enabled) return;
-    const next = toggledRowSection(current.activeSection, kind, current.row.tempId, type);
-    setActiveSection(next);
-    if (next.kind !== kind || next.type === undefined) return;
-    const r = current.row.timeRange;
-    const time =
-      next.type === 'start' ? (r?.startTime ?? defaults.current.start) : (r?.endTime ?? defaults.current.end);
-    setPickedTime(next.type, time);
-    void controller.scrollToHm(time.h, time.m);
+    const time = toggle(latest.current.row, type, defaults.current);
+    if (time) void controller.scrollToHm(time.h, time.m);
   };
   const selected = (type: TimeRangeValueType) => (open === undefined ? undefined : open === type);
   const shown = (time: LocalTime | undefined) => (time ? LocalTime.displayTimeOfDay(time) : placeholder);
@@ -133,7 +107,8 @@ export function CreateShiftRowBottom({
         controller={controller}
         onChanged={(time) => {
           const type = openRowType(latest.current.activeSection, kind, latest.current.row.tempId);
-          if (type) setPickedTime(type, time);
+          if (type === 'start') setStart(time);
+          else if (type === 'end') setEnd(time);
         }}
         onNext={() => toggleSelectedTimeType(undefined)}
       />

@@ -20,40 +20,9 @@ import { useNotifier, useWatch } from '../../../foundation/provider/provider_sco
 import type { UpdateShiftInfoUser } from '../../../network/shift/create_shift_models';
 import { useTr } from '../../../translations/use_tr';
 import type { CreateShiftArg } from './create_shift_arg';
-import { CreateShiftSection, type CreateShiftMainViewModel } from './create_shift_draft';
+import { CreateShiftSection } from './create_shift_draft';
 import { createShiftMainProvider } from './create_shift_form';
-
-export type CreateShiftSelectUserViewModel = {
-  readonly kind: 'drafting' | 'disabled';
-  readonly users: readonly UpdateShiftInfoUser[];
-  readonly selected: readonly UpdateShiftInfoUser[];
-  readonly activeSection: CreateShiftSection;
-};
-
-export function createShiftSelectUserViewModel(
-  state: CreateShiftMainViewModel,
-): CreateShiftSelectUserViewModel {
-  if (state.kind === 'loading' || state.kind === 'loadFailed' || state.kind === 'saved')
-    return { kind: 'disabled', users: [], selected: [], activeSection: CreateShiftSection.none };
-  return {
-    kind: state.kind === 'drafting' ? 'drafting' : 'disabled',
-    users: state.users,
-    selected: state.shift.users,
-    activeSection: state.activeSection,
-  };
-}
-
-/** The selection after a tap on `user`, always in the order of the offered users. */
-export function toggledSelection(
-  users: readonly UpdateShiftInfoUser[],
-  selected: readonly UpdateShiftInfoUser[],
-  user: UpdateShiftInfoUser,
-): UpdateShiftInfoUser[] {
-  const ids = new Set(selected.map((u) => u.id));
-  if (ids.has(user.id)) return selected.filter((u) => u.id !== user.id);
-  ids.add(user.id);
-  return users.filter((u) => ids.has(u.id));
-}
+import { createShiftSelectUserProvider } from './create_shift_form_sections';
 
 /** The users whose lower-cased name holds the lower-cased search text. */
 export function matchingUsers(users: readonly UpdateShiftInfoUser[], search: string): UpdateShiftInfoUser[] {
@@ -67,7 +36,8 @@ const MAX_AVATARS = 6;
 export function SelectUserRow({ arg }: { arg: CreateShiftArg }) {
   const t = useTr();
   const form = useNotifier(createShiftMainProvider(arg));
-  const vm = createShiftSelectUserViewModel(useWatch(createShiftMainProvider(arg)));
+  const row = useNotifier(createShiftSelectUserProvider(arg));
+  const vm = useWatch(createShiftSelectUserProvider(arg));
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -85,8 +55,7 @@ export function SelectUserRow({ arg }: { arg: CreateShiftArg }) {
     form.setActiveSection(CreateShiftSection.none);
   };
   const toggle = (user: UpdateShiftInfoUser) => {
-    if (vm.kind !== 'drafting') return;
-    form.setUsers(toggledSelection(vm.users, vm.selected, user).map((u) => u.id));
+    if (vm.kind === 'drafting') row.toggleUser(user);
   };
 
   let closed;
