@@ -24,7 +24,8 @@ const instantText = z
   .transform((v) => new Date(parseIsoDateTime(v)!.getTime()).toISOString());
 
 const duration = z.number().int().min(0).max(maxShiftSec).nullish();
-const breakMode = z.enum(['flexible', 'predefined', 'autoDeduct']);
+// The app writes break modes as their wire texts.
+const breakMode = z.enum(['FLEXIBLE', 'PREDEFINED', 'AUTO_DEDUCT']);
 const span = { startedAt: instantText, endedAt: instantText };
 
 const newBreak = z.object({
@@ -230,7 +231,8 @@ export function newShifts(
   body: CreateShiftBody,
   o: Ctx & { timeZone: string },
 ) {
-  const offsets = body.dayOffsets.length > 0 ? [...new Set(body.dayOffsets)] : [0];
+  // The first day is always one of them; the offsets name the further days.
+  const offsets = [...new Set([0, ...body.dayOffsets])];
   return offsets.map((days): StoredShift => {
     const move = (t: string) => shiftedByDays(t, days, o.timeZone);
     const shift: StoredShift = {

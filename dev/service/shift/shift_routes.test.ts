@@ -173,7 +173,7 @@ describe('editing a shift', () => {
             startedAt: fri('10:00'),
             endedAt: fri('10:10'),
             isPaid: false,
-            breakMode: 'predefined',
+            breakMode: 'PREDEFINED',
             breakRuleId: seedBreakRuleIds.coffee,
           },
         ],
@@ -329,7 +329,7 @@ describe('change requests', () => {
 
 describe('creating shifts', () => {
   const sat = (hhmm: string) => new Date(`2025-01-04T${hhmm}:00-05:00`).toISOString();
-  const body = (userIds: string[], dayOffsets = [0]) => ({
+  const body = (userIds: string[], dayOffsets: number[] = []) => ({
     userIds,
     startedAt: sat('10:00'),
     endedAt: sat('15:00'),
@@ -343,7 +343,7 @@ describe('creating shifts', () => {
       who.admin,
       'POST',
       '/shift',
-      body([seedUserIds.member1, seedUserIds.member2], [0, 1]),
+      body([seedUserIds.member1, seedUserIds.member2], [1]),
     );
     expect(res.statusCode).toBe(200);
     const made = (await stored()).filter(

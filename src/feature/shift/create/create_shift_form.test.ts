@@ -114,7 +114,8 @@ describe('create-shift form state', () => {
     ['mileage', ['12', ''], { mileage: {} }],
     ['tip', ['12', '-3'], { tip: { amount: 12 } }],
     ['tip', ['12', '1e3'], { tip: { amount: 12 } }],
-    ['mileage', ['7', '1,5'], { mileage: { distance: 7 } }],
+    ['mileage', ['7', '1,5'], { mileage: { distance: 1 } }],
+    ['tip', ['7', '12.5x'], { tip: { amount: 7 } }],
     ['bonus', ['7', 'abc'], { bonus: { amount: 7 } }],
   ] as const)('%s typed as %j', async (type, texts, expected) => {
     const t = await loaded();

@@ -240,18 +240,19 @@ export function isZeroLengthShift(shift: DraftingShift): boolean {
   return startTime !== undefined && endTime !== undefined && sameHm(startTime, endTime);
 }
 
-/** A number field's text: empty, a number, or not a number (signs and exponents are refused). */
+/** A number field's text: empty, a number, or not a number. */
 export type DraftNumber =
   | { readonly kind: 'empty' }
   | { readonly kind: 'number'; readonly value: number }
   | { readonly kind: 'invalid' };
 
-const decimal = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
+// Digits with one decimal point or comma; no sign, no exponent, no grouping.
+const decimal = /^\s*(\d+([.,]\d*)?|[.,]\d+)\s*$/;
 
 export function readDraftNumber(text: string | undefined): DraftNumber {
   if (text === undefined || text.trim() === '') return { kind: 'empty' };
   if (!decimal.test(text)) return { kind: 'invalid' };
-  const value = Number(text.trim());
+  const value = Number(text.trim().replace(',', '.'));
   return Number.isFinite(value) ? { kind: 'number', value } : { kind: 'invalid' };
 }
 
