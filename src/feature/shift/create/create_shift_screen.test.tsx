@@ -7,7 +7,11 @@ import { LocalTime } from '../../../foundation/local_time';
 import { initShiftTestTranslations } from '../shift_test_support';
 import { createShiftInfo, openCreateShift } from './create_shift_test_support';
 
-beforeAll(initShiftTestTranslations);
+beforeAll(async () => {
+  await initShiftTestTranslations();
+  // The route loads the screen on first use; load it once here, not inside the first test's time.
+  await import('./create_shift_screen');
+});
 afterEach(() => dismissAllDialogs());
 
 const day = LocalDate.of(2025, 3, 3);
