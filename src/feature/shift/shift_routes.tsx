@@ -1,6 +1,6 @@
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { tr } from '../../translations/translations';
+import { CreateShiftArg } from './create/create_shift_arg';
 import { shiftPaths } from './shift_paths';
 
 // Each screen's code loads when it is first shown.
@@ -18,7 +18,9 @@ const ShiftChangeRequestsScreen = lazyScreen(() =>
 const PastShiftsScreen = lazyScreen(() =>
   import('./past_shifts/past_shifts_screen').then((m) => m.PastShiftsScreen),
 );
-const ShiftPagePending = lazyScreen(() => import('./shift_page_pending').then((m) => m.ShiftPagePending));
+const CreateShiftScreen = lazyScreen(() =>
+  import('./create/create_shift_screen').then((m) => m.CreateShiftScreen),
+);
 const EditShiftScreen = lazyScreen(() => import('./edit/edit_shift_screen').then((m) => m.EditShiftScreen));
 const EditShiftNotesScreen = lazyScreen(() =>
   import('./edit/component/edit_shift_notes_screen').then((m) => m.EditShiftNotesScreen),
@@ -58,10 +60,10 @@ export const shiftRoutes: AppRoute[] = [
     build: ({ params }) => <ShiftCreateRequestDetailsScreen shiftId={shiftId(params)} />,
   },
   {
-    // Takes an optional `CreateShiftArg` extra; the form comes with shift creation.
+    // The extra is a `CreateShiftArg`; without one, nobody and no day is preselected.
     path: shiftPaths.createShift,
     name: 'create-shift',
-    build: () => <ShiftPagePending title={tr('create_shift')} />,
+    build: ({ extra }) => <CreateShiftScreen arg={CreateShiftArg.fromExtra(extra)} />,
   },
   {
     path: shiftPaths.changeRequests,

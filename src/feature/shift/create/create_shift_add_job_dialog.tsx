@@ -1,0 +1,122 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
+import type { DialogHandle } from '../../../application/widgets/dialog_host';
+import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
+import { textStyles } from '../../../application/widgets/text_styles';
+import type { PageNavigator } from '../../../foundation/page_route/page_navigator';
+import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
+import { useTr } from '../../../translations/use_tr';
+import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
+import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { DialogButtons, EmptyListNote } from './create_shift_add_break_dialog';
+import type { CreateShiftArg } from './create_shift_arg';
+import { createShiftMainProvider } from './create_shift_form';
+import { addJobDialogNotifier } from './create_shift_form_sections';
+
+/** Adds one job entry without times for the chosen job code. */
+export function CreateShiftAddJobDialog({
+  arg,
+  handle,
+  navigator,
+}: {
+  arg: CreateShiftArg;
+  handle: DialogHandle<void>;
+  navigator: PageNavigator;
+}) {
+  const t = useTr();
+  const container = useContainer();
+  const form = useNotifier(createShiftMainProvider(arg));
+  const dialog = useNotifier(addJobDialogNotifier(arg));
+  const vm = useWatch(addJobDialogNotifier(arg));
+  const manager = useWatch(adminLevelProvider) === 'manager';
+  const press = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
+  const close = () => handle.close();
+  const openSettings = async () => {
+    press('create_shift_manage_job_codes');
+    // The settings page comes up in the dialog's place; the draft waits beneath it.
+    close();
+    const changed = await navigator.push<boolean>(settingsPaths.jobCodes);
+    if (changed === true) await form.reloadSettings();
+  };
+
+  let content;
+  if (vm.kind === 'disabled') {
+    content = <CircularProgress size={16} thickness={2} />;
+  } else {
+    const codes = vm.jobCodeSettings.jobCodes;
+    content = (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {codes.length === 0 ? (
+          <EmptyListNote text={t(manager ? 'admin_job_not_set' : 'member_job_not_set')} />
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <Box sx={textStyles.titleSmall}>{t('select_job_type')}</Box>
+            {codes.map((code, i) => (
+              <Box key={code.id}>
+                {i > 0 && <Divider />}
+                <FormControlLabel
+                  control={
+                    <Radio
+                      checked={vm.selectedJobCode?.id === code.id}
+                      onChange={() => dialog.setSelectedJobCode(code)}
+                      slotProps={{ input: { 'aria-label': code.name } }}
+                    />
+                  }
+                  label={
+                    <Box>
+                      <Box sx={textStyles.titleMedium}>{code.name}</Box>
+                      <Box sx={textStyles.labelMedium}>{code.description}</Box>
+                    </Box>
+                  }
+                />
+              </Box>
+            ))}
+          </Box>
+        )}
+        <DialogButtons
+          onCancel={() => {
+            press('create_shift_add_job_cancel');
+            close();
+          }}
+          onNext={() => {
+            press('create_shift_add_job_next');
+            if (container.read(createShiftMainProvider(arg)).kind === 'drafting') dialog.addJob();
+            close();
+          }}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Dialog open={handle.open} onClose={close} fullWidth maxWidth="xs">
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="span" sx={textStyles.headlineSmall}>
+          {t('add_job')}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {manager && (
+          <IconButton
+            aria-label="Job code settings"
+            onClick={() => {
+              mediumHapticFeedback();
+              void openSettings();
+            }}
+          >
+            <SettingsIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        )}
+      </DialogTitle>
+      <DialogContent>{content}</DialogContent>
+    </Dialog>
+  );
+}
