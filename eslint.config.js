@@ -26,6 +26,8 @@ const sharedAcrossFeatures = [
   '!../user/sign_out_button',
   '!../time_clock/*_provider',
   '!../timesheet/timesheet_providers',
+  '!../job_code/job_codes_team_summary_provider',
+  '!../job_code/job_code_summary_row',
   '!../time_clock/time_clock_dynamic_island_manager',
   '!../release_update/release_update_providers',
   '!../home/notification_permission_request',

@@ -13,6 +13,8 @@ import { TabPagePending } from './feature/main_nav/tab_page_pending';
 import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
 import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
+import { exportRoutes } from './feature/export/export_routes';
+import { jobCodeRoute } from './feature/job_code/job_code_routes';
 import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
@@ -128,10 +130,12 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
     gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
     ...shiftRoutes.map(memberPage),
     ...teamMemberRoutes,
+    ...exportRoutes.map(memberPage),
     settingsRoute,
     memberPage(pastShiftsRoute),
     timeOffRoute,
     ...timesheetRoutes.map(memberPage),
+    memberPage(jobCodeRoute),
   ];
   if (options.testPages)
     routes.push({ path: '/__test/device', name: 'device-check', build: () => <DeviceCheckScreen /> });

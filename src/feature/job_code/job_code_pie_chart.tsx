@@ -28,7 +28,6 @@ export function JobCodePieChartView({ shares }: { shares: readonly JobCodeShare[
         height={180 + 36 + 48}
         margin={{ top: 36, bottom: 48, left: 0, right: 0 }}
         hideLegend
-        disableAxisListener
         slots={{ pieArcLabel: SliceTitle }}
         series={[
           {

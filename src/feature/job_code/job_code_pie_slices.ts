@@ -14,7 +14,8 @@ const GOLDEN_ANGLE = 137.508;
 
 /** The colour of the code at this position: the palette first, then distinct further hues. */
 export function jobCodeColor(index: number): string {
-  if (index < jobCodePalette.length) return jobCodePalette[index];
+  const fromPalette = jobCodePalette[index];
+  if (fromPalette !== undefined) return fromPalette;
   const hue = Math.round(((index - jobCodePalette.length) * GOLDEN_ANGLE + 20) % 360);
   return `hsl(${hue}, 62%, 48%)`;
 }

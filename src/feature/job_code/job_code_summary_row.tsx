@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import WorkOutlineIcon from '@mui/icons-material/WorkOutline';
+import WorkOutlinedIcon from '@mui/icons-material/WorkOutlined';
 import { HapticInkWell } from '../../application/widgets/haptic/haptic_ink_well';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { textStyles } from '../../application/widgets/text_styles';
@@ -56,7 +56,7 @@ export function JobCodeSummaryRow() {
   const content = (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
-        <WorkOutlineIcon />
+        <WorkOutlinedIcon />
         <Box sx={textStyles.titleMedium}>{t('job_codes_cap')}</Box>
       </Box>
       <Divider />
