@@ -22,6 +22,10 @@ export const fixedColors = {
   hoursRegular: '#5B8FF9',
   hoursOvertime: '#F7BA1E',
   hoursUnpaid: '#CCE2F6',
+  /** The job-code donut after hoursRegular, the second of its colours. */
+  jobCodeBlue: '#0852E7',
+  jobCodePaleBlue: '#A7BFF1',
+  jobCodeSlate: '#5D7092',
   /** The four colours of the Google sign-in logo. */
   googleRed: '#EA4335',
   googleBlue: '#4285F4',

@@ -27,4 +27,3 @@ function CsvExport({ request, title }: { request: ExportRequest; title: string }
     />
   );
 }
-

@@ -40,8 +40,11 @@ function deferred<T>() {
 }
 
 function setUp() {
-  const calls: { start: unknown; end: unknown; answer: ReturnType<typeof deferred<ExportConfigDetailsResponse>> }[] =
-    [];
+  const calls: {
+    start: unknown;
+    end: unknown;
+    answer: ReturnType<typeof deferred<ExportConfigDetailsResponse>>;
+  }[] = [];
   const api = {
     getExportConfigDetails: vi.fn((start: unknown, end: unknown) => {
       const answer = deferred<ExportConfigDetailsResponse>();
@@ -66,7 +69,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('the export settings', () => {
   it('start as a PDF of everything while the lists load, then tick every item', async () => {
     const { calls, state } = setUp();
-    expect(state()).toMatchObject({ kind: 'fetching', exportType: 'pdf', users: [], jobs: [], exportAllUsers: true });
+    expect(state()).toMatchObject({
+      kind: 'fetching',
+      exportType: 'pdf',
+      users: [],
+      jobs: [],
+      exportAllUsers: true,
+    });
     expect(calls[0]).toMatchObject({ start: week.start, end: week.end });
     calls[0]!.answer.resolve(lists());
     await flush();
@@ -143,8 +152,16 @@ describe('the export settings', () => {
   });
 
   it.each([
-    ['no member ticked', (n: ReturnType<ReturnType<typeof setUp>['notifier']>) => n.setAllUsersSelected(false), []],
-    ['one member unticked', (n: ReturnType<ReturnType<typeof setUp>['notifier']>) => n.setUserSelected(ann), ['u2']],
+    [
+      'no member ticked',
+      (n: ReturnType<ReturnType<typeof setUp>['notifier']>) => n.setAllUsersSelected(false),
+      [],
+    ],
+    [
+      'one member unticked',
+      (n: ReturnType<ReturnType<typeof setUp>['notifier']>) => n.setUserSelected(ann),
+      ['u2'],
+    ],
     ['every member ticked', () => {}, ['u1', 'u2']],
   ])('restrict members by the ticks with %s', async (_, act, users) => {
     const { calls, state, notifier } = setUp();

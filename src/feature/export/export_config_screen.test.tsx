@@ -30,7 +30,10 @@ const lists: ExportConfigDetailsResponse = {
   availableJobs: [{ jobId: 'j1', name: 'Deli', isDeactivated: false }],
 };
 
-function open(answer: Promise<ExportConfigDetailsResponse>, o: { level?: 'manager' | 'teamMember'; personal?: boolean } = {}) {
+function open(
+  answer: Promise<ExportConfigDetailsResponse>,
+  o: { level?: 'manager' | 'teamMember'; personal?: boolean } = {},
+) {
   const pushed: ExportRequest[] = [];
   const previewRoute = {
     path: '/export/timesheet',
@@ -77,7 +80,7 @@ describe('ExportConfigScreen', () => {
     await userEvent.click(screen.getByLabelText('Exclude Paid Time Off Hours'));
     await userEvent.click(screen.getByLabelText('Select Specific Team Members'));
     answer(lists);
-    expect(await screen.findByLabelText('Ann')).toBeVisible();
+    expect(await screen.findByText('Ann')).toBeVisible();
     expect(screen.getByLabelText('CSV/Excel')).toBeChecked();
     expect(screen.getByLabelText('Exclude Paid Time Off Hours')).toBeChecked();
     await userEvent.click(screen.getByLabelText('Ann'));

@@ -13,6 +13,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
+import { fixedColors } from '../../application/widgets/fixed_colors';
 import { AppBarPage } from '../../application/widgets/app_bar_page';
 import { HapticFilledButton } from '../../application/widgets/haptic/haptic_buttons';
 import { PageNotForRole } from '../../application/widgets/page_not_for_role';
@@ -27,14 +28,22 @@ import { ExportRangeDisplay } from './export_range_display';
 import { exportConfigProvider } from './export_config_provider';
 import { exportPaths } from './export_paths';
 
-const GREY = '#969494';
+const GREY = fixedColors.timelineGrey;
 const RESIZE = { timeout: 300, easing: 'ease-in-out' } as const;
 
 function Heading({ children }: { children: ReactNode }) {
   return <Box sx={{ ...textStyles.titleSmall, px: 1, pt: 2, pb: 1 }}>{children}</Box>;
 }
 
-function SwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (v: boolean) => void }) {
+function SwitchRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <FormControlLabel
       labelPlacement="start"
@@ -61,7 +70,13 @@ function CheckRow({
   return (
     <ListItemButton dense onClick={onToggle}>
       <ListItemIcon sx={{ minWidth: 40 }}>
-        <Checkbox edge="start" checked={checked} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-label': name } }} />
+        <Checkbox
+          edge="start"
+          checked={checked}
+          tabIndex={-1}
+          disableRipple
+          slotProps={{ input: { 'aria-label': name } }}
+        />
       </ListItemIcon>
       <ListItemText
         primary={name}

@@ -3,7 +3,9 @@ const fs = vi.hoisted(() => ({
   writeFile: vi.fn(async (o: { path: string }) => ({ uri: `file:///cache/${o.path}` })),
   deleteFile: vi.fn(async () => {}),
 }));
-const share = vi.hoisted(() => ({ share: vi.fn(async (): Promise<{ activityType?: string }> => ({ activityType: 'mail' })) }));
+const share = vi.hoisted(() => ({
+  share: vi.fn(async (): Promise<{ activityType?: string }> => ({ activityType: 'mail' })),
+}));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.value } }));
 vi.mock('@capacitor/filesystem', () => ({
@@ -65,7 +67,9 @@ describe('saving', () => {
   it("uses the browser's download on the web, under the file's name", async () => {
     native.value = false;
     const created: HTMLAnchorElement[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       created.push(this);
     });
     URL.createObjectURL = vi.fn(() => 'blob:x');

@@ -65,7 +65,8 @@ export type ShareOutcome = { readonly status: 'success' | 'dismissed' | 'unavail
 
 function outcomeOfFailure(error: unknown): ShareOutcome {
   const raw = error instanceof Error ? error.message : String(error);
-  const dismissed = /cancel|abort|dismiss/i.test(raw) || (error instanceof DOMException && error.name === 'AbortError');
+  const dismissed =
+    /cancel|abort|dismiss/i.test(raw) || (error instanceof DOMException && error.name === 'AbortError');
   return { status: dismissed ? 'dismissed' : 'unavailable', raw };
 }
 

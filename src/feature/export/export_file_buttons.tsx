@@ -32,7 +32,12 @@ export function DownloadButton({ file }: { file: BinaryFile }) {
     <Box sx={{ width: 64, height: 64, display: 'grid', placeItems: 'center' }}>
       <Tooltip title="Download">
         <span>
-          <HapticIconButton aria-label="Download" color="primary.main" icon={<DownloadIcon />} onPressed={download} />
+          <HapticIconButton
+            aria-label="Download"
+            color="primary.main"
+            icon={<DownloadIcon />}
+            onPressed={download}
+          />
         </span>
       </Tooltip>
     </Box>

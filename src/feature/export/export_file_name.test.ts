@@ -9,7 +9,11 @@ describe('exportFileName', () => {
     ['attachment; filename=plain.csv', 'csv', 'plain.csv'],
     // Two quoted parts: only the file name's own quotes count.
     ['attachment; filename="a.csv"; title="x"', 'csv', 'a.csv'],
-    ["attachment; filename=\"fallback.csv\"; filename*=UTF-8''Z%C3%BCrich%20week.csv", 'csv', 'Zürich week.csv'],
+    [
+      'attachment; filename="fallback.csv"; filename*=UTF-8\'\'Z%C3%BCrich%20week.csv',
+      'csv',
+      'Zürich week.csv',
+    ],
     ['attachment; filename="../../etc/passwd"', 'csv', 'passwd.csv'],
     ['attachment; filename="C:\\\\temp\\\\evil.exe"', 'pdf', 'evil.pdf'],
     ['attachment; filename="report.exe"', 'csv', 'report.csv'],

@@ -84,4 +84,3 @@ export function ExportPreviewPage<F>({
     </AppBarPage>
   );
 }
-

@@ -46,7 +46,13 @@ describe('the export previews', () => {
     const { api } = open('csv', { contentDisposition: 'attachment; filename="week.csv"' });
     const table = await screen.findByTestId('csv-data-table');
     const rows = within(table).getAllByRole('row');
-    expect(rows.map((r) => within(r).getAllByRole('cell').map((c) => c.textContent))).toEqual([
+    expect(
+      rows.map((r) =>
+        within(r)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ),
+    ).toEqual([
       ['Name', 'Hours'],
       ['Ann Bell', '8:00'],
       ['Bob', '1,5'],
@@ -58,7 +64,9 @@ describe('the export previews', () => {
 
   it('save the file under its safe name', async () => {
     const names: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       names.push(this.download);
     });
     URL.createObjectURL = vi.fn(() => 'blob:x');
@@ -69,13 +77,17 @@ describe('the export previews', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Download' }));
     expect(names).toEqual(['week 1.csv']);
     expect(trackPress).toHaveBeenCalledWith('export_download');
-    expect(showSnackBar).toHaveBeenCalledWith(expect.objectContaining({ kind: 'success', message: 'Report downloaded to week 1.csv' }));
+    expect(showSnackBar).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'success', message: 'Report downloaded to week 1.csv' }),
+    );
     click.mockRestore();
   });
 
   it.each(['csv', 'pdf'] as const)('say so when the %s answer carries no file name header', async (type) => {
     open(type, {});
-    expect(await screen.findByTestId('export-failure')).toHaveTextContent('Content-Disposition header not found');
+    expect(await screen.findByTestId('export-failure')).toHaveTextContent(
+      'Content-Disposition header not found',
+    );
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
   });
 
@@ -86,18 +98,28 @@ describe('the export previews', () => {
   });
 
   it('warn when shifts of the range are still running', async () => {
-    const { showSnackBar, api } = open('csv', { contentDisposition: 'attachment; filename="a.csv"' }, {
-      ongoing: Promise.resolve({ hasOnGoingShift: true }),
-    });
-    await vi.waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(expect.objectContaining({ kind: 'warning' })));
+    const { showSnackBar, api } = open(
+      'csv',
+      { contentDisposition: 'attachment; filename="a.csv"' },
+      {
+        ongoing: Promise.resolve({ hasOnGoingShift: true }),
+      },
+    );
+    await vi.waitFor(() =>
+      expect(showSnackBar).toHaveBeenCalledWith(expect.objectContaining({ kind: 'warning' })),
+    );
     expect(api.checkExportOnGoingShiftWarning).toHaveBeenCalledWith(request('csv').start, request('csv').end);
   });
 
   it('do not warn after the preview was left', async () => {
     let answer!: (v: { hasOnGoingShift: boolean }) => void;
-    const { showSnackBar, api, navigator } = open('csv', { contentDisposition: 'attachment; filename="a.csv"' }, {
-      ongoing: new Promise((r) => (answer = r)),
-    });
+    const { showSnackBar, api, navigator } = open(
+      'csv',
+      { contentDisposition: 'attachment; filename="a.csv"' },
+      {
+        ongoing: new Promise((r) => (answer = r)),
+      },
+    );
     await vi.waitFor(() => expect(api.checkExportOnGoingShiftWarning).toHaveBeenCalled());
     navigator.pop();
     await screen.findByText('home');

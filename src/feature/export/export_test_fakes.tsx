@@ -22,7 +22,11 @@ import {
 } from '../bootstrap/bootstrap_user_providers';
 
 export async function initExportTestTranslations() {
-  await initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' });
+  await initTranslations({
+    locales: supportedLocales('production'),
+    savedLocale: null,
+    deviceLocale: 'en-US',
+  });
 }
 
 export type FakeApi = Partial<Record<keyof ApiClient, ReturnType<typeof vi.fn>>>;

@@ -21,11 +21,18 @@ export function PdfPreview({ bytes }: { bytes: Uint8Array }) {
         file={file}
         loading={<CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />}
         onLoadSuccess={(pdf) => setPages(pdf.numPages)}
-        onLoadError={(error) => reportToCrashReporting(new Error(`PDF preview: ${error.name} ${error.message}`))}
+        onLoadError={(error) =>
+          reportToCrashReporting(new Error(`PDF preview: ${error.name} ${error.message}`))
+        }
       >
         {Array.from({ length: pages }, (_, i) => (
           <Box key={i} sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
-            <Page pageNumber={i + 1} width={Math.max(200, width - 32)} renderTextLayer={false} renderAnnotationLayer={false} />
+            <Page
+              pageNumber={i + 1}
+              width={Math.max(200, width - 32)}
+              renderTextLayer={false}
+              renderAnnotationLayer={false}
+            />
           </Box>
         ))}
       </Document>

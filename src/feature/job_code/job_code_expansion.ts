@@ -8,7 +8,10 @@ export type JobCodeExpansion = {
 
 /** The flags of a newly shown summary: only the first job-code card open. */
 export function initialJobCodeExpansion(jobCodeCount: number, hasUnassigned: boolean): JobCodeExpansion {
-  const cards = Array.from({ length: jobCodeCount + (hasUnassigned ? 1 : 0) }, (_, i) => i === 0 && jobCodeCount > 0);
+  const cards = Array.from(
+    { length: jobCodeCount + (hasUnassigned ? 1 : 0) },
+    (_, i) => i === 0 && jobCodeCount > 0,
+  );
   return { cards, users: new Map() };
 }
 

@@ -11,7 +11,13 @@ const RADIUS = 90;
 
 // The percentage texts stand outside the ring, each in its slice's colour.
 const SliceTitle = forwardRef<SVGTextElement, PieArcLabelProps>(function SliceTitle(props, ref) {
-  return <PieArcLabel {...props} ref={ref} style={{ ...props.style, fill: props.color, ...textStyles.titleMedium }} />;
+  return (
+    <PieArcLabel
+      {...props}
+      ref={ref}
+      style={{ ...props.style, fill: props.color, ...textStyles.titleMedium }}
+    />
+  );
 });
 
 /** The donut of the job codes' shares; the grey ring while there is nothing to divide. */
@@ -48,7 +54,15 @@ export function JobCodePieChartView({ shares }: { shares: readonly JobCodeShare[
 }
 
 /** One legend entry: colour marker and title, the time under it. */
-export function JobCodePieChartLabel({ title, value, color }: { title: string; value: string; color: string }) {
+export function JobCodePieChartLabel({
+  title,
+  value,
+  color,
+}: {
+  title: string;
+  value: string;
+  color: string;
+}) {
   return (
     <Box data-testid="job-code-pie-chart-label">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
@@ -77,12 +91,12 @@ export function JobCodeChartLegendView({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
       {rows.map((row, r) => (
-        <Box
-          key={r}
-          sx={{ display: 'flex', justifyContent: shares.length === 1 ? 'center' : 'flex-start' }}
-        >
+        <Box key={r} sx={{ display: 'flex', justifyContent: shares.length === 1 ? 'center' : 'flex-start' }}>
           {row.map((s, c) => (
-            <Box key={c} sx={shares.length === 1 ? undefined : { flex: row.length === 2 ? '0 0 50%' : '1 1 100%' }}>
+            <Box
+              key={c}
+              sx={shares.length === 1 ? undefined : { flex: row.length === 2 ? '0 0 50%' : '1 1 100%' }}
+            >
               <JobCodePieChartLabel title={s.title} value={s.duration.txt} color={jobCodeColor(r * 2 + c)} />
             </Box>
           ))}

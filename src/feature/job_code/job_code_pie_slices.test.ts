@@ -9,9 +9,18 @@ const share = (sec: number, i = 0): JobCodeShare => ({
 describe('jobCodePieSlices', () => {
   it.each([
     [[3600], ['100.0%']],
-    [[3600, 1800, 1800], ['50.0%', '25.0%', '25.0%']],
-    [[1, 1, 1], ['33.3%', '33.3%', '33.3%']],
-    [[2, 1], ['66.7%', '33.3%']],
+    [
+      [3600, 1800, 1800],
+      ['50.0%', '25.0%', '25.0%'],
+    ],
+    [
+      [1, 1, 1],
+      ['33.3%', '33.3%', '33.3%'],
+    ],
+    [
+      [2, 1],
+      ['66.7%', '33.3%'],
+    ],
   ])('durations %j are titled %j', (secs, titles) => {
     expect(jobCodePieSlices(secs.map(share)).map((s) => s.title)).toEqual(titles);
   });

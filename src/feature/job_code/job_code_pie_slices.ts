@@ -1,3 +1,4 @@
+import { fixedColors } from '../../application/widgets/fixed_colors';
 import type { DisplayDuration } from '../../network/shared/display_duration';
 
 /** One job code's share of the report range, as the report summary lists it. */
@@ -7,7 +8,12 @@ export type JobCodeShare = {
   readonly duration: DisplayDuration;
 };
 
-export const jobCodePalette = ['#0852E7', '#5B8FF9', '#A7BFF1', '#5D7092'] as const;
+export const jobCodePalette = [
+  fixedColors.jobCodeBlue,
+  fixedColors.hoursRegular,
+  fixedColors.jobCodePaleBlue,
+  fixedColors.jobCodeSlate,
+] as const;
 
 // Spread further hues around the circle so that no two later codes share a colour.
 const GOLDEN_ANGLE = 137.508;

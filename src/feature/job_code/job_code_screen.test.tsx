@@ -118,8 +118,16 @@ describe('JobCodeScreen', () => {
   });
 
   it.each([
-    ['an empty summary', AsyncValue.data<JobCodeTeamSummary>({ jobCodeEntries: [] }), 'No job code hours recorded in this period.'],
-    ['a failure', AsyncValue.error<JobCodeTeamSummary>(new Error('x')), 'Error occurred, please try again later'],
+    [
+      'an empty summary',
+      AsyncValue.data<JobCodeTeamSummary>({ jobCodeEntries: [] }),
+      'No job code hours recorded in this period.',
+    ],
+    [
+      'a failure',
+      AsyncValue.error<JobCodeTeamSummary>(new Error('x')),
+      'Error occurred, please try again later',
+    ],
   ])('shows a text for %s', async (_, value, text) => {
     open(value);
     expect(await screen.findByText(text)).toBeVisible();

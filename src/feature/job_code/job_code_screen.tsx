@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import CheckBoxOutlinedIcon from '@mui/icons-material/CheckBoxOutlined';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { fixedColors } from '../../application/widgets/fixed_colors';
 import { AppBarPage } from '../../application/widgets/app_bar_page';
 import { HapticInkWell } from '../../application/widgets/haptic/haptic_ink_well';
 import { PageNotForRole } from '../../application/widgets/page_not_for_role';
@@ -38,7 +39,7 @@ import {
 } from './job_code_expansion';
 import { jobCodesTeamSummaryProvider } from './job_codes_team_summary_provider';
 
-const GREY = '#969494';
+const GREY = fixedColors.timelineGrey;
 
 function CenteredText({ text }: { text: string }) {
   return (
@@ -62,7 +63,13 @@ function Notes({ notes }: { notes?: readonly JobCodeBreakDownNote[] }) {
   );
 }
 
-function JobEntryRow({ entry, onOpen }: { entry: JobCodeTeamSummaryItemJobEntry; onOpen: (shiftId: string) => void }) {
+function JobEntryRow({
+  entry,
+  onOpen,
+}: {
+  entry: JobCodeTeamSummaryItemJobEntry;
+  onOpen: (shiftId: string) => void;
+}) {
   return (
     <HapticInkWell onTap={() => onOpen(entry.shiftId)}>
       <Box data-testid="job-entry" sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
@@ -300,17 +307,29 @@ export function UnassignedTimeTile({
   );
 }
 
-function SummaryList({ summary, onOpenShift }: { summary: JobCodeTeamSummary; onOpenShift: (id: string) => void }) {
+function SummaryList({
+  summary,
+  onOpenShift,
+}: {
+  summary: JobCodeTeamSummary;
+  onOpenShift: (id: string) => void;
+}) {
   // A newly shown summary starts its flags over.
   const [shown, setShown] = useState<{ summary: JobCodeTeamSummary; expansion: JobCodeExpansion }>(() => ({
     summary,
-    expansion: initialJobCodeExpansion(summary.jobCodeEntries.length, summary.unassignedTimeSummary !== undefined),
+    expansion: initialJobCodeExpansion(
+      summary.jobCodeEntries.length,
+      summary.unassignedTimeSummary !== undefined,
+    ),
   }));
   let current = shown;
   if (shown.summary !== summary) {
     current = {
       summary,
-      expansion: initialJobCodeExpansion(summary.jobCodeEntries.length, summary.unassignedTimeSummary !== undefined),
+      expansion: initialJobCodeExpansion(
+        summary.jobCodeEntries.length,
+        summary.unassignedTimeSummary !== undefined,
+      ),
     };
     setShown(current);
   }
@@ -360,20 +379,20 @@ function JobCodePage() {
   );
 
   function body(value: AsyncValue<JobCodeTeamSummary>) {
-  return value.when({
-    loading: () => (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    ),
-    error: () => <CenteredText text={t('error_occurred')} />,
-    data: (summary) =>
-      summary.jobCodeEntries.length === 0 && !summary.unassignedTimeSummary ? (
-        <CenteredText text={t('no_job_code_recorded')} />
-      ) : (
-        <SummaryList summary={summary} onOpenShift={openShift} />
+    return value.when({
+      loading: () => (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+          <CircularProgress />
+        </Box>
       ),
-  });
+      error: () => <CenteredText text={t('error_occurred')} />,
+      data: (summary) =>
+        summary.jobCodeEntries.length === 0 && !summary.unassignedTimeSummary ? (
+          <CenteredText text={t('no_job_code_recorded')} />
+        ) : (
+          <SummaryList summary={summary} onOpenShift={openShift} />
+        ),
+    });
   }
 }
 

@@ -17,7 +17,7 @@ const shares = (secs: number[]) =>
 function markerColors(): string[] {
   return screen
     .getAllByTestId('job-code-pie-chart-label')
-    .map((label) => getComputedStyle(label.querySelector('div > div')!).backgroundColor);
+    .map((label) => getComputedStyle(label.firstElementChild!.firstElementChild!).backgroundColor);
 }
 
 describe('the job-code legend and chart', () => {
@@ -69,7 +69,7 @@ describe('JobCodeSummaryRow', () => {
       routes: [home, jobCodeRoute],
       overrides: [reportSummaryProvider.overrideWithValue(report([60]))],
     });
-    await userEvent.click(await screen.findByTestId('job-code-summary-row'));
+    await userEvent.click(await screen.findByText('JOB CODES'));
     await vi.waitFor(() => expect(navigator.currentLocation?.pathname).toBe('/job-code'));
   });
 
@@ -79,7 +79,7 @@ describe('JobCodeSummaryRow', () => {
       level: 'teamMember',
       overrides: [reportSummaryProvider.overrideWithValue(report([60]))],
     });
-    await userEvent.click(await screen.findByTestId('job-code-summary-row'));
+    await userEvent.click(await screen.findByText('JOB CODES'));
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.currentLocation?.pathname).toBe('/report-card');
   });

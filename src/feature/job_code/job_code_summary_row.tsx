@@ -35,7 +35,9 @@ function EmptyData() {
       {manager && (
         <Box sx={{ py: 2 }} onClick={(e) => e.stopPropagation()}>
           <HapticInkWell onTap={() => void navigator.push(settingsPaths.jobCodes)}>
-            <Box sx={{ ...textStyles.bodyMedium, color: colors.primary }}>{`${t('manage_job_codes')}...`}</Box>
+            <Box
+              sx={{ ...textStyles.bodyMedium, color: colors.primary }}
+            >{`${t('manage_job_codes')}...`}</Box>
           </HapticInkWell>
         </Box>
       )}
@@ -68,7 +70,11 @@ export function JobCodeSummaryRow() {
   );
   return (
     <Card data-testid="job-code-summary-row">
-      {manager ? <HapticInkWell onTap={() => void navigator.push(paths.jobCode)}>{content}</HapticInkWell> : content}
+      {manager ? (
+        <HapticInkWell onTap={() => void navigator.push(paths.jobCode)}>{content}</HapticInkWell>
+      ) : (
+        content
+      )}
     </Card>
   );
 }
