@@ -43,6 +43,7 @@ const MainNavigationScreen = lazyScreen(() =>
 const AccountSelectionDialog = lazyScreen(() =>
   import('./feature/account_selection/account_selection_dialog').then((m) => m.AccountSelectionDialog),
 );
+const ReportScreen = lazyScreen(() => import('./feature/report/report_screen').then((m) => m.ReportScreen));
 // Sign-out brings most of the signed-in services with it.
 const SignOutButton = lazyScreen(
   () => import('./feature/user/sign_out_button').then((m) => m.SignOutButton),
@@ -162,7 +163,7 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
           path: tabPaths.report,
           pageName: 'report',
           kind: 'noTransition',
-          build: () => <TabPagePending title={tr('reports')} />,
+          build: () => <ReportScreen />,
         },
         {
           path: tabPaths.accountMenu,

@@ -39,4 +39,9 @@ export const fixedColors = {
   tagText: '#455A64',
   /** A location proof that is there. */
   locationBlue: '#177EDD',
+  /** Text on the unpaid pill, dark and light theme. */
+  unpaidTextDark: '#CCFFD8',
+  unpaidTextLight: '#00330C',
+  /** Paid time off in the timesheet cards. */
+  ptoGrey: '#9E9E9E',
 } as const;
