@@ -21,6 +21,7 @@ import { showAppRateDialog } from '../review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from './date_range_display';
 import { showDateRangeSelector } from './date_range_selector';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
+import { JobCodeSummaryRow } from '../job_code/job_code_summary_row';
 import { ExportChip } from './shared_export_chip';
 import { followUpLocation, reportLocations, type CreateShiftExtra } from './shared_report_locations';
 import { ReportSpeedDial, type ReportDialEntry } from './shared_report_speed_dial';
@@ -126,6 +127,7 @@ export function ReportScreen() {
           <TeamHoursCardPager />
           <PayRateCard />
           <ExtraFieldCard />
+          <JobCodeSummaryRow />
           <DecimalHourSwitchTile />
         </Box>
       </BottomLoadingProgressDecorator>
