@@ -5,6 +5,7 @@ import TableCell from '@mui/material/TableCell';
 import TableRow from '@mui/material/TableRow';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { textStyles } from '../../application/widgets/text_styles';
+import { usePinchZoom } from './pinch_zoom';
 
 /** The records of a CSV file as one grid without header; short rows end in empty cells. */
 export function CsvDataTable({
@@ -15,11 +16,12 @@ export function CsvDataTable({
   rows: readonly (readonly string[])[];
 }) {
   const colors = useSchemeColors();
+  const { zoom, handlers } = usePinchZoom();
   const line = `1px solid ${colors.outlineVariant}`;
   const lineHeight = Number(textStyles.bodyMedium.fontSize) * Number(textStyles.bodyMedium.lineHeight);
   return (
-    <Box sx={{ overflowY: 'auto', flex: 1 }}>
-      <Box sx={{ overflowX: 'auto', pt: 3, px: 3, pb: 6 }}>
+    <Box sx={{ overflowY: 'auto', flex: 1, touchAction: 'pan-x pan-y' }} {...handlers}>
+      <Box sx={{ overflowX: 'auto', pt: 3, px: 3, pb: 6, zoom }}>
         <Table data-testid="csv-data-table" sx={{ width: 'auto', borderCollapse: 'collapse' }}>
           <TableBody>
             {rows.map((row, r) => (
