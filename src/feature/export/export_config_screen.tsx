@@ -136,9 +136,9 @@ export function ExportTeamMemberSelectionWidget({ model }: { model: ExportConfig
         />
         <Collapse in={!model.exportAllUsers} {...RESIZE}>
           <SelectAllButton deselect={deselect} onPress={() => notifier.setAllUsersSelected(!deselect)} />
-          {model.users.map(([user, selected]) => (
+          {model.users.map(([user, selected], i) => (
             <CheckRow
-              key={`${user.userId}|${user.name}`}
+              key={i}
               name={user.name}
               deactivated={user.isDeactivated}
               checked={selected}
@@ -171,9 +171,9 @@ export function ExportJobCodeSelectionWidget({ model }: { model: ExportConfigDet
           ) : (
             <>
               <SelectAllButton deselect={deselect} onPress={() => notifier.setAllJobsSelected(!deselect)} />
-              {model.jobs.map(([job, selected]) => (
+              {model.jobs.map(([job, selected], i) => (
                 <CheckRow
-                  key={`${job.jobId}|${job.name}`}
+                  key={i}
                   name={job.name}
                   deactivated={job.isDeactivated}
                   checked={selected}

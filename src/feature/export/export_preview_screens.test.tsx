@@ -83,6 +83,25 @@ describe('the export previews', () => {
     click.mockRestore();
   });
 
+  it('record how the share sheet closed, with the file type', async () => {
+    const shared: File[] = [];
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: vi.fn(async (data: { files: File[] }) => {
+        shared.push(...data.files);
+      }),
+    });
+    const { track, trackPress } = open('csv', { contentDisposition: 'attachment; filename="week.csv"' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Share' }));
+    await vi.waitFor(() =>
+      expect(track).toHaveBeenCalledWith('export_share_result', {
+        properties: { status: 'success', raw: '', file_type: 'csv' },
+      }),
+    );
+    expect(trackPress).toHaveBeenCalledWith('export_share');
+    expect(shared.map((f) => f.name)).toEqual(['week.csv']);
+  });
+
   it.each(['csv', 'pdf'] as const)('say so when the %s answer carries no file name header', async (type) => {
     open(type, {});
     expect(await screen.findByTestId('export-failure')).toHaveTextContent(
