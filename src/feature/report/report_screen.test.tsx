@@ -7,7 +7,7 @@ import {
   openReportScreen,
   summaryJson,
   type FakeApi,
-} from '../timesheet/timesheet_test_support';
+} from './shared_test_support';
 import { ReportScreen } from './report_screen';
 
 beforeAll(initTimesheetTestTranslations);

@@ -1,6 +1,6 @@
 import { timesheetBodyRows } from './timesheet_data_table';
 import { longestEstPayString, timesheetTableLayout, timesheetTableWidth } from './timesheet_table_layout';
-import { entry, timesheet } from './timesheet_test_support';
+import { entry, timesheet } from '../report/shared_test_support';
 
 // Ten pixels a character keeps the sums easy to follow.
 const measure = (text: string) => [...text].length * 10;

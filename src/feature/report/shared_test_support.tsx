@@ -29,7 +29,7 @@ import {
   reportConfigProvider,
   timesheetHighlightTypeProvider,
 } from '../bootstrap/bootstrap_user_providers';
-import { timesheetRoutes } from './timesheet_routes';
+import { timesheetRoutes } from '../timesheet/timesheet_routes';
 
 export async function initTimesheetTestTranslations() {
   await initTranslations({
