@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Every method of the app's API client has a route here, with the access its endpoint needs.
 import axios, { type AxiosAdapter } from 'axios';
+import { LocalDate } from '../../src/foundation/local_date';
 import { localDateTime } from '../../src/foundation/local_date_time';
 import { ApiClient } from '../../src/network/api_client';
 import type { NewAccountRequest } from '../../src/network/onboarding/new_account_request';
@@ -61,6 +62,7 @@ const to = new Date('2025-01-06T22:00:00.000Z');
 const newShift = { userIds: ['u'], startedAt: from, endedAt: to, dayOffsets: [0], breaks: [], jobs: [] };
 const noChanges = { create: [], update: [], delete: [] };
 const shiftEdit = { startedAt: from, endedAt: to, breaks: noChanges, jobEntries: noChanges };
+const days = { start: LocalDate.of(2025, 1, 6), end: LocalDate.of(2025, 1, 12) };
 
 // Signed-in users without an account yet call these, so they need a user, not a membership.
 const table: Record<string, Row> = {
@@ -189,6 +191,66 @@ const table: Record<string, Row> = {
     '/shift/request/r/reject',
     'manager',
     (a) => a.rejectShiftChangeRequest('r'),
+  ],
+  // Members read their own timesheet and the member's view of the team; the rest is for managers.
+  getMyTimesheet: ['GET', '/timesheet/user', 'member', (a) => a.getMyTimesheet('week', days, false)],
+  getUserTimesheet: [
+    'GET',
+    '/timesheet/user/u',
+    'member',
+    (a) => a.getUserTimesheet('u', 'week', days, false),
+  ],
+  getTimesheetDetails: [
+    'GET',
+    '/timesheet/time_sheet_details',
+    'member',
+    (a) => a.getTimesheetDetails('week', days, false),
+  ],
+  getReportSummary: [
+    'GET',
+    '/timesheet/report_summary',
+    'member',
+    (a) => a.getReportSummary('week', days, false),
+  ],
+  getJobCodeTeamSummary: [
+    'GET',
+    '/timesheet/job_code_job_entry_summary',
+    'manager',
+    (a) => a.getJobCodeTeamSummary(days, false),
+  ],
+  updateUserPayPeriodPaidStatus: [
+    'POST',
+    '/timesheet/user/pay_period_paid_status',
+    'manager',
+    (a) =>
+      a.updateUserPayPeriodPaidStatus({
+        userId: 'u',
+        startDate: '2025-01-06',
+        endDate: '2025-01-12',
+        isPaid: true,
+      }),
+  ],
+  getExportConfigDetails: [
+    'GET',
+    '/export/config_details',
+    'manager',
+    (a) => a.getExportConfigDetails(days.start, days.end),
+  ],
+  checkExportOnGoingShiftWarning: [
+    'GET',
+    '/export/check_ongoing_shift',
+    'manager',
+    (a) => a.checkExportOnGoingShiftWarning(days.start, days.end),
+  ],
+  getExportedTimesheet: [
+    'GET',
+    '/export/timesheet',
+    'manager',
+    (a) =>
+      a.getExportedTimesheet(
+        { type: 'csv', start: days.start, end: days.end, includePto: false, includeUnassignedJobTime: true },
+        false,
+      ),
   ],
   getBreakRules: ['GET', '/account/settings/break_policy', 'manager', (a) => a.getBreakRules()],
   updateBreakRule: [

@@ -12,7 +12,11 @@ export function registerCors(app: FastifyInstance, allowOrigin: (origin: string)
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!origin || !allowOrigin(origin)) return;
-    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    // Downloads are named by their Content-Disposition, which the app can read only when exposed.
+    reply
+      .header('access-control-allow-origin', origin)
+      .header('vary', 'Origin')
+      .header('access-control-expose-headers', 'content-disposition');
     if (request.method !== 'OPTIONS' || !request.headers['access-control-request-method']) return;
     const requested = request.headers['access-control-request-headers'];
     return reply

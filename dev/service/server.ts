@@ -13,6 +13,7 @@ import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
 import * as shift from './shift';
 import * as timeClock from './time_clock';
+import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
 import * as workTime from './work_time';
 import {
@@ -39,6 +40,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   workTime,
   timeClock,
   shift,
+  timesheet,
 ];
 
 export interface ServiceOptions {

@@ -163,12 +163,12 @@ const photo = (a: AnswerContext, proof: StoredProof | null) =>
 
 const modeOf = (b: StoredBreak): BreakMode => (b.ruleId === null ? 'flexible' : 'predefined');
 
-function money(a: AnswerContext, amount: number) {
+export function money(a: AnswerContext, amount: number) {
   return `${a.account.currencySymbol}${amount.toFixed(2)}`;
 }
 
 /** Job-code pay at the codes' hourly rates, overtime at its multiplier, with tip, bonus and fixed pay. */
-function estimatedPay(a: AnswerContext, shift: StoredShift, h: ShiftHours): number {
+export function estimatedPay(a: AnswerContext, shift: StoredShift, h: ShiftHours): number {
   const rateOf = (id: string) => {
     const rate = a.settings.jobCodes.find((c) => c.id === id)?.payRate;
     return rate?.type === 'hourly' ? rate.amount : 0;

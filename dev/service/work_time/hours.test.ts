@@ -146,6 +146,11 @@ describe('the hours of shifts', () => {
       { jobCodeId: 'front', jobCodeName: 'FRONT', sec: 5.5 * h },
       { jobCodeId: 'kitchen', jobCodeName: 'KITCHEN', sec: 2 * h },
     ]);
+    expect(hours!.byJobEntry).toEqual([
+      { jobId: 'j1', jobCodeId: 'front', sec: 3.5 * h },
+      { jobId: 'j2', jobCodeId: 'kitchen', sec: 2 * h },
+      { jobId: 'j3', jobCodeId: 'front', sec: 2 * h },
+    ]);
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface ShiftHours extends HoursFigures {
   shiftId: string;
   /** Worked seconds by job code id, in the order the jobs were started. */
   byJobCode: { jobCodeId: string; jobCodeName: string; sec: number }[];
+  /** Worked seconds of each job entry, in the order the entries were started. */
+  byJobEntry: { jobId: string; jobCodeId: string; sec: number }[];
 }
 
 export interface HoursOptions {
@@ -129,10 +131,12 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
       }
     }
     const byJobCode: ShiftHours['byJobCode'] = [];
+    const byJobEntry: ShiftHours['byJobEntry'] = [];
     for (const j of shift.jobs) {
       const span = clip([ms(j.startAt), j.endAt === null ? whole[1] : ms(j.endAt)], whole);
       if (!span) continue;
       const sec = length(minus(span, unpaid)) / 1000;
+      byJobEntry.push({ jobId: j.id, jobCodeId: j.jobCodeId, sec });
       const known = byJobCode.find((x) => x.jobCodeId === j.jobCodeId);
       if (known) known.sec += sec;
       else byJobCode.push({ jobCodeId: j.jobCodeId, jobCodeName: j.jobCodeName, sec });
@@ -147,6 +151,7 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
       paidBreakSec: round(figures.paidBreakSec),
       unpaidBreakSec: round(figures.unpaidBreakSec),
       byJobCode: byJobCode.map((x) => ({ ...x, sec: round(x.sec) })),
+      byJobEntry: byJobEntry.map((x) => ({ ...x, sec: round(x.sec) })),
     };
   });
 }
