@@ -36,6 +36,7 @@ export function DateRangeTypeSelector({
   const strip = useRef<HTMLDivElement>(null);
   const [startIndex] = useState(() => START_INDEX[initialType]);
   const [position, setPosition] = useState<number | undefined>(undefined);
+  const [stripWidth, setStripWidth] = useState(0);
   const reported = useRef(startIndex);
   const onChanged = useRef(onTypeChanged);
   useEffect(() => {
@@ -46,10 +47,18 @@ export function DateRangeTypeSelector({
 
   useLayoutEffect(() => {
     const el = strip.current;
-    if (!el || entryWidth() === 0) return;
+    if (!el || el.clientWidth === 0) return;
+    setStripWidth(el.clientWidth);
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el || stripWidth === 0) return;
     el.scrollLeft = startIndex * entryWidth();
     setPosition(startIndex);
-  }, [startIndex]);
+    // Only once laid out: later moves are the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stripWidth > 0]);
 
   const onScroll = () => {
     const width = entryWidth();
@@ -92,7 +101,7 @@ export function DateRangeTypeSelector({
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         // Padding lets the first and last entries reach the centre.
-        px: `${(1 - ENTRY_FRACTION) * 50}%`,
+        px: `${(stripWidth * (1 - ENTRY_FRACTION)) / 2}px`,
       }}
     >
       {TYPE_STRIP_ENTRIES.map((type, index) => {
@@ -102,7 +111,13 @@ export function DateRangeTypeSelector({
         return (
           <Box
             key={index}
-            sx={{ flex: `0 0 ${ENTRY_FRACTION * 100}%`, scrollSnapAlign: 'center', px: 0.5, py: 1 }}
+            sx={{
+              flex: `0 0 ${stripWidth > 0 ? `${stripWidth * ENTRY_FRACTION}px` : `${ENTRY_FRACTION * 100}%`}`,
+              scrollSnapAlign: 'center',
+              px: 0.5,
+              py: 1,
+              boxSizing: 'border-box',
+            }}
           >
             <ButtonBase
               role="tab"

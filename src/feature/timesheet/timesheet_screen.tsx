@@ -57,7 +57,7 @@ function PaidOrHighlightPill({ isPaid, entry }: { isPaid?: boolean; entry?: Time
         border: `1px solid ${colors.primary}`,
         bgcolor: filled ? colors.primary : 'transparent',
         color: filled ? fixedColors.white : colors.primary,
-        whiteSpace: 'nowrap',
+        whiteSpace: 'pre',
         transition: 'all 200ms ease-in',
         ...textStyles.labelSmall,
       }}
