@@ -13,6 +13,8 @@ import { TabPagePending } from './feature/main_nav/tab_page_pending';
 import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
 import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
+import { exportRoutes } from './feature/export/export_routes';
+import { jobCodeRoute } from './feature/job_code/job_code_routes';
 import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import { joinRoute, onboardingRoutes } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRoute, shiftRoutes } from './feature/shift/shift_routes';
@@ -43,6 +45,7 @@ const MainNavigationScreen = lazyScreen(() =>
 const AccountSelectionDialog = lazyScreen(() =>
   import('./feature/account_selection/account_selection_dialog').then((m) => m.AccountSelectionDialog),
 );
+const ReportScreen = lazyScreen(() => import('./feature/report/report_screen').then((m) => m.ReportScreen));
 // Sign-out brings most of the signed-in services with it.
 const SignOutButton = lazyScreen(
   () => import('./feature/user/sign_out_button').then((m) => m.SignOutButton),
@@ -130,10 +133,12 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
     gated({ path: deactivatedPaths.deactivated, name: 'deactivated', build: () => <DeactivatedScreen /> }),
     ...shiftRoutes.map(memberPage),
     ...teamMemberRoutes,
+    ...exportRoutes.map(memberPage),
     settingsRoute,
     memberPage(pastShiftsRoute),
     timeOffRoute,
     ...timesheetRoutes.map(memberPage),
+    memberPage(jobCodeRoute),
     // The time clock's children, on the root stack over the tabs.
     ...timeClockNotesRoutes.map(memberPage),
   ];
@@ -162,7 +167,7 @@ export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
           path: tabPaths.report,
           pageName: 'report',
           kind: 'noTransition',
-          build: () => <TabPagePending title={tr('reports')} />,
+          build: () => <ReportScreen />,
         },
         {
           path: tabPaths.accountMenu,

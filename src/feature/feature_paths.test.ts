@@ -7,6 +7,8 @@ import { paths as tabPaths } from './main_nav/main_nav_routes';
 import { paths as onboardingPaths } from './onboarding/onboarding_routes';
 import { paths as shiftPaths } from './shift/shift_routes';
 import { paths as timesheetPaths } from './timesheet/timesheet_routes';
+import { paths as exportPaths } from './export/export_routes';
+import { paths as jobCodePaths } from './job_code/job_code_routes';
 
 const locations = (paths: Record<string, string | ((...a: never[]) => string)>): string[] =>
   Object.values(paths).map((p) => (typeof p === 'function' ? (p as (id: string) => string)('id-1') : p));
@@ -20,6 +22,8 @@ describe('the paths of the features', () => {
     ['onboarding', onboardingPaths],
     ['shift', shiftPaths],
     ['timesheet', timesheetPaths],
+    ['export', exportPaths],
+    ['job code', jobCodePaths],
   ])('%s: every location is a page of the route table', (_, paths) => {
     const navigator = new PageNavigator(appRoutes());
     for (const location of locations(paths))

@@ -22,6 +22,10 @@ export const fixedColors = {
   hoursRegular: '#5B8FF9',
   hoursOvertime: '#F7BA1E',
   hoursUnpaid: '#CCE2F6',
+  /** The job-code donut after hoursRegular, the second of its colours. */
+  jobCodeBlue: '#0852E7',
+  jobCodePaleBlue: '#A7BFF1',
+  jobCodeSlate: '#5D7092',
   /** The four colours of the Google sign-in logo. */
   googleRed: '#EA4335',
   googleBlue: '#4285F4',
@@ -35,4 +39,9 @@ export const fixedColors = {
   tagText: '#455A64',
   /** A location proof that is there. */
   locationBlue: '#177EDD',
+  /** Text on the unpaid pill, dark and light theme. */
+  unpaidTextDark: '#CCFFD8',
+  unpaidTextLight: '#00330C',
+  /** Paid time off in the timesheet cards. */
+  ptoGrey: '#9E9E9E',
 } as const;

@@ -1,36 +1,30 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { AppRoute } from '../../foundation/page_route/app_route';
-import type { DisplayAvatar } from '../../network/shared/display_avatar';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import type { UserTimesheetArg } from './model/models';
+import { timesheetPaths } from './timesheet_paths';
 
-/** The timesheet locations that other features push to; each takes a `UserTimesheetArg` extra. */
-export const paths = {
-  me: '/timesheet/me',
-  user: (userId: string) => `/timesheet/user/${encodeURIComponent(userId)}`,
-} as const;
+export type { UserTimesheetArg } from './model/models';
 
-/** Who a timesheet is for. */
-export type UserTimesheetArg = {
-  readonly userId: string;
-  readonly name: string;
-  readonly avatar?: DisplayAvatar;
-};
+/** The timesheet locations that other features push to; the per-user ones take a `UserTimesheetArg` extra. */
+export const paths = timesheetPaths;
 
-// Timesheets come later; until then their pages say so.
-function TimesheetPending() {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography color="text.secondary">This part of Tallora is on its way.</Typography>
-    </Box>
-  );
-}
+const TimesheetScreen = lazyScreen(() => import('./timesheet_screen').then((m) => m.TimesheetScreen));
+const UserTimesheetScreen = lazyScreen(() =>
+  import('./user_timesheet_screen').then((m) => m.UserTimesheetScreen),
+);
+
+// Both per-user locations show the timesheet of the argument's member; the path is not read.
+const userTimesheet = ({ extra }: { extra: unknown }) => (
+  <UserTimesheetScreen arg={extra as UserTimesheetArg} />
+);
 
 export const timesheetRoutes: AppRoute[] = [
+  { path: timesheetPaths.team, name: 'timesheet-user-list', build: () => <TimesheetScreen /> },
   {
     path: '/timesheet/user/:userId',
     name: 'timesheet-user-details',
     requiresExtra: true,
-    build: () => <TimesheetPending />,
+    build: userTimesheet,
   },
-  { path: paths.me, name: 'timesheet-me', requiresExtra: true, build: () => <TimesheetPending /> },
+  { path: timesheetPaths.me, name: 'timesheet-me', requiresExtra: true, build: userTimesheet },
 ];

@@ -1,4 +1,4 @@
-import type { Provider } from '../../../foundation/provider/provider';
+import { Notifier, type Provider } from '../../../foundation/provider/provider';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import {
   reportSummaryProvider,
@@ -38,6 +38,18 @@ const withUsers = (shift: DraftingShift, ids = ['u1']): DraftingShift => ({
   ...shift,
   users: infoUsers.filter((u) => ids.includes(u.id)),
 });
+
+// Stands in for a timesheet notifier and counts its builds.
+class CountingNotifier extends Notifier<null> {
+  constructor(private readonly onBuild: () => void) {
+    super();
+  }
+
+  build(): null {
+    this.onBuild();
+    return null;
+  }
+}
 
 describe('the create-shift request body', () => {
   it.each([
@@ -350,10 +362,12 @@ describe('saving the draft', () => {
       {
         level,
         overrides: [
-          timesheetDetailsProvider.overrideWith(async () => (builds.details++, null)),
-          reportSummaryProvider.overrideWith(async () => (builds.report++, null)),
+          timesheetDetailsProvider.overrideWith(async () => (builds.details++, null as never)),
+          reportSummaryProvider.overrideWith(async () => (builds.report++, null as never)),
           ...infoUsers.map((u) =>
-            timesheetTabularDataProvider(u.id).overrideWith(async () => (count(u.id), null)),
+            timesheetTabularDataProvider(u.id).overrideWith(
+              () => new CountingNotifier(() => count(u.id)) as never,
+            ),
           ),
         ],
       },

@@ -46,8 +46,8 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
     if (!details) return;
     const own = details.userId === me.id;
     const arg: UserTimesheetArg = own
-      ? { userId: me.id, name: me.name, avatar: me.avatar }
-      : { userId: details.userId, name: details.name, avatar: details.avatar };
+      ? { id: me.id, name: me.name, avatar: me.avatar }
+      : { id: details.userId, name: details.name, avatar: details.avatar };
     navigator
       .push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
       .catch(reportToCrashReporting);

@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+import Papa from 'papaparse';
+import { expectPath, resetService, seeded, serviceState, serviceUrl, signIn } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+const ACCOUNT = 'acc_demo';
+const ACCOUNT_ZONE = 'America/New_York';
+
+async function signInAs(page: Page, who: 'admin' | 'member2'): Promise<void> {
+  await page.goto('/');
+  const user = seeded(who);
+  await signIn(page, user.email, user.password);
+  await expectPath(page, '/home');
+}
+
+/** The bearer the app sends to the stand-in, taken from its next request. */
+async function bearerOf(page: Page, act: () => Promise<void>): Promise<string> {
+  const request = page.waitForRequest(
+    (r) => r.url().startsWith(serviceUrl) && r.headers().authorization !== undefined,
+  );
+  await act();
+  return (await request).headers().authorization!;
+}
+
+const iso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The Sunday-to-Saturday week of today, as the app's range selector takes it. */
+function thisWeek(): { start: string; end: string } {
+  const today = new Date();
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay());
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
+  return { start: iso(start), end: iso(end) };
+}
+
+type StoredShift = { userId: string; startAt: string; endAt: string | null };
+
+/** The finished shifts of the week by member name and calendar day, from the stand-in's store. */
+async function storedShiftDays(week: { start: string; end: string }): Promise<Set<string>> {
+  const state = (await serviceState()).data as {
+    shiftsByAccount: Record<string, StoredShift[]>;
+    users: { id: string; name: string }[] | Record<string, { id: string; name: string }>;
+  };
+  const users = Array.isArray(state.users) ? state.users : Object.values(state.users);
+  const day = (at: string) =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: ACCOUNT_ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(new Date(at));
+  const days = new Set<string>();
+  for (const shift of state.shiftsByAccount[ACCOUNT] ?? []) {
+    if (shift.endAt === null) continue;
+    const d = day(shift.startAt);
+    if (d < week.start || d > week.end) continue;
+    days.add(`${users.find((u) => u.id === shift.userId)?.name}|${d}`);
+  }
+  return days;
+}
+
+async function openExportForThisWeek(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reports' }).click();
+  await page.getByRole('button', { name: 'Export', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Export Timesheet' })).toBeVisible();
+  await page.getByRole('button', { name: 'Report range' }).click();
+  // The week entry right of the centred pay period.
+  await page.getByRole('tab', { name: 'WEEK' }).nth(3).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('button', { name: 'Report range' })).toContainText('Week');
+}
+
+async function previewCells(page: Page): Promise<string[][]> {
+  const table = page.getByTestId('csv-data-table');
+  await expect(table).toBeVisible();
+  return table
+    .locator('tr')
+    .evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('td'), (c) => c.textContent ?? '')));
+}
+
+test.describe('timesheet export', () => {
+  test('a manager exports CSV and PDF for a week, previews and downloads them', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'))
+        outside.push(r.url());
+    });
+    await signInAs(page, 'admin');
+    const bearer = await bearerOf(page, () => openExportForThisWeek(page));
+    const week = thisWeek();
+    const fileBase = `timesheet_${week.start}_${week.end}`;
+
+    // CSV: the preview's cells are the file's records, and those are the stand-in's shifts.
+    await page.getByLabel('CSV/Excel').check();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: 'CSV Export' })).toBeVisible();
+    const cells = await previewCells(page);
+
+    const query = `start=${week.start}&end=${week.end}&format=csv&pto=true&unassigned_job=true&decimal_hours=false`;
+    const answer = await fetch(`${serviceUrl}/export/timesheet?${query}`, {
+      headers: { authorization: bearer },
+    });
+    expect(answer.status).toBe(200);
+    const records = Papa.parse<string[]>(await answer.text(), { newline: '\r\n', skipEmptyLines: true }).data;
+    const width = Math.max(...records.map((r) => r.length));
+    expect(cells).toEqual(records.map((r) => [...r, ...Array<string>(width - r.length).fill('')]));
+    expect(cells[0]).toEqual(['Member', 'Date', 'Clock In', 'Clock Out', 'Job Code', 'Hours', 'Est. Pay']);
+
+    const shiftDays = await storedShiftDays(week);
+    const previewDays = new Set(
+      cells
+        .slice(1)
+        .filter((r) => r[1] !== 'Total')
+        .map((r) => `${r[0]}|${r[1]}`),
+    );
+    expect(previewDays).toEqual(shiftDays);
+
+    const csvDownload = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    expect((await csvDownload).suggestedFilename()).toBe(`${fileBase}.csv`);
+    await expect(page.getByText(`Report downloaded to ${fileBase}.csv`)).toBeVisible();
+
+    // PDF: the viewer draws a page from the bundled worker.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Export Timesheet' })).toBeVisible();
+    await page.getByLabel('PDF').check();
+    const worker = page.waitForRequest((r) => /pdf\.worker[^/]*\.mjs/.test(r.url()));
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: 'PDF Export' })).toBeVisible();
+    expect(new URL((await worker).url()).host).toBe('127.0.0.1:4173');
+    await expect(page.locator('.react-pdf__Page canvas').first()).toBeVisible();
+
+    const pdfDownload = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    expect((await pdfDownload).suggestedFilename()).toBe(`${fileBase}.pdf`);
+    expect(outside).toEqual([]);
+  });
+
+  test('a member gets no export: the screen says so and the stand-in refuses the file by address', async ({
+    page,
+  }) => {
+    await signInAs(page, 'member2');
+    const bearer = await bearerOf(page, async () => {
+      await page.getByRole('button', { name: 'Reports' }).click();
+    });
+    await expect(page.getByRole('button', { name: 'Export', exact: true })).toHaveCount(0);
+
+    await page.goto('/export/timesheet-config');
+    await expect(page.getByText('Only managers can open this page.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+
+    const week = thisWeek();
+    for (const format of ['csv', 'pdf']) {
+      const answer = await fetch(
+        `${serviceUrl}/export/timesheet?start=${week.start}&end=${week.end}&format=${format}&pto=true&unassigned_job=true&decimal_hours=false`,
+        { headers: { authorization: bearer } },
+      );
+      expect(answer.status).toBe(403);
+      expect(answer.headers.get('content-disposition')).toBeNull();
+      expect(await answer.json()).toMatchObject({
+        error: { code: expect.any(String), message: expect.any(String) },
+      });
+    }
+  });
+});

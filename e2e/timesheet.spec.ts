@@ -1,0 +1,206 @@
+import { expect, test, type Browser, type Locator, type Page, type Request } from '@playwright/test';
+import { expectPath, resetService, seeded, serviceUrl, signIn } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+type Who = 'admin' | 'member2';
+type Summary = {
+  teamHoursSummary: {
+    selectedPeriod: Record<'regular' | 'overtime' | 'doubleOvertime', { sec: number; txt: string }>;
+  };
+  wageRateSummary: { formattedTotalWage: string };
+};
+
+const isSummary = (path: string) => (r: { url(): string }) => new URL(r.url()).pathname === path;
+
+/** Signs in and keeps the headers the app signs its requests with, for calls made by address. */
+async function signInAs(page: Page, who: Who): Promise<Record<string, string>> {
+  await page.goto('/');
+  const user = seeded(who);
+  const signed = page.waitForRequest(
+    (r: Request) => r.url().startsWith(serviceUrl) && r.headers()['authorization'] !== undefined,
+  );
+  await signIn(page, user.email, user.password);
+  await expectPath(page, '/home');
+  const headers = (await signed).headers();
+  return { authorization: headers['authorization']!, 'content-type': 'application/json' };
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  return context.newPage();
+}
+
+async function openReport(page: Page): Promise<Summary> {
+  const answer = page.waitForResponse(isSummary('/timesheet/report_summary'));
+  await page.goto('/report');
+  await expectPath(page, '/report');
+  return ((await (await answer).json()) as { data: Summary }).data;
+}
+
+const workedSec = (s: Summary) =>
+  s.teamHoursSummary.selectedPeriod.regular.sec +
+  s.teamHoursSummary.selectedPeriod.overtime.sec +
+  s.teamHoursSummary.selectedPeriod.doubleOvertime.sec;
+
+/** The strip entry of this type nearest the centred one, so the strip moves the shortest way. */
+async function chooseType(dialog: Locator, label: string): Promise<void> {
+  const tabs = dialog.getByRole('tab');
+  const index = await tabs.evaluateAll((els, wanted) => {
+    const current = els.findIndex((e) => e.getAttribute('aria-selected') === 'true');
+    let best = -1;
+    els.forEach((e, i) => {
+      if (e.textContent === wanted && (best < 0 || Math.abs(i - current) < Math.abs(best - current)))
+        best = i;
+    });
+    return best;
+  }, label);
+  await tabs.nth(index).click();
+  await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('timesheets and the report tab', () => {
+  test("a member's clock-out shows in the manager's report, the team timesheet and the member's own", async ({
+    browser,
+  }) => {
+    const admin = await newPage(browser);
+    await signInAs(admin, 'admin');
+    const before = await openReport(admin);
+
+    // Max Member is clocked in by the seed; the clock-out goes through the time clock's endpoint.
+    const member = await newPage(browser);
+    const memberHeaders = await signInAs(member, 'member2');
+    const out = await fetch(`${serviceUrl}/time_clock/clock_out`, {
+      method: 'POST',
+      headers: memberHeaders,
+      body: JSON.stringify({ punchedShiftId: 'shf_seed_member2' }),
+    });
+    expect(out.status).toBe(200);
+
+    const after = await openReport(admin);
+    expect(workedSec(after)).toBeGreaterThan(workedSec(before));
+    const hours = admin.getByRole('heading', { name: 'TEAM HOURS' });
+    await expect(hours).toBeVisible();
+    await expect(admin.getByTestId('hours-card-content')).toContainText(
+      after.teamHoursSummary.selectedPeriod.regular.txt,
+    );
+    await expect(admin.getByTestId('pay-card-figures')).toContainText(
+      after.wageRateSummary.formattedTotalWage,
+    );
+
+    await hours.click();
+    await expectPath(admin, '/timesheet');
+    const card = admin.getByTestId('timesheet-row-usr_member2');
+    await expect(card).toContainText('Max Member');
+    await card.click();
+    await expectPath(admin, '/timesheet/user/usr_member2');
+    await expect(admin.getByTestId('timesheet-entry-row').first()).toBeVisible();
+
+    // The member's own timesheet, from the report tab's hours card.
+    await openReport(member);
+    await member.getByRole('heading', { name: 'TOTAL HOURS' }).click();
+    await expectPath(member, '/timesheet/me');
+    const noBreaks = member.getByRole('button', { name: 'NO BREAKS' });
+    await expect(noBreaks).toBeEnabled();
+    await expect(noBreaks).not.toHaveText(/NO BREAKS\s*0$/);
+    await noBreaks.click();
+    await expect(member.getByTestId('timesheet-entry-row').first()).toBeVisible();
+    await expect(member.getByTestId('timesheet-total-row')).toHaveCount(0);
+  });
+
+  test('a manager changes the range and the hours format, and the figures follow', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await openReport(page);
+    const label = page.getByTestId('report-range-label');
+
+    for (const [type, wire] of [
+      ['WEEK', 'week'],
+      ['MONTH', 'month'],
+      ['PAY PERIOD', 'pay_period'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Report range' }).click();
+      const dialog = page.getByRole('dialog');
+      await chooseType(dialog, type);
+      const apply = dialog.getByRole('button', { name: 'Apply' });
+      if (!(await apply.isEnabled())) continue; // today in no pay period: nothing to apply
+      const answer = page.waitForResponse(
+        (r) =>
+          isSummary('/timesheet/report_summary')(r) && new URL(r.url()).searchParams.get('type') === wire,
+      );
+      await apply.click();
+      const url = new URL((await answer).url());
+      const data = ((await (await answer).json()) as { data: Summary }).data;
+      await expect(page.getByTestId('hours-card-content')).toContainText(
+        data.teamHoursSummary.selectedPeriod.regular.txt,
+      );
+      await expect(label).not.toHaveText('');
+      expect(url.searchParams.get('start')).toMatch(/^\d{4}-\d\d-\d\d$/);
+    }
+
+    // Custom: choosing it starts a range at the focus day; one more day completes it.
+    await page.getByRole('button', { name: 'Report range' }).click();
+    const dialog = page.getByRole('dialog');
+    await chooseType(dialog, 'CUSTOM');
+    const apply = dialog.getByRole('button', { name: 'Apply' });
+    await expect(apply).toBeDisabled();
+    await dialog.getByRole('gridcell', { name: '15', exact: true }).click();
+    await expect(apply).toBeEnabled();
+    const custom = page.waitForResponse(
+      (r) =>
+        isSummary('/timesheet/report_summary')(r) && new URL(r.url()).searchParams.get('type') === 'custom',
+    );
+    await apply.click();
+    const customUrl = new URL((await custom).url());
+    expect(customUrl.searchParams.get('start')! <= customUrl.searchParams.get('end')!).toBe(true);
+    expect(
+      [customUrl.searchParams.get('start'), customUrl.searchParams.get('end')].some((d) =>
+        d?.endsWith('-15'),
+      ),
+    ).toBe(true);
+
+    const decimal = page.waitForResponse(
+      (r) =>
+        isSummary('/timesheet/report_summary')(r) &&
+        new URL(r.url()).searchParams.get('decimal_hours') === 'true',
+    );
+    await page.getByLabel('Decimal Hours').click();
+    const data = ((await (await decimal).json()) as { data: Summary }).data;
+    const regular = data.teamHoursSummary.selectedPeriod.regular.txt;
+    expect(regular).not.toMatch(/m$/);
+    await expect(page.getByTestId('hours-card-content')).toContainText(regular);
+    await expect(page.getByText('Hours in reports are displayed in decimal numbers')).toBeVisible();
+  });
+
+  test("a member sees their own figures and the member's team view; other members' data is refused", async ({
+    page,
+  }) => {
+    const headers = await signInAs(page, 'member2');
+    await openReport(page);
+    await expect(page.getByRole('heading', { name: 'TOTAL HOURS' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Export$/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'More actions' }).click();
+    await expect(page.getByText('Request Time Off')).toBeVisible();
+    await expect(page.getByText('Export Report')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    const details = page.waitForResponse(isSummary('/timesheet/time_sheet_details'));
+    await page.goto('/timesheet');
+    expect((await details).status()).toBe(200);
+    await expect(page.getByTestId('timesheet-row-usr_member2')).toBeVisible();
+    await expect(page.locator('[data-testid^="timesheet-row-"]')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^Export$/ })).toHaveCount(0);
+
+    for (const path of [
+      '/timesheet/user/usr_admin?type=week&start=2026-01-04&end=2026-01-10&decimal_hours=false',
+      '/export/timesheet?start=2026-01-04&end=2026-01-10&format=csv&pto=false&unassigned_job=false&decimal_hours=false',
+      '/timesheet/job_code_job_entry_summary?start=2026-01-04&end=2026-01-10&decimal_hours=false',
+    ]) {
+      const r = await fetch(`${serviceUrl}${path}`, { headers });
+      expect([path, r.status]).toEqual([path, 403]);
+      const body = (await r.json()) as { error?: { code?: string; message?: string } };
+      expect(typeof body.error?.message).toBe('string');
+    }
+  });
+});

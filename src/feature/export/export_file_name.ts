@@ -1,0 +1,47 @@
+import { parse } from 'content-disposition';
+import type { ExportType } from '../../network/shared/export_type';
+
+export const MISSING_CONTENT_DISPOSITION = 'Content-Disposition header not found';
+
+/** The download answer carried no usable "Content-Disposition". */
+export class ExportFileNameError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ExportFileNameError';
+  }
+}
+
+const MAX_BASE_LENGTH = 120;
+
+function defaultName(type: ExportType): string {
+  return `exported.${type}`;
+}
+
+/**
+ * A name that is safe to save under: the last path segment only, without control or reserved
+ * characters and leading dots, and ending in the requested extension.
+ */
+export function safeExportFileName(raw: string | undefined, type: ExportType): string {
+  if (raw === undefined) return defaultName(type);
+  const lastSegment = raw.split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const cleaned = lastSegment.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim();
+  const withoutExtension = cleaned.replace(/\.[^.]*$/, '');
+  const base = withoutExtension
+    .replace(/^[.\s]+/, '')
+    .replace(/[.\s]+$/, '')
+    .slice(0, MAX_BASE_LENGTH);
+  return base === '' ? defaultName(type) : `${base}.${type}`;
+}
+
+/** The file name of a download answer: its "filename*" or "filename", made safe. */
+export function exportFileName(header: string | undefined, type: ExportType): string {
+  if (header === undefined) throw new ExportFileNameError(MISSING_CONTENT_DISPOSITION);
+  let name: string | undefined;
+  try {
+    name = parse(header).parameters.filename;
+  } catch {
+    name = undefined;
+  }
+  return safeExportFileName(name, type);
+}

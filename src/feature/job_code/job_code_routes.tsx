@@ -1,0 +1,12 @@
+import type { AppRoute } from '../../foundation/page_route/app_route';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+
+const JobCodeScreen = lazyScreen(() => import('./job_code_screen').then((m) => m.JobCodeScreen));
+
+export const paths = { jobCode: '/job-code' } as const;
+
+export const jobCodeRoute: AppRoute = {
+  path: paths.jobCode,
+  name: 'job-code-team-summary',
+  build: () => <JobCodeScreen />,
+};

@@ -1,0 +1,95 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
+import type { AppMessenger } from '../../application/widgets/app_messenger';
+import {
+  initTimesheetTestTranslations,
+  openReportScreen,
+  summaryJson,
+  type FakeApi,
+} from './shared_test_support';
+import { ReportScreen } from './report_screen';
+
+beforeAll(initTimesheetTestTranslations);
+
+function open(api: FakeApi, o: { level?: 'manager' | 'teamMember'; messenger?: Partial<AppMessenger> } = {}) {
+  const overrides = o.messenger
+    ? [scaffoldMessengerKeyProvider.overrideWithValue(o.messenger as AppMessenger)]
+    : [];
+  return openReportScreen('/screen', { api, level: o.level, screen: <ReportScreen />, overrides });
+}
+
+async function openDial() {
+  await userEvent.click(await screen.findByRole('button', { name: 'More actions' }));
+}
+
+describe('ReportScreen', () => {
+  it('offers a manager the export entry points and time off for others', async () => {
+    open({ getReportSummary: vi.fn(async () => summaryJson()) });
+    expect(await screen.findByRole('button', { name: /^Export$/ })).toBeInTheDocument();
+    await openDial();
+    expect(screen.getByText('Export Report')).toBeInTheDocument();
+    expect(screen.getByText('Add Time Off')).toBeInTheDocument();
+    expect(screen.queryByText('Request Time Off')).not.toBeInTheDocument();
+  });
+
+  it('offers a team member no export and only their own time off request', async () => {
+    open({ getReportSummary: vi.fn(async () => summaryJson()) }, { level: 'teamMember' });
+    await screen.findByText('TOTAL HOURS');
+    expect(screen.queryByRole('button', { name: /^Export$/ })).not.toBeInTheDocument();
+    await openDial();
+    expect(screen.getByText('Request Time Off')).toBeInTheDocument();
+    expect(screen.queryByText('Export Report')).not.toBeInTheDocument();
+    expect(screen.queryByText('Add Time Off')).not.toBeInTheDocument();
+  });
+
+  it('shows the figures of the summary on its cards', async () => {
+    open({ getReportSummary: vi.fn(async () => summaryJson()) });
+    const hours = await screen.findByTestId('hours-card-content');
+    expect(within(hours).getByText('8h 0m')).toBeInTheDocument();
+    expect(screen.getByText('$180.00')).toBeInTheDocument();
+    expect(screen.getByText('$20.00/hr')).toBeInTheDocument();
+  });
+
+  it('the hours card offers another try after a failure, and shows the figures once it works', async () => {
+    const getReportSummary = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(summaryJson());
+    open({ getReportSummary });
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('hours-card-content')).toBeInTheDocument();
+    expect(getReportSummary.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('switching to decimal hours fetches again and shows the notice; switching back shows nothing', async () => {
+    const getReportSummary = vi.fn(async () => summaryJson());
+    const messenger = { clearSnackBars: vi.fn(), showSnackBar: vi.fn() };
+    open({ getReportSummary }, { messenger });
+    const toggle = await screen.findByLabelText('Decimal Hours');
+    await userEvent.click(toggle);
+    await waitFor(() =>
+      expect(getReportSummary).toHaveBeenLastCalledWith(expect.anything(), expect.anything(), true),
+    );
+    expect(messenger.clearSnackBars).toHaveBeenCalledTimes(1);
+    expect(messenger.showSnackBar).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('decimal numbers (12.75h)') }),
+    );
+    await userEvent.click(toggle);
+    expect(messenger.showSnackBar).toHaveBeenCalledTimes(1);
+  });
+
+  it('the pay card says when there is no pay data, and shows the paid pill', async () => {
+    open({
+      getReportSummary: vi.fn(async () =>
+        summaryJson({
+          wageRateSummary: { formattedTotalWage: '', formattedWageRate: '$20.00/hr' },
+          payPeriodPaidSummary: { label: 'Paid', paid: true },
+        }),
+      ),
+    });
+    expect(await screen.findByText('No Data Available')).toBeInTheDocument();
+    expect(screen.queryByText('$20.00/hr')).not.toBeInTheDocument();
+    expect(screen.getAllByText('Paid').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import FileCopyIcon from '@mui/icons-material/FileCopy';
+import LuggageIcon from '@mui/icons-material/Luggage';
+import PunchClockIcon from '@mui/icons-material/PunchClock';
+import { useAppListener } from '../../application/app_events/use_app_listener';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
+import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
+import { useTr } from '../../translations/use_tr';
+import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import { showAppRateDialog } from '../review_rating/show_app_rate_dialog';
+import { DateRangeDisplay } from './date_range_display';
+import { showDateRangeSelector } from './date_range_selector';
+import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
+import { JobCodeSummaryRow } from '../job_code/job_code_summary_row';
+import { ExportChip } from './shared_export_chip';
+import { followUpLocation, reportLocations, type CreateShiftExtra } from './shared_report_locations';
+import { ReportSpeedDial, type ReportDialEntry } from './shared_report_speed_dial';
+import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summary_cards';
+import { reportSummaryProvider } from './report_summary_provider';
+
+/** The report tab: the range, the summary cards, the hours format and the quick actions. */
+export function ReportScreen() {
+  const t = useTr();
+  const container = useContainer();
+  const navigator = useNavigator();
+  // The role decides the actions once, when the tab opens.
+  const [manager] = useState(() => container.read(adminLevelProvider) === 'manager');
+  const summary = useWatch(reportSummaryProvider);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const createdAt = container.read(bootstrapUserProvider).createdAt;
+      showAppRateDialog(
+        container.read(analyticsClientProvider),
+        container.read(sharedPreferencesProvider),
+        createdAt,
+      ).catch(() => {
+        // A review prompt that fails changes nothing here.
+      });
+    }, 2000);
+    const frame = requestAnimationFrame(() => {
+      const current = container.read(reportSummaryProvider);
+      if (current.hasValue || current.hasError) container.invalidate(reportSummaryProvider);
+    });
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [container]);
+
+  useAppListener('appStateChange', (isActive) => {
+    if (isActive) container.invalidate(reportSummaryProvider);
+  });
+
+  const addShift = async () => {
+    const me = container.read(bootstrapUserProvider);
+    const extra: CreateShiftExtra = manager ? {} : { userId: me.id };
+    const next = followUpLocation(await navigator.push(reportLocations.createShift, { extra }));
+    if (next) void navigator.push(next);
+  };
+
+  const entries: ReportDialEntry[] = [
+    {
+      label: t('change_date_range'),
+      icon: <CalendarMonthIcon />,
+      press: 'report_speed_dial_date_range_selector',
+      run: () => void showDateRangeSelector(),
+    },
+    {
+      label: t('add_shift_time'),
+      icon: <PunchClockIcon />,
+      press: 'report_speed_dial_add_shift',
+      run: () => void addShift(),
+    },
+    manager
+      ? {
+          label: t('add_time_off'),
+          icon: <LuggageIcon />,
+          press: 'report_speed_dial_add_time_off',
+          run: () => void navigator.push(reportLocations.timeOffCreate, { extra: {} }),
+        }
+      : {
+          label: t('team_member_timesheet_screen_request_time_off_button'),
+          icon: <LuggageIcon />,
+          press: 'report_speed_dial_request_time_off',
+          run: () => void navigator.push(reportLocations.timeOffRequest),
+        },
+  ];
+  if (manager)
+    entries.push({
+      label: t('report_screen_export_button_speed_dial'),
+      icon: <FileCopyIcon />,
+      press: 'timesheets_speed_dial_export',
+      run: () => void navigator.push(reportLocations.exportConfig),
+    });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar sx={{ gap: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('reports')}
+          </Typography>
+          <ReportSpeedDial
+            entries={entries}
+            openTarget="timesheets_speed_dial_open"
+            closeTarget="timesheets_speed_dial_close"
+          />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
+        <DateRangeDisplay onTap={() => void showDateRangeSelector()} />
+        {manager && <ExportChip label={t('report_screen_export_button_top')} />}
+      </Box>
+      <BottomLoadingProgressDecorator isLoading={summary.isLoading}>
+        <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 10 }}>
+          <TeamHoursCardPager />
+          <PayRateCard />
+          <ExtraFieldCard />
+          <JobCodeSummaryRow />
+          <DecimalHourSwitchTile />
+        </Box>
+      </BottomLoadingProgressDecorator>
+    </Box>
+  );
+}
