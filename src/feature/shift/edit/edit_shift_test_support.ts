@@ -1,5 +1,5 @@
 import { apiClientProvider } from '../../../application/dependency/http_providers';
-import { createContainer, type Container } from '../../../foundation/provider/provider';
+import { createContainer, type Container, type Override } from '../../../foundation/provider/provider';
 import type { ApiClient } from '../../../network/api_client';
 import type {
   UpdateShiftInfoResponse,
@@ -90,18 +90,27 @@ export function editApi(info: UpdateShiftInfoResponse = updateInfo()): EditApi {
   };
 }
 
-export function editContainer(api: EditApi, level: AdminLevel = 'manager'): Container {
+export function editContainer(
+  api: EditApi,
+  level: AdminLevel = 'manager',
+  overrides: readonly Override[] = [],
+): Container {
   return createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(api as unknown as ApiClient),
       adminLevelProvider.overrideWithValue(level),
+      ...overrides,
     ],
   });
 }
 
 /** The form of shift s1, kept alive and loaded. */
-export async function loadedForm(api: EditApi = editApi(), level: AdminLevel = 'manager') {
-  const container = editContainer(api, level);
+export async function loadedForm(
+  api: EditApi = editApi(),
+  level: AdminLevel = 'manager',
+  overrides: readonly Override[] = [],
+) {
+  const container = editContainer(api, level, overrides);
   const p = editShiftMainProvider('s1');
   const sub = container.listen(p, () => {});
   await vi.waitFor(() => expect(container.read(p).kind).not.toBe('loading'));

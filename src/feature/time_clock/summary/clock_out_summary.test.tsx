@@ -103,7 +103,7 @@ describe('ClockOutSummaryWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'View Timesheet' }));
     await waitFor(() => expect(at(navigator).path).toBe('/timesheet/user/u2'));
     expect(navigator.pages.at(-1)?.entry.extra).toEqual({
-      userId: 'u2',
+      id: 'u2',
       name: 'Ann Bell',
       avatar: { inits: 'AB' },
     });

@@ -1,4 +1,11 @@
 import { AxiosError } from 'axios';
+import { Notifier } from '../../../../foundation/provider/provider';
+import { jobCodesTeamSummaryProvider } from '../../../job_code/job_codes_team_summary_provider';
+import {
+  reportSummaryProvider,
+  timesheetDetailsProvider,
+  timesheetTabularDataProvider,
+} from '../../../timesheet/timesheet_providers';
 import type { UpdateShiftDetailsRequest } from '../../../../network/shift/update_shift_details_request';
 import { editApi, editContainer, loadedForm, storedShift, updateInfo } from '../edit_shift_test_support';
 import { EditShiftMainViewModel } from '../model/models';
@@ -9,6 +16,18 @@ const local = (d: number, h: number, m = 0) => new Date(2025, 0, d, h, m);
 
 function sentBody(fn: ReturnType<typeof vi.fn>): UpdateShiftDetailsRequest {
   return fn.mock.calls[0]![1] as UpdateShiftDetailsRequest;
+}
+
+// Stands in for a timesheet notifier and counts its builds.
+class CountingNotifier extends Notifier<null> {
+  constructor(private readonly onBuild: () => void) {
+    super();
+  }
+
+  build(): null {
+    this.onBuild();
+    return null;
+  }
 }
 
 describe('loading', () => {
@@ -234,24 +253,25 @@ describe('save', () => {
     ['manager', 1],
     ['teamMember', 0],
   ] as const)(
-    'a %s save refreshes the team timesheet %d times; the owner timesheet always',
+    'a %s save refreshes the team timesheet and job codes %d times; the owner timesheet always',
     async (level, team) => {
-      const { notifier, container } = await loadedForm(editApi(), level);
-      const { timesheetDetailsProvider, timesheetTabularDataProvider, reportSummaryProvider } =
-        await import('../../../timesheet/timesheet_providers');
-      const refreshes = (p: Parameters<typeof container.listen>[0]) => {
-        let n = 0;
-        container.listen(p, (_prev, next) => {
-          if ((next as { isLoading: boolean }).isLoading) n++;
-        });
-        return () => n;
-      };
-      const teamCount = refreshes(timesheetDetailsProvider);
-      const ownerCount = refreshes(timesheetTabularDataProvider('u2'));
-      const summaryCount = refreshes(reportSummaryProvider);
+      const builds = { team: 0, owner: 0, summary: 0, jobs: 0 };
+      const { notifier, container } = await loadedForm(editApi(), level, [
+        timesheetDetailsProvider.overrideWith(async () => (builds.team++, null as never)),
+        reportSummaryProvider.overrideWith(async () => (builds.summary++, null as never)),
+        jobCodesTeamSummaryProvider.overrideWith(async () => (builds.jobs++, null as never)),
+        timesheetTabularDataProvider('u2').overrideWith(
+          () => new CountingNotifier(() => builds.owner++) as never,
+        ),
+      ]);
+      container.listen(timesheetDetailsProvider, () => {});
+      container.listen(reportSummaryProvider, () => {});
+      container.listen(jobCodesTeamSummaryProvider, () => {});
+      container.listen(timesheetTabularDataProvider('u2'), () => {});
       await vi.waitFor(() => expect(container.read(timesheetDetailsProvider).hasValue).toBe(true));
       await notifier.save();
-      expect([teamCount(), ownerCount(), summaryCount()]).toEqual([team, 1, 1]);
+      await vi.waitFor(() => expect(builds.summary).toBe(2));
+      expect([builds.team, builds.jobs, builds.owner, builds.summary]).toEqual([1 + team, 1 + team, 2, 2]);
     },
   );
 

@@ -9,6 +9,7 @@ import type { BreakPolicyPredefinedRule } from '../../../../network/shift/break_
 import type { EditExtraShiftFieldValues } from '../../../../network/shift/update_shift_info_response';
 import type { TimeClockJobCode } from '../../../../network/time_clock/time_clock_settings';
 import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
+import { jobCodesTeamSummaryProvider } from '../../../job_code/job_codes_team_summary_provider';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
@@ -339,7 +340,10 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
       const id = current.originalShift.id;
       if (manager) await api.updateShiftDetails(id, body);
       else await api.requestShiftChange(id, body);
-      if (manager) this.ref.invalidate(timesheetDetailsProvider);
+      if (manager) {
+        this.ref.invalidate(timesheetDetailsProvider);
+        this.ref.invalidate(jobCodesTeamSummaryProvider);
+      }
       invalidateAllShiftDetails(this.ref);
       this.ref.invalidate(reportSummaryProvider);
       this.ref.invalidate(timesheetTabularDataProvider(current.originalShift.userId));
