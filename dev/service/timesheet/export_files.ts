@@ -131,7 +131,14 @@ export async function exportPdf(
     line(exportHeader, bold);
   };
   header();
-  if (rows.length === 0) line(['No finished shifts in this range.'], font);
+  if (rows.length === 0)
+    page.drawText('No finished shifts in this range.', {
+      x: margin,
+      y,
+      size,
+      font,
+      color: rgb(0.1, 0.1, 0.1),
+    });
   for (const r of rows) {
     if (y < margin) {
       page = doc.addPage([width, height]);

@@ -99,15 +99,11 @@ describe('timesheets and reports through the API client', () => {
   ])('refuses a member %s with 403 and the error body', async (_name, call) => {
     const { api, shown } = clientOf('member1');
     const failure = await call(api).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ response: { status: 403 } });
-    const body = (failure as { response: { data: unknown } }).response.data;
-    // The export asks for bytes, so its error body arrives undecoded.
-    const json =
-      body instanceof ArrayBuffer || body instanceof Uint8Array
-        ? JSON.parse(new TextDecoder().decode(body))
-        : body;
-    expect(json).toEqual({ error: { code: 'manager_only', message: expect.any(String) } });
-    expect(shown.errors).toEqual([expect.any(String)]);
+    expect(failure).toMatchObject({
+      response: { status: 403, data: { error: { code: 'manager_only', message: expect.any(String) } } },
+    });
+    // The service's own message, also for the export, whose answer is read as bytes.
+    expect(shown.errors).toEqual(['You are not authorized to perform this action.']);
   });
 
   it('gives a member the team timesheet with only their own row', async () => {

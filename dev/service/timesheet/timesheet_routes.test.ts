@@ -11,7 +11,7 @@ import { createTestService, identityOf, type TestService } from '../test_support
 import { seedJobCodeIds } from '../work_settings/work_settings_seed';
 import { historyShiftId } from '../work_time/history_seed';
 import { seedShiftIds } from '../work_time/work_time_seed';
-import { exportCsv } from './export_files';
+import { exportCsv, exportPdf } from './export_files';
 
 const demo = seedAccountIds.demo;
 const who = { admin: identityOf('admin'), member1: identityOf('member1'), member2: identityOf('member2') };
@@ -322,5 +322,18 @@ describe('the export', () => {
   it('quotes cells and keeps formula-like names as text', () => {
     const text = exportCsv([['=HYPERLINK("x")', 'a,b', 'line\nbreak', '-1', 'plain']]);
     expect(text.split('\r\n')[1]).toBe(`"'=HYPERLINK(""x"")","a,b","line\nbreak",'-1,plain`);
+  });
+
+  it.each([
+    [0, 1],
+    [20, 1],
+    [40, 2],
+  ])('lays %i rows out on %i pages', async (count, pages) => {
+    const row = ['Mia Member', '2025-01-03', '9:00 AM', '5:00 PM', 'Kitchen', '3h 0m', '$0.00'];
+    const doc = await PDFDocument.load(
+      await exportPdf('Tallora Demo Co timesheet', 'range', Array(count).fill(row)),
+    );
+    expect(doc.getPageCount()).toBe(pages);
+    expect(doc.getTitle()).toBe('Tallora Demo Co timesheet');
   });
 });

@@ -39,6 +39,17 @@ function kindOf(v: unknown): string {
   return `is not an object: ${Array.isArray(v) ? 'array' : typeof v}`;
 }
 
+const isJsonAnswer = (type: unknown) => typeof type === 'string' && /^application\/(.+\+)?json\b/i.test(type);
+
+function jsonOfBytes(data: unknown): unknown {
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return data;
+  try {
+    return JSON.parse(new TextDecoder().decode(data));
+  } catch {
+    return data;
+  }
+}
+
 /** The payload under "data", read by the model's reader; a missing, null or non-object payload fails. */
 export function readData<T>(body: unknown, model: string, read: Reader<T>): T {
   const data = isJsonObject(body) ? body.data : undefined;
@@ -117,7 +128,10 @@ export class ApiConventions {
     return this.send(method, path, parts);
   }
 
-  /** The answer as raw bytes, undecoded. */
+  /**
+   * The answer as raw bytes, undecoded. A failure's JSON error body is decoded, so that the HTTP
+   * layer can show its message and tell a deactivated user as for any other request.
+   */
   bytes(method: Method, path: string, parts: RequestParts = {}): Promise<AxiosResponse<ArrayBuffer>> {
     return this.http.request<ArrayBuffer>({
       method,
@@ -126,6 +140,10 @@ export class ApiConventions {
       data: parts.body,
       headers: parts.headers,
       responseType: 'arraybuffer',
+      transformResponse: (data: unknown, headers, status) =>
+        status !== undefined && (status < 200 || status >= 300) && isJsonAnswer(headers?.['content-type'])
+          ? jsonOfBytes(data)
+          : data,
     });
   }
 

@@ -200,3 +200,36 @@ describe('the export download', () => {
     expect(file.bytes).toEqual(new Uint8Array());
   });
 });
+
+describe('a refused export', () => {
+  it.each([
+    [
+      'a JSON error body decoded for the HTTP layer',
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      true,
+    ],
+    ['any other body left as bytes', { 'Content-Type': 'text/plain' }, false],
+  ])('has %s', async (_name, headers, decoded) => {
+    const error = { error: { code: 'user_deactivated', message: 'Your access has been deactivated.' } };
+    server.use(
+      http.get(
+        `${base}/export/timesheet`,
+        () => new HttpResponse(JSON.stringify(error), { status: 403, headers }),
+      ),
+    );
+    const request: ExportRequest = {
+      type: 'pdf',
+      start: LocalDate.of(2025, 3, 3),
+      end: LocalDate.of(2025, 3, 9),
+      includePto: false,
+      includeUnassignedJobTime: false,
+    };
+    const failure: unknown = await api()
+      .getExportedTimesheet(request, false)
+      .catch((e: unknown) => e);
+    const data = (failure as { response: { status: number; data: unknown } }).response.data;
+    expect((failure as { response: { status: number } }).response.status).toBe(403);
+    if (decoded) expect(data).toEqual(error);
+    else expect(ArrayBuffer.isView(data) || data instanceof ArrayBuffer).toBe(true);
+  });
+});
