@@ -12,12 +12,23 @@ import { ReportScreen } from './report_screen';
 
 beforeAll(initTimesheetTestTranslations);
 
-function open(api: FakeApi, o: { level?: 'manager' | 'teamMember'; messenger?: Partial<AppMessenger> } = {}) {
+function open(
+  api: FakeApi,
+  o: { level?: 'manager' | 'teamMember'; personal?: boolean; messenger?: Partial<AppMessenger> } = {},
+) {
   const overrides = o.messenger
     ? [scaffoldMessengerKeyProvider.overrideWithValue(o.messenger as AppMessenger)]
     : [];
-  return openReportScreen('/screen', { api, level: o.level, screen: <ReportScreen />, overrides });
+  return openReportScreen('/screen', {
+    api,
+    level: o.level,
+    personal: o.personal,
+    screen: <ReportScreen />,
+    overrides,
+  });
 }
+
+const at = (n: { currentLocation?: { pathname: string } }) => n.currentLocation?.pathname;
 
 async function openDial() {
   await userEvent.click(await screen.findByRole('button', { name: 'More actions' }));
@@ -41,6 +52,29 @@ describe('ReportScreen', () => {
     expect(screen.getByText('Request Time Off')).toBeInTheDocument();
     expect(screen.queryByText('Export Report')).not.toBeInTheDocument();
     expect(screen.queryByText('Add Time Off')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a manager of a team', false, 'TEAM HOURS', '/timesheet'],
+    ['a manager of a personal account', true, 'TOTAL HOURS', '/timesheet/me'],
+  ])('the hours card of %s opens its timesheet', async (_, personal, title, location) => {
+    const { navigator } = open(
+      {
+        getReportSummary: vi.fn(async () => summaryJson()),
+        getTimesheetDetails: vi.fn(async () => ({ startDate: '', endDate: '', items: [], highlights: [] })),
+        getMyTimesheet: vi.fn(async () => ({
+          userName: '',
+          avatar: { inits: '' },
+          entries: [],
+          total: {},
+          highlights: [],
+        })),
+      },
+      { personal },
+    );
+    await screen.findByTestId('hours-card-content');
+    await userEvent.click(screen.getByRole('heading', { name: title }));
+    await waitFor(() => expect(at(navigator)).toBe(location));
   });
 
   it('shows the figures of the summary on its cards', async () => {

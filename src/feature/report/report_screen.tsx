@@ -66,7 +66,7 @@ export function ReportScreen() {
     const me = container.read(bootstrapUserProvider);
     const extra: CreateShiftExtra = manager ? {} : { userId: me.id };
     const next = followUpLocation(await navigator.push(reportLocations.createShift, { extra }));
-    if (next) void navigator.push(next);
+    if (next && navigator.matches(next)) void navigator.push(next);
   };
 
   const entries: ReportDialEntry[] = [

@@ -16,7 +16,6 @@ import { ChartIndicator } from '../../application/widgets/chart_indicator';
 import { HapticInkWell } from '../../application/widgets/haptic/haptic_ink_well';
 import { hoursPalette } from '../../application/widgets/hours_palette';
 import { textStyles } from '../../application/widgets/text_styles';
-import { TotalHourBreakdownChart } from '../../application/widgets/total_hour_breakdown_chart';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
@@ -31,6 +30,7 @@ import {
 import { UserPayPeriodPaidStatusPill } from './shared_user_pay_period_paid_status_pill';
 import type { UserTimesheetArg } from '../timesheet/timesheet_routes';
 import { HomeCardFrame } from './home_card_frame';
+import { HoursStackedBar } from './hours_stacked_bar';
 import { reportLocations } from './shared_report_locations';
 import { reportSummaryProvider } from './report_summary_provider';
 
@@ -67,11 +67,11 @@ export function HoursCardContent({
   const t = useTr();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <TotalHourBreakdownChart
+      <HoursStackedBar
         regularSec={breakdown?.regular.sec}
         overtimeSec={breakdown?.overtime.sec}
         doubletimeSec={breakdown?.doubleOvertime.sec}
-        unpaidTimeSec={breakdown?.paidTimeOff.sec}
+        paidTimeOffSec={breakdown?.paidTimeOff.sec}
         minTotalRangeSec={scaleRangeSec}
       />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2 }}>

@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
-import BedtimeIcon from '@mui/icons-material/Bedtime';
 import { fixedColors } from '../../application/widgets/fixed_colors';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { textStyles } from '../../application/widgets/text_styles';
@@ -35,7 +34,7 @@ const DASHES = '--:--';
 const BLANK_ROWS = 20;
 const BOTTOM_SPACE = 200;
 // Rows drawn beyond the visible ones, so a fast scroll does not show gaps.
-const OVERSCAN = 10;
+const OVERSCAN = 6;
 
 type ExtraKey = 'bonus' | 'mileage' | 'tip';
 type WidthKey = 'date' | 'time' | 'duration' | 'pay';
@@ -70,10 +69,11 @@ const tableStyle: CSSProperties = {
 };
 
 function Cell({ width, children, style }: { width: number; children?: ReactNode; style?: CSSProperties }) {
+  // Plain elements: a scroll draws dozens of these a frame.
   return (
-    <Box
+    <div
       role="cell"
-      sx={{
+      style={{
         width,
         flex: `0 0 ${width}px`,
         display: 'flex',
@@ -82,22 +82,38 @@ function Cell({ width, children, style }: { width: number; children?: ReactNode;
         justifyContent: 'center',
         textAlign: 'center',
         overflow: 'hidden',
-        borderRight: 'inherit',
+        boxSizing: 'border-box',
         ...style,
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
 function Faded({ text }: { text: string }) {
-  return <Box sx={{ opacity: 0.4 }}>{text}</Box>;
+  return <div style={{ opacity: 0.4 }}>{text}</div>;
 }
 
 /** A duration's display text, or the dashes when there is none. */
 export function durationText(cell: TimesheetDurationCell | undefined): ReactNode {
   return cell ? cell.title : <Faded text={DASHES} />;
+}
+
+/** A small moon after a shift's end that lies on a later day. */
+function NightIcon() {
+  return (
+    <svg
+      data-testid="night-icon"
+      viewBox="0 0 24 24"
+      width={12}
+      height={12}
+      style={{ marginLeft: 4, fill: fixedColors.hoursOvertime, flexShrink: 0 }}
+      aria-hidden
+    >
+      <path d="M12.34 2.02C6.59 1.82 2 6.42 2 12c0 5.52 4.48 10 10 10 3.71 0 6.93-2.02 8.66-5.02-7.51-.25-12.09-8.43-8.32-14.96" />
+    </svg>
+  );
 }
 
 function OngoingLabel() {
@@ -131,25 +147,23 @@ function TimeText({ entry, compact }: { entry: TimesheetEntryRow; compact: boole
   const checkOut = entry.time?.checkOut.toLowerCase() ?? '';
   const ongoing = entry.ongoing === true;
   const label = <OngoingLabel />;
-  const night = (entry.time?.nights ?? 0) >= 1 && (
-    <BedtimeIcon data-testid="night-icon" sx={{ fontSize: 12, color: fixedColors.hoursOvertime, ml: 0.5 }} />
-  );
+  const night = (entry.time?.nights ?? 0) >= 1 && <NightIcon />;
   if (compact)
     return (
       <>
-        <Box>{checkIn}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+        <div>{checkIn}</div>
+        <div style={{ display: 'flex', alignItems: 'baseline' }}>
           {ongoing ? label : checkOut}
           {night}
-        </Box>
+        </div>
       </>
     );
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
       {`${checkIn} - ${checkOut}`}
-      {ongoing && <Box sx={{ ml: 0.5 }}>{label}</Box>}
+      {ongoing && <span style={{ marginLeft: 4 }}>{label}</span>}
       {night}
-    </Box>
+    </div>
   );
 }
 
@@ -158,8 +172,8 @@ function entryCell(key: ColumnKey, entry: TimesheetEntryRow, compact: boolean): 
     case 'date':
       return compact ? (
         <>
-          <Box>{entry.date.dow}</Box>
-          <Box>{entry.date.date}</Box>
+          <div>{entry.date.dow}</div>
+          <div>{entry.date.date}</div>
         </>
       ) : (
         `${entry.date.dow} ${entry.date.date}`
@@ -278,6 +292,68 @@ export function timesheetBodyRows(
   return rows;
 }
 
+const DURATION_KEYS: ReadonlySet<ColumnKey> = new Set(['reg', 'ot', 'dt', 'ubrk', 'pto']);
+
+const TableRow = memo(function TableRow({
+  row,
+  index,
+  columns,
+  widths,
+  compact,
+  line,
+  background,
+  totalText,
+  onTapEntry,
+}: {
+  row: BodyRow;
+  index: number;
+  columns: readonly Column[];
+  widths: TimesheetTableWidths;
+  compact: boolean;
+  line: string;
+  background?: string;
+  totalText: string;
+  onTapEntry: (entry: TimesheetEntryRow) => void;
+}) {
+  const entry = row.kind === 'entry' ? row.entry : undefined;
+  return (
+    <div
+      role="row"
+      data-testid={
+        entry ? 'timesheet-entry-row' : row.kind === 'total' ? 'timesheet-total-row' : 'timesheet-blank-row'
+      }
+      onClick={entry ? () => onTapEntry(entry) : undefined}
+      style={{
+        position: 'absolute',
+        top: index * widths.rowHeight,
+        left: 0,
+        display: 'flex',
+        height: widths.rowHeight,
+        background,
+        borderBottom: `1px solid ${line}`,
+        borderRight: `1px solid ${line}`,
+        boxSizing: 'border-box',
+        cursor: entry ? 'pointer' : undefined,
+        ...tableStyle,
+      }}
+    >
+      {columns.map((c) => (
+        <Cell
+          key={c.key}
+          width={widths[c.width]}
+          style={{
+            borderLeft: `1px solid ${line}`,
+            ...(DURATION_KEYS.has(c.key) ? textStyles.bodyMedium : {}),
+          }}
+        >
+          {entry && (c.key === 'date' || !entry.empty) ? entryCell(c.key, entry, compact) : null}
+          {row.kind === 'total' ? totalCell(c.key, row.total, totalText) : null}
+        </Cell>
+      ))}
+    </div>
+  );
+});
+
 /** The data rows; only the rows in view (and a few beyond) are drawn. */
 export function TimesheetDataTableBody({
   rows,
@@ -309,56 +385,30 @@ export function TimesheetDataTableBody({
     return () => observer.disconnect();
   }, []);
 
-  const visible = Math.max(BLANK_ROWS, Math.ceil(view.height / rowHeight));
+  // Before the body has a height (first layout, tests without one), as many as the blank rows.
+  const visible = view.height > 0 ? Math.ceil(view.height / rowHeight) + 1 : BLANK_ROWS;
   const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN);
   const last = Math.min(rows.length, first + visible + 2 * OVERSCAN);
   const shade = alpha(colors.hint, 0.05);
   const totalText = t('total');
 
+  const line = colors.outlineVariant;
   const drawn: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    const row = rows[i]!;
-    const background = row.kind === 'total' ? colors.secondaryContainer : i % 2 === 1 ? shade : undefined;
-    const entry = row.kind === 'entry' ? row.entry : undefined;
+  for (let i = first; i < last; i++)
     drawn.push(
-      <Box
+      <TableRow
         key={i}
-        role="row"
-        data-testid={
-          entry ? 'timesheet-entry-row' : row.kind === 'total' ? 'timesheet-total-row' : 'timesheet-blank-row'
-        }
-        onClick={entry ? () => onTapEntry(entry) : undefined}
-        sx={{
-          position: 'absolute',
-          top: i * rowHeight,
-          left: 0,
-          display: 'flex',
-          height: rowHeight,
-          bgcolor: background,
-          borderBottom: `1px solid ${colors.outlineVariant}`,
-          borderRight: `1px solid ${colors.outlineVariant}`,
-          boxSizing: 'border-box',
-          cursor: entry ? 'pointer' : undefined,
-          ...tableStyle,
-        }}
-      >
-        {columns.map((c) => (
-          <Cell
-            key={c.key}
-            width={widths[c.width]}
-            style={{
-              borderLeft: `1px solid ${colors.outlineVariant}`,
-              boxSizing: 'border-box',
-              ...(['reg', 'ot', 'dt', 'ubrk', 'pto'].includes(c.key) ? textStyles.bodyMedium : {}),
-            }}
-          >
-            {entry && (c.key === 'date' || !entry.empty) ? entryCell(c.key, entry, compact) : null}
-            {row.kind === 'total' ? totalCell(c.key, row.total, totalText) : null}
-          </Cell>
-        ))}
-      </Box>,
+        row={rows[i]!}
+        index={i}
+        columns={columns}
+        widths={widths}
+        compact={compact}
+        line={line}
+        background={rows[i]!.kind === 'total' ? colors.secondaryContainer : i % 2 === 1 ? shade : undefined}
+        totalText={totalText}
+        onTapEntry={onTapEntry}
+      />,
     );
-  }
 
   return (
     <Box

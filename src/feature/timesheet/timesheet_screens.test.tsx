@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { LocalDate } from '../../foundation/local_date';
 import { reportRangeSelectionProvider } from '../report/report_range_selection_provider';
 import type { UserTimesheetArg } from './model/models';
-import { entry, initTimesheetTestTranslations, openReportScreen, timesheet } from '../report/shared_test_support';
+import {
+  entry,
+  initTimesheetTestTranslations,
+  openReportScreen,
+  timesheet,
+} from '../report/shared_test_support';
 
 beforeAll(initTimesheetTestTranslations);
 afterEach(() => vi.useRealTimers());

@@ -1,3 +1,5 @@
+import { LocalDate } from '../../foundation/local_date';
+import { isUnfinishedPeriod } from './user_timesheet_screen';
 import { timesheetBodyRows } from './timesheet_data_table';
 import { longestEstPayString, timesheetTableLayout, timesheetTableWidth } from './timesheet_table_layout';
 import { entry, timesheet } from '../report/shared_test_support';
@@ -57,5 +59,17 @@ describe('the rows of the table', () => {
       timesheetBodyRows(data, 'withNotes').map((r) => (r.kind === 'entry' ? r.entry.shiftId : r.kind)),
     ).toEqual(['a']);
     expect(timesheetBodyRows(data, undefined).map((r) => r.kind)).toEqual(['entry', 'entry', 'total']);
+  });
+});
+
+describe('a pay period still running', () => {
+  const period = { start: LocalDate.of(2026, 12, 1), end: LocalDate.of(2026, 12, 14) };
+  it.each([
+    [LocalDate.of(2026, 11, 30), false],
+    [LocalDate.of(2026, 12, 1), true],
+    [LocalDate.of(2026, 12, 14), true],
+    [LocalDate.of(2026, 12, 15), false],
+  ])('on %o: %s', (today, running) => {
+    expect(isUnfinishedPeriod(period, today)).toBe(running);
   });
 });

@@ -146,7 +146,7 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
   const addShift = async () => {
     const extra: CreateShiftExtra = { userId: arg.id };
     const next = followUpLocation(await navigator.push(reportLocations.createShift, { extra }));
-    if (next) void navigator.push(next);
+    if (next && navigator.matches(next)) void navigator.push(next);
   };
 
   const entries: ReportDialEntry[] = [
