@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -20,6 +20,32 @@ export function useNavigator(): PageNavigator {
   const n = useContext(NavigatorContext);
   if (!n) throw new Error('useNavigator must be used inside the app router');
   return n;
+}
+
+/** The navigator, or undefined outside the app router (a widget tested on its own). */
+export function useOptionalNavigator(): PageNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
+/**
+ * Holds the browser's back and the back button over this page while `blocks` is true, calling
+ * `ask` instead; the page pops itself (`pop`) once the user chose to leave. Outside a page it
+ * does nothing.
+ */
+export function usePopGuard(blocks: boolean, ask: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const key = useContext(PageContext)?.page.entry.key;
+  const latest = useRef({ blocks, ask });
+  useEffect(() => {
+    latest.current = { blocks, ask };
+  });
+  useEffect(() => {
+    if (!navigator || key === undefined) return;
+    return navigator.addPopGuard(key, {
+      blocks: () => latest.current.blocks,
+      ask: () => latest.current.ask(),
+    });
+  }, [navigator, key]);
 }
 
 /** Gives content shown outside the page stack (a sheet over it) the stack's navigator. */
