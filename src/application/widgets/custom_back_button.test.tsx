@@ -83,10 +83,10 @@ describe('CustomBackButton on the page stack', () => {
 
   it('the browser back asks the same question; back again closes it like Cancel', async () => {
     const t = await openEditor();
-    void t.router.navigate(-1);
+    act(() => void t.router.navigate(-1));
     expect(await screen.findByRole('dialog', { name: 'Discard unsaved changes?' })).toBeInTheDocument();
     await waitFor(() => expect(t.router.state.location.state).toMatchObject({ op: 'overlay' }));
-    void t.router.navigate(-1);
+    act(() => void t.router.navigate(-1));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(t.navigator.pages).toHaveLength(2);
     expect(screen.getByLabelText('draft')).toHaveValue('x');
@@ -95,7 +95,7 @@ describe('CustomBackButton on the page stack', () => {
 
   it('Discard after the browser back drops the draft and leaves the page', async () => {
     const t = await openEditor();
-    void t.router.navigate(-1);
+    act(() => void t.router.navigate(-1));
     await t.user.click(await screen.findByRole('button', { name: 'Discard' }));
     await expect(t.result).resolves.toBeUndefined();
     expect(onDiscard).toHaveBeenCalledTimes(1);

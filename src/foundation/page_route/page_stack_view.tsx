@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -99,8 +107,10 @@ function NotFoundPage(): ReactNode {
 function pageContent(page: MatchedPage): ReactNode {
   const { leaf, shell, args } = page;
   if (!leaf) return <NotFoundPage />;
-  const body = leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
-  if (shell?.shell) return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
+  const body =
+    leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
+  if (shell?.shell)
+    return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
   return body;
 }
 
@@ -119,7 +129,9 @@ function PageStackView(): ReactNode {
         // Tabs of one shell share a React identity so the shell keeps its state across tab switches.
         const key = page.shell ? `shell@${i}` : page.entry.key;
         const isTop = i === pages.length - 1;
-        const content = <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>;
+        const content = (
+          <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>
+        );
         if (page.info.kind === 'dialog' && !page.shell) {
           return (
             <Dialog
@@ -134,7 +146,11 @@ function PageStackView(): ReactNode {
           );
         }
         return (
-          <div key={key} data-page={page.info.name} style={{ display: i < firstVisible ? 'none' : 'contents' }}>
+          <div
+            key={key}
+            data-page={page.info.name}
+            style={{ display: i < firstVisible ? 'none' : 'contents' }}
+          >
             {content}
           </div>
         );
@@ -161,7 +177,12 @@ export function signInRedirectLoader(isSignedIn: () => Promise<boolean>) {
 
 export function createAppRouter(navigator: PageNavigator, options: AppRouterOptions) {
   const routes: RouteObject[] = [
-    { path: '*', loader: signInRedirectLoader(options.isSignedIn), element: <PageStackView />, hydrateFallbackElement: <></> },
+    {
+      path: '*',
+      loader: signInRedirectLoader(options.isSignedIn),
+      element: <PageStackView />,
+      hydrateFallbackElement: <></>,
+    },
   ];
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })

@@ -77,7 +77,9 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
   return (
     <ShiftPageScaffold
       title={t('create_shift')}
-      backButton={<CustomBackButton hasUnsavedChanges={unsaved} onDiscard={() => {}} pop={() => navigator.pop()} />}
+      backButton={
+        <CustomBackButton hasUnsavedChanges={unsaved} onDiscard={() => {}} pop={() => navigator.pop()} />
+      }
       isLoading={busy}
       actions={
         <HapticFilledButton onPressed={state.kind === 'saving' || state.kind === 'saved' ? undefined : save}>
