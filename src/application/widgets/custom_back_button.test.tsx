@@ -1,5 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import type { AppRoute } from '../../foundation/page_route/app_route';
+import { PageNavigator } from '../../foundation/page_route/page_navigator';
+import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
 import { CustomBackButton } from './custom_back_button';
 
 function setup(hasUnsavedChanges: boolean) {
@@ -43,5 +47,59 @@ describe('CustomBackButton', () => {
     expect(onDiscard).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('CustomBackButton on the page stack', () => {
+  const onDiscard = vi.fn();
+  function Editor() {
+    const [text, setText] = useState('');
+    return (
+      <div>
+        <CustomBackButton hasUnsavedChanges={text !== ''} onDiscard={onDiscard} />
+        <input aria-label="draft" value={text} onChange={(e) => setText(e.target.value)} />
+      </div>
+    );
+  }
+  const routes: AppRoute[] = [
+    { path: '/', build: () => <h1>home</h1> },
+    { path: '/edit', build: () => <Editor /> },
+  ];
+
+  async function openEditor() {
+    onDiscard.mockClear();
+    const user = userEvent.setup();
+    const navigator = new PageNavigator(routes);
+    const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });
+    render(<AppRouterView navigator={navigator} router={router} />);
+    await screen.findByRole('heading', { name: 'home' });
+    let result: Promise<unknown>;
+    act(() => {
+      result = navigator.push('/edit');
+    });
+    await user.type(await screen.findByLabelText('draft'), 'x');
+    return { user, navigator, router, result: result! };
+  }
+
+  it('the browser back asks the same question; back again closes it like Cancel', async () => {
+    const t = await openEditor();
+    act(() => void t.router.navigate(-1));
+    expect(await screen.findByRole('dialog', { name: 'Discard unsaved changes?' })).toBeInTheDocument();
+    await waitFor(() => expect(t.router.state.location.state).toMatchObject({ op: 'overlay' }));
+    act(() => void t.router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(t.navigator.pages).toHaveLength(2);
+    expect(screen.getByLabelText('draft')).toHaveValue('x');
+    expect(onDiscard).not.toHaveBeenCalled();
+  });
+
+  it('Discard after the browser back drops the draft and leaves the page', async () => {
+    const t = await openEditor();
+    act(() => void t.router.navigate(-1));
+    await t.user.click(await screen.findByRole('button', { name: 'Discard' }));
+    await expect(t.result).resolves.toBeUndefined();
+    expect(onDiscard).toHaveBeenCalledTimes(1);
+    expect(t.navigator.pages).toHaveLength(1);
+    expect(t.router.state.location.pathname).toBe('/');
   });
 });

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,20 +8,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTr } from '../../translations/use_tr';
-import { useNavigator } from '../../foundation/page_route/page_stack_view';
-
-function useOptionalNavigatorPop(): ((result?: unknown) => void) | undefined {
-  try {
-    const navigator = useNavigator();
-    return (result) => navigator.pop(result);
-  } catch {
-    return undefined;
-  }
-}
+import { useOptionalNavigator, usePopGuard } from '../../foundation/page_route/page_stack_view';
 
 /**
  * The back arrow of editing screens: leaves at once without unsaved changes (popping with true),
- * otherwise asks before the draft is discarded.
+ * otherwise asks before the draft is discarded. The browser's back and the system back over the
+ * page ask the same way.
  */
 export function CustomBackButton({
   onDiscard,
@@ -36,12 +28,31 @@ export function CustomBackButton({
   const t = useTr();
   const [asking, setAsking] = useState(false);
   const titleId = useId();
-  const navigatorPop = useOptionalNavigatorPop();
+  const navigator = useOptionalNavigator();
+  // Takes the question's history entry away again when it closes by a button.
+  const leaveHistory = useRef<(() => void) | undefined>(undefined);
   const close = (result?: true) => {
     if (pop) pop(result);
-    else if (navigatorPop) navigatorPop(result);
+    else if (navigator) navigator.pop(result);
     else window.history.back();
   };
+  const ask = () => {
+    if (leaveHistory.current) return;
+    setAsking(true);
+    // With an entry of its own, the browser's back closes the question like "Cancel".
+    leaveHistory.current =
+      navigator?.openOverlay(() => {
+        leaveHistory.current = undefined;
+        setAsking(false);
+      }) ?? (() => undefined);
+  };
+  const dismiss = () => {
+    const leave = leaveHistory.current;
+    leaveHistory.current = undefined;
+    leave?.();
+    setAsking(false);
+  };
+  usePopGuard(hasUnsavedChanges, ask);
 
   return (
     <>
@@ -49,7 +60,7 @@ export function CustomBackButton({
         aria-label="Back"
         edge="start"
         onClick={() => {
-          if (hasUnsavedChanges) setAsking(true);
+          if (hasUnsavedChanges) ask();
           else close(true);
         }}
       >
@@ -59,7 +70,7 @@ export function CustomBackButton({
         open={asking}
         // A tap outside does not close it; Escape (like the system back) cancels.
         onClose={(_e, reason) => {
-          if (reason !== 'backdropClick') setAsking(false);
+          if (reason !== 'backdropClick') dismiss();
         }}
         aria-labelledby={titleId}
       >
@@ -68,12 +79,12 @@ export function CustomBackButton({
           <DialogContentText>You have unsaved changes.</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setAsking(false)}>{t('cancel')}</Button>
+          <Button onClick={dismiss}>{t('cancel')}</Button>
           <Button
             sx={{ color: 'error.main' }}
             onClick={() => {
               onDiscard();
-              setAsking(false);
+              dismiss();
               close();
             }}
           >

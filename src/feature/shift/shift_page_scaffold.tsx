@@ -11,12 +11,15 @@ import { TopLoadingProgressDecorator } from '../../application/widgets/loading_p
 export function ShiftPageScaffold({
   title,
   onBack,
+  backButton,
   actions,
   isLoading = false,
   children,
 }: {
   title: string;
-  onBack: () => void;
+  onBack?: () => void;
+  /** Replaces the plain back arrow (an editing screen's that asks first). */
+  backButton?: ReactNode;
   actions?: ReactNode;
   isLoading?: boolean;
   children: ReactNode;
@@ -25,7 +28,7 @@ export function ShiftPageScaffold({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={onBack} />
+          {backButton ?? <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={onBack} />}
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {title}
           </Typography>

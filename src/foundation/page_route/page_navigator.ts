@@ -44,6 +44,14 @@ interface Overlay {
   released: boolean;
 }
 
+/** What a page with a draft gives the navigator, so that back over it asks first. */
+export interface PopGuard {
+  /** True while leaving would drop something. */
+  blocks(): boolean;
+  /** Asks the user; the page itself pops when they choose to leave. */
+  ask(): void;
+}
+
 function samePlace(a: PageLocation, b: PageLocation): boolean {
   return a.pathname === b.pathname && a.search === b.search && a.hash === b.hash;
 }
@@ -80,6 +88,9 @@ export class PageNavigator {
   /** Set while a history move of our own for a dialog's entry has not arrived yet. */
   private awaiting = false;
   private readonly queued: (() => void)[] = [];
+  private readonly guards = new Map<string, PopGuard>();
+  /** Set while a pop of our own is on its way: it never asks. */
+  private ownPop = false;
 
   constructor(routes: readonly AppRoute[]) {
     this.routeObjects = toRouteObjects(routes);
@@ -152,27 +163,48 @@ export class PageNavigator {
     this.run(() => this.requireRouter().navigate(location, { replace: true, state }));
   }
 
-  /** Removes the top page, settling its push with `result`. Does nothing on the last page. */
+  /**
+   * Removes the top page, settling its push with `result`. Does nothing on the last page. Never
+   * asks the page's guard: the page pops itself when it is done (after a save, after a discard).
+   */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
     this.run(() => {
       if (!this.canPop) return;
       this.popResult = result;
+      this.ownPop = true;
       void this.requireRouter().navigate(-1);
     });
     return true;
   }
 
   /**
-   * The back button: closes the topmost dialog or sheet first, otherwise pops a page. False when
-   * there is nothing to close or pop (the last page).
+   * The back button: closes the topmost dialog or sheet first, otherwise pops a page, asking first
+   * when the page's guard blocks. False when there is nothing to close or pop (the last page).
    */
   back(): boolean {
     if (this.overlays.some((o) => !o.released)) {
       this.run(() => void this.requireRouter().navigate(-1));
       return true;
     }
+    const top = this.stack[this.stack.length - 1];
+    const guard = top && this.canPop ? this.guards.get(top.entry.key) : undefined;
+    if (guard?.blocks()) {
+      guard.ask();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * Lets the page of the history entry `key` hold the browser's and the back button's pops while
+   * `guard` blocks. Programmatic pops, "go" and replace are not held. Returns the removal.
+   */
+  addPopGuard(key: string, guard: PopGuard): () => void {
+    this.guards.set(key, guard);
+    return () => {
+      if (this.guards.get(key) === guard) this.guards.delete(key);
+    };
   }
 
   /**
@@ -307,22 +339,20 @@ export class PageNavigator {
     if (s.historyAction === 'POP') {
       const i = this.stack.findIndex((p) => p.entry.key === loc.key);
       if (i >= 0 && i < this.stack.length - 1) {
-        const popped = this.stack.slice(i + 1).reverse();
-        this.forward = [
-          ...this.stack.slice(i + 1).map((p) => ({ ...p, entry: { ...p.entry, pushId: undefined } })),
-          ...this.forward,
-        ];
-        this.stack = this.stack.slice(0, i + 1);
-        const result = this.popResult;
-        this.popResult = undefined;
-        popped.forEach((p, n) => this.settle(p, n === 0 ? result : undefined));
-        this.notify();
-        const visible = this.stack[this.stack.length - 1];
-        popped.forEach((p, n) =>
-          this.observers.forEach((o) =>
-            o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info),
-          ),
-        );
+        const held = this.ownPop ? -1 : this.heldAbove(i);
+        this.ownPop = false;
+        if (held < 0) {
+          this.popTo(i);
+          return;
+        }
+        // The history has already moved: pages above the guarded one go, the guarded one comes back.
+        if (held < this.stack.length - 1) this.popTo(held);
+        const guard = this.guards.get(this.stack[held]!.entry.key)!;
+        this.run(() => {
+          this.awaiting = true;
+          void this.requireRouter().navigate(held - i);
+        });
+        guard.ask();
         return;
       }
     }
@@ -341,6 +371,7 @@ export class PageNavigator {
     const old = this.stack;
     this.stack = [page];
     this.popResult = undefined;
+    this.ownPop = false;
     old.forEach((p) => this.settle(p, undefined));
     this.notify();
     this.observers.forEach((o) => o.didReplace?.(page.info, previousTop?.info));
@@ -351,6 +382,34 @@ export class PageNavigator {
         : undefined;
       this.shellObservers.forEach((o) => o.didReplace?.(shellPage, oldShellPage));
     }
+  }
+
+  /** The highest page above `index` whose guard holds a pop, or -1. */
+  private heldAbove(index: number): number {
+    for (let j = this.stack.length - 1; j > index; j--) {
+      if (this.guards.get(this.stack[j]!.entry.key)?.blocks()) return j;
+    }
+    return -1;
+  }
+
+  /** Removes the pages above `index`; the history is there, or forward of them. */
+  private popTo(index: number): void {
+    const popped = this.stack.slice(index + 1).reverse();
+    this.forward = [
+      ...this.stack.slice(index + 1).map((p) => ({ ...p, entry: { ...p.entry, pushId: undefined } })),
+      ...this.forward,
+    ];
+    this.stack = this.stack.slice(0, index + 1);
+    const result = this.popResult;
+    this.popResult = undefined;
+    popped.forEach((p, n) => this.settle(p, n === 0 ? result : undefined));
+    this.notify();
+    const visible = this.stack[this.stack.length - 1];
+    popped.forEach((p, n) =>
+      this.observers.forEach((o) =>
+        o.didPop?.(p.info, n === popped.length - 1 ? visible?.info : popped[n + 1]?.info),
+      ),
+    );
   }
 
   private settle(p: MatchedPage, value: unknown): void {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -20,6 +28,32 @@ export function useNavigator(): PageNavigator {
   const n = useContext(NavigatorContext);
   if (!n) throw new Error('useNavigator must be used inside the app router');
   return n;
+}
+
+/** The navigator, or undefined outside the app router (a widget tested on its own). */
+export function useOptionalNavigator(): PageNavigator | undefined {
+  return useContext(NavigatorContext);
+}
+
+/**
+ * Holds the browser's back and the back button over this page while `blocks` is true, calling
+ * `ask` instead; the page pops itself (`pop`) once the user chose to leave. Outside a page it
+ * does nothing.
+ */
+export function usePopGuard(blocks: boolean, ask: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const key = useContext(PageContext)?.page.entry.key;
+  const latest = useRef({ blocks, ask });
+  useEffect(() => {
+    latest.current = { blocks, ask };
+  });
+  useEffect(() => {
+    if (!navigator || key === undefined) return;
+    return navigator.addPopGuard(key, {
+      blocks: () => latest.current.blocks,
+      ask: () => latest.current.ask(),
+    });
+  }, [navigator, key]);
 }
 
 /** Gives content shown outside the page stack (a sheet over it) the stack's navigator. */
@@ -73,8 +107,10 @@ function NotFoundPage(): ReactNode {
 function pageContent(page: MatchedPage): ReactNode {
   const { leaf, shell, args } = page;
   if (!leaf) return <NotFoundPage />;
-  const body = leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
-  if (shell?.shell) return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
+  const body =
+    leaf.requiresExtra && args.extra === undefined ? <NothingToShowPage /> : (leaf.build?.(args) ?? null);
+  if (shell?.shell)
+    return shell.shell({ ...args, child: body, childPageName: page.info.shellChildName ?? '' });
   return body;
 }
 
@@ -93,7 +129,9 @@ function PageStackView(): ReactNode {
         // Tabs of one shell share a React identity so the shell keeps its state across tab switches.
         const key = page.shell ? `shell@${i}` : page.entry.key;
         const isTop = i === pages.length - 1;
-        const content = <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>;
+        const content = (
+          <PageContext.Provider value={{ page, isTop }}>{pageContent(page)}</PageContext.Provider>
+        );
         if (page.info.kind === 'dialog' && !page.shell) {
           return (
             <Dialog
@@ -108,7 +146,11 @@ function PageStackView(): ReactNode {
           );
         }
         return (
-          <div key={key} data-page={page.info.name} style={{ display: i < firstVisible ? 'none' : 'contents' }}>
+          <div
+            key={key}
+            data-page={page.info.name}
+            style={{ display: i < firstVisible ? 'none' : 'contents' }}
+          >
             {content}
           </div>
         );
@@ -135,7 +177,12 @@ export function signInRedirectLoader(isSignedIn: () => Promise<boolean>) {
 
 export function createAppRouter(navigator: PageNavigator, options: AppRouterOptions) {
   const routes: RouteObject[] = [
-    { path: '*', loader: signInRedirectLoader(options.isSignedIn), element: <PageStackView />, hydrateFallbackElement: <></> },
+    {
+      path: '*',
+      loader: signInRedirectLoader(options.isSignedIn),
+      element: <PageStackView />,
+      hydrateFallbackElement: <></>,
+    },
   ];
   const router = options.initialEntries
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })

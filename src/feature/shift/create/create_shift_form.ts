@@ -2,6 +2,7 @@ import { v7 as uuidv7 } from 'uuid';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
 import { LocalDate } from '../../../foundation/local_date';
 import type { LocalTime } from '../../../foundation/local_time';
+import { deepEqual } from '../../../foundation/provider/deep_equal';
 import { family, Notifier, notifierProvider } from '../../../foundation/provider/provider';
 import type { ExtraShiftFieldType } from '../../../network/shared/extra_shift_field_type';
 import type { BreakPolicyPredefinedRule } from '../../../network/shift/break_job_code_settings';
@@ -11,6 +12,7 @@ import type { CreateShiftArg } from './create_shift_arg';
 import {
   CreateShiftSection,
   DraftingShift,
+  draftOf,
   illegalStateError,
   loadFailedMessage,
   type CreateShiftDraftingState,
@@ -31,6 +33,8 @@ import { saveDraft, saveCheck, type CreateShiftSaveCheck } from './create_shift_
 export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> {
   // Moves on with every build and dispose, so a late answer of an older load is dropped.
   private generation = 0;
+  // The draft as the form opened with it, before the user changed anything.
+  private opened: DraftingShift | undefined;
 
   constructor(readonly arg: CreateShiftArg) {
     super();
@@ -38,6 +42,7 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
 
   override build(): CreateShiftMainViewModel {
     const generation = ++this.generation;
+    this.opened = undefined;
     this.ref.onDispose(() => {
       this.generation++;
     });
@@ -61,6 +66,7 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
       };
       if (this.arg.userId !== undefined) this.setUsers([this.arg.userId]);
       if (this.arg.date !== undefined) this.toggleShiftDate(this.arg.date);
+      this.opened = this.drafting().shift;
     } catch {
       // The HTTP layer has shown a failed request.
       if (generation === this.generation) this.state = { kind: 'loadFailed', error: loadFailedMessage };
@@ -92,6 +98,14 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
       jobCodeSettings: info.jobCodeSettings,
       extraFieldSettings: info.extraFieldSettings,
     };
+  }
+
+  /** True when the draft differs from the one the form opened with; a saved draft is not. */
+  hasUnsavedChanges(): boolean {
+    const state = this.state;
+    if (this.opened === undefined || state.kind === 'saved') return false;
+    const shift = draftOf(state)?.shift;
+    return shift !== undefined && !deepEqual(shift, this.opened);
   }
 
   private drafting(): CreateShiftDraftingState {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { scaffoldMessengerKeyProvider } from '../../../application/dependency/scaffold_messenger_key_provider';
+import { CustomBackButton } from '../../../application/widgets/custom_back_button';
 import { HapticFilledButton } from '../../../application/widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import { errorSnackBar } from '../../../application/widgets/snack_bars';
@@ -70,11 +71,15 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
     if (saved && isShown()) navigator.pop(createShiftCloseResult(level, allowMembers));
   };
 
+  // Read with the watched state, so the flag follows every edit.
+  const unsaved = form.hasUnsavedChanges();
   const busy = state.kind === 'loading' || state.kind === 'saving';
   return (
     <ShiftPageScaffold
       title={t('create_shift')}
-      onBack={() => navigator.pop()}
+      backButton={
+        <CustomBackButton hasUnsavedChanges={unsaved} onDiscard={() => {}} pop={() => navigator.pop()} />
+      }
       isLoading={busy}
       actions={
         <HapticFilledButton onPressed={state.kind === 'saving' || state.kind === 'saved' ? undefined : save}>
