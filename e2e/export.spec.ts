@@ -71,8 +71,10 @@ async function openExportForTheWeek(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Export', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Export Timesheet' })).toBeVisible();
   await page.getByRole('button', { name: 'Report range' }).click();
-  // The week entry right of the centred pay period.
-  await page.getByRole('tab', { name: 'WEEK' }).nth(3).click();
+  // The week entry right of the centred pay period; the strip scrolls to it before it counts.
+  const weekTab = page.getByRole('tab', { name: 'WEEK' }).nth(3);
+  await weekTab.click();
+  await expect(weekTab).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByRole('button', { name: 'Report range' })).toContainText('Week');
   await expect(page.getByRole('button', { name: 'Report range' })).toContainText('Nov 8 - 14');
