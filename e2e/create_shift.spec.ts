@@ -1,7 +1,15 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { seedUserIds } from '../dev/service/seed';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
-import { expectPath, resetService, seeded, serviceState, signIn } from './support';
+import {
+  clockOutThroughSheets,
+  expectPath,
+  mainNav,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+} from './support';
 
 // The demo business keeps its days in New York; the browser does too, so the days the form picks
 // are the days the stand-in stores.
@@ -101,11 +109,9 @@ async function signInAs(page: Page, who: 'owner' | 'admin' | 'member2'): Promise
   await expectPath(page, '/home');
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
-
 /** The time clock tab of someone clocked out, with its add-time section open. */
 async function openManualAddTime(page: Page): Promise<void> {
-  await nav(page).getByRole('button', { name: 'Clock' }).click();
+  await mainNav(page).getByRole('button', { name: 'Clock' }).click();
   await expectPath(page, '/time-clock');
   await expect(page.getByTestId('time-clock-timer')).toContainText('READY TO WORK');
   await page.getByRole('button', { name: 'Add Time Manually' }).click();
@@ -126,20 +132,6 @@ async function expectBackAtTimeClock(page: Page): Promise<void> {
   await expectPath(page, '/time-clock');
   await expect(page.getByRole('heading', { name: 'Create Shift' })).toHaveCount(0);
   await expect(page.getByTestId('manual-add-time-section')).toBeVisible();
-}
-
-/** Clocks out the running shift through the time clock's sheets and closes the summary. */
-async function clockOutThroughSheets(page: Page): Promise<void> {
-  await nav(page).getByRole('button', { name: 'Clock' }).click();
-  await expectPath(page, '/time-clock');
-  await expect(page.getByTestId('time-clock-timer')).toContainText('WORKING');
-  await page.getByRole('button', { name: 'Clock Out' }).click();
-  const sheet = page.locator('.MuiDrawer-paper');
-  await sheet.getByRole('button', { name: 'Confirm Clock Out' }).click();
-  await expect(sheet.getByText('Shift Summary')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('time-clock-timer')).toContainText('READY TO WORK');
 }
 
 async function selectUsers(page: Page, names: string[]): Promise<void> {
@@ -342,6 +334,8 @@ test.describe('creating shifts', () => {
     const day = addDays(today(), -1);
     await signInAs(page, 'member2');
     // Max Member is clocked in by the seed; the add-time section is on the page before clock-in.
+    await mainNav(page).getByRole('button', { name: 'Clock' }).click();
+    await expectPath(page, '/time-clock');
     await clockOutThroughSheets(page);
     await openForm(page);
     await expect(page.getByTestId('create-shift-select-user')).toHaveCount(0);

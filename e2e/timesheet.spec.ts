@@ -1,6 +1,15 @@
 import { expect, test, type Browser, type Locator, type Page, type Request } from '@playwright/test';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
-import { expectPath, resetService, seeded, serviceState, serviceUrl, signIn } from './support';
+import {
+  clockOutThroughSheets,
+  expectPath,
+  mainNav,
+  resetService,
+  seeded,
+  serviceState,
+  serviceUrl,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetService();
@@ -65,20 +74,7 @@ function clocks(pages: Page[], start: number) {
   return { pin: () => set(now), advance: (seconds: number) => set(now + seconds * 1000) };
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
 const timerCard = (page: Page) => page.getByTestId('time-clock-timer');
-
-/** Clocks out through the time clock's sheet and closes the summary. */
-async function clockOutThroughSheets(page: Page): Promise<void> {
-  await expect(timerCard(page)).toContainText('WORKING');
-  await page.getByRole('button', { name: 'Clock Out' }).click();
-  const sheet = page.locator('.MuiDrawer-paper');
-  await sheet.getByRole('button', { name: 'Confirm Clock Out' }).click();
-  await expect(sheet.getByText('Shift Summary')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(timerCard(page)).toContainText('READY TO WORK');
-}
 
 /** Clocks in through the proof sheet; the demo account then asks for the job. */
 async function clockInOnJob(page: Page, job: string): Promise<void> {
@@ -150,7 +146,7 @@ test.describe('timesheets and the report tab', () => {
     await clock.pin();
 
     // Max Member is clocked in by the seed: that shift ends first, then the new one is clocked.
-    await nav(member).getByRole('button', { name: 'Clock' }).click();
+    await mainNav(member).getByRole('button', { name: 'Clock' }).click();
     await expectPath(member, '/time-clock');
     await clockOutThroughSheets(member);
     const before = await openReport(admin);
@@ -199,7 +195,7 @@ test.describe('timesheets and the report tab', () => {
     await expect(row(admin)).toContainText('$36.00');
 
     // The member's own timesheet, from the report tab's hours card: the shift has no breaks.
-    await nav(member).getByRole('button', { name: 'Reports' }).click();
+    await mainNav(member).getByRole('button', { name: 'Reports' }).click();
     await expectPath(member, '/report');
     await member.getByRole('heading', { name: 'TOTAL HOURS' }).click();
     await expectPath(member, '/timesheet/me');
