@@ -1,11 +1,22 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { seedUserIds } from '../dev/service/seed';
-import { expectPath, resetService, seeded, serviceState, signIn } from './support';
+import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
+import {
+  clockOutThroughSheets,
+  expectPath,
+  mainNav,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+} from './support';
 
 // The demo business keeps its days in New York; the browser does too, so the days the form picks
 // are the days the stand-in stores.
 const zone = 'America/New_York';
-test.use({ timezoneId: zone });
+// The time clock, where the form is opened, asks for the position at clock-in and clock-out.
+const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
+test.use({ timezoneId: zone, permissions: ['geolocation'], geolocation: near });
 
 test.beforeEach(async () => {
   await resetService();
@@ -98,10 +109,29 @@ async function signInAs(page: Page, who: 'owner' | 'admin' | 'member2'): Promise
   await expectPath(page, '/home');
 }
 
+/** The time clock tab of someone clocked out, with its add-time section open. */
+async function openManualAddTime(page: Page): Promise<void> {
+  await mainNav(page).getByRole('button', { name: 'Clock' }).click();
+  await expectPath(page, '/time-clock');
+  await expect(page.getByTestId('time-clock-timer')).toContainText('READY TO WORK');
+  await page.getByRole('button', { name: 'Add Time Manually' }).click();
+  await expect(page.getByTestId('manual-add-time-section')).toBeVisible();
+}
+
+/** Opens the form from the time clock's "+ Shift Time", the way a user gets there. */
 async function openForm(page: Page): Promise<void> {
-  await page.goto('/create-shift');
+  await openManualAddTime(page);
+  await page.getByRole('button', { name: '+ Shift Time' }).click();
+  await expectPath(page, '/create-shift');
   await expect(page.getByRole('heading', { name: 'Create Shift' })).toBeVisible();
   await expect(page.getByText('CLOCK IN', { exact: true })).toBeVisible();
+}
+
+/** After a save the form closes back to the time clock it was opened from. */
+async function expectBackAtTimeClock(page: Page): Promise<void> {
+  await expectPath(page, '/time-clock');
+  await expect(page.getByRole('heading', { name: 'Create Shift' })).toHaveCount(0);
+  await expect(page.getByTestId('manual-add-time-section')).toBeVisible();
 }
 
 async function selectUsers(page: Page, names: string[]): Promise<void> {
@@ -222,6 +252,7 @@ test.describe('creating shifts', () => {
     await setTime(page, rowBox(job, 'end'), [10, 0], [13, 0]);
     await expect(page.getByText('Missing Time')).toHaveCount(0);
     await page.getByRole('button', { name: 'Save' }).click();
+    await expectBackAtTimeClock(page);
 
     const made = await newShiftsSince(before, 4);
     const key = (s: StoredShift) => `${s.userId} ${Date.parse(s.startAt)}`;
@@ -283,6 +314,7 @@ test.describe('creating shifts', () => {
     expect(creates.count()).toBe(0);
 
     await page.getByRole('button', { name: 'Save' }).click();
+    await expectBackAtTimeClock(page);
     const [made] = await newShiftsSince(before, 1);
     const next = addDays(day, 1);
     expect(made!.userId).toBe(seedUserIds.member2);
@@ -301,13 +333,11 @@ test.describe('creating shifts', () => {
   }) => {
     const day = addDays(today(), -1);
     await signInAs(page, 'member2');
-    // The time clock's "+ Shift Time" opens the form with the member's own id; here the same
-    // argument travels as the page's navigation state.
-    await page.evaluate((userId) => {
-      history.replaceState({ usr: { op: 'go', extra: { userId } }, key: 'e2e', idx: 0 }, '', '/create-shift');
-    }, seedUserIds.member2);
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Create Shift' })).toBeVisible();
+    // Max Member is clocked in by the seed; the add-time section is on the page before clock-in.
+    await mainNav(page).getByRole('button', { name: 'Clock' }).click();
+    await expectPath(page, '/time-clock');
+    await clockOutThroughSheets(page);
+    await openForm(page);
     await expect(page.getByTestId('create-shift-select-user')).toHaveCount(0);
     await expect(page.getByText('Flat Rate Pay')).toHaveCount(0);
     await pickDays(page, [day]);
@@ -316,7 +346,9 @@ test.describe('creating shifts', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Your shift was sent to a manager for approval.')).toBeVisible();
 
-    await page.goto('/shift-update-request');
+    // The form closes into the request hub, which lists the new request.
+    await expectPath(page, '/shift-update-request');
+    await expect(page.getByRole('heading', { name: 'Create Shift' })).toHaveCount(0);
     await expect(page.getByTestId('shift-change-request-card').filter({ hasText: 'NEW' })).toHaveCount(1);
 
     const manager = await managerPage(browser);
@@ -355,6 +387,7 @@ test.describe('creating shifts', () => {
     await expect(page.getByTestId('time-of-day-duration')).toContainText(String(expectedSec / 3600));
     await clockOut(page).click();
     await page.getByRole('button', { name: 'Save' }).click();
+    await expectBackAtTimeClock(page);
     const [made] = await newShiftsSince(before, 1);
     expect((Date.parse(made!.endAt) - Date.parse(made!.startAt)) / 1000).toBe(expectedSec);
   });

@@ -1,19 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
 import Papa from 'papaparse';
-import { expectPath, resetService, seeded, serviceState, serviceUrl, signIn } from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expectPath, seeded, serviceState, serviceUrl, signIn } from './support';
 
 const ACCOUNT = 'acc_demo';
 const ACCOUNT_ZONE = 'America/New_York';
+
+// A Wednesday at 10:00 in the account's zone: its week already holds finished seeded shifts
+// (whatever day the suite runs on), so the export has rows to compare.
+const seedNow = Date.parse('2026-11-11T15:00:00.000Z');
+const week = { start: '2026-11-08', end: '2026-11-14' };
+
+test.use({ timezoneId: ACCOUNT_ZONE });
+
+test.beforeEach(async () => {
+  // The seed follows the stand-in's clock, which stands at `seedNow` from here on.
+  const r = await fetch(`${serviceUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(seedNow).toISOString() }),
+  });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+});
 
 async function signInAs(page: Page, who: 'admin' | 'member2'): Promise<void> {
   await page.goto('/');
   const user = seeded(who);
   await signIn(page, user.email, user.password);
   await expectPath(page, '/home');
+  // After sign-in, so the tokens are issued and checked on the real clock.
+  await page.clock.setFixedTime(seedNow);
 }
 
 /** The bearer the app sends to the stand-in, taken from its next request. */
@@ -23,17 +38,6 @@ async function bearerOf(page: Page, act: () => Promise<void>): Promise<string> {
   );
   await act();
   return (await request).headers().authorization!;
-}
-
-const iso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** The Sunday-to-Saturday week of today, as the app's range selector takes it. */
-function thisWeek(): { start: string; end: string } {
-  const today = new Date();
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay());
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-  return { start: iso(start), end: iso(end) };
 }
 
 type StoredShift = { userId: string; startAt: string; endAt: string | null };
@@ -62,15 +66,18 @@ async function storedShiftDays(week: { start: string; end: string }): Promise<Se
   return days;
 }
 
-async function openExportForThisWeek(page: Page): Promise<void> {
+async function openExportForTheWeek(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Reports' }).click();
   await page.getByRole('button', { name: 'Export', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Export Timesheet' })).toBeVisible();
   await page.getByRole('button', { name: 'Report range' }).click();
-  // The week entry right of the centred pay period.
-  await page.getByRole('tab', { name: 'WEEK' }).nth(3).click();
+  // The week entry right of the centred pay period; the strip scrolls to it before it counts.
+  const weekTab = page.getByRole('tab', { name: 'WEEK' }).nth(3);
+  await weekTab.click();
+  await expect(weekTab).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByRole('button', { name: 'Report range' })).toContainText('Week');
+  await expect(page.getByRole('button', { name: 'Report range' })).toContainText('Nov 8 - 14');
 }
 
 async function previewCells(page: Page): Promise<string[][]> {
@@ -90,8 +97,7 @@ test.describe('timesheet export', () => {
         outside.push(r.url());
     });
     await signInAs(page, 'admin');
-    const bearer = await bearerOf(page, () => openExportForThisWeek(page));
-    const week = thisWeek();
+    const bearer = await bearerOf(page, () => openExportForTheWeek(page));
     const fileBase = `timesheet_${week.start}_${week.end}`;
 
     // CSV: the preview's cells are the file's records, and those are the stand-in's shifts.
@@ -106,11 +112,14 @@ test.describe('timesheet export', () => {
     });
     expect(answer.status).toBe(200);
     const records = Papa.parse<string[]>(await answer.text(), { newline: '\r\n', skipEmptyLines: true }).data;
+    expect(records.length).toBeGreaterThan(1);
     const width = Math.max(...records.map((r) => r.length));
     expect(cells).toEqual(records.map((r) => [...r, ...Array<string>(width - r.length).fill('')]));
     expect(cells[0]).toEqual(['Member', 'Date', 'Clock In', 'Clock Out', 'Job Code', 'Hours', 'Est. Pay']);
 
     const shiftDays = await storedShiftDays(week);
+    // Monday's and Tuesday's shifts are finished, so the table cannot be empty.
+    expect(shiftDays.size).toBeGreaterThanOrEqual(2);
     const previewDays = new Set(
       cells
         .slice(1)
@@ -153,7 +162,6 @@ test.describe('timesheet export', () => {
     await expect(page.getByText('Only managers can open this page.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
 
-    const week = thisWeek();
     for (const format of ['csv', 'pdf']) {
       const answer = await fetch(
         `${serviceUrl}/export/timesheet?start=${week.start}&end=${week.end}&format=${format}&pto=true&unassigned_job=true&decimal_hours=false`,

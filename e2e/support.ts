@@ -53,3 +53,18 @@ export async function signUp(page: Page, email: string, password = 'Fresh-pass-1
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe(path);
 }
+
+export const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main navigation' });
+
+/** On the time clock of someone working: clocks out through the sheet and closes the summary. */
+export async function clockOutThroughSheets(page: Page): Promise<void> {
+  const timerCard = page.getByTestId('time-clock-timer');
+  await expect(timerCard).toContainText('WORKING');
+  await page.getByRole('button', { name: 'Clock Out' }).click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await sheet.getByRole('button', { name: 'Confirm Clock Out' }).click();
+  await expect(sheet.getByText('Shift Summary')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(timerCard).toContainText('READY TO WORK');
+}

@@ -1,5 +1,15 @@
 import { expect, test, type Browser, type Locator, type Page, type Request } from '@playwright/test';
-import { expectPath, resetService, seeded, serviceUrl, signIn } from './support';
+import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
+import {
+  clockOutThroughSheets,
+  expectPath,
+  mainNav,
+  resetService,
+  seeded,
+  serviceState,
+  serviceUrl,
+  signIn,
+} from './support';
 
 test.beforeEach(async () => {
   await resetService();
@@ -28,10 +38,67 @@ async function signInAs(page: Page, who: Who): Promise<Record<string, string>> {
   return { authorization: headers['authorization']!, 'content-type': 'application/json' };
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
+async function newPage(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<Page> {
+  const context = await browser.newContext(options);
   return context.newPage();
 }
+
+// A Wednesday at 10:00 in the demo business's zone: the seeded history lies behind it and the
+// shift clocked here stays within that day, its week and its pay period.
+const zone = 'America/New_York';
+const seedNow = Date.parse('2026-11-11T15:00:00.000Z');
+
+/** Reseeds the stand-in with its clock standing at `seedNow`. */
+async function resetServiceAt(at: number): Promise<void> {
+  const r = await fetch(`${serviceUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(at).toISOString() }),
+  });
+  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+/** The stand-in's clock and the pages' clocks stand at the same instant and move together. */
+function clocks(pages: Page[], start: number) {
+  let now = start;
+  const set = async (at: number) => {
+    now = at;
+    const r = await fetch(`${serviceUrl}/__test/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: new Date(at).toISOString() }),
+    });
+    if (!r.ok) throw new Error(`clock failed: ${r.status}`);
+    for (const p of pages) await p.clock.setFixedTime(at);
+  };
+  return { pin: () => set(now), advance: (seconds: number) => set(now + seconds * 1000) };
+}
+
+const timerCard = (page: Page) => page.getByTestId('time-clock-timer');
+
+/** Clocks in through the proof sheet; the demo account then asks for the job. */
+async function clockInOnJob(page: Page, job: string): Promise<void> {
+  await page.getByRole('button', { name: 'Clock In', exact: true }).click();
+  const sheet = page.locator('.MuiDrawer-paper');
+  await sheet.getByRole('button', { name: 'Confirm Clock In' }).click();
+  const jobs = page.getByRole('dialog');
+  await jobs.getByText(job, { exact: true }).click();
+  await jobs.getByRole('button', { name: `Clock in with Job ${job}` }).click();
+  await expect(jobs).toHaveCount(0);
+  await expect(timerCard(page)).toContainText('WORKING');
+}
+
+type StoredShift = { id: string; userId: string; startAt: string; endAt: string | null };
+
+async function shiftsOf(userId: string): Promise<StoredShift[]> {
+  const data = (await serviceState()).data as { shiftsByAccount: Record<string, StoredShift[]> };
+  return Object.values(data.shiftsByAccount)
+    .flat()
+    .filter((s) => s.userId === userId);
+}
+
+/** "$1,234.50" as cents. */
+const cents = (money: string) => Math.round(Number(money.replace(/[^0-9.]/g, '')) * 100);
 
 async function openReport(page: Page): Promise<Summary> {
   const answer = page.waitForResponse(isSummary('/timesheet/report_summary'));
@@ -62,25 +129,47 @@ async function chooseType(dialog: Locator, label: string): Promise<void> {
 }
 
 test.describe('timesheets and the report tab', () => {
-  test("a member's clock-out shows in the manager's report, the team timesheet and the member's own", async ({
+  test("a shift clocked in the time clock shows in the manager's report, the team timesheet and the member's own", async ({
     browser,
   }) => {
-    const admin = await newPage(browser);
+    await resetServiceAt(seedNow);
+    const admin = await newPage(browser, { timezoneId: zone });
     await signInAs(admin, 'admin');
+    const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
+    const member = await newPage(browser, {
+      timezoneId: zone,
+      permissions: ['geolocation'],
+      geolocation: near,
+    });
+    await signInAs(member, 'member2');
+    const clock = clocks([admin, member], seedNow);
+    await clock.pin();
+
+    // Max Member is clocked in by the seed: that shift ends first, then the new one is clocked.
+    await mainNav(member).getByRole('button', { name: 'Clock' }).click();
+    await expectPath(member, '/time-clock');
+    await clockOutThroughSheets(member);
     const before = await openReport(admin);
 
-    // Max Member is clocked in by the seed; the clock-out goes through the time clock's endpoint.
-    const member = await newPage(browser);
-    const memberHeaders = await signInAs(member, 'member2');
-    const out = await fetch(`${serviceUrl}/time_clock/clock_out`, {
-      method: 'POST',
-      headers: memberHeaders,
-      body: JSON.stringify({ punchedShiftId: 'shf_seed_member2' }),
-    });
-    expect(out.status).toBe(200);
+    await clock.advance(30 * 60);
+    await clockInOnJob(member, 'Front Desk');
+    await clock.advance(2 * 3600);
+    await clockOutThroughSheets(member);
+    const known = new Set(['shf_seed_member2']);
+    const [made] = (await shiftsOf('usr_member2')).filter(
+      (s) => !known.has(s.id) && Date.parse(s.startAt) >= seedNow,
+    );
+    expect([made?.startAt, made?.endAt].map((t) => Date.parse(t ?? ''))).toEqual([
+      seedNow + 30 * 60_000,
+      seedNow + 150 * 60_000,
+    ]);
 
+    // Two hours on Front Desk at 18 an hour, within the daily threshold.
     const after = await openReport(admin);
-    expect(workedSec(after)).toBeGreaterThan(workedSec(before));
+    expect(workedSec(after) - workedSec(before)).toBe(2 * 3600);
+    expect(
+      cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage),
+    ).toBe(3600);
     const hours = admin.getByRole('heading', { name: 'TEAM HOURS' });
     await expect(hours).toBeVisible();
     await expect(admin.getByTestId('hours-card-content')).toContainText(
@@ -90,24 +179,36 @@ test.describe('timesheets and the report tab', () => {
       after.wageRateSummary.formattedTotalWage,
     );
 
+    const row = (page: Page) =>
+      page
+        .getByTestId('timesheet-entry-row')
+        .filter({ hasText: '10:30 AM' })
+        .filter({ hasText: '12:30 PM' })
+        .filter({ hasText: '2h 0m' });
     await hours.click();
     await expectPath(admin, '/timesheet');
     const card = admin.getByTestId('timesheet-row-usr_member2');
     await expect(card).toContainText('Max Member');
     await card.click();
     await expectPath(admin, '/timesheet/user/usr_member2');
-    await expect(admin.getByTestId('timesheet-entry-row').first()).toBeVisible();
+    await expect(row(admin)).toHaveCount(1);
+    await expect(row(admin)).toContainText('$36.00');
 
-    // The member's own timesheet, from the report tab's hours card.
-    await openReport(member);
+    // The member's own timesheet, from the report tab's hours card: the shift has no breaks.
+    await mainNav(member).getByRole('button', { name: 'Reports' }).click();
+    await expectPath(member, '/report');
     await member.getByRole('heading', { name: 'TOTAL HOURS' }).click();
     await expectPath(member, '/timesheet/me');
+    await expect(row(member)).toHaveCount(1);
     const noBreaks = member.getByRole('button', { name: 'NO BREAKS' });
     await expect(noBreaks).toBeEnabled();
     await expect(noBreaks).not.toHaveText(/NO BREAKS\s*0$/);
     await noBreaks.click();
-    await expect(member.getByTestId('timesheet-entry-row').first()).toBeVisible();
+    await expect(noBreaks).toHaveAttribute('aria-pressed', 'true');
+    await expect(row(member)).toHaveCount(1);
     await expect(member.getByTestId('timesheet-total-row')).toHaveCount(0);
+    await admin.context().close();
+    await member.context().close();
   });
 
   test('a manager changes the range and the hours format, and the figures follow', async ({ page }) => {
