@@ -38,6 +38,8 @@ export function DateRangeTypeSelector({
   const [position, setPosition] = useState<number | undefined>(undefined);
   const [stripWidth, setStripWidth] = useState(0);
   const reported = useRef(startIndex);
+  // The entry a tap is moving to: chosen at once, so an Apply during the move applies it.
+  const target = useRef<number | undefined>(undefined);
   const onChanged = useRef(onTypeChanged);
   useEffect(() => {
     onChanged.current = onTypeChanged;
@@ -66,6 +68,10 @@ export function DateRangeTypeSelector({
     const page = strip.current.scrollLeft / width;
     setPosition(page);
     const nearest = Math.min(TYPE_STRIP_ENTRIES.length - 1, Math.max(0, Math.round(page)));
+    if (target.current !== undefined) {
+      if (nearest === target.current) target.current = undefined;
+      return;
+    }
     if (nearest !== reported.current) {
       reported.current = nearest;
       onChanged.current(TYPE_STRIP_ENTRIES[nearest]!);
@@ -77,11 +83,13 @@ export function DateRangeTypeSelector({
     const el = strip.current;
     const width = entryWidth();
     if (el && width > 0) {
+      const page = el.scrollLeft / width;
+      if (Math.round(page) !== index) target.current = index;
       el.scrollTo({ left: index * width, behavior: 'smooth' });
-      return;
+    } else {
+      // Without a layout (no scrolling) the pill moves at once.
+      setPosition(index);
     }
-    // Without a layout (no scrolling) the tap chooses the entry at once.
-    setPosition(index);
     if (index !== reported.current) {
       reported.current = index;
       onChanged.current(TYPE_STRIP_ENTRIES[index]!);
@@ -94,6 +102,9 @@ export function DateRangeTypeSelector({
       role="tablist"
       aria-label="Range type"
       onScroll={onScroll}
+      // A drag of the user's own takes over from a tap's move.
+      onPointerDown={() => (target.current = undefined)}
+      onWheel={() => (target.current = undefined)}
       sx={{
         display: 'flex',
         overflowX: 'auto',
