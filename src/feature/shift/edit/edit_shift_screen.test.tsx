@@ -92,6 +92,15 @@ describe('the edit-shift screen', () => {
     expect(t.container.read(requireUpdateProvider)).toBe(true);
   });
 
+  it('opened on its own, a save shows the shift details', async () => {
+    const t = openEdit({ alone: true });
+    await loaded();
+    expect(t.navigator.canPop).toBe(false);
+    await t.user.click(saveButton());
+    await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1'));
+    expect(t.api.updateShiftDetails).toHaveBeenCalledTimes(1);
+  });
+
   it('loads the stored shift once', async () => {
     const t = openEdit();
     await loaded();
