@@ -145,6 +145,22 @@ describe('saving the create-shift form', () => {
     await screen.findByRole('heading', { name: 'home' });
     expect(t.results).toEqual([result]);
   });
+
+  it.each([
+    ['manager', '/'],
+    ['teamMember', '/shift-update-request'],
+  ] as const)('opened on its own, a %s lands on %s after the save', async (level, path) => {
+    const t = await drafting({ level, alone: true, arg: { userId: 'u1' } });
+    expect(t.navigator.canPop).toBe(false);
+    act(() => {
+      t.form().toggleShiftDate(day);
+      t.form().setShiftStart(hm(9));
+      t.form().setShiftEnd(hm(17));
+    });
+    await save();
+    await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe(path));
+    expect(t.api.createShift).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the rows of the form', () => {

@@ -68,7 +68,10 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
       }
       throw error;
     }
-    if (saved && isShown()) navigator.pop(createShiftCloseResult(level, allowMembers));
+    if (!saved || !isShown()) return;
+    const result = createShiftCloseResult(level, allowMembers);
+    // Opened on its own (a link or a reload): go where an opener would have gone.
+    if (!navigator.pop(result)) navigator.go(result === undefined ? '/' : `/${result}`);
   };
 
   // Read with the watched state, so the flag follows every edit.

@@ -74,6 +74,8 @@ export function openCreateShift(
     level?: AdminLevel;
     allowTeamMemberCreateShift?: boolean;
     arg?: CreateShiftArg;
+    /** Opened on its own, as from a link: no page beneath it. */
+    alone?: boolean;
   } = {},
 ) {
   const trackPress = vi.fn(async () => {});
@@ -122,7 +124,8 @@ export function openCreateShift(
   const results: unknown[] = [];
   const pushed = new Promise<void>((resolve) =>
     setTimeout(() => {
-      void navigator.push('/create-shift', { extra: arg }).then((r) => results.push(r));
+      if (o.alone) navigator.go('/create-shift', { extra: arg });
+      else void navigator.push('/create-shift', { extra: arg }).then((r) => results.push(r));
       resolve();
     }, 0),
   );

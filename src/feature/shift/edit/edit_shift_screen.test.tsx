@@ -32,7 +32,7 @@ afterEach(() => dismissAllDialogs());
 
 const day = { y: 2025, m: 1, d: 31 };
 
-function openEdit(o: { api?: EditApi; level?: AdminLevel; path?: string } = {}) {
+function openEdit(o: { api?: EditApi; level?: AdminLevel; path?: string; alone?: boolean } = {}) {
   const api = o.api ?? editApi();
   const showSnackBar = vi.fn();
   const container = createContainer({
@@ -62,7 +62,10 @@ function openEdit(o: { api?: EditApi; level?: AdminLevel; path?: string } = {}) 
       <DialogHost />
     </ProviderScope>,
   );
-  setTimeout(() => void navigator.push(o.path ?? '/shift/s1/edit'), 0);
+  setTimeout(() => {
+    if (o.alone) navigator.go(o.path ?? '/shift/s1/edit');
+    else void navigator.push(o.path ?? '/shift/s1/edit');
+  }, 0);
   const draft = () => {
     const s = container.read(editShiftMainProvider('s1'));
     if (s.kind !== 'drafting') throw new Error(s.kind);
@@ -87,6 +90,15 @@ describe('the edit-shift screen', () => {
     await waitFor(() => expect(t.api.updateShiftDetails).toHaveBeenCalledTimes(1));
     await screen.findByText('home');
     expect(t.container.read(requireUpdateProvider)).toBe(true);
+  });
+
+  it('opened on its own, a save shows the shift details', async () => {
+    const t = openEdit({ alone: true });
+    await loaded();
+    expect(t.navigator.canPop).toBe(false);
+    await t.user.click(saveButton());
+    await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1'));
+    expect(t.api.updateShiftDetails).toHaveBeenCalledTimes(1);
   });
 
   it('loads the stored shift once', async () => {
@@ -315,5 +327,17 @@ describe('the edit-notes screen', () => {
     ]);
     await t.user.click(screen.getAllByRole('button', { name: /delete/i })[0]!);
     expect(t.draft().extraFieldValues.notes.entries?.map((n) => n.content)).toEqual(['  ']);
+  });
+
+  it('opened on its own, Back leads to the edit screen with the added note', async () => {
+    const t = openEdit({ path: '/shift/s1/edit/notes', alone: true });
+    await screen.findByText('Busy day');
+    await waitFor(() => expect(t.container.read(editShiftMainProvider('s1')).kind).toBe('drafting'));
+    expect(t.navigator.canPop).toBe(false);
+    await t.user.type(screen.getByRole('textbox', { name: 'Type in your note here…' }), 'Late delivery');
+    await t.user.click(screen.getByRole('button', { name: 'Add' }));
+    await t.user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Edit Shift' })).toBeVisible();
+    expect(screen.getByText('Late delivery')).toBeVisible();
   });
 });

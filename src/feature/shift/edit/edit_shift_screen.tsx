@@ -19,6 +19,7 @@ import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { requireUpdateProvider } from '../shift_details_providers';
+import { shiftPaths } from '../shift_paths';
 import { saveBlocker, saveBlockerMessages } from './edit_shift_rules';
 import { hasUnsavedChanges } from './edit_shift_save_request';
 import { EditShiftBreakSection } from './component/edit_shift_break_section';
@@ -79,7 +80,8 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
   const save = async () => {
     if (!(await pressSave(container, shiftId)) || !isShown()) return;
     container.read(requireUpdateProvider.notifier).state = true;
-    navigator.pop();
+    // Opened on its own (a link or a reload): show the saved shift's details instead.
+    if (!navigator.pop()) navigator.go(shiftPaths.details(shiftId));
   };
   const reset = () => {
     void container.read(analyticsClientProvider).trackPress('edit_shift_reset');

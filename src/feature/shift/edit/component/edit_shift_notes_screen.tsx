@@ -13,6 +13,7 @@ import { textStyles } from '../../../../application/widgets/text_styles';
 import { useNavigator } from '../../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
+import { shiftPaths } from '../../shift_paths';
 import { editShiftNotesProvider } from '../providers/edit_shift_note_list_provider';
 
 /** The notes of the shift being edited: delete any, add new ones; saved with the edit screen. */
@@ -25,12 +26,14 @@ export function EditShiftNotesScreen({ shiftId }: { shiftId: string }) {
   const notifier = () => container.read(editShiftNotesProvider(shiftId).notifier);
   const track = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
   const entries = vm.kind === 'disabled' ? [] : (vm.entries ?? []);
+  // Opened on its own (a link or a reload) there is no edit screen beneath to go back to.
+  const back = () => (navigator.canPop ? navigator.pop() : navigator.go(shiftPaths.edit(shiftId)));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={() => navigator.pop()} />
+          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={back} />
           <Typography component="h1" sx={{ ...textStyles.headlineSmall, flex: 1 }}>
             Edit Notes
           </Typography>
