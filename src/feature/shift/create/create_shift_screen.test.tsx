@@ -161,6 +161,13 @@ describe('saving the create-shift form', () => {
     await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe(path));
     expect(t.api.createShift).toHaveBeenCalledTimes(1);
   });
+
+  it('opened on its own, Back without changes goes to the start', async () => {
+    const t = await drafting({ alone: true, arg: { userId: 'u1' } });
+    expect(t.navigator.canPop).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/'));
+  });
 });
 
 describe('the rows of the form', () => {

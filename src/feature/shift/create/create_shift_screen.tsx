@@ -81,7 +81,12 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
     <ShiftPageScaffold
       title={t('create_shift')}
       backButton={
-        <CustomBackButton hasUnsavedChanges={unsaved} onDiscard={() => {}} pop={() => navigator.pop()} />
+        <CustomBackButton
+          hasUnsavedChanges={unsaved}
+          onDiscard={() => {}}
+          // Opened by its address, there is no opener to go back to.
+          pop={() => navigator.pop() || navigator.go('/')}
+        />
       }
       isLoading={busy}
       actions={

@@ -101,6 +101,13 @@ describe('the edit-shift screen', () => {
     expect(t.api.updateShiftDetails).toHaveBeenCalledTimes(1);
   });
 
+  it('opened on its own, Back without changes shows the shift details', async () => {
+    const t = openEdit({ alone: true });
+    await loaded();
+    await t.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1'));
+  });
+
   it('loads the stored shift once', async () => {
     const t = openEdit();
     await loaded();

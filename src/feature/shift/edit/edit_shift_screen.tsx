@@ -93,7 +93,12 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <CustomBackButton hasUnsavedChanges={unsaved} onDiscard={() => {}} pop={() => navigator.pop()} />
+          <CustomBackButton
+            hasUnsavedChanges={unsaved}
+            onDiscard={() => {}}
+            // Opened by its address, back leads to the shift's details.
+            pop={() => navigator.pop() || navigator.go(shiftPaths.details(shiftId))}
+          />
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {t('edit_shift')}
           </Typography>
