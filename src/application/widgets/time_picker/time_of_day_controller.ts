@@ -24,11 +24,24 @@ export class TimeOfDayPickerController {
   meridiemController: FixedExtentWheelController | undefined;
   /** @internal set by the picker */
   picker: TimeOfDayPickerHalves | undefined;
-  private scrolls = 0;
+  private scrollRun = 0;
+  private scrolling = false;
 
   /** True while `scrollToHm` runs: the picker then reports nothing. */
   get isScrolling(): boolean {
-    return this.scrolls > 0;
+    return this.scrolling;
+  }
+
+  /**
+   * The user took a wheel over during `scrollToHm`: the wheels stand at once on the time being
+   * scrolled to, and from then on the picker reports the user's moves.
+   */
+  interrupt(): void {
+    if (!this.scrolling) return;
+    this.scrollRun++;
+    for (const wheel of [this.hourController, this.minuteController, this.meridiemController])
+      wheel?.finishAnimation();
+    this.scrolling = false;
   }
 
   /**
@@ -36,7 +49,8 @@ export class TimeOfDayPickerController {
    * The caller has stored the time already.
    */
   async scrollToHm(h: number, m: number): Promise<void> {
-    this.scrolls++;
+    const run = ++this.scrollRun;
+    this.scrolling = true;
     try {
       const half = h >= 12 ? 1 : 0;
       // The hour wheel stays unflipped, so its item h (mod 24) reads as h.
@@ -49,7 +63,7 @@ export class TimeOfDayPickerController {
       if (hour) moves.push(hour.animateToItem(nearestLoopingItem(hour.selectedItem, h, 24), WHEEL_MOVE));
       await Promise.all(moves);
     } finally {
-      this.scrolls--;
+      if (run === this.scrollRun) this.scrolling = false;
     }
   }
 

@@ -119,6 +119,25 @@ describe('TimeOfDayPickerController.scrollToHm', () => {
     expect(p.click).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a key step',
+      (p: ReturnType<typeof picker>) => void p.state.hourController.stepBy(1, { durationMs: 0 }),
+    ],
+    ['a drag', (p: ReturnType<typeof picker>) => p.state.hourController.dragTo(18)],
+  ])('%s while a scroll runs takes over from the scrolled time and is reported', async (_name, move) => {
+    const p = picker({ h: 9, m: 0 });
+    const done = p.controller.scrollToHm(17, 30);
+    await vi.advanceTimersByTimeAsync(50);
+    move(p);
+    expect(p.controller.isScrolling).toBe(false);
+    expect(p.reports.at(-1)).toEqual({ h: 18, m: 30 });
+    await vi.advanceTimersByTimeAsync(400);
+    await done;
+    expect(p.state.selectedTimeOfDay).toEqual({ h: 18, m: 30 });
+    expect(p.controller.isScrolling).toBe(false);
+  });
+
   it('after a scroll, the next user move reports from the scrolled time', async () => {
     const p = picker({ h: 9, m: 0 });
     const done = p.controller.scrollToHm(17, 30);

@@ -72,6 +72,9 @@ export class TimeOfDayPickerState {
       this.hourController.onSelectedItemChanged((i) => this.hourChanged(i)),
       this.minuteController.onSelectedItemChanged(() => this.report()),
       this.meridiemController.onSelectedItemChanged((a) => this.meridiemChanged(a)),
+      ...[this.hourController, this.minuteController, this.meridiemController].map((wheel) =>
+        wheel.onUserMove(() => c.interrupt()),
+      ),
     ];
     this.unsubscribe = () => offs.forEach((off) => off());
   }

@@ -103,7 +103,7 @@ export function WheelColumn({
     const step = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 }[e.key];
     if (step === undefined) return;
     e.preventDefault();
-    void controller.animateToItem(controller.selectedItem + step, KEY_MOVE);
+    void controller.stepBy(step, KEY_MOVE);
   };
 
   const selectedIndex = mod(selected, count);

@@ -24,8 +24,9 @@ export class FixedExtentWheelController {
   readonly looping: boolean;
   private pos: number;
   private selected: number;
-  private animation: { cancel: () => void } | undefined;
+  private animation: { cancel: () => void; to: number } | undefined;
   private readonly itemListeners = new Set<Listener<number>>();
+  private readonly userMoveListeners = new Set<() => void>();
   private readonly positionListeners = new Set<Listener<number>>();
   private disposed = false;
 
@@ -68,6 +69,12 @@ export class FixedExtentWheelController {
     return () => this.positionListeners.delete(listener);
   }
 
+  /** Hears each move the user starts, before the wheel moves. */
+  onUserMove(listener: () => void): () => void {
+    this.userMoveListeners.add(listener);
+    return () => this.userMoveListeners.delete(listener);
+  }
+
   jumpToItem(item: number): void {
     this.stopAnimation();
     this.moveTo(this.clamp(item));
@@ -75,8 +82,15 @@ export class FixedExtentWheelController {
 
   /** A move made by the user (scrolling the view); stops a running animation. */
   dragTo(position: number): void {
+    this.userMoved();
     this.stopAnimation();
     this.moveTo(this.clamp(position));
+  }
+
+  /** A step made by the user (a key press): moves `step` items on from the selected one. */
+  stepBy(step: number, options?: { durationMs?: number }): Promise<void> {
+    this.userMoved();
+    return this.animateToItem(this.selected + step, options);
   }
 
   /** Completes when the wheel stands on `item`, or when the animation is stopped or replaced. */
@@ -100,7 +114,7 @@ export class FixedExtentWheelController {
         this.animation = undefined;
         resolve();
       };
-      this.animation = { cancel: end };
+      this.animation = { cancel: end, to };
       const tick = (): void => {
         const t = Math.min(1, (now() - start) / durationMs);
         if (t >= 1) {
@@ -116,6 +130,14 @@ export class FixedExtentWheelController {
     });
   }
 
+  /** Ends a running animation at once, on the item it was moving to. */
+  finishAnimation(): void {
+    const running = this.animation;
+    if (!running) return;
+    running.cancel();
+    this.moveTo(running.to);
+  }
+
   /** Stops a running animation where it stands. */
   stopAnimation(): void {
     this.animation?.cancel();
@@ -125,7 +147,12 @@ export class FixedExtentWheelController {
     this.stopAnimation();
     this.disposed = true;
     this.itemListeners.clear();
+    this.userMoveListeners.clear();
     this.positionListeners.clear();
+  }
+
+  private userMoved(): void {
+    for (const l of [...this.userMoveListeners]) l();
   }
 
   private clamp(position: number): number {
