@@ -243,6 +243,11 @@ test.describe('with camera and location granted', () => {
     await expect(summary.getByText('Kitchen').first()).toBeVisible();
     await expect(summary.getByText('REGULAR', { exact: true })).toBeVisible();
     await expect(summary.getByText('JOB CODES', { exact: true })).toBeVisible();
+    // Each card keeps its whole height: the column scrolls instead.
+    const clipped = await summary
+      .getByTestId('clock-out-summary-cards')
+      .evaluate((column) => [...column.children].filter((c) => c.scrollHeight > c.clientHeight + 1).length);
+    expect(clipped).toBe(0);
     await summary.getByRole('button', { name: 'Close' }).click();
     await expect(summary).toHaveCount(0);
     await expect(timerCard(page)).toContainText('READY TO WORK');

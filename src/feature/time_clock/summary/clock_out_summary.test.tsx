@@ -116,10 +116,15 @@ describe('ClockOutSummaryWidget', () => {
     await waitFor(() => expect(at(navigator).path).toBe('/timesheet/me'));
   });
 
-  it("a manager edits at once, on the app's page stack by default", async () => {
+  it("a manager edits at once, on the app's page stack by default; the sheet steps aside meanwhile", async () => {
     const { navigator } = await openSummary({ level: 'manager', appStack: true });
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shift Summary' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'edit' })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(await screen.findByRole('heading', { name: 'Shift Summary' })).toBeInTheDocument();
+    expect(at(navigator).path).toBe('/');
   });
 
   it('a pending change request shows its banner before the date card', async () => {

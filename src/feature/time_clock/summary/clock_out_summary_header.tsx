@@ -10,6 +10,7 @@ import { useContainer, useWatch } from '../../../foundation/provider/provider_sc
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { paths as shiftPaths } from '../../shift/shift_routes';
+import { useCoverWhileOpen } from './show_clock_out_summary';
 
 /** The summary's title row with the edit button of the viewer's role. */
 export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shiftId: string }) {
@@ -17,10 +18,13 @@ export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shift
   const container = useContainer();
   const navigator = useNavigator();
   const manager = useWatch(adminLevelProvider) === 'manager';
+  const cover = useCoverWhileOpen();
 
   const openEdit = () => {
     void container.read(analyticsClientProvider).trackPress('edit_shift');
-    navigator.push(shiftPaths.edit(shiftId)).catch(reportToCrashReporting);
+    const opened = navigator.push(shiftPaths.edit(shiftId));
+    cover(opened);
+    opened.catch(reportToCrashReporting);
   };
   const requestEdit = async () => {
     const confirmed = await showAdaptiveConfirmationDialog({

@@ -28,6 +28,7 @@ import { ShiftRequestBanner } from '../../shift/shift_request_banner';
 import { paths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_routes';
 import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
 import { ClockOutSummaryHeader } from './clock_out_summary_header';
+import { useCoverWhileOpen } from './show_clock_out_summary';
 
 /** The ended shift's summary: the shift details' cards, the timesheet link and close. */
 export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: string; showUserRow: boolean }) {
@@ -39,6 +40,7 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
   const details = useWatch(shiftDetailsDataProvider(shiftId));
   const change = useWatch(shiftChangeRequestDetailsProvider(shiftId));
   const me = useWatch(bootstrapUserProvider);
+  const cover = useCoverWhileOpen();
   const analytics = () => container.read(analyticsClientProvider);
 
   const viewTimesheet = () => {
@@ -48,9 +50,11 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
     const arg: UserTimesheetArg = own
       ? { id: me.id, name: me.name, avatar: me.avatar }
       : { id: details.userId, name: details.name, avatar: details.avatar };
-    navigator
-      .push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
-      .catch(reportToCrashReporting);
+    const opened = navigator.push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), {
+      extra: arg,
+    });
+    cover(opened);
+    opened.catch(reportToCrashReporting);
   };
 
   const close = () => {
@@ -83,7 +87,19 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', width: '100%', maxHeight: '90vh' }}>
         <ClockOutSummaryHeader title={t('shift_summary')} shiftId={shiftId} />
         <Box sx={{ height: 8 }} />
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
+        {/* The cards keep their height and the column scrolls. */}
+        <Box
+          data-testid="clock-out-summary-cards"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            pb: 2,
+            '& > *': { flexShrink: 0 },
+          }}
+        >
           {cards}
         </Box>
         <Box sx={{ height: 16 }} />
