@@ -248,9 +248,17 @@ test.describe('with camera and location granted', () => {
       .getByTestId('clock-out-summary-cards')
       .evaluate((column) => [...column.children].filter((c) => c.scrollHeight > c.clientHeight + 1).length);
     expect(clipped).toBe(0);
-    await summary.getByRole('button', { name: 'Close' }).click();
+    // A member's edit asks first; the summary then makes way for the edit screen, and back
+    // leads to the time clock.
+    await summary.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
     await expect(summary).toHaveCount(0);
+    await expectPath(page, `/shift/${(await shiftsOf(proofUserId))[0]?.id}/edit`);
+    await page.getByText('Edit Shift').click({ trial: true });
+    await page.goBack();
+    await expectPath(page, '/time-clock');
     await expect(timerCard(page)).toContainText('READY TO WORK');
+    await page.getByRole('button', { name: 'Clock In', exact: true }).click({ trial: true });
 
     const [shift] = await shiftsOf(proofUserId);
     expect(shift?.endAt).not.toBeNull();

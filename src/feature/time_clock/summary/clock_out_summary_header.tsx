@@ -3,6 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import { showAdaptiveConfirmationDialog } from '../../../application/widgets/adaptive_confirmation_dialog';
+import { useDialogHandle } from '../../../application/widgets/dialog_host';
 import { HapticFilledTonalButton } from '../../../application/widgets/haptic/haptic_buttons';
 import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
@@ -10,7 +11,6 @@ import { useContainer, useWatch } from '../../../foundation/provider/provider_sc
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { paths as shiftPaths } from '../../shift/shift_routes';
-import { useCoverWhileOpen } from './show_clock_out_summary';
 
 /** The summary's title row with the edit button of the viewer's role. */
 export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shiftId: string }) {
@@ -18,13 +18,13 @@ export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shift
   const container = useContainer();
   const navigator = useNavigator();
   const manager = useWatch(adminLevelProvider) === 'manager';
-  const cover = useCoverWhileOpen();
+  const handle = useDialogHandle();
 
   const openEdit = () => {
     void container.read(analyticsClientProvider).trackPress('edit_shift');
-    const opened = navigator.push(shiftPaths.edit(shiftId));
-    cover(opened);
-    opened.catch(reportToCrashReporting);
+    // Sheets are drawn over every page: the summary makes way for the edit screen.
+    handle?.close();
+    navigator.push(shiftPaths.edit(shiftId)).catch(reportToCrashReporting);
   };
   const requestEdit = async () => {
     const confirmed = await showAdaptiveConfirmationDialog({

@@ -28,7 +28,6 @@ import { ShiftRequestBanner } from '../../shift/shift_request_banner';
 import { paths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_routes';
 import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
 import { ClockOutSummaryHeader } from './clock_out_summary_header';
-import { useCoverWhileOpen } from './show_clock_out_summary';
 
 /** The ended shift's summary: the shift details' cards, the timesheet link and close. */
 export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: string; showUserRow: boolean }) {
@@ -40,7 +39,6 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
   const details = useWatch(shiftDetailsDataProvider(shiftId));
   const change = useWatch(shiftChangeRequestDetailsProvider(shiftId));
   const me = useWatch(bootstrapUserProvider);
-  const cover = useCoverWhileOpen();
   const analytics = () => container.read(analyticsClientProvider);
 
   const viewTimesheet = () => {
@@ -50,11 +48,11 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
     const arg: UserTimesheetArg = own
       ? { id: me.id, name: me.name, avatar: me.avatar }
       : { id: details.userId, name: details.name, avatar: details.avatar };
-    const opened = navigator.push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), {
-      extra: arg,
-    });
-    cover(opened);
-    opened.catch(reportToCrashReporting);
+    // Sheets are drawn over every page: the summary makes way for the page it opens.
+    handle?.close();
+    navigator
+      .push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
+      .catch(reportToCrashReporting);
   };
 
   const close = () => {
