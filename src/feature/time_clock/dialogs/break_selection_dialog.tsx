@@ -72,6 +72,8 @@ export function BreakSelectionDialog() {
             aria-label="Break settings"
             onClick={() => {
               void analytics().trackPress('time_clock_break_settings');
+              // Dialogs are drawn over every page: this one makes way for the settings.
+              handle?.close();
               openClockSettings(container, settingsPaths.breakRules).catch(reportToCrashReporting);
             }}
           >

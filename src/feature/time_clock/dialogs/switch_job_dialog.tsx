@@ -177,6 +177,8 @@ export function SwitchJobDialog({ isClockIn }: { isClockIn: boolean }) {
           <ButtonBase
             onClick={() => {
               void analytics().trackPress('time_clock_job_code_settings');
+              // Dialogs are drawn over every page: this one makes way for the settings.
+              close();
               openClockSettings(container, settingsPaths.jobCodes).catch(reportToCrashReporting);
             }}
             sx={{
