@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { SeedUserKey } from '../dev/seed_users';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
 import { expectPath, failNext, resetService, seeded, serviceState, serviceUrl, signIn } from './support';
@@ -96,8 +96,28 @@ async function clockInThroughSheet(page: Page, label: string, { camera = true } 
 
 const proofUserId = 'usr_proof_member';
 
-test.beforeEach(async () => {
+/** The control lies wholly inside the box of the other (a dialog's button inside the dialog). */
+async function expectInside(inner: Locator, outer: Locator): Promise<void> {
+  const a = await inner.boundingBox();
+  const b = await outer.boundingBox();
+  expect(a && b).toBeTruthy();
+  expect(a!.x).toBeGreaterThanOrEqual(b!.x - 0.5);
+  expect(a!.y).toBeGreaterThanOrEqual(b!.y - 0.5);
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + b!.width + 0.5);
+  expect(a!.y + a!.height).toBeLessThanOrEqual(b!.y + b!.height + 0.5);
+}
+
+// Failures that escape the page (uncaught errors, unhandled rejections) fail the test.
+let pageErrors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
   await resetService();
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 test.describe('with camera and location granted', () => {
@@ -135,12 +155,21 @@ test.describe('with camera and location granted', () => {
     await openTimeClock(page, 'proofMember');
     await clockInThroughSheet(page, 'Smile & Confirm Clock In');
     await expect(timerCard(page)).toContainText('WORKING');
+    // The four actions sit in two rows on the screen, the menu's root beside the switch-job button.
+    const moreActions = page.getByRole('button', { name: 'More Actions' });
+    await expect(moreActions).toBeInViewport({ ratio: 1 });
+    const [moreBox, switchBox] = await Promise.all([
+      moreActions.boundingBox(),
+      page.getByRole('button', { name: 'Switch Job' }).boundingBox(),
+    ]);
+    expect(Math.abs(moreBox!.y - switchBox!.y)).toBeLessThan(1);
 
     // A predefined break: the dialog lists the rules a member may take.
     await advanceClocks(page, 600);
     await page.getByRole('button', { name: 'Take Break' }).click();
     const breaks = page.getByRole('dialog');
     await expect(breaks.getByText('Break Types')).toBeVisible();
+    await expectInside(breaks.getByRole('button', { name: 'Start Break' }), breaks);
     await expect(breaks.getByText('Lunch')).toBeVisible();
     await expect(breaks.getByText('Coffee')).toBeVisible();
     await expect(breaks.getByText('Errand')).toHaveCount(0);
@@ -154,6 +183,12 @@ test.describe('with camera and location granted', () => {
     await advanceClocks(page, 600);
     await expect(timerCard(page)).toContainText('BREAK OVERRUN');
     await expect(timer(page)).toHaveText('00:01:00');
+    // Refused once: the message, and the break goes on.
+    await failNext('/time_clock/end_break', 400);
+    await page.getByRole('button', { name: 'End Break' }).click();
+    await expect(page.getByText('Injected failure')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'End Break' })).toBeEnabled();
+    await expect(timerCard(page)).toContainText('BREAK OVERRUN');
     await page.getByRole('button', { name: 'End Break' }).click();
     await expect(timerCard(page)).toContainText('WORKING');
 
@@ -165,6 +200,12 @@ test.describe('with camera and location granted', () => {
     await expect(jobs).toHaveCount(0);
     await expect(timerCard(page)).toContainText('CURRENT JOB');
     await expect(timerCard(page)).toContainText('Kitchen');
+    // The running job shows apart, its end-job button within the dialog.
+    await page.getByRole('button', { name: 'Switch Job' }).click();
+    await expect(jobs.getByText('Current Job Code')).toBeVisible();
+    await expectInside(jobs.getByRole('button', { name: 'End Job' }), jobs);
+    await jobs.getByRole('button', { name: 'Cancel' }).click();
+    await expect(jobs).toHaveCount(0);
 
     // Note, tip and mileage through the menu.
     const more = () => page.getByRole('button', { name: 'More Actions' }).click();
@@ -202,9 +243,22 @@ test.describe('with camera and location granted', () => {
     await expect(summary.getByText('Kitchen').first()).toBeVisible();
     await expect(summary.getByText('REGULAR', { exact: true })).toBeVisible();
     await expect(summary.getByText('JOB CODES', { exact: true })).toBeVisible();
-    await summary.getByRole('button', { name: 'Close' }).click();
+    // Each card keeps its whole height: the column scrolls instead.
+    const clipped = await summary
+      .getByTestId('clock-out-summary-cards')
+      .evaluate((column) => [...column.children].filter((c) => c.scrollHeight > c.clientHeight + 1).length);
+    expect(clipped).toBe(0);
+    // A member's edit asks first; the summary then makes way for the edit screen, and back
+    // leads to the time clock.
+    await summary.getByRole('button', { name: 'Edit' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
     await expect(summary).toHaveCount(0);
+    await expectPath(page, `/shift/${(await shiftsOf(proofUserId))[0]?.id}/edit`);
+    await page.getByText('Edit Shift').click({ trial: true });
+    await page.goBack();
+    await expectPath(page, '/time-clock');
     await expect(timerCard(page)).toContainText('READY TO WORK');
+    await page.getByRole('button', { name: 'Clock In', exact: true }).click({ trial: true });
 
     const [shift] = await shiftsOf(proofUserId);
     expect(shift?.endAt).not.toBeNull();

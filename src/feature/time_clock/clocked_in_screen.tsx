@@ -38,6 +38,7 @@ import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstra
 import { EventTimelineListTileGeoIcon, EventTimelineListTileSelfieIcon } from '../shift/proof_indicators';
 import { showEditMemberClockInTimeDialog } from '../team_work_status/member_shift_dialogs';
 import { showBreakSelectionDialog } from './dialogs/break_selection_dialog';
+import { handledPress } from './handled_press';
 import { showSwitchJobDialog } from './dialogs/switch_job_dialog';
 import { initialTimelineRows, nextTimelineRows } from './my_timeline_rows';
 import { showClockOutConfirmationSheet } from './proof/clock_out_confirmation_widget';
@@ -149,6 +150,16 @@ const half = {
   '& > button, & > div': { flex: 1, height: 48 },
 } as const;
 
+// The menu's entries open upwards over the page: they take no room in the row, and its overlay
+// stays fixed over the whole screen.
+const menuHalf = {
+  flex: 1,
+  minWidth: 0,
+  height: 48,
+  '& .MuiSpeedDial-root': { position: 'absolute', bottom: '100%', left: 0 },
+  '& .MuiButton-root': { height: 48 },
+} as const;
+
 export function MyActionSection({ onClockedOut }: { onClockedOut: () => void }) {
   const t = useTr();
   const onBreak = useWatch(timeClockOnBreakProvider);
@@ -163,7 +174,7 @@ export function MyActionSection({ onClockedOut }: { onClockedOut: () => void }) 
     content = (
       <>
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={half}>
+          <Box sx={menuHalf}>
             <AddMoreInfoButton />
           </Box>
           <Box sx={half}>
@@ -216,8 +227,7 @@ export function TakeBreakButton() {
   };
   return (
     <HapticFilledTonalIconButton
-      onPressed={loading ? undefined : press}
-      hapticOnSuccess={mode === 'flexible'}
+      onPressed={loading ? undefined : handledPress(press, { hapticOnSuccess: mode === 'flexible' })}
       icon={<FreeBreakfast sx={smallIcon} />}
       label={t('take_break')}
     />
@@ -234,8 +244,7 @@ export function EndBreakButton() {
   };
   return (
     <HapticFilledTonalIconButton
-      onPressed={loading ? undefined : press}
-      hapticOnSuccess
+      onPressed={loading ? undefined : handledPress(press, { hapticOnSuccess: true })}
       icon={<FreeBreakfast sx={smallIcon} />}
       label={t('end_break')}
     />
@@ -292,15 +301,10 @@ export function ClockOutButton({ onClockedOut }: { onClockedOut: () => void }) {
   const press =
     loading || shiftId === undefined
       ? undefined
-      : () => clockOutPress(container, shiftId, showConfirm, onClockedOut);
-  return (
-    <HapticFilledIconButton
-      onPressed={press}
-      hapticOnError
-      icon={<Logout sx={smallIcon} />}
-      label={t('clock_out')}
-    />
-  );
+      : handledPress(() => clockOutPress(container, shiftId, showConfirm, onClockedOut), {
+          hapticOnError: true,
+        });
+  return <HapticFilledIconButton onPressed={press} icon={<Logout sx={smallIcon} />} label={t('clock_out')} />;
 }
 
 /** "Add Tip " / "Add Mileage ": the field's label in sentence case with a trailing blank. */

@@ -12,6 +12,7 @@ import { useContainer, useListen, useWatch } from '../../foundation/provider/pro
 import { useTr } from '../../translations/use_tr';
 import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
 import { showSwitchJobDialog } from './dialogs/switch_job_dialog';
+import { handledPress } from './handled_press';
 import { ManualAddTimeActionSection, ManualAddTimeButton } from './manual_add_time_section';
 import { showClockInConfirmationSheet } from './proof/clock_in_confirmation_widget';
 import { clockInBehaviorConfigProvider, type ClockInBehaviorConfig } from './time_clock_behavior_providers';
@@ -77,11 +78,11 @@ export function ClockInButton({ label, onClockedIn }: { label: string; onClocked
     await clockInPress(container, config);
     onClockedIn?.();
   };
+  // The haptics of the outcome only without the sheet, which plays its own.
+  const haptics = { hapticOnSuccess: !config.showConfirm, hapticOnError: !config.showConfirm };
   return (
     <HapticElevatedButton
-      onPressed={press}
-      hapticOnSuccess={!config.showConfirm}
-      hapticOnError={!config.showConfirm}
+      onPressed={handledPress(press, haptics)}
       style={(theme) => ({
         ...textStyles.displaySmall,
         textTransform: 'none',

@@ -82,6 +82,32 @@ describe('the clocked-in page', () => {
     await waitFor(() => expect(container.read(timeClockMainProvider).isLoading).toBe(false));
   });
 
+  it.each([
+    ['starting a flexible break', 'Take Break', '/time_clock/start_break', false],
+    ['ending the break', 'End Break', '/time_clock/end_break', true],
+    ['clocking out without the sheet', 'Clock Out', '/time_clock/clock_out', false],
+  ])('a refused %s keeps the page and ends the press there', async (_, button, path, onBreak) => {
+    const shift = onBreak
+      ? testShift({ status: 'onBreak', currentBreak: { breakId: 'b1', startedAt: new Date(0) } })
+      : testShift();
+    const details = testDetails({ ongoingShift: shift, breakSettings: { mode: 'flexible', rules: [] } });
+    const { container } = await show(page, { details });
+    const escaped: unknown[] = [];
+    const onEscaped = (e: unknown) => escaped.push(e);
+    process.on('unhandledRejection', onEscaped);
+    try {
+      service.state.failing.add(path);
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(service.writes().map((r) => r.path)).toContain(path));
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(escaped).toEqual([]);
+      expect(container.read(timeClockMainProvider).valueOrNull?.ongoingShift?.shiftId).toBe(shift.shiftId);
+    } finally {
+      process.off('unhandledRejection', onEscaped);
+    }
+  });
+
   it('with auto-deducted breaks only tells so, and sends nothing', async () => {
     await show(page, { details: running({ breakSettings: { mode: 'autoDeduct', rules: [] } }) });
     await userEvent.click(screen.getByRole('button', { name: 'Take Break' }));
@@ -178,6 +204,28 @@ describe('the ready-to-work page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Clock In' }));
     await waitFor(() => expect(onClockedIn).toHaveBeenCalledTimes(1));
     expect(service.writes().map((r) => r.path)).toEqual(['/time_clock/clock_in']);
+  });
+
+  it('a refused clock-in keeps the page, runs no callback and ends the press there', async () => {
+    const onClockedIn = vi.fn();
+    const { container } = await show(<ReadyToWorkTimeClockScreen onClockedIn={onClockedIn} />, {
+      details: testDetails(),
+    });
+    const escaped: unknown[] = [];
+    const onEscaped = (e: unknown) => escaped.push(e);
+    process.on('unhandledRejection', onEscaped);
+    try {
+      service.state.failing.add('/time_clock/clock_in');
+      await userEvent.click(screen.getByRole('button', { name: 'Clock In' }));
+      await waitFor(() => expect(service.writes()).toHaveLength(1));
+      await waitFor(() => expect(container.read(timeClockMainProvider).isLoading).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(escaped).toEqual([]);
+      expect(onClockedIn).not.toHaveBeenCalled();
+      expect(container.read(timeClockMainProvider).valueOrNull?.ongoingShift).toBeUndefined();
+    } finally {
+      process.off('unhandledRejection', onEscaped);
+    }
   });
 
   it.each([

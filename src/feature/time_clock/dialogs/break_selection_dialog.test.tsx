@@ -105,4 +105,15 @@ describe('BreakSelectionDialog', () => {
     expect(screen.getByRole('button', { name: 'Start Break' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Break settings' }) !== null).toBe(gear);
   });
+
+  it('the gear makes way for the break settings, and the time clock reloads when they changed', async () => {
+    const { closed, pushes, pushResult, trackPress } = await openDialog({ level: 'manager' });
+    pushResult.value = true;
+    const loads = service.state.loads;
+    await userEvent.click(screen.getByRole('button', { name: 'Break settings' }));
+    await closed;
+    expect(pushes).toEqual([{ location: '/settings/breaks', extra: undefined }]);
+    await waitFor(() => expect(service.state.loads).toBe(loads + 1));
+    expect(trackPress).toHaveBeenCalledWith('time_clock_break_settings');
+  });
 });

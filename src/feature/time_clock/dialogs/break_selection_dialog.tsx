@@ -23,7 +23,7 @@ import { selectedBreakRuleProvider, timeClockBreakRuleProvider } from '../time_c
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
 import { breakRuleSubtitle } from './break_rule_subtitle';
-import { clockDialogBackdrop, openClockSettings } from './switch_job_dialog';
+import { clockDialogContentMinWidth, clockDialogSlots, openClockSettings } from './switch_job_dialog';
 
 /** Picks one of the account's break rules and starts that break. */
 export function BreakSelectionDialog() {
@@ -72,6 +72,8 @@ export function BreakSelectionDialog() {
             aria-label="Break settings"
             onClick={() => {
               void analytics().trackPress('time_clock_break_settings');
+              // Dialogs are drawn over every page: this one makes way for the settings.
+              handle?.close();
               openClockSettings(container, settingsPaths.breakRules).catch(reportToCrashReporting);
             }}
           >
@@ -79,7 +81,7 @@ export function BreakSelectionDialog() {
           </IconButton>
         )}
       </DialogTitle>
-      <DialogContent sx={{ minWidth: 320 }}>
+      <DialogContent sx={{ minWidth: clockDialogContentMinWidth }}>
         {breakRules.length === 0 ? (
           <Box sx={{ px: 2, py: '60px', ...textStyles.bodyMedium }}>
             {t(manager ? 'admin_break_rule_not_set' : 'member_break_rule_not_set')}
@@ -126,7 +128,7 @@ export function BreakSelectionDialog() {
 /** Opens the break dialog; settles when it has closed. A tap outside keeps the chosen rule. */
 export async function showBreakSelectionDialog(): Promise<void> {
   await showDialog<void>((h) => (
-    <Dialog open={h.open} onClose={() => h.close()} slotProps={clockDialogBackdrop} sx={{ m: 3 }}>
+    <Dialog open={h.open} onClose={() => h.close()} slotProps={clockDialogSlots}>
       <BreakSelectionDialog />
     </Dialog>
   ));

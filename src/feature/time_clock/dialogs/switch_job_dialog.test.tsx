@@ -187,10 +187,12 @@ describe('SwitchJobDialog', () => {
   });
 
   it('a manager opens the job-code settings and the time clock reloads when they changed', async () => {
-    const { pushes, pushResult, trackPress } = await openDialog(true, {}, 'manager');
+    const { pushes, pushResult, trackPress, closed } = await openDialog(true, {}, 'manager');
     pushResult.value = true;
     const loads = service.state.loads;
     await userEvent.click(screen.getByRole('button', { name: /MANAGE/ }));
+    // The dialog makes way for the settings page.
+    await closed;
     expect(pushes).toEqual([{ location: '/settings/job-codes', extra: undefined }]);
     await waitFor(() => expect(service.state.loads).toBe(loads + 1));
     expect(trackPress).toHaveBeenCalledWith('time_clock_job_code_settings');

@@ -43,8 +43,14 @@ import { timeClockLoadingProvider } from '../time_clock_page_providers';
 import { JobSearchTextField } from './job_search_text_field';
 import { jobListBlocks } from './switch_job_list';
 
-/** The barrier of the clock dialogs. */
-export const clockDialogBackdrop = { backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.9)' } } } as const;
+/** The clock dialogs' frame: 24 from the screen's edges, over a dark barrier. */
+export const clockDialogSlots = {
+  backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.9)' } },
+  paper: { sx: { m: 3, maxWidth: 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)' } },
+} as const;
+
+/** At least 320 wide, but never wider than the screen leaves for the dialog. */
+export const clockDialogContentMinWidth = 'min(320px, calc(100vw - 48px))';
 
 /** Pushes a settings screen and reloads the time clock when it reports a change. */
 export async function openClockSettings(container: Container, path: string): Promise<void> {
@@ -171,6 +177,8 @@ export function SwitchJobDialog({ isClockIn }: { isClockIn: boolean }) {
           <ButtonBase
             onClick={() => {
               void analytics().trackPress('time_clock_job_code_settings');
+              // Dialogs are drawn over every page: this one makes way for the settings.
+              close();
               openClockSettings(container, settingsPaths.jobCodes).catch(reportToCrashReporting);
             }}
             sx={{
@@ -189,7 +197,7 @@ export function SwitchJobDialog({ isClockIn }: { isClockIn: boolean }) {
           </ButtonBase>
         )}
       </DialogTitle>
-      <DialogContent sx={{ minWidth: 320, display: 'flex', flexDirection: 'column' }}>
+      <DialogContent sx={{ minWidth: clockDialogContentMinWidth, display: 'flex', flexDirection: 'column' }}>
         {selection.jobCodes.length > 0 ? (
           <JobSearchTextField value={query} onChange={setQuery} hintText={`${t('search')}...`} />
         ) : (
@@ -271,7 +279,7 @@ export function SwitchJobDialog({ isClockIn }: { isClockIn: boolean }) {
 /** Opens the job-code dialog over a dark barrier; settles when it has closed. */
 export async function showSwitchJobDialog({ isClockIn }: { isClockIn: boolean }): Promise<void> {
   await showDialog<void>((h) => (
-    <Dialog open={h.open} onClose={() => h.close()} slotProps={clockDialogBackdrop} sx={{ m: 3 }}>
+    <Dialog open={h.open} onClose={() => h.close()} slotProps={clockDialogSlots}>
       <SwitchJobDialog isClockIn={isClockIn} />
     </Dialog>
   ));

@@ -116,10 +116,21 @@ describe('ClockOutSummaryWidget', () => {
     await waitFor(() => expect(at(navigator).path).toBe('/timesheet/me'));
   });
 
-  it("a manager edits at once, on the app's page stack by default", async () => {
-    const { navigator } = await openSummary({ level: 'manager', appStack: true });
+  it("a manager edits at once, on the app's page stack by default; the sheet makes way", async () => {
+    const { navigator, closed } = await openSummary({ level: 'manager', appStack: true });
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await waitFor(() => expect(at(navigator).path).toBe('/shift/s1/edit'));
+    await closed;
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shift Summary' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'edit' })).toBeInTheDocument();
+  });
+
+  it('the timesheet opens once the sheet has made way', async () => {
+    const { navigator, closed } = await openSummary({ level: 'teamMember' });
+    await userEvent.click(screen.getByRole('button', { name: 'View Timesheet' }));
+    await closed;
+    await waitFor(() => expect(at(navigator).path).toBe('/timesheet/me'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shift Summary' })).toBeNull());
   });
 
   it('a pending change request shows its banner before the date card', async () => {

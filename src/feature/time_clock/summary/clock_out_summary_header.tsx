@@ -3,6 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import { showAdaptiveConfirmationDialog } from '../../../application/widgets/adaptive_confirmation_dialog';
+import { useDialogHandle } from '../../../application/widgets/dialog_host';
 import { HapticFilledTonalButton } from '../../../application/widgets/haptic/haptic_buttons';
 import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
@@ -17,9 +18,12 @@ export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shift
   const container = useContainer();
   const navigator = useNavigator();
   const manager = useWatch(adminLevelProvider) === 'manager';
+  const handle = useDialogHandle();
 
   const openEdit = () => {
     void container.read(analyticsClientProvider).trackPress('edit_shift');
+    // Sheets are drawn over every page: the summary makes way for the edit screen.
+    handle?.close();
     navigator.push(shiftPaths.edit(shiftId)).catch(reportToCrashReporting);
   };
   const requestEdit = async () => {

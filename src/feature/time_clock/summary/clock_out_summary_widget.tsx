@@ -48,6 +48,8 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
     const arg: UserTimesheetArg = own
       ? { id: me.id, name: me.name, avatar: me.avatar }
       : { id: details.userId, name: details.name, avatar: details.avatar };
+    // Sheets are drawn over every page: the summary makes way for the page it opens.
+    handle?.close();
     navigator
       .push(own ? timesheetPaths.me : timesheetPaths.user(details.userId), { extra: arg })
       .catch(reportToCrashReporting);
@@ -83,7 +85,19 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', width: '100%', maxHeight: '90vh' }}>
         <ClockOutSummaryHeader title={t('shift_summary')} shiftId={shiftId} />
         <Box sx={{ height: 8 }} />
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pb: 2 }}>
+        {/* The cards keep their height and the column scrolls. */}
+        <Box
+          data-testid="clock-out-summary-cards"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            pb: 2,
+            '& > *': { flexShrink: 0 },
+          }}
+        >
           {cards}
         </Box>
         <Box sx={{ height: 16 }} />
