@@ -38,6 +38,7 @@ export function DateRangeTypeSelector({
   const [position, setPosition] = useState<number | undefined>(undefined);
   const [stripWidth, setStripWidth] = useState(0);
   const reported = useRef(startIndex);
+  const tapped = useRef<number | undefined>(undefined);
   const onChanged = useRef(onTypeChanged);
   useEffect(() => {
     onChanged.current = onTypeChanged;
@@ -60,32 +61,38 @@ export function DateRangeTypeSelector({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stripWidth > 0]);
 
+  const report = (index: number) => {
+    if (index === reported.current) return;
+    reported.current = index;
+    onChanged.current(TYPE_STRIP_ENTRIES[index]!);
+  };
+
   const onScroll = () => {
     const width = entryWidth();
     if (!strip.current || width === 0) return;
     const page = strip.current.scrollLeft / width;
     setPosition(page);
     const nearest = Math.min(TYPE_STRIP_ENTRIES.length - 1, Math.max(0, Math.round(page)));
-    if (nearest !== reported.current) {
-      reported.current = nearest;
-      onChanged.current(TYPE_STRIP_ENTRIES[nearest]!);
+    // The entries that a tap's scroll passes over are not choices.
+    if (tapped.current !== undefined) {
+      if (nearest === tapped.current) tapped.current = undefined;
+      return;
     }
+    report(nearest);
   };
 
+  // A tap chooses its type at once, so an Apply pressed while the strip still moves applies it.
   const select = (index: number) => {
     mediumHapticFeedback();
+    report(index);
     const el = strip.current;
     const width = entryWidth();
-    if (el && width > 0) {
+    if (el && width > 0 && Math.round(el.scrollLeft / width) !== index) {
+      tapped.current = index;
       el.scrollTo({ left: index * width, behavior: 'smooth' });
       return;
     }
-    // Without a layout (no scrolling) the tap chooses the entry at once.
     setPosition(index);
-    if (index !== reported.current) {
-      reported.current = index;
-      onChanged.current(TYPE_STRIP_ENTRIES[index]!);
-    }
   };
 
   return (
@@ -94,6 +101,9 @@ export function DateRangeTypeSelector({
       role="tablist"
       aria-label="Range type"
       onScroll={onScroll}
+      // A finger or wheel on the strip takes over from a tap's scroll.
+      onPointerDown={() => (tapped.current = undefined)}
+      onWheel={() => (tapped.current = undefined)}
       sx={{
         display: 'flex',
         overflowX: 'auto',
