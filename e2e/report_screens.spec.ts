@@ -60,4 +60,37 @@ test.describe('report screens as a manager uses them', () => {
     await expect(row.getByText('PAID', { exact: true })).toBeVisible();
     await expect(row.getByText('UNPAID', { exact: true })).toBeHidden();
   });
+
+  test('a range type tapped and applied at once is the one applied', async ({ page }) => {
+    await signInAsAdmin(page);
+    await page.goto('/report');
+    await expect(page.getByTestId('hours-card-content')).toBeVisible();
+    for (const [label, wire, shown] of [
+      ['WEEK', 'week', 'Week'],
+      ['MONTH', 'month', 'Month'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Report range' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('button', { name: 'Apply' })).toBeEnabled();
+      const asked = page.waitForRequest(
+        (r) =>
+          new URL(r.url()).pathname === '/timesheet/report_summary' &&
+          new URL(r.url()).searchParams.get('type') === wire,
+      );
+      // A quick user: Apply goes in while the strip is still on its way to the tapped type.
+      await dialog.evaluate(async (el, wanted) => {
+        const tabs = [...el.querySelectorAll<HTMLElement>('[role="tab"]')];
+        const current = tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true');
+        const near = tabs
+          .map((t, i) => ({ t, i }))
+          .filter(({ t }) => t.textContent === wanted)
+          .sort((a, b) => Math.abs(a.i - current) - Math.abs(b.i - current))[0]!;
+        near.t.click();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        [...el.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === 'Apply')!.click();
+      }, label);
+      await asked;
+      await expect(page.getByRole('button', { name: 'Report range' })).toContainText(shown);
+    }
+  });
 });
