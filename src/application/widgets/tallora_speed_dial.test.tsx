@@ -35,4 +35,26 @@ describe('TalloraSpeedDial', () => {
     act(() => notifier.set(true));
     expect(screen.getByRole('button', { name: 'More' })).toHaveAttribute('aria-expanded', 'true');
   });
+
+  it('names each action by its own label when two dials share an aria label', async () => {
+    const dial = (label: string) => (
+      <TalloraSpeedDial
+        actions={[{ label, icon: <span>A</span> }]}
+        onClose={() => undefined}
+        icon={<span>+</span>}
+        activeIcon={<span>x</span>}
+        direction="down"
+      />
+    );
+    render(
+      <>
+        {dial('Add Shift Time')}
+        {dial('Mark Pay Period as Paid')}
+      </>,
+    );
+    for (const button of screen.getAllByRole('button', { name: 'More actions' }))
+      await userEvent.click(button);
+    expect(screen.getByRole('menuitem', { name: 'Add Shift Time' })).toBeInTheDocument();
+    expect(screen.getByRole('menuitem', { name: 'Mark Pay Period as Paid' })).toBeInTheDocument();
+  });
 });

@@ -1,13 +1,20 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
-import SpeedDialAction from '@mui/material/SpeedDialAction';
+import MuiSpeedDialAction from '@mui/material/SpeedDialAction';
 import { alpha, useTheme } from '@mui/material/styles';
 import { mediumHapticFeedback } from './haptic/safe_haptic';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
 import { cornerRadius } from './corner_radius';
+
+// The dial names its actions' label ids after its aria label alone, so two dials on stacked
+// pages would share ids and a menu item would be named by the other page's label.
+function SpeedDialAction({ id, ...props }: ComponentProps<typeof MuiSpeedDialAction>) {
+  const own = useId();
+  return <MuiSpeedDialAction {...props} id={`${own}${id ?? ''}`} />;
+}
 
 export interface TalloraSpeedDialAction {
   readonly label?: string;

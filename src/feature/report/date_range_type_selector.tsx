@@ -38,8 +38,7 @@ export function DateRangeTypeSelector({
   const [position, setPosition] = useState<number | undefined>(undefined);
   const [stripWidth, setStripWidth] = useState(0);
   const reported = useRef(startIndex);
-  // The entry a tap is moving to: chosen at once, so an Apply during the move applies it.
-  const target = useRef<number | undefined>(undefined);
+  const tapped = useRef<number | undefined>(undefined);
   const onChanged = useRef(onTypeChanged);
   useEffect(() => {
     onChanged.current = onTypeChanged;
@@ -62,38 +61,38 @@ export function DateRangeTypeSelector({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stripWidth > 0]);
 
+  const report = (index: number) => {
+    if (index === reported.current) return;
+    reported.current = index;
+    onChanged.current(TYPE_STRIP_ENTRIES[index]!);
+  };
+
   const onScroll = () => {
     const width = entryWidth();
     if (!strip.current || width === 0) return;
     const page = strip.current.scrollLeft / width;
     setPosition(page);
     const nearest = Math.min(TYPE_STRIP_ENTRIES.length - 1, Math.max(0, Math.round(page)));
-    if (target.current !== undefined) {
-      if (nearest === target.current) target.current = undefined;
+    // The entries that a tap's scroll passes over are not choices.
+    if (tapped.current !== undefined) {
+      if (nearest === tapped.current) tapped.current = undefined;
       return;
     }
-    if (nearest !== reported.current) {
-      reported.current = nearest;
-      onChanged.current(TYPE_STRIP_ENTRIES[nearest]!);
-    }
+    report(nearest);
   };
 
+  // A tap chooses its type at once, so an Apply pressed while the strip still moves applies it.
   const select = (index: number) => {
     mediumHapticFeedback();
+    report(index);
     const el = strip.current;
     const width = entryWidth();
-    if (el && width > 0) {
-      const page = el.scrollLeft / width;
-      if (Math.round(page) !== index) target.current = index;
+    if (el && width > 0 && Math.round(el.scrollLeft / width) !== index) {
+      tapped.current = index;
       el.scrollTo({ left: index * width, behavior: 'smooth' });
-    } else {
-      // Without a layout (no scrolling) the pill moves at once.
-      setPosition(index);
+      return;
     }
-    if (index !== reported.current) {
-      reported.current = index;
-      onChanged.current(TYPE_STRIP_ENTRIES[index]!);
-    }
+    setPosition(index);
   };
 
   return (
@@ -102,9 +101,9 @@ export function DateRangeTypeSelector({
       role="tablist"
       aria-label="Range type"
       onScroll={onScroll}
-      // A drag of the user's own takes over from a tap's move.
-      onPointerDown={() => (target.current = undefined)}
-      onWheel={() => (target.current = undefined)}
+      // A finger or wheel on the strip takes over from a tap's scroll.
+      onPointerDown={() => (tapped.current = undefined)}
+      onWheel={() => (tapped.current = undefined)}
       sx={{
         display: 'flex',
         overflowX: 'auto',

@@ -125,7 +125,7 @@ export function HighlightFilterContainer({
       aria-label="Highlights"
       onPointerDown={() => setInteracted(true)}
       onScroll={() => setInteracted(true)}
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', p: padding }}
+      sx={{ display: 'flex', flexShrink: 0, gap: 1, overflowX: 'auto', p: padding }}
     >
       {types.map((type) => (
         <HighlightFilterPill

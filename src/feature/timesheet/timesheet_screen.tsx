@@ -250,7 +250,7 @@ export function TimesheetScreen() {
           />
         </Toolbar>
       </AppBar>
-      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
+      <Box sx={{ display: 'flex', flexShrink: 0, gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
         <DateRangeDisplay onTap={() => void showDateRangeSelector()} />
         {manager && <ExportChip label={t('timesheet_screen_export_button')} />}
       </Box>
