@@ -1,21 +1,6 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { PageNoteFrame } from './page_note_frame';
 
 /** A page whose screen is not part of the app yet: a way back, its title and a plain note. */
 export function PagePending({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <Box sx={{ p: 2 }} role="main">
-      <IconButton aria-label="Back" onClick={() => (navigator.canPop ? navigator.pop() : navigator.go('/'))}>
-        <ArrowBackIcon />
-      </IconButton>
-      <Typography variant="h5" component="h1" sx={{ my: 1 }}>
-        {title}
-      </Typography>
-      <Typography color="text.secondary">This part of Tallora is on its way.</Typography>
-    </Box>
-  );
+  return <PageNoteFrame title={title} note="This part of Tallora is on its way." />;
 }
