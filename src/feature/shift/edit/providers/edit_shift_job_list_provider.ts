@@ -1,34 +1,12 @@
-import { LocalDateTimeRange } from '../../../../foundation/local_date_time_range';
-import { family, Notifier, notifierProvider } from '../../../../foundation/provider/provider';
+import { family, notifierProvider } from '../../../../foundation/provider/provider';
 import type { TimeClockJobCode } from '../../../../network/time_clock/time_clock_settings';
-import { EditShiftSection, type EditShiftJobListViewModel } from '../model/models';
-import { editShiftMainProvider } from './edit_shift_main_provider';
-import { projected } from './edit_shift_providers';
+import type { EditShiftJobListViewModel } from '../model/models';
+import { listHead, projected, SectionNotifier } from './edit_shift_providers';
 
-export class EditShiftJobListNotifier extends Notifier<EditShiftJobListViewModel> {
-  constructor(private readonly shiftId: string) {
-    super();
-  }
-
+export class EditShiftJobListNotifier extends SectionNotifier<EditShiftJobListViewModel> {
   build(): EditShiftJobListViewModel {
-    const p = projected(this.ref.watch(editShiftMainProvider(this.shiftId)));
-    if (!p)
-      return {
-        kind: 'disabled',
-        shiftTimeRange: LocalDateTimeRange.empty(),
-        activeSection: EditShiftSection.none(),
-        jobs: [],
-      };
-    return {
-      kind: p.kind,
-      shiftTimeRange: p.shift.timeRange,
-      activeSection: p.activeSection,
-      jobs: p.shift.jobs,
-    };
-  }
-
-  private get main() {
-    return this.ref.read(editShiftMainProvider(this.shiftId).notifier);
+    const main = this.watchMain();
+    return { ...listHead(main), jobs: projected(main)?.shift.jobs ?? [] };
   }
 
   addJob(code: TimeClockJobCode): void {

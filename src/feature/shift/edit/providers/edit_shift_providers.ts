@@ -23,8 +23,20 @@ export function projected(main: EditShiftMainViewModel) {
   return undefined;
 }
 
+/** What the break and job lists share of the main state: how it may be changed, the shift's times. */
+export function listHead(main: EditShiftMainViewModel) {
+  const p = projected(main);
+  if (!p)
+    return {
+      kind: 'disabled' as const,
+      shiftTimeRange: LocalDateTimeRange.empty(),
+      activeSection: EditShiftSection.none(),
+    };
+  return { kind: p.kind, shiftTimeRange: p.shift.timeRange, activeSection: p.activeSection };
+}
+
 /** A section's holder: a projection of the main state that passes every change on. */
-abstract class SectionNotifier<S> extends Notifier<S> {
+export abstract class SectionNotifier<S> extends Notifier<S> {
   constructor(protected readonly shiftId: string) {
     super();
   }
