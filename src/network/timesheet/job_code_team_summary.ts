@@ -75,24 +75,41 @@ export const jobCodeTeamSummaryItemJobEntryToJson = modelWriter<JobCodeTeamSumma
   notes: notesToJson,
 });
 
-/** One member's time on one job code. */
-export type JobCodeTeamSummaryItemUser = {
+/** A member and their totals, as both the per-code and the unassigned breakdowns list them. */
+type MemberTotals = {
   readonly userId: string;
   readonly userName: string;
   readonly avatar: DisplayAvatar;
   readonly isUserDeactivated: boolean;
   readonly duration: DisplayDuration;
   readonly estPay: DisplayCurrency;
-  readonly jobCodeJobEntries?: readonly JobCodeTeamSummaryItemJobEntry[];
 };
 
-export const jobCodeTeamSummaryItemUserSchema = z.object({
+const memberTotalsFields = {
   userId: z.string(),
   userName: z.string(),
   avatar: displayAvatarSchema,
   isUserDeactivated: z.boolean(),
   duration: displayDurationSchema,
   estPay: displayCurrencySchema,
+};
+
+const memberTotalsWriters = {
+  userId: true,
+  userName: true,
+  avatar: displayAvatarToJson,
+  isUserDeactivated: true,
+  duration: displayDurationToJson,
+  estPay: displayCurrencyToJson,
+} as const;
+
+/** One member's time on one job code. */
+export type JobCodeTeamSummaryItemUser = MemberTotals & {
+  readonly jobCodeJobEntries?: readonly JobCodeTeamSummaryItemJobEntry[];
+};
+
+export const jobCodeTeamSummaryItemUserSchema = z.object({
+  ...memberTotalsFields,
   jobCodeJobEntries: opt(z.array(jobCodeTeamSummaryItemJobEntrySchema)),
 });
 export const jobCodeTeamSummaryItemUserFromJson: (json: unknown) => JobCodeTeamSummaryItemUser = modelReader(
@@ -100,12 +117,7 @@ export const jobCodeTeamSummaryItemUserFromJson: (json: unknown) => JobCodeTeamS
   jobCodeTeamSummaryItemUserSchema,
 );
 export const jobCodeTeamSummaryItemUserToJson = modelWriter<JobCodeTeamSummaryItemUser>({
-  userId: true,
-  userName: true,
-  avatar: displayAvatarToJson,
-  isUserDeactivated: true,
-  duration: displayDurationToJson,
-  estPay: displayCurrencyToJson,
+  ...memberTotalsWriters,
   jobCodeJobEntries: (list) => list.map(jobCodeTeamSummaryItemJobEntryToJson),
 });
 
@@ -176,23 +188,12 @@ export const shiftWitUnassignedJobCodeTimeItemToJson = modelWriter<ShiftWitUnass
 });
 
 /** One member's time outside every job code. */
-export type ShiftWitUnassignedJobCodeTimeUserEntry = {
-  readonly userId: string;
-  readonly userName: string;
-  readonly avatar: DisplayAvatar;
-  readonly isUserDeactivated: boolean;
-  readonly duration: DisplayDuration;
-  readonly estPay: DisplayCurrency;
+export type ShiftWitUnassignedJobCodeTimeUserEntry = MemberTotals & {
   readonly unassignedTimeItems?: readonly ShiftWitUnassignedJobCodeTimeItem[];
 };
 
 export const shiftWitUnassignedJobCodeTimeUserEntrySchema = z.object({
-  userId: z.string(),
-  userName: z.string(),
-  avatar: displayAvatarSchema,
-  isUserDeactivated: z.boolean(),
-  duration: displayDurationSchema,
-  estPay: displayCurrencySchema,
+  ...memberTotalsFields,
   unassignedTimeItems: opt(z.array(shiftWitUnassignedJobCodeTimeItemSchema)),
 });
 export const shiftWitUnassignedJobCodeTimeUserEntryFromJson: (
@@ -203,12 +204,7 @@ export const shiftWitUnassignedJobCodeTimeUserEntryFromJson: (
 );
 export const shiftWitUnassignedJobCodeTimeUserEntryToJson =
   modelWriter<ShiftWitUnassignedJobCodeTimeUserEntry>({
-    userId: true,
-    userName: true,
-    avatar: displayAvatarToJson,
-    isUserDeactivated: true,
-    duration: displayDurationToJson,
-    estPay: displayCurrencyToJson,
+    ...memberTotalsWriters,
     unassignedTimeItems: (list) => list.map(shiftWitUnassignedJobCodeTimeItemToJson),
   });
 
