@@ -9,6 +9,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import SettingsIcon from '@mui/icons-material/Settings';
+import type { ReactNode } from 'react';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import type { DialogHandle } from '../../../application/widgets/dialog_host';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
@@ -50,6 +51,46 @@ export function DialogButtons({ onCancel, onNext }: { onCancel: () => void; onNe
         {t('next')}
       </Button>
     </Box>
+  );
+}
+
+/** The add dialogs' frame: the title, the manager's gear to the settings and the content. */
+export function AddDialogFrame({
+  open,
+  onClose,
+  title,
+  gearLabel,
+  onGear,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  gearLabel: string;
+  onGear?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs">
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box component="span" sx={textStyles.headlineSmall}>
+          {title}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {onGear && (
+          <IconButton
+            aria-label={gearLabel}
+            onClick={() => {
+              mediumHapticFeedback();
+              onGear();
+            }}
+          >
+            <SettingsIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        )}
+      </DialogTitle>
+      <DialogContent>{children}</DialogContent>
+    </Dialog>
   );
 }
 
@@ -165,25 +206,14 @@ export function CreateShiftAddBreakDialog({
   }
 
   return (
-    <Dialog open={handle.open} onClose={close} fullWidth maxWidth="xs">
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="span" sx={textStyles.headlineSmall}>
-          {t('add_break')}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        {manager && (
-          <IconButton
-            aria-label="Break settings"
-            onClick={() => {
-              mediumHapticFeedback();
-              void openSettings();
-            }}
-          >
-            <SettingsIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        )}
-      </DialogTitle>
-      <DialogContent>{content}</DialogContent>
-    </Dialog>
+    <AddDialogFrame
+      open={handle.open}
+      onClose={close}
+      title={t('add_break')}
+      gearLabel="Break settings"
+      onGear={manager ? () => void openSettings() : undefined}
+    >
+      {content}
+    </AddDialogFrame>
   );
 }

@@ -1,23 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
-import SettingsIcon from '@mui/icons-material/Settings';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import type { DialogHandle } from '../../../application/widgets/dialog_host';
-import { mediumHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
 import { textStyles } from '../../../application/widgets/text_styles';
 import type { PageNavigator } from '../../../foundation/page_route/page_navigator';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import { DialogButtons, EmptyListNote } from './create_shift_add_break_dialog';
+import { AddDialogFrame, DialogButtons, EmptyListNote } from './create_shift_add_break_dialog';
 import type { CreateShiftArg } from './create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addJobDialogNotifier } from './create_shift_form_sections';
@@ -98,25 +92,14 @@ export function CreateShiftAddJobDialog({
   }
 
   return (
-    <Dialog open={handle.open} onClose={close} fullWidth maxWidth="xs">
-      <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="span" sx={textStyles.headlineSmall}>
-          {t('add_job')}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        {manager && (
-          <IconButton
-            aria-label="Job code settings"
-            onClick={() => {
-              mediumHapticFeedback();
-              void openSettings();
-            }}
-          >
-            <SettingsIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        )}
-      </DialogTitle>
-      <DialogContent>{content}</DialogContent>
-    </Dialog>
+    <AddDialogFrame
+      open={handle.open}
+      onClose={close}
+      title={t('add_job')}
+      gearLabel="Job code settings"
+      onGear={manager ? () => void openSettings() : undefined}
+    >
+      {content}
+    </AddDialogFrame>
   );
 }
