@@ -57,6 +57,13 @@ function usePush() {
 }
 
 /** The hours bar with its four legend entries; without a breakdown, an empty bar and no values. */
+const hoursIndicators = [
+  ['regular_cap', 'regular', hoursPalette.regular],
+  ['overtime_cap', 'overtime', hoursPalette.overtime],
+  ['double_overtime_cap', 'doubleOvertime', hoursPalette.doubletime],
+  ['pto_cap', 'paidTimeOff', hoursPalette.unpaidTime],
+] as const;
+
 export function HoursCardContent({
   breakdown,
   scaleRangeSec = 0,
@@ -75,26 +82,9 @@ export function HoursCardContent({
         minTotalRangeSec={scaleRangeSec}
       />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 2 }}>
-        <ChartIndicator
-          label={t('regular_cap')}
-          value={breakdown?.regular.txt}
-          color={hoursPalette.regular}
-        />
-        <ChartIndicator
-          label={t('overtime_cap')}
-          value={breakdown?.overtime.txt}
-          color={hoursPalette.overtime}
-        />
-        <ChartIndicator
-          label={t('double_overtime_cap')}
-          value={breakdown?.doubleOvertime.txt}
-          color={hoursPalette.doubletime}
-        />
-        <ChartIndicator
-          label={t('pto_cap')}
-          value={breakdown?.paidTimeOff.txt}
-          color={hoursPalette.unpaidTime}
-        />
+        {hoursIndicators.map(([label, key, color]) => (
+          <ChartIndicator key={key} label={t(label)} value={breakdown?.[key].txt} color={color} />
+        ))}
       </Box>
     </Box>
   );
