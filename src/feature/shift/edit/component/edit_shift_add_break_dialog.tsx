@@ -21,25 +21,32 @@ import { addBreakDialogNotifier } from '../providers/add_break_dialog_provider';
 import { editShiftMainProvider } from '../providers/edit_shift_main_provider';
 import { PaidTag } from './edit_shift_break_row';
 
-/** The title row of the add dialogs, with the manager's gear. */
-export function AddDialogTitle({
+/** The add dialogs' frame: the title row with the manager's gear, then the content. */
+export function AddDialogFrame({
+  handle,
   title,
   gear,
   onGear,
+  children,
 }: {
+  handle: DialogHandle<void>;
   title: string;
   gear: string;
   onGear?: () => void;
+  children: ReactNode;
 }) {
   return (
-    <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ flex: 1 }}>{title}</Box>
-      {onGear && (
-        <IconButton aria-label={gear} onClick={onGear}>
-          <SettingsIcon />
-        </IconButton>
-      )}
-    </DialogTitle>
+    <Dialog open={handle.open} onClose={() => handle.close()} fullWidth maxWidth="xs">
+      <DialogTitle sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>{title}</Box>
+        {onGear && (
+          <IconButton aria-label={gear} onClick={onGear}>
+            <SettingsIcon />
+          </IconButton>
+        )}
+      </DialogTitle>
+      <DialogContent>{children}</DialogContent>
+    </Dialog>
   );
 }
 
@@ -156,13 +163,13 @@ export function EditShiftAddBreakDialog({
   }
 
   return (
-    <Dialog open={handle.open} onClose={() => handle.close()} fullWidth maxWidth="xs">
-      <AddDialogTitle
-        title={t('add_break')}
-        gear="Break settings"
-        onGear={manager ? () => void gear() : undefined}
-      />
-      <DialogContent>{content}</DialogContent>
-    </Dialog>
+    <AddDialogFrame
+      handle={handle}
+      title={t('add_break')}
+      gear="Break settings"
+      onGear={manager ? () => void gear() : undefined}
+    >
+      {content}
+    </AddDialogFrame>
   );
 }

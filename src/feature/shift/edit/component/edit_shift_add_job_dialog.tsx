@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -16,7 +14,7 @@ import { useTr } from '../../../../translations/use_tr';
 import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
 import { addJobDialogNotifier } from '../providers/add_job_dialog_provider';
 import { editShiftMainProvider } from '../providers/edit_shift_main_provider';
-import { AddDialogButtons, AddDialogTitle } from './edit_shift_add_break_dialog';
+import { AddDialogButtons, AddDialogFrame } from './edit_shift_add_break_dialog';
 
 /** Adds a job entry for one of the company's job codes to the draft. */
 export function EditShiftAddJobDialog({
@@ -92,13 +90,13 @@ export function EditShiftAddJobDialog({
   }
 
   return (
-    <Dialog open={handle.open} onClose={() => handle.close()} fullWidth maxWidth="xs">
-      <AddDialogTitle
-        title={t('add_job')}
-        gear="Job code settings"
-        onGear={manager ? () => void gear() : undefined}
-      />
-      <DialogContent>{content}</DialogContent>
-    </Dialog>
+    <AddDialogFrame
+      handle={handle}
+      title={t('add_job')}
+      gear="Job code settings"
+      onGear={manager ? () => void gear() : undefined}
+    >
+      {content}
+    </AddDialogFrame>
   );
 }
