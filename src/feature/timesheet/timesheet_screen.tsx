@@ -239,7 +239,11 @@ export function TimesheetScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={() => navigator.pop()} />
+          <HapticIconButton
+            aria-label="Back"
+            icon={<ArrowBackIcon />}
+            onPressed={() => navigator.pop() || navigator.go('/')}
+          />
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {t('timesheets')}
           </Typography>

@@ -39,6 +39,17 @@ async function openDial() {
 }
 
 describe('TimesheetScreen', () => {
+  it('opened on its own (a reload), Back leads to the start', async () => {
+    const t = openReportScreen('/timesheet', {
+      api: { getTimesheetDetails: vi.fn(async () => details([readItem()])) },
+    });
+    await screen.findByTestId('timesheet-row-u2');
+    t.navigator.go('/timesheet');
+    await waitFor(() => expect(t.navigator.canPop).toBe(false));
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'home' });
+  });
+
   it("a manager sees each member's card, the export chip and the manager's actions", async () => {
     openReportScreen('/timesheet', {
       api: { getTimesheetDetails: vi.fn(async () => details([readItem()])) },

@@ -200,7 +200,11 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1, pr: 2 }}>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={() => navigator.pop()} />
+          <HapticIconButton
+            aria-label="Back"
+            icon={<ArrowBackIcon />}
+            onPressed={() => navigator.pop() || navigator.go('/')}
+          />
           <Box
             sx={{
               flex: 1,
