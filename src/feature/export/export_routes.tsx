@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import type { ExportRequest } from '../../network/file_export/export_request';
 import { exportPaths } from './export_paths';
@@ -31,3 +31,5 @@ export const exportRoutes: AppRoute[] = [
     },
   },
 ];
+
+export const exportRouteGroup: RouteGroup = { access: 'member', routes: exportRoutes };

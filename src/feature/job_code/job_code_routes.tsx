@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 
 const JobCodeScreen = lazyScreen(() => import('./job_code_screen').then((m) => m.JobCodeScreen));
@@ -10,3 +10,5 @@ export const jobCodeRoute: AppRoute = {
   name: 'job-code-team-summary',
   build: () => <JobCodeScreen />,
 };
+
+export const jobCodeRouteGroup: RouteGroup = { access: 'member', routes: [jobCodeRoute] };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppRoute } from '../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 
 // Each screen's code loads when it is first shown.
@@ -71,7 +71,7 @@ export const joinRoute: AppRoute = {
   build: ({ query }) => <InviteCodeScreen inviteCode={query.get('invite') ?? undefined} />,
 };
 
-/** The signed-in onboarding routes, in the route table's order; each is behind the sign-in gate. */
+/** The signed-in onboarding routes, in the route table's order. */
 export const onboardingRoutes: AppRoute[] = [
   {
     path: '/onboarding',
@@ -125,3 +125,6 @@ export const onboardingRoutes: AppRoute[] = [
     ),
   },
 ];
+
+export const joinRouteGroup: RouteGroup = { access: 'open', routes: [joinRoute] };
+export const onboardingRouteGroup: RouteGroup = { access: 'signedIn', routes: onboardingRoutes };

@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { CreateShiftArg } from './create/create_shift_arg';
 import { shiftPaths } from './shift_paths';
@@ -78,3 +78,6 @@ export const pastShiftsRoute: AppRoute = {
   name: 'past-shifts',
   build: () => <PastShiftsScreen />,
 };
+
+export const shiftRouteGroup: RouteGroup = { access: 'member', routes: shiftRoutes };
+export const pastShiftsRouteGroup: RouteGroup = { access: 'member', routes: [pastShiftsRoute] };

@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import type { UserTimesheetArg } from './model/models';
 import { timesheetPaths } from './timesheet_paths';
@@ -28,3 +28,5 @@ export const timesheetRoutes: AppRoute[] = [
   },
   { path: timesheetPaths.me, name: 'timesheet-me', requiresExtra: true, build: userTimesheet },
 ];
+
+export const timesheetRouteGroup: RouteGroup = { access: 'member', routes: timesheetRoutes };

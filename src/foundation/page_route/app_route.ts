@@ -52,3 +52,15 @@ export interface RouteObserver {
 export function isAppLocation(location: unknown): location is string {
   return typeof location === 'string' && /^\/(?![/\\])[^\s\\]*$/.test(location);
 }
+
+/**
+ * Who may open a route: anyone ("/join"), a signed-in user (the sign-in flow shows in the page's
+ * place otherwise), or a member, whose page also waits for the bootstrap to welcome them back.
+ */
+export type RouteAccess = 'open' | 'signedIn' | 'member';
+
+/** Routes of one feature that share their access; the route table puts each behind its gate. */
+export interface RouteGroup {
+  readonly access: RouteAccess;
+  readonly routes: readonly AppRoute[];
+}

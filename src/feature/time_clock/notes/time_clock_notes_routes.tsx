@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../../foundation/page_route/app_route';
 import { lazyScreen } from '../../../foundation/page_route/lazy_screen';
 import { timeClockNotesPaths } from './time_clock_notes_paths';
 
@@ -14,3 +14,5 @@ export const timeClockNotesRoutes: AppRoute[] = [
   { path: paths.addTip, name: 'time-clock-add-tip', build: () => <AddTipScreen /> },
   { path: paths.addMileage, name: 'time-clock-add-mileage', build: () => <AddMileageScreen /> },
 ];
+
+export const timeClockNotesRouteGroup: RouteGroup = { access: 'member', routes: timeClockNotesRoutes };

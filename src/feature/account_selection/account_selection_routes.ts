@@ -1,4 +1,0 @@
-/** The account choice, shown as a dialog over the page beneath; it takes the entries as `extra`. */
-export const paths = {
-  accountSelection: '/account-selection',
-} as const;

@@ -1,4 +1,0 @@
-/** The start page: the sign-in flow while signed out, then the bootstrap, which routes on. */
-export const paths = {
-  start: '/',
-} as const;

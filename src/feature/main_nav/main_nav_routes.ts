@@ -1,9 +1,0 @@
-/** The tabs of the main navigation; switching tabs is a go. */
-export const paths = {
-  home: '/home',
-  timeClock: '/time-clock',
-  report: '/report',
-  chat: '/chat',
-  accountMenu: '/account-menu',
-  userMenu: '/user-menu',
-} as const;

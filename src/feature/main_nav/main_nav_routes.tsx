@@ -1,0 +1,59 @@
+import { TabPagePending } from '../../application/widgets/tab_page_pending';
+import type { RouteGroup } from '../../foundation/page_route/app_route';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { tr } from '../../translations/translations';
+import { HomeTabScreen } from '../home/home_routes';
+import { ReportTabScreen } from '../report/report_routes';
+import { TimeClockTabScreen } from '../time_clock/time_clock_routes';
+import { MoreTabScreen } from '../user/user_routes';
+
+/** The tabs of the main navigation; switching tabs is a go. */
+export const paths = {
+  home: '/home',
+  timeClock: '/time-clock',
+  report: '/report',
+  chat: '/chat',
+  accountMenu: '/account-menu',
+  userMenu: '/user-menu',
+} as const;
+
+const MainNavigationScreen = lazyScreen(() =>
+  import('./main_navigation_screen').then((m) => m.MainNavigationScreen),
+);
+
+/** The shell with its six tabs; it comes last in the route table. */
+export const mainNavRoutes: RouteGroup = {
+  access: 'signedIn',
+  routes: [
+    {
+      path: '/',
+      pageName: 'main-nav',
+      kind: 'noTransition',
+      shell: ({ child }) => <MainNavigationScreen content={child} />,
+      children: [
+        { path: paths.home, pageName: 'home', kind: 'noTransition', build: () => <HomeTabScreen /> },
+        {
+          path: paths.timeClock,
+          pageName: 'time-clock',
+          kind: 'noTransition',
+          build: () => <TimeClockTabScreen />,
+        },
+        { path: paths.report, pageName: 'report', kind: 'noTransition', build: () => <ReportTabScreen /> },
+        {
+          path: paths.accountMenu,
+          pageName: 'account-menu',
+          kind: 'noTransition',
+          build: () => <MoreTabScreen />,
+        },
+        { path: paths.userMenu, pageName: 'user-menu', kind: 'noTransition', build: () => <MoreTabScreen /> },
+        {
+          // No chat feature yet.
+          path: paths.chat,
+          pageName: 'chat',
+          kind: 'noTransition',
+          build: () => <TabPagePending title={tr('chat')} />,
+        },
+      ],
+    },
+  ],
+};
