@@ -2,110 +2,66 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Import zones: foundation <- network <- application <- feature, one way only. A feature reaches
-// another feature only through its routes file and the providers and services named as shared.
-const featureNames = readdirSync(join(import.meta.dirname, 'src/feature'), { withFileTypes: true })
+// Import zones, checked on resolved paths: foundation <- network <- application <- feature, one
+// way only. A feature reaches another feature only through that feature's routes file; what
+// features share lives a layer down. No layer imports a root file, and src never imports dev/.
+const root = import.meta.dirname;
+const featureNames = readdirSync(join(root, 'src/feature'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const sharedAcrossFeatures = [
-  '!../*/*_routes',
-  '!../*/*_paths',
-  '!../*/*_test_fakes',
-  '!../bootstrap/bootstrap_provider',
-  '!../bootstrap/bootstrap_user_providers',
-  '!../bootstrap/admin_level',
-  '!../authentication/sign_out',
-  '!../authentication/per_user_state',
-  '!../home/review_rating_extension',
-  '!../account_settings/account_menu_provider',
-  '!../home/home_provider',
-  '!../user/sign_out_button',
-  '!../time_clock/*_provider',
-  '!../timesheet/timesheet_providers',
-  '!../job_code/job_codes_team_summary_provider',
-  '!../job_code/job_code_summary_row',
-  '!../report/*_provider',
-  '!../report/date_range_*',
-  '!../report/report_date_range',
-  '!../report/shared_*',
-  '!../review_rating/show_app_rate_dialog',
-  '!../time_clock/time_clock_dynamic_island_manager',
-  '!../release_update/release_update_providers',
-  '!../home/notification_permission_request',
-  '!../team_work_status/in_team_member_list_tile_provider',
-  '!../team_work_status/member_shift_dialogs',
-  '!../shift/proof_indicators',
-  '!../shift/create',
-  '!../shift/create/create_shift_arg',
-  // The clock-out summary is built on the shift details' providers and cards.
-  '!../shift/shift_details_providers',
-  '!../shift/shift_details_sections',
-  '!../shift/shift_request_banner',
-  '!../shift/details',
-  '!../shift/details/shift_hours_breakdown',
-];
+const rootFiles = 'src/*.{ts,tsx}';
+const layerZone = (target, from, message) => ({ target, from, message });
 
-const layerRule = (message, group) => ['error', { patterns: [{ group, message }] }];
+// Temporary: these move to src/application/session/ and src/testing/ on another branch; drop
+// them from here once that has landed.
+const movingToSession = [
+  'src/feature/{bootstrap/bootstrap_provider,bootstrap/bootstrap_user_providers,bootstrap/admin_level}.ts',
+  'src/feature/{authentication/per_user_state,*/*_test_fakes}.{ts,tsx}',
+].map((path) => join(root, path));
 
 const importZones = [
+  layerZone(
+    'src/foundation/**',
+    ['src/application/**', 'src/network/**', 'src/feature/**', 'src/translations/**'],
+    'foundation/ imports nothing above it.',
+  ),
+  layerZone('src/network/**', ['src/application/**', 'src/feature/**'], 'network/ imports only foundation/.'),
   {
-    files: ['src/foundation/**/*.{ts,tsx}'],
-    ignores: ['**/*.integration.test.ts'],
-    rules: {
-      'no-restricted-imports': layerRule('foundation/ imports nothing above it.', [
-        '**/application/**',
-        '**/network/**',
-        '**/feature/**',
-        '**/translations/**',
-      ]),
-    },
+    ...layerZone('src/application/**', ['src/feature/**'], 'application/ does not import features.'),
+    except: movingToSession,
   },
-  {
-    files: ['src/network/**/*.{ts,tsx}'],
-    ignores: ['**/*.integration.test.ts'],
-    rules: {
-      'no-restricted-imports': layerRule('network/ imports only foundation/.', [
-        '**/application/**',
-        '**/feature/**',
-      ]),
-    },
-  },
-  {
-    files: ['src/application/**/*.{ts,tsx}'],
-    ignores: ['**/*.integration.test.ts'],
-    rules: {
-      'no-restricted-imports': layerRule('application/ does not import features.', ['**/feature/**']),
-    },
-  },
-  ...featureNames.flatMap((name) => {
-    const rule = (up) =>
-      layerRule('A feature reaches another feature only through its routes and the shared providers.', [
-        `${up}*/**`,
-        `!${up}../**`,
-        `!${up}${name}/**`,
-        ...sharedAcrossFeatures.map((pattern) => pattern.replace('!../', `!${up}`)),
-        '**/feature/**',
-        `!**/feature/${name}/**`,
-      ]);
-    // Files in a sub-folder of the feature reach the other features one level further up.
-    return [
-      {
-        files: [`src/feature/${name}/*.{ts,tsx}`],
-        ignores: ['**/*.integration.test.ts'],
-        rules: { 'no-restricted-imports': rule('../') },
-      },
-      {
-        files: [`src/feature/${name}/*/**/*.{ts,tsx}`],
-        ignores: ['**/*.integration.test.ts'],
-        rules: { 'no-restricted-imports': rule('../../') },
-      },
-    ];
-  }),
+  ...featureNames.map((name) => ({
+    target: `src/feature/${name}/**`,
+    from: [`src/feature/!(${name})/**`],
+    except: [join(root, 'src/feature/*/*_routes.{ts,tsx}'), ...movingToSession],
+    message: "A feature reaches another feature only through that feature's routes file.",
+  })),
+  layerZone(
+    ['src/foundation/**', 'src/network/**', 'src/application/**', 'src/feature/**', 'src/translations/**'],
+    [rootFiles],
+    'Root files wire the app together; no layer imports them.',
+  ),
+  layerZone('src/**', ['dev/**'], 'src/ never imports the stand-ins in dev/.'),
 ];
+
+const importRules = {
+  files: ['src/**/*.{ts,tsx}'],
+  // Integration tests run the app's client against the stand-ins in-process.
+  ignores: ['**/*.integration.test.ts'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+  },
+  rules: {
+    'import-x/no-restricted-paths': ['error', { basePath: root, zones: importZones }],
+    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+  },
+};
 
 export default tseslint.config(
   {
@@ -149,5 +105,5 @@ export default tseslint.config(
       ],
     },
   },
-  ...importZones,
+  importRules,
 );
