@@ -1,7 +1,7 @@
 import { apiClientProvider, dioProvider } from '../../application/dependency/http_providers';
 import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import type { Container } from '../../foundation/provider/provider';
-import { deletePushToken } from '../authentication/sign_out';
+import { deletePushToken } from '../../application/session/sign_out';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
 import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { vi } from 'vitest';
-import { lightThemeData } from '../../app_theme_data';
+import { lightThemeData } from '../../application/theme/app_theme_data';
 import { PreferencesStore } from '../../application/dependency/preferences_store';
 import {
   analyticsClientProvider,

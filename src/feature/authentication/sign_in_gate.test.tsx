@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Authenticator } from '@aws-amplify/ui-react';
-import { darkThemeData, lightThemeData } from '../../app_theme_data';
+import { darkThemeData, lightThemeData } from '../../application/theme/app_theme_data';
 import { fakeSignInFlowState, screenHarness, setUpEnglish } from './fake_sign_in_flow_state';
 import { LocalizedButtonResolver } from './localized_button_resolver';
 import type { SignInStep } from './sign_in_flow_state';
@@ -69,7 +69,10 @@ it("falls back to the flow's own screen for a step without a screen of the app",
   const { wrapper } = screenHarness();
   render(
     <Authenticator.Provider>
-      <SignInGateView flow={fakeSignInFlowState({ step: 'confirmSignIn' })} buttonResolver={new LocalizedButtonResolver()} />
+      <SignInGateView
+        flow={fakeSignInFlowState({ step: 'confirmSignIn' })}
+        buttonResolver={new LocalizedButtonResolver()}
+      />
     </Authenticator.Provider>,
     { wrapper },
   );

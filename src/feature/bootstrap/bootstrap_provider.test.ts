@@ -8,7 +8,7 @@ import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
 import { ChatConnectTimeoutError } from '../../application/dependency/chat_connection';
 import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
-import { signOut } from '../authentication/sign_out';
+import { signOut } from '../../application/session/sign_out';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

@@ -1,10 +1,9 @@
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 
-/** The start page: the sign-in flow while signed out, then the bootstrap, which routes on. */
-export const paths = {
-  start: '/',
-} as const;
+import { startPaths } from '../../foundation/page_route/start_paths';
+
+export const paths = startPaths;
 
 const BootstrapScreen = lazyScreen(() => import('./bootstrap_screen').then((m) => m.BootstrapScreen));
 

@@ -4,12 +4,12 @@ import { createContainer } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import { ExportConfigDetailsModel } from '../../network/file_export/export_config_details_model';
 import type { ExportConfigDetailsResponse } from '../../network/file_export/export_config_details_response';
-import type { ReportDateRange } from '../report/report_date_range';
+import type { ReportDateRange } from '../../application/report/report_date_range';
 import {
   ReportRangeSelectionNotifier,
   reportRangeSelectionProvider,
   type ReportRangeSelection,
-} from '../report/report_range_selection_provider';
+} from '../../application/report/report_range_selection_provider';
 import { exportConfigProvider } from './export_config_provider';
 
 const week: ReportDateRange = { start: LocalDate.of(2025, 3, 2), end: LocalDate.of(2025, 3, 8) };

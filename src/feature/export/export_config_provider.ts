@@ -9,8 +9,8 @@ import type {
   ExportUserSelectionItem,
 } from '../../network/file_export/export_config_details_response';
 import type { ExportType } from '../../network/shared/export_type';
-import type { ReportDateRange } from '../report/report_date_range';
-import { reportRangeSelectionProvider } from '../report/report_range_selection_provider';
+import type { ReportDateRange } from '../../application/report/report_date_range';
+import { reportRangeSelectionProvider } from '../../application/report/report_range_selection_provider';
 
 /** A fresh state for the range: a PDF of everything, the lists still on their way. */
 export function exportConfigDefaults(range: ReportDateRange): ExportConfigDetailsModel {

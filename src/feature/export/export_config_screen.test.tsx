@@ -7,7 +7,7 @@ import {
   ReportRangeSelectionNotifier,
   reportRangeSelectionProvider,
   type ReportRangeSelection,
-} from '../report/report_range_selection_provider';
+} from '../../application/report/report_range_selection_provider';
 import { exportRoutes } from './export_routes';
 import { initExportTestTranslations, openReportScreen } from './export_test_fakes';
 

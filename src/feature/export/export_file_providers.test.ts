@@ -7,7 +7,7 @@ import { LocalDate } from '../../foundation/local_date';
 import { createContainer } from '../../foundation/provider/provider';
 import { ApiClient } from '../../network/api_client';
 import { ExportConfigDetailsModel } from '../../network/file_export/export_config_details_model';
-import { reportInDecimalHoursProvider } from '../report/report_in_decimal_hours_provider';
+import { reportInDecimalHoursProvider } from '../../application/report/report_in_decimal_hours_provider';
 import { exportConfigDefaults } from './export_config_provider';
 import { csvExportProvider, pdfExportProvider } from './export_file_providers';
 

@@ -1,7 +1,7 @@
 import { apiClientProvider } from '../../application/dependency/http_providers';
 import { family, futureProvider, type Ref } from '../../foundation/provider/provider';
 import type { ExportRequest } from '../../network/file_export/export_request';
-import { reportInDecimalHoursProvider } from '../report/report_in_decimal_hours_provider';
+import { reportInDecimalHoursProvider } from '../../application/report/report_in_decimal_hours_provider';
 import { exportFileName } from './export_file_name';
 import { exportedCsvFile, type BinaryFile, type ExportedCsvFile } from './exported_csv_file';
 

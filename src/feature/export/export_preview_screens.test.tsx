@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { LocalDate } from '../../foundation/local_date';
 import type { ExportRequest } from '../../network/file_export/export_request';
 import type { ExportedTimesheet } from '../../network/file_export/exported_timesheet';
-import { reportInDecimalHoursProvider } from '../report/report_in_decimal_hours_provider';
+import { reportInDecimalHoursProvider } from '../../application/report/report_in_decimal_hours_provider';
 import { exportRoutes } from './export_routes';
 import { initExportTestTranslations, openReportScreen } from './export_test_fakes';
 

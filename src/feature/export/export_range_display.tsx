@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { DateRangeDisplay } from '../report/date_range_display';
-import { showDateRangeSelector } from '../report/date_range_selector';
+import { DateRangeDisplay } from '../../application/report/date_range_display';
+import { showDateRangeSelector } from '../../application/report/date_range_selector';
 
 /** The report range, which the export covers; a tap opens the range selector. */
 export function ExportRangeDisplay() {

@@ -4,7 +4,7 @@ import { AsyncValue } from '../../foundation/provider/provider';
 import type { JobCodeTeamSummary } from '../../network/timesheet/job_code_team_summary';
 import { initExportTestTranslations, openReportScreen } from '../export/export_test_fakes';
 import { jobCodeRoute } from './job_code_routes';
-import { jobCodesTeamSummaryProvider } from './job_codes_team_summary_provider';
+import { jobCodesTeamSummaryProvider } from '../../application/job_code/job_codes_team_summary_provider';
 
 beforeAll(initExportTestTranslations);
 

@@ -37,7 +37,7 @@ import {
   withUserOpen,
   type JobCodeExpansion,
 } from './job_code_expansion';
-import { jobCodesTeamSummaryProvider } from './job_codes_team_summary_provider';
+import { jobCodesTeamSummaryProvider } from '../../application/job_code/job_codes_team_summary_provider';
 
 const GREY = fixedColors.timelineGrey;
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AsyncValue } from '../../foundation/provider/provider';
 import type { CombinedTeamSummary } from '../../network/timesheet/combined_team_summary';
 import { initExportTestTranslations, openReportScreen } from '../export/export_test_fakes';
-import { reportSummaryProvider } from '../timesheet/timesheet_providers';
+import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
 import { JobCodeChartLegendView, JobCodePieChartView } from './job_code_pie_chart';
 import { jobCodePalette } from './job_code_pie_slices';
 import { jobCodeRoute } from './job_code_routes';

@@ -10,7 +10,7 @@ import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
-import { reportSummaryProvider } from '../timesheet/timesheet_providers';
+import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
 import { JobCodeChartLegendView, JobCodePieChartView } from './job_code_pie_chart';
 import { paths } from './job_code_routes';
 

@@ -5,7 +5,7 @@ import PunchClock from '@mui/icons-material/PunchClock';
 import PunchClockOutlined from '@mui/icons-material/PunchClockOutlined';
 import { streamChatTotalUnreadCountProvider } from '../../application/dependency/chat_providers';
 import { useWatch } from '../../foundation/provider/provider_scope';
-import { timeClockStatusBarDotProvider } from '../time_clock/time_clock_status_bar_dot_provider';
+import { timeClockStatusBarDotProvider } from '../../application/time_clock/time_clock_status_bar_dot_provider';
 import { fixedColors } from '../../application/widgets/fixed_colors';
 
 const dotColors = { working: fixedColors.green, onBreak: fixedColors.breakOrange } as const;

@@ -11,12 +11,12 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
 import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
-import { requestPushNotificationPermissionIfNecessary } from '../home/notification_permission_request';
+import { requestPushNotificationPermissionIfNecessary } from '../../application/home/notification_permission_request';
 import {
   appUpdatedConfettiNotesProvider,
   newReleaseAvailableInfoProvider,
-} from '../release_update/release_update_providers';
-import { timeClockDynamicIslandProvider } from '../time_clock/time_clock_dynamic_island_manager';
+} from '../../application/release_update/release_update_providers';
+import { timeClockDynamicIslandProvider } from '../../application/time_clock/time_clock_dynamic_island_manager';
 import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { SideNavScaffold } from './side_nav_scaffold';
 import { useIsShown } from '../../foundation/use_is_shown';

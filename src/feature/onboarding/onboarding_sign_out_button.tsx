@@ -10,7 +10,7 @@ import { HapticTextButton } from '../../application/widgets/haptic/haptic_button
 import { useNavigator, usePage } from '../../foundation/page_route/page_stack_view';
 import { useContainer } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { signOutFromOnboarding } from '../authentication/sign_out';
+import { signOutFromOnboarding } from '../../application/session/sign_out';
 
 // The theme's error red, as a palette path for sx.
 export const warningRed = 'error.main';

@@ -4,7 +4,7 @@ import Switch from '@mui/material/Switch';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
 import { defaultSnackBar } from '../../application/widgets/snack_bars';
 import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
-import { reportInDecimalHoursProvider } from './report_in_decimal_hours_provider';
+import { reportInDecimalHoursProvider } from '../../application/report/report_in_decimal_hours_provider';
 
 /** The switch between hours and minutes and decimal hours for every report. */
 export function DecimalHourSwitchTile() {

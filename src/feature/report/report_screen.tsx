@@ -17,16 +17,20 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
-import { showAppRateDialog } from '../review_rating/show_app_rate_dialog';
-import { DateRangeDisplay } from './date_range_display';
-import { showDateRangeSelector } from './date_range_selector';
+import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
+import { DateRangeDisplay } from '../../application/report/date_range_display';
+import { showDateRangeSelector } from '../../application/report/date_range_selector';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
-import { JobCodeSummaryRow } from '../job_code/job_code_summary_row';
-import { ExportChip } from './shared_export_chip';
-import { followUpLocation, reportLocations, type CreateShiftExtra } from './shared_report_locations';
-import { ReportSpeedDial, type ReportDialEntry } from './shared_report_speed_dial';
+import { JobCodeSummaryRow } from '../job_code/job_code_routes';
+import { ExportChip } from '../../application/report/shared_export_chip';
+import {
+  followUpLocation,
+  reportLocations,
+  type CreateShiftExtra,
+} from '../../application/report/shared_report_locations';
+import { ReportSpeedDial, type ReportDialEntry } from '../../application/report/shared_report_speed_dial';
 import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summary_cards';
-import { reportSummaryProvider } from './report_summary_provider';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 
 /** The report tab: the range, the summary cards, the hours format and the quick actions. */
 export function ReportScreen() {

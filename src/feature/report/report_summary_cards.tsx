@@ -27,12 +27,12 @@ import {
   isPersonalAccountProvider,
   reportConfigProvider,
 } from '../bootstrap/bootstrap_user_providers';
-import { UserPayPeriodPaidStatusPill } from './shared_user_pay_period_paid_status_pill';
+import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
 import type { UserTimesheetArg } from '../timesheet/timesheet_routes';
 import { HomeCardFrame } from './home_card_frame';
 import { HoursStackedBar } from './hours_stacked_bar';
-import { reportLocations } from './shared_report_locations';
-import { reportSummaryProvider } from './report_summary_provider';
+import { reportLocations } from '../../application/report/shared_report_locations';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 
 /** A manager of a team account sees the team; everyone else their own figures. */
 function useTeamView(): boolean {

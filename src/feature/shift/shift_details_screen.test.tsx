@@ -192,7 +192,7 @@ describe('the request banner', () => {
   });
 
   it('shows the texts and no buttons without a request id', async () => {
-    const { ShiftRequestBanner } = await import('./shift_request_banner');
+    const { ShiftRequestBanner } = await import('../../application/shift/shift_request_banner');
     const { ProviderScope } = await import('../../foundation/provider/provider_scope');
     const { createContainer } = await import('../../foundation/provider/provider');
     const { adminLevelProvider } = await import('../bootstrap/bootstrap_user_providers');

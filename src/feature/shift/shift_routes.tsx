@@ -1,6 +1,6 @@
 import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { CreateShiftArg } from './create/create_shift_arg';
+import { CreateShiftArg } from '../../application/shift/create_shift_arg';
 import { shiftPaths } from './shift_paths';
 
 // Each screen's code loads when it is first shown.

@@ -35,8 +35,11 @@ import { tr } from '../../translations/translations';
 import { useTr } from '../../translations/use_tr';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
 import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
-import { EventTimelineListTileGeoIcon, EventTimelineListTileSelfieIcon } from '../shift/proof_indicators';
-import { showEditMemberClockInTimeDialog } from '../team_work_status/member_shift_dialogs';
+import {
+  EventTimelineListTileGeoIcon,
+  EventTimelineListTileSelfieIcon,
+} from '../../application/shift/proof_indicators';
+import { showEditMemberClockInTimeDialog } from '../../application/team_work_status/member_shift_dialogs';
 import { showBreakSelectionDialog } from './dialogs/break_selection_dialog';
 import { handledPress } from './handled_press';
 import { showSwitchJobDialog } from './dialogs/switch_job_dialog';

@@ -13,8 +13,8 @@ import { useContainer, useNotifier, useWatch } from '../../foundation/provider/p
 import { useTr } from '../../translations/use_tr';
 import type { AdminLevel } from '../bootstrap/admin_level';
 import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
-import type { CreateShiftArg } from '../shift/create/create_shift_arg';
-import { shiftPaths } from '../shift/shift_paths';
+import type { CreateShiftArg } from '../../application/shift/create_shift_arg';
+import { paths as shiftPaths } from '../shift/shift_routes';
 import { paths as timeOffPaths, type CreateTimeOffArg } from '../time_off/time_off_routes';
 import { timeClockLoadingProvider } from './time_clock_page_providers';
 import { timeClockManualAddTimeSectionProvider } from './time_clock_manual_add_time_section_provider';

@@ -15,7 +15,7 @@ import {
   userLocationReloadDelayMs,
 } from './time_clock_main_notifier';
 import { timeClockDeviceProvider, type TimeClockDevice } from './time_clock_device';
-import { timeClockStatusBarDotProvider } from './time_clock_status_bar_dot_provider';
+import { timeClockStatusBarDotProvider } from '../../application/time_clock/time_clock_status_bar_dot_provider';
 import { testDetails, testShift } from './time_clock_test_fixtures';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

@@ -17,13 +17,13 @@ import type { LatLng } from '../../network/shared/lat_lng';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import type { TimeClockOngoingShift } from '../../network/time_clock/time_clock_ongoing_shift';
 import { perUserState } from '../authentication/per_user_state';
-import { onFailedTimeClockAction } from '../home/review_rating_extension';
+import { onFailedTimeClockAction } from '../../application/home/review_rating_extension';
 import { afterNextFrame } from './after_next_frame';
 import { updateClockInCounter } from './always_allow_location_counter';
 import { timeClockDeviceProvider } from './time_clock_device';
-import { TimeClockDynamicIslandDataModel } from './time_clock_dynamic_island_data_model';
-import { timeClockDynamicIslandProvider } from './time_clock_dynamic_island_manager';
-import { timeClockStatusBarDotProvider } from './time_clock_status_bar_dot_provider';
+import { TimeClockDynamicIslandDataModel } from '../../application/time_clock/time_clock_dynamic_island_data_model';
+import { timeClockDynamicIslandProvider } from '../../application/time_clock/time_clock_dynamic_island_manager';
+import { timeClockStatusBarDotProvider } from '../../application/time_clock/time_clock_status_bar_dot_provider';
 
 /** How long a location update waits before it stores the details it fetched again. */
 export const userLocationReloadDelayMs = 500;

@@ -3,11 +3,11 @@ import { utcDateTime } from '../../foundation/local_date_time';
 import { createContainer } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
-import { TimeClockDynamicIslandDataModel } from './time_clock_dynamic_island_data_model';
+import { TimeClockDynamicIslandDataModel } from '../../application/time_clock/time_clock_dynamic_island_data_model';
 import {
   timeClockStatusBarDotProvider,
   timeClockStatusDotLoadsProvider,
-} from './time_clock_status_bar_dot_provider';
+} from '../../application/time_clock/time_clock_status_bar_dot_provider';
 import { testDetails, testShift } from './time_clock_test_fixtures';
 
 const flush = async () => {

@@ -12,7 +12,7 @@ import type { LocalDate } from '../../foundation/local_date';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
-import { reportLocations, type CreateShiftExtra } from '../report/shared_report_locations';
+import { reportLocations, type CreateShiftExtra } from '../../application/report/shared_report_locations';
 
 export type UserAction = 'createShiftRecord' | 'requestTimeOff' | 'createTimeOff';
 

@@ -19,10 +19,10 @@ import type {
   TimesheetTotalRow,
 } from '../../network/timesheet/timesheet_response';
 import { useTr } from '../../translations/use_tr';
-import { reportLocations } from '../report/shared_report_locations';
-import { reportSummaryProvider } from '../report/report_summary_provider';
+import { reportLocations } from '../../application/report/shared_report_locations';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { showEmptyTimesheetRowDialog } from './empty_timesheet_row_dialog';
-import { timesheetTabularDataProvider } from './provider/timesheet_tabular_provider';
+import { timesheetTabularDataProvider } from '../../application/timesheet/provider/timesheet_tabular_provider';
 import {
   longestEstPayString,
   timesheetTableLayout,

@@ -1,9 +1,9 @@
 import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import type { UserTimesheetArg } from './model/models';
+import type { UserTimesheetArg } from '../../application/timesheet/model/models';
 import { timesheetPaths } from './timesheet_paths';
 
-export type { UserTimesheetArg } from './model/models';
+export type { UserTimesheetArg } from '../../application/timesheet/model/models';
 
 /** The timesheet locations that other features push to; the per-user ones take a `UserTimesheetArg` extra. */
 export const paths = timesheetPaths;

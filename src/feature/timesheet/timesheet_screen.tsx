@@ -27,17 +27,20 @@ import type { TimesheetDetailsItem } from '../../network/timesheet/timesheet_det
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
-import { DateRangeDisplay } from '../report/date_range_display';
-import { showDateRangeSelector } from '../report/date_range_selector';
-import { ExportChip } from '../report/shared_export_chip';
-import { reportLocations } from '../report/shared_report_locations';
-import { ReportSpeedDial, type ReportDialEntry } from '../report/shared_report_speed_dial';
-import { reportSummaryProvider } from '../report/report_summary_provider';
+import { DateRangeDisplay } from '../../application/report/date_range_display';
+import { showDateRangeSelector } from '../../application/report/date_range_selector';
+import { ExportChip } from '../../application/report/shared_export_chip';
+import { reportLocations } from '../../application/report/shared_report_locations';
+import { ReportSpeedDial, type ReportDialEntry } from '../../application/report/shared_report_speed_dial';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { HighlightFilterContainer } from './highlight_filter_container';
-import type { UserTimesheetArg } from './model/models';
-import { timesheetDetailsProvider, timesheetHighlightsProvider } from './provider/timesheet_details_provider';
+import type { UserTimesheetArg } from '../../application/timesheet/model/models';
+import {
+  timesheetDetailsProvider,
+  timesheetHighlightsProvider,
+} from '../../application/timesheet/provider/timesheet_details_provider';
 import { timesheetPaths } from './timesheet_paths';
-import { UserPayPeriodPaidStatusPill } from '../report/shared_user_pay_period_paid_status_pill';
+import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
 
 const DASHES = '--:--';
 

@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalDate } from '../../foundation/local_date';
-import { reportRangeSelectionProvider } from '../report/report_range_selection_provider';
-import type { UserTimesheetArg } from './model/models';
+import { reportRangeSelectionProvider } from '../../application/report/report_range_selection_provider';
+import type { UserTimesheetArg } from '../../application/timesheet/model/models';
 import {
   entry,
   initTimesheetTestTranslations,
   openReportScreen,
   timesheet,
-} from '../report/shared_test_support';
+} from '../../testing/report_test_support';
 
 beforeAll(initTimesheetTestTranslations);
 afterEach(() => vi.useRealTimers());

@@ -32,20 +32,24 @@ import type { TimesheetHighlightType } from '../../network/shared/timesheet_high
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider, reportConfigProvider } from '../bootstrap/bootstrap_user_providers';
-import { showDateRangeSelector } from '../report/date_range_selector';
-import type { ReportDateRange } from '../report/report_date_range';
+import { showDateRangeSelector } from '../../application/report/date_range_selector';
+import type { ReportDateRange } from '../../application/report/report_date_range';
 import {
   ReportRangeSelection,
   reportRangeSelectionProvider,
-} from '../report/report_range_selection_provider';
-import { reportSummaryProvider } from '../report/report_summary_provider';
-import { followUpLocation, reportLocations, type CreateShiftExtra } from '../report/shared_report_locations';
-import { ReportSpeedDial, type ReportDialEntry } from '../report/shared_report_speed_dial';
-import { UserPayPeriodPaidStatusPill } from '../report/shared_user_pay_period_paid_status_pill';
+} from '../../application/report/report_range_selection_provider';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
+import {
+  followUpLocation,
+  reportLocations,
+  type CreateShiftExtra,
+} from '../../application/report/shared_report_locations';
+import { ReportSpeedDial, type ReportDialEntry } from '../../application/report/shared_report_speed_dial';
+import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
 import { HighlightFilterContainer } from './highlight_filter_container';
-import type { UserTimesheetArg } from './model/models';
-import { timesheetDetailsProvider } from './provider/timesheet_details_provider';
-import { timesheetTabularDataProvider } from './provider/timesheet_tabular_provider';
+import type { UserTimesheetArg } from '../../application/timesheet/model/models';
+import { timesheetDetailsProvider } from '../../application/timesheet/provider/timesheet_details_provider';
+import { timesheetTabularDataProvider } from '../../application/timesheet/provider/timesheet_tabular_provider';
 import { TimesheetDataTable } from './timesheet_data_table';
 
 /**

@@ -21,7 +21,7 @@ import { useContainer, useNotifier, useWatch } from '../../../foundation/provide
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addBreakDialogNotifier } from './create_shift_form_sections';
 

@@ -12,7 +12,7 @@ import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { AddDialogFrame, DialogButtons, EmptyListNote } from './create_shift_add_break_dialog';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addJobDialogNotifier } from './create_shift_form_sections';
 

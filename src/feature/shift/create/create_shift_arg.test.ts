@@ -1,5 +1,5 @@
 import { deepEqual } from '../../../foundation/provider/deep_equal';
-import { CreateShiftArg } from './create_shift_arg';
+import { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 
 describe('CreateShiftArg', () => {
   const day = { y: 2026, m: 3, d: 9 };

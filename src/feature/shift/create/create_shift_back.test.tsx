@@ -4,7 +4,7 @@ import { dismissAllDialogs } from '../../../application/widgets/dialog_host';
 import { LocalDate } from '../../../foundation/local_date';
 import { LocalTime } from '../../../foundation/local_time';
 import { initShiftTestTranslations } from '../shift_test_support';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { openCreateShift } from './create_shift_test_support';
 
 beforeAll(async () => {

@@ -19,7 +19,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { CreateShiftAddBreakDialog } from './create_shift_add_break_dialog';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import type { DraftingBreak } from './create_shift_draft';
 import {
   adjustBreakDefaults,

@@ -17,7 +17,7 @@ import { formattedLocalDates } from '../../../foundation/formatted_local_dates';
 import { LocalDate } from '../../../foundation/local_date';
 import { useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr, type Tr } from '../../../translations/use_tr';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftDateProvider } from './create_shift_form_sections';
 
 /** The header's summary of the picked days: "Select", the days, or their count from six on. */

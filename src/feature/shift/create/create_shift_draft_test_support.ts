@@ -5,7 +5,7 @@ import type { ApiClient } from '../../../network/api_client';
 import type { CreateShiftInfoResponse, CreateShiftRequest } from '../../../network/shift/create_shift_models';
 import type { AdminLevel } from '../../bootstrap/admin_level';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { LocalTime } from '../../../foundation/local_time';
 import { DraftingShift, type DraftingBreak, type DraftingJob } from './create_shift_draft';

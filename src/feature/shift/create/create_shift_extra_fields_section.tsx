@@ -20,7 +20,7 @@ import type { EditExtraShiftFieldValues } from '../../../network/shift/update_sh
 import type { TranslationKey } from '../../../translations/translation_key';
 import { useTr } from '../../../translations/use_tr';
 import { currencySymbolProvider, timeClockConfigProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftExtraFieldsProvider } from './create_shift_form_sections';
 import { numberFieldError } from './create_shift_rules';
 

@@ -13,7 +13,7 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { currencySymbolProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { createShiftCompensationProvider, fixedPayEnabledProvider } from './create_shift_form_sections';
 import { EditNumberField } from './create_shift_extra_fields_section';

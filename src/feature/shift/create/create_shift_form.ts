@@ -8,7 +8,7 @@ import type { ExtraShiftFieldType } from '../../../network/shared/extra_shift_fi
 import type { BreakPolicyPredefinedRule } from '../../../network/shift/break_job_code_settings';
 import type { CreateShiftInfoResponse } from '../../../network/shift/create_shift_models';
 import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import {
   CreateShiftSection,
   DraftingShift,

@@ -15,7 +15,7 @@ import type {
   EditExtraShiftFieldValues,
 } from '../../../network/shift/update_shift_info_response';
 import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import {
   CreateShiftSection,
   draftOf,

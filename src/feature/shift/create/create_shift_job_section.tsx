@@ -16,7 +16,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { CreateShiftAddJobDialog } from './create_shift_add_job_dialog';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { isMissingTime, RowWarning } from './create_shift_break_section';
 import type { DraftingJob } from './create_shift_draft';
 import {

@@ -14,7 +14,7 @@ import { LocalTime } from '../../../foundation/local_time';
 import { createContainer } from '../../../foundation/provider/provider';
 import type { AdminLevel } from '../../bootstrap/admin_level';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 
 beforeAll(signInSeededUsers);

@@ -4,8 +4,8 @@ import {
   reportSummaryProvider,
   timesheetDetailsProvider,
   timesheetTabularDataProvider,
-} from '../../timesheet/timesheet_providers';
-import { shiftDetailsProvider } from '../shift_details_providers';
+} from '../../../application/timesheet/timesheet_providers';
+import { shiftDetailsProvider } from '../../../application/shift/shift_details_providers';
 import { createShiftMainProvider } from './create_shift_form';
 import {
   ShiftValidationException,
@@ -31,7 +31,7 @@ import {
   jobRow,
   plain,
 } from './create_shift_draft_test_support';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 
 const iso = (d: Date) => d.toISOString();
 const withUsers = (shift: DraftingShift, ids = ['u1']): DraftingShift => ({

@@ -10,12 +10,12 @@ import type { CreateShiftRequest } from '../../../network/shift/create_shift_mod
 import { EditExtraShiftFieldValues } from '../../../network/shift/update_shift_info_response';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import type { AdminLevel } from '../../bootstrap/admin_level';
-import { invalidateAllShiftDetails } from '../shift_details_providers';
+import { invalidateAllShiftDetails } from '../../../application/shift/shift_details_providers';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
   timesheetTabularDataProvider,
-} from '../../timesheet/timesheet_providers';
+} from '../../../application/timesheet/timesheet_providers';
 import {
   illegalStateError,
   saveFailedMessage,

@@ -13,7 +13,7 @@ import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { CreateShiftBreakSection } from './create_shift_break_section';
 import { CreateShiftDateRow } from './create_shift_date_row';
 import { ShiftValidationException } from './create_shift_draft';

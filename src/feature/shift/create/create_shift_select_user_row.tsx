@@ -19,7 +19,7 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import { useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import type { UpdateShiftInfoUser } from '../../../network/shift/create_shift_models';
 import { useTr } from '../../../translations/use_tr';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { CreateShiftSection } from './create_shift_draft';
 import { createShiftMainProvider } from './create_shift_form';
 import { createShiftSelectUserProvider } from './create_shift_form_sections';

@@ -24,7 +24,7 @@ import {
   timeClockConfigProvider,
 } from '../../bootstrap/bootstrap_user_providers';
 import { shiftRoutes } from '../shift_routes';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 
 export const users = [

@@ -8,7 +8,7 @@ import { useNotifier, useWatch } from '../../../foundation/provider/provider_sco
 import { useTr } from '../../../translations/use_tr';
 import { TimeOfDayDurationDisplay } from '../time_of_day_duration_display';
 import { TimeOfDayToggleButton } from '../time_of_day_toggle_button';
-import type { CreateShiftArg } from './create_shift_arg';
+import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftTimeProvider, defaultClockIn, defaultClockOut } from './create_shift_form_sections';
 import { CreateShiftTimePickerArea, useTimePickerController } from './create_shift_time_picker_area';
 

@@ -8,19 +8,19 @@ import { useWatch } from '../../../foundation/provider/provider_scope';
 import type { NewJobDisplay } from '../../../network/shift/shift_create_request_details_response';
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import { ShiftRequestBanner } from '../shift_request_banner';
+import { ShiftRequestBanner } from '../../../application/shift/shift_request_banner';
 import {
   BreaksSection,
   ExtraFieldsBreakdownSection,
   NotesSection,
   ShiftDateTimeSection,
   UserRow,
-} from '../shift_details_sections';
+} from '../../../application/shift/shift_details_sections';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import {
   shiftCreateRequestDetailsDataProvider,
   shiftCreateRequestDetailsProvider,
-} from '../shift_create_request_providers';
+} from '../../../application/shift/shift_create_request_providers';
 
 export function ShiftCreateJobsDisplaySection({ jobs }: { jobs?: readonly NewJobDisplay[] }) {
   const t = useTr();

@@ -9,9 +9,12 @@ import { mediumHapticFeedback, successHapticFeedback } from '../../../applicatio
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { reportSummaryProvider, timesheetDetailsProvider } from '../../timesheet/timesheet_providers';
-import { shiftChangeRequestsProvider } from '../shift_details_providers';
-import { accountMenuProvider } from '../../account_settings/account_menu_provider';
+import {
+  reportSummaryProvider,
+  timesheetDetailsProvider,
+} from '../../../application/timesheet/timesheet_providers';
+import { shiftChangeRequestsProvider } from '../../../application/shift/shift_details_providers';
+import { accountMenuProvider } from '../../../application/account/account_menu_provider';
 import { useIsShown } from '../../../foundation/use_is_shown';
 
 /** Removes a recorded shift for good, after a confirmation; closes the details with true. */

@@ -27,13 +27,20 @@ import {
   shiftChangeRequestsProvider,
   shiftDetailsDataProvider,
   invalidateAllShiftDetails,
-} from '../shift_details_providers';
+} from '../../../application/shift/shift_details_providers';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import { shiftPaths } from '../shift_paths';
 import { DeleteShiftButton } from './delete_shift_button';
 import { SpeedDialActions } from './speed_dial_actions';
-import { CancelConfirmActions, runShiftRequestCall, ShiftRequestBanner } from '../shift_request_banner';
-import { HoursBreakdownSection, JobCodeBreakdownSection } from './shift_hours_breakdown';
+import {
+  CancelConfirmActions,
+  runShiftRequestCall,
+  ShiftRequestBanner,
+} from '../../../application/shift/shift_request_banner';
+import {
+  HoursBreakdownSection,
+  JobCodeBreakdownSection,
+} from '../../../application/shift/shift_hours_breakdown';
 import {
   BreaksSection,
   ExtraFieldsBreakdownSection,
@@ -41,8 +48,8 @@ import {
   ShiftDateTimeSection,
   TimelineRow,
   UserRow,
-} from '../shift_details_sections';
-import { accountMenuProvider } from '../../account_settings/account_menu_provider';
+} from '../../../application/shift/shift_details_sections';
+import { accountMenuProvider } from '../../../application/account/account_menu_provider';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AxiosError } from 'axios';
 import { dismissAllDialogs } from '../../../application/widgets/dialog_host';
 import { shiftDetailsResponseFromJson } from '../../../network/shift/shift_details_response';
-import { homeProvider } from '../../home/home_provider';
+import { homeProvider } from '../../../application/home/home_provider';
 import { initShiftTestTranslations, openShiftScreen, shiftDetailsJson } from '../shift_test_support';
 
 beforeAll(initShiftTestTranslations);

@@ -11,13 +11,16 @@ import { TalloraSpeedDial } from '../../../application/widgets/tallora_speed_dia
 import type { Container } from '../../../foundation/provider/provider';
 import { useContainer } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { homeProvider } from '../../home/home_provider';
-import { inTeamMemberListTileProvider } from '../../team_work_status/in_team_member_list_tile_provider';
+import { homeProvider } from '../../../application/home/home_provider';
+import { inTeamMemberListTileProvider } from '../../../application/team_work_status/in_team_member_list_tile_provider';
 import {
   showClockOutEmployeeDialog,
   showEditMemberClockInTimeDialog,
-} from '../../team_work_status/member_shift_dialogs';
-import { requireUpdateProvider, shiftDetailsProvider } from '../shift_details_providers';
+} from '../../../application/team_work_status/member_shift_dialogs';
+import {
+  requireUpdateProvider,
+  shiftDetailsProvider,
+} from '../../../application/shift/shift_details_providers';
 import { useIsShown } from '../../../foundation/use_is_shown';
 
 /** Ends the member's shift; the details and home refresh whatever the outcome. */

@@ -21,7 +21,7 @@ import {
   currencySymbolProvider,
   timeClockConfigProvider,
 } from '../../bootstrap/bootstrap_user_providers';
-import { requireUpdateProvider } from '../shift_details_providers';
+import { requireUpdateProvider } from '../../../application/shift/shift_details_providers';
 import { shiftRoutes } from '../shift_routes';
 import { initShiftTestTranslations } from '../shift_test_support';
 import { editApi, storedShift, updateInfo, type EditApi } from './edit_shift_test_support';

@@ -18,7 +18,7 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
-import { requireUpdateProvider } from '../shift_details_providers';
+import { requireUpdateProvider } from '../../../application/shift/shift_details_providers';
 import { shiftPaths } from '../shift_paths';
 import { saveBlocker, saveBlockerMessages } from './edit_shift_rules';
 import { hasUnsavedChanges } from './edit_shift_save_request';

@@ -19,7 +19,7 @@ import { useContainer } from '../../../foundation/provider/provider_scope';
 import type { DisplayDuration } from '../../../network/shared/display_duration';
 import { shiftEntryPath, type ShiftEntry } from '../../../network/shift/shift_list_response';
 import { useTr } from '../../../translations/use_tr';
-import { ShimmerText } from '../shift_details_sections';
+import { ShimmerText } from '../../../application/shift/shift_details_sections';
 import { ShiftListPager } from './shift_list_pager';
 
 const figures = { fontVariantNumeric: 'tabular-nums', fontVariantCaps: 'small-caps' } as const;

@@ -13,7 +13,7 @@ import {
   type ShiftUpdateRequestDisplayEntry,
 } from '../../../network/shift/shift_update_requests_response';
 import { useTr } from '../../../translations/use_tr';
-import { shiftChangeRequestsProvider } from '../shift_details_providers';
+import { shiftChangeRequestsProvider } from '../../../application/shift/shift_details_providers';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 
 const label = { ...textStyles.labelMedium, color: 'text.secondary' };

@@ -11,20 +11,23 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
-import { HoursBreakdownSection, JobCodeBreakdownSection } from '../../shift/details/shift_hours_breakdown';
+import {
+  HoursBreakdownSection,
+  JobCodeBreakdownSection,
+} from '../../../application/shift/shift_hours_breakdown';
 import {
   BreaksSection,
   ExtraFieldsBreakdownSection,
   NotesSection,
   ShiftDateTimeSection,
   UserRow,
-} from '../../shift/shift_details_sections';
+} from '../../../application/shift/shift_details_sections';
 import {
   isLoadingShiftDetails,
   shiftChangeRequestDetailsProvider,
   shiftDetailsDataProvider,
-} from '../../shift/shift_details_providers';
-import { ShiftRequestBanner } from '../../shift/shift_request_banner';
+} from '../../../application/shift/shift_details_providers';
+import { ShiftRequestBanner } from '../../../application/shift/shift_request_banner';
 import { paths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_routes';
 import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
 import { ClockOutSummaryHeader } from './clock_out_summary_header';

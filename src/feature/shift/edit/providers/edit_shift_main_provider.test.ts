@@ -1,11 +1,11 @@
 import { AxiosError } from 'axios';
 import { Notifier } from '../../../../foundation/provider/provider';
-import { jobCodesTeamSummaryProvider } from '../../../job_code/job_codes_team_summary_provider';
+import { jobCodesTeamSummaryProvider } from '../../../../application/job_code/job_codes_team_summary_provider';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
   timesheetTabularDataProvider,
-} from '../../../timesheet/timesheet_providers';
+} from '../../../../application/timesheet/timesheet_providers';
 import type { UpdateShiftDetailsRequest } from '../../../../network/shift/update_shift_details_request';
 import { editApi, editContainer, loadedForm, storedShift, updateInfo } from '../edit_shift_test_support';
 import { EditShiftMainViewModel } from '../model/models';
@@ -277,7 +277,7 @@ describe('save', () => {
 
   it('refetches the details of every shift after a save', async () => {
     const { notifier, api, container } = await loadedForm();
-    const { shiftDetailsProvider } = await import('../../shift_details_providers');
+    const { shiftDetailsProvider } = await import('../../../../application/shift/shift_details_providers');
     container.listen(shiftDetailsProvider('s9'), () => {});
     expect(api.getShiftDetails).toHaveBeenCalledTimes(1);
     await notifier.save();

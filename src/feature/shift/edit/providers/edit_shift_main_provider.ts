@@ -9,13 +9,13 @@ import type { BreakPolicyPredefinedRule } from '../../../../network/shift/break_
 import type { EditExtraShiftFieldValues } from '../../../../network/shift/update_shift_info_response';
 import type { TimeClockJobCode } from '../../../../network/time_clock/time_clock_settings';
 import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
-import { jobCodesTeamSummaryProvider } from '../../../job_code/job_codes_team_summary_provider';
+import { jobCodesTeamSummaryProvider } from '../../../../application/job_code/job_codes_team_summary_provider';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
   timesheetTabularDataProvider,
-} from '../../../timesheet/timesheet_providers';
-import { invalidateAllShiftDetails } from '../../shift_details_providers';
+} from '../../../../application/timesheet/timesheet_providers';
+import { invalidateAllShiftDetails } from '../../../../application/shift/shift_details_providers';
 import {
   expandShiftTimeRange,
   findOutOfRangeJobsAndBreaks,
