@@ -55,11 +55,15 @@ const importRules = {
   ignores: ['**/*.integration.test.ts'],
   plugins: { 'import-x': importX },
   settings: {
+    // Files of these kinds are read for the cycle check.
+    'import-x/extensions': ['.ts', '.tsx', '.js'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
   },
   rules: {
     'import-x/no-restricted-paths': ['error', { basePath: root, zones: importZones }],
-    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    // A routes file loads its screens with import(), and screens import their routes' paths.
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
   },
 };
 
@@ -92,6 +96,7 @@ export default tseslint.config(
     files: ['src/feature/**/*.{ts,tsx}', 'src/application/**/*.{ts,tsx}'],
     ignores: [
       'src/application/widgets/fixed_colors.ts',
+      'src/application/theme/app_theme_data.ts',
       'src/application/geo_location/map_night_style.ts',
       '**/*.test.{ts,tsx}',
     ],

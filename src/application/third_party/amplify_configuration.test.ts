@@ -1,4 +1,4 @@
-import { signInEmulator } from '../../../dev/sign_in/config';
+import { localSignInEmulator as signInEmulator } from './local_sign_in_emulator';
 import { amplifyConfiguration } from './amplify_configuration';
 import { signInConfiguration } from './sign_in_configuration';
 

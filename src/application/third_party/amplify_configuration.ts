@@ -1,5 +1,5 @@
 import type { ResourcesConfig } from 'aws-amplify';
-import { signInEmulator } from '../../../dev/sign_in/config';
+import { localSignInEmulator as signInEmulator } from './local_sign_in_emulator';
 import {
   signInConfiguration,
   type SignInConfiguration,

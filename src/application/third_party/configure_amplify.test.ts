@@ -1,7 +1,7 @@
 import { Amplify } from 'aws-amplify';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import type { KeyValueStorageInterface } from 'aws-amplify/utils';
-import { signInEmulator } from '../../../dev/sign_in/config';
+import { localSignInEmulator as signInEmulator } from './local_sign_in_emulator';
 import { loadEnvironment } from '../dependency/environment';
 import { configureAmplify } from './configure_amplify';
 import { signInKeyPrefix } from './secure_key_value_storage';
