@@ -42,7 +42,14 @@ const importZones = [
     message: "A feature reaches another feature only through that feature's routes file.",
   })),
   layerZone(
-    ['src/foundation/**', 'src/network/**', 'src/application/**', 'src/feature/**', 'src/translations/**'],
+    [
+      'src/foundation/**',
+      'src/network/**',
+      'src/application/**',
+      'src/feature/**',
+      'src/translations/**',
+      'src/testing/**',
+    ],
     [rootFiles],
     'Root files wire the app together; no layer imports them.',
   ),
