@@ -110,6 +110,19 @@ describe('invalidateDomains', () => {
     expect(report.builds).toHaveBeenCalledTimes(2);
   });
 
+  it('does not fetch again a provider that the writer invalidated after a further await', async () => {
+    const report = counted(['report']);
+    const c = createContainer();
+    c.listen(report.p, () => {});
+    await tick();
+    c.invalidateDomains(['report']);
+    await Promise.resolve();
+    await Promise.resolve();
+    c.invalidate(report.p);
+    await tick();
+    expect(report.builds).toHaveBeenCalledTimes(2);
+  });
+
   it('does not rebuild an auto-dispose provider whose last listener left meanwhile', async () => {
     const home = counted(['home'], { autoDispose: true });
     const c = createContainer();

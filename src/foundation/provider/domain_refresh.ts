@@ -8,9 +8,9 @@ export interface DomainTarget {
 }
 
 /**
- * Picks the elements of `domains` now and refreshes them one microtask later: invalidations
- * that the writer makes itself right after the write have rebuilt their providers by then,
- * and those are not fetched a second time.
+ * Picks the elements of `domains` now and refreshes them in a task of their own: by then the
+ * writer has made its own invalidations, also those after further awaits, and the providers
+ * rebuilt by them are not fetched a second time.
  */
 export function scheduleDomainRefresh(
   container: ProviderContainer,
@@ -26,5 +26,5 @@ export function scheduleDomainRefresh(
     if (element.provider.domains.some((domain) => wanted.has(domain)))
       targets.push({ element, generation: element.generation });
   }
-  if (targets.length > 0) queueMicrotask(() => container.refreshTargets(targets));
+  if (targets.length > 0) setTimeout(() => container.refreshTargets(targets), 0);
 }

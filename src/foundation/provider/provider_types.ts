@@ -116,10 +116,11 @@ export interface Container {
   /** Marks p for a rebuild: at once when listened, else on its next read. Async states refresh. */
   invalidate(p: Provider<unknown>): void;
   /**
-   * After a write the service accepted: on the next microtask, invalidates every provider of
-   * these domains that has a state here. Listened ones (and those they watch) refresh at once,
-   * the others on their next read. One that has rebuilt since the call (the writer invalidated
-   * it itself) is left alone, so it is not fetched twice.
+   * After a write the service accepted: in a task of its own, invalidates every provider of
+   * these domains that has a state here. Listened ones (and those they watch) refresh then, the
+   * others on their next read. One that has rebuilt since the call (the writer invalidated it
+   * itself) is left alone, so it is not fetched twice: call it right after the write, before
+   * the writer's own invalidations.
    */
   invalidateDomains(domains: readonly DataDomain[]): void;
   /** Whether p currently has a state in this container. */

@@ -19,6 +19,7 @@ import {
 } from '../../team_work_status/member_shift_dialogs';
 import { requireUpdateProvider, shiftDetailsProvider } from '../shift_details_providers';
 import { useIsShown } from '../../../foundation/use_is_shown';
+import { wrote } from '../../../network/write_domains';
 
 /** Ends the member's shift; the details and home refresh whatever the outcome. */
 async function clockOutMember(container: Container, shiftId: string): Promise<void> {
@@ -66,6 +67,7 @@ export function SpeedDialActions({ shiftId, name }: { shiftId: string; name: str
     if (!earlierTime) return;
     await run(async () => {
       await container.read(apiClientProvider).adjustShiftStartTime(shiftId, { earlierTime });
+      wrote(container, 'adjustShiftStartTime');
       if (!isShown()) return;
       container.read(requireUpdateProvider.notifier).state = true;
       container.invalidate(shiftDetailsProvider(shiftId));
