@@ -19,6 +19,9 @@ export class HomeNotifier extends AsyncNotifier<HomeContent> {
   }
 }
 
-export const homeProvider = asyncNotifierProvider(() => new HomeNotifier(), { name: 'homeProvider' });
+export const homeProvider = asyncNotifierProvider(() => new HomeNotifier(), {
+  name: 'homeProvider',
+  domains: ['home'],
+});
 
 Object.assign(perUserState, { homeProvider });

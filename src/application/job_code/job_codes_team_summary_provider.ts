@@ -11,5 +11,5 @@ export const jobCodesTeamSummaryProvider = futureProvider<JobCodeTeamSummary>(
     const decimalHours = ref.watch(reportInDecimalHoursProvider);
     return ref.read(apiClientProvider).getJobCodeTeamSummary(range, decimalHours);
   },
-  { autoDispose: true, name: 'jobCodesTeamSummaryProvider' },
+  { autoDispose: true, name: 'jobCodesTeamSummaryProvider', domains: ['report'] },
 );

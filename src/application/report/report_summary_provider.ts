@@ -11,5 +11,5 @@ export const reportSummaryProvider = futureProvider<CombinedTeamSummary>(
     const decimalHours = ref.watch(reportInDecimalHoursProvider);
     return ref.read(apiClientProvider).getReportSummary(type, range, decimalHours);
   },
-  { autoDispose: true, name: 'reportSummaryProvider' },
+  { autoDispose: true, name: 'reportSummaryProvider', domains: ['report'] },
 );

@@ -6,7 +6,11 @@ import type { ShiftCreateRequestDetailsResponse } from '../../network/shift/shif
 export const shiftCreateRequestDetailsProvider = family((shiftId: string) =>
   futureProvider<ShiftCreateRequestDetailsResponse>(
     (ref) => ref.read(apiClientProvider).getShiftCreateRequestDetails(shiftId),
-    { autoDispose: true, name: `shiftCreateRequestDetailsProvider(${shiftId})` },
+    {
+      autoDispose: true,
+      name: `shiftCreateRequestDetailsProvider(${shiftId})`,
+      domains: ['shiftRequest', 'shift'],
+    },
   ),
 );
 

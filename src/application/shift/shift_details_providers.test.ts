@@ -1,10 +1,10 @@
 import { apiClientProvider } from '../dependency/http_providers';
 import { createContainer, type Container, type Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
+import { wrote } from '../../network/write_domains';
 import { shiftDetailsResponseFromJson } from '../../network/shift/shift_details_response';
 import { adminLevelProvider } from '../../feature/bootstrap/bootstrap_user_providers';
 import {
-  invalidateAllShiftDetails,
   isLoadingShiftDetails,
   isOngoingShiftProvider,
   shiftChangeRequestsProvider,
@@ -117,7 +117,7 @@ describe('shift details providers', () => {
     await flush();
     expect(t.getShiftDetails.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'a']);
 
-    invalidateAllShiftDetails(container);
+    wrote(container, 'updateShiftDetails');
     await flush();
     expect(
       t.getShiftDetails.mock.calls

@@ -5,7 +5,6 @@ import {
   provider,
   stateProvider,
   type AsyncValue,
-  type Provider,
   type Ref,
 } from '../../foundation/provider/provider';
 import type { DisplayDuration } from '../../network/shared/display_duration';
@@ -24,26 +23,14 @@ import { adminLevelProvider } from '../../feature/bootstrap/bootstrap_user_provi
 
 const autoDispose = true;
 
-// Every shift id asked for, so that the whole family can be invalidated at once.
-const shiftIds = new Set<string>();
-
-const detailsMember = family((shiftId: string) =>
+/** The one fetch of a recorded shift, by shift id; every write of shift data refreshes the whole family. */
+export const shiftDetailsProvider = family((shiftId: string) =>
   futureProvider<ShiftDetailsResponse>((ref) => ref.read(apiClientProvider).getShiftDetails(shiftId), {
     autoDispose,
     name: `shiftDetailsProvider(${shiftId})`,
+    domains: ['shift', 'shiftRequest'],
   }),
 );
-
-/** The one fetch of a recorded shift, by shift id. */
-export function shiftDetailsProvider(shiftId: string) {
-  shiftIds.add(shiftId);
-  return detailsMember(shiftId);
-}
-
-/** Drops every member of the details family; the watched ones fetch again. */
-export function invalidateAllShiftDetails(target: { invalidate(p: Provider<unknown>): void }): void {
-  for (const id of shiftIds) target.invalidate(detailsMember(id));
-}
 
 // State slices: computed from the current state; a refresh keeps the previous answer.
 function stateSlice<T>(
@@ -183,5 +170,5 @@ export const shiftChangeRequestsProvider = futureProvider<ShiftUpdateRequestsRes
     const api = ref.read(apiClientProvider);
     return level === 'manager' ? api.getShiftUpdateRequests() : api.getUserShiftUpdateRequests();
   },
-  { autoDispose, name: 'shiftChangeRequestsProvider' },
+  { autoDispose, name: 'shiftChangeRequestsProvider', domains: ['shiftRequest'] },
 );

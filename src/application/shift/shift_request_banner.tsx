@@ -21,14 +21,11 @@ import { textStyles } from '../widgets/text_styles';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
+import { wrote } from '../../network/write_domains';
 import type { TranslationKey } from '../../translations/translation_key';
 import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider } from '../../feature/bootstrap/bootstrap_user_providers';
-import {
-  invalidateAllShiftDetails,
-  isProcessingShiftRequestProvider,
-  shiftChangeRequestsProvider,
-} from './shift_details_providers';
+import { isProcessingShiftRequestProvider, shiftChangeRequestsProvider } from './shift_details_providers';
 import { accountMenuProvider } from '../account/account_menu_provider';
 import { homeProvider } from '../home/home_provider';
 import { useIsShown } from '../../foundation/use_is_shown';
@@ -144,8 +141,9 @@ function DecisionDialog({
       // The HTTP layer has shown the failure; the dialog stays open.
       return;
     }
+    // Among the shift's domains, the whole shiftDetailsProvider family refreshes.
+    wrote(container, decision === 'approve' ? 'approveShiftChangeRequest' : 'rejectShiftChangeRequest');
     if (!isShown()) return;
-    invalidateAllShiftDetails(container);
     container.invalidate(accountMenuProvider);
     container.invalidate(shiftChangeRequestsProvider);
     container.invalidate(homeProvider);
@@ -191,7 +189,8 @@ export function ShiftRequestBanner({ description, requestId }: { description?: s
       await runShiftRequestCall(container, () =>
         container.read(apiClientProvider).cancelShiftChangeRequest(id),
       );
-      if (isShown()) invalidateAllShiftDetails(container);
+      // The whole shiftDetailsProvider family refreshes with the shift's domains.
+      wrote(container, 'cancelShiftChangeRequest');
     } catch {
       // The HTTP layer has shown the failure.
     } finally {

@@ -1,5 +1,6 @@
 import { apiClientProvider } from '../dependency/http_providers';
 import { family, Notifier, notifierProvider } from '../../foundation/provider/provider';
+import { wrote } from '../../network/write_domains';
 import { homeProvider } from '../home/home_provider';
 import { timeClockStatusProvider } from './time_clock_status_provider';
 
@@ -39,6 +40,7 @@ export class InTeamMemberListTileNotifier extends Notifier<InTeamMemberListTileV
     this.state = { kind: 'processing', shiftId };
     try {
       await this.ref.read(apiClientProvider).endShift({ punchedShiftId: shiftId });
+      wrote(this.ref, 'endShift');
       this.state = { kind: 'ready', shiftId };
     } catch (error) {
       this.state = { kind: 'error', message: failureText(error) };

@@ -16,6 +16,7 @@ export const csvExportProvider = family((request: ExportRequest) =>
   futureProvider<ExportedCsvFile>(async (ref) => exportedCsvFile(await download(ref, request)), {
     autoDispose: true,
     name: 'csvExportProvider',
+    domains: ['timesheet'],
   }),
 );
 
@@ -24,5 +25,6 @@ export const pdfExportProvider = family((request: ExportRequest) =>
   futureProvider<BinaryFile>((ref) => download(ref, request), {
     autoDispose: true,
     name: 'pdfExportProvider',
+    domains: ['timesheet'],
   }),
 );

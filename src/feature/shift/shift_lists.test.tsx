@@ -8,6 +8,7 @@ import { ShiftListPager } from './past_shifts/shift_list_pager';
 import { ShiftConflictDialog } from './shift_conflict_dialog';
 import { initShiftTestTranslations, openShiftScreen, shiftDetailsJson } from './shift_test_support';
 import { shiftDetailsResponseFromJson } from '../../network/shift/shift_details_response';
+import { wrote } from '../../network/write_domains';
 
 beforeAll(initShiftTestTranslations);
 afterEach(() => dismissAllDialogs());
@@ -141,7 +142,7 @@ describe('paging past shifts', () => {
     expect(pager.state.items.map((e) => e.id)).toEqual(['fresh']);
   });
 
-  it('lists the own shifts, opens one with its ongoing flag and reloads from the first page when it changed', async () => {
+  it('lists the own shifts, opens one with its ongoing flag and reloads from the first page after a write of shift data', async () => {
     const user = userEvent.setup();
     const getMyShifts = vi.fn(async () =>
       shiftListResponseFromJson({
@@ -163,9 +164,14 @@ describe('paging past shifts', () => {
     await user.click(tiles[0]!);
     await waitFor(() => expect(getShiftDetails).toHaveBeenCalledWith('s1'));
     expect(t.navigator.currentLocation?.search).toBe('?ongoing=true');
+    // The pop's result carries no news any more: the browser's back gives none.
     t.navigator.pop(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getMyShifts).toHaveBeenCalledTimes(1);
+    wrote(t.container, 'updateShiftDetails');
     await waitFor(() => expect(getMyShifts).toHaveBeenCalledTimes(2));
     expect(getMyShifts.mock.calls).toEqual([[undefined], [undefined]]);
+    expect(await screen.findAllByTestId('shift-list-tile')).toHaveLength(2);
   });
 
   it('shows the empty text when there are no shifts', async () => {

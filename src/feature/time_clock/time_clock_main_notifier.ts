@@ -16,6 +16,7 @@ import type { ExtraShiftFieldValues } from '../../network/shared/extra_shift_fie
 import type { LatLng } from '../../network/shared/lat_lng';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import type { TimeClockOngoingShift } from '../../network/time_clock/time_clock_ongoing_shift';
+import { wrote, type DataWrite } from '../../network/write_domains';
 import { perUserState } from '../authentication/per_user_state';
 import { onFailedTimeClockAction } from '../../application/home/review_rating_extension';
 import { afterNextFrame } from './after_next_frame';
@@ -83,6 +84,7 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
 
   /** Sets a reload, sends, stores the answer and runs the after-action steps; a failure puts the earlier state back. */
   private async perform(
+    write: DataWrite,
     send: (api: ApiClient) => Promise<TimeClockDetails>,
     { withEventId = true }: { withEventId?: boolean } = {},
   ): Promise<void> {
@@ -91,6 +93,7 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
     try {
       const answer = await send(this.api);
       this.store(answer);
+      wrote(this.ref, write);
       this.processAfterAction(answer.ongoingShift, { eventId: withEventId ? answer.eventId : undefined });
     } catch (e) {
       this.write(earlier);
@@ -99,13 +102,17 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
   }
 
   /** Like {@link perform} for notes: the notes flag shows the work, the main state stays. */
-  private async performOnNotes(send: (api: ApiClient) => Promise<TimeClockDetails>): Promise<void> {
+  private async performOnNotes(
+    write: DataWrite,
+    send: (api: ApiClient) => Promise<TimeClockDetails>,
+  ): Promise<void> {
     const notesLoading = this.ref.read(isNotesLoadingProvider.notifier);
     const earlier = this.state;
     notesLoading.state = true;
     try {
       const answer = await send(this.api);
       this.store(answer);
+      wrote(this.ref, write);
       this.processAfterAction(answer.ongoingShift, { eventId: answer.eventId });
     } catch (e) {
       this.write(earlier);
@@ -134,6 +141,7 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
       if (!shift) throw new Error('The clock-in answer carries no running shift');
       // The timeline comes in after the screen has drawn the new shift.
       this.store({ ...answer, ongoingShift: { ...shift, timelineEntries: [] } });
+      wrote(this.ref, 'clockIn');
       const stored = this.writes;
       afterNextFrame(() => {
         if (this.writes === stored) this.store(answer);
@@ -159,6 +167,7 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
       const position = await this.positionFor(held, location);
       const answer = await api.clockOut({ punchedShiftId: shiftId, latLng: position });
       this.store(answer);
+      wrote(this.ref, 'clockOut');
       this.processAfterAction(answer.ongoingShift);
     } catch (e) {
       this.backOffRatingPrompts();
@@ -175,31 +184,31 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
   async startBreak({ breakRuleId }: { breakRuleId?: string } = {}): Promise<void> {
     const punchedShiftId = this.heldShiftId;
     if (punchedShiftId === undefined) return;
-    await this.perform((api) => api.startBreak({ punchedShiftId, breakRuleId }));
+    await this.perform('startBreak', (api) => api.startBreak({ punchedShiftId, breakRuleId }));
   }
 
   async endBreak(): Promise<void> {
     const breakId = this.state.valueOrNull?.ongoingShift?.currentBreak?.breakId;
     if (breakId === undefined) return;
-    await this.perform((api) => api.endBreak({ breakId }));
+    await this.perform('endBreak', (api) => api.endBreak({ breakId }));
   }
 
   async startJob(jobCodeId: string): Promise<void> {
     const punchedShiftId = this.heldShiftId;
     if (punchedShiftId === undefined) return;
-    await this.perform((api) => api.startJob({ punchedShiftId, jobId: jobCodeId }));
+    await this.perform('startJob', (api) => api.startJob({ punchedShiftId, jobId: jobCodeId }));
   }
 
   /** Sent whenever details are held, also without a running shift. */
   async endJob(entryId: string): Promise<void> {
     if (!this.state.hasValue) return;
-    await this.perform((api) => api.endJob({ jobId: entryId }));
+    await this.perform('endJob', (api) => api.endJob({ jobId: entryId }));
   }
 
   async adjustStartTime(earlierTime: LocalTime): Promise<void> {
     const shiftId = this.heldShiftId;
     if (shiftId === undefined) return;
-    await this.perform(async (api) => {
+    await this.perform('adjustShiftStartTime', async (api) => {
       await api.adjustShiftStartTime(shiftId, { earlierTime });
       return api.getTimeClockDetails();
     });
@@ -208,7 +217,7 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
   async addNote(content: string): Promise<void> {
     const shiftId = this.heldShiftId;
     if (shiftId === undefined) return;
-    await this.performOnNotes((api) => api.addShiftNote(shiftId, { content }));
+    await this.performOnNotes('addShiftNote', (api) => api.addShiftNote(shiftId, { content }));
   }
 
   async deleteNote(noteId: string): Promise<void> {
@@ -217,13 +226,13 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
     if (!state.hasValue && state.hasError && !state.isLoading) throw state.error;
     const shiftId = this.heldShiftId;
     if (shiftId === undefined) return;
-    await this.performOnNotes((api) => api.deleteShiftNote(shiftId, noteId));
+    await this.performOnNotes('deleteShiftNote', (api) => api.deleteShiftNote(shiftId, noteId));
   }
 
   async setExtraFieldValues(values: ExtraShiftFieldValues): Promise<void> {
     const shiftId = this.heldShiftId;
     if (shiftId === undefined) return;
-    await this.perform((api) => api.updateSingleExtraField(shiftId, values));
+    await this.perform('updateSingleExtraField', (api) => api.updateSingleExtraField(shiftId, values));
   }
 
   /** Starts the update and returns; its failure stays away from the caller. */
@@ -287,6 +296,7 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
 /** Lives as long as the app. */
 export const timeClockMainProvider = asyncNotifierProvider(() => new TimeClockMainNotifier(), {
   name: 'timeClockMainProvider',
+  domains: ['clock', 'settings'],
 });
 
 // Sign-out and account deletion drop the user's clock state through this slot.

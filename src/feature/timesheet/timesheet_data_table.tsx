@@ -473,7 +473,8 @@ export function TimesheetDataTable({
         (location, extra) => void navigator.push(location, { extra }),
       );
     } else {
-      void refreshAfter(reportLocations.shiftDetails(entry.shiftId, entry.ongoing === true), entry.userId);
+      // A change made from the shift's details refreshes the timesheets as a write of shift data.
+      void navigator.push(reportLocations.shiftDetails(entry.shiftId, entry.ongoing === true));
     }
   };
 

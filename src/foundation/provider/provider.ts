@@ -17,6 +17,8 @@ export type {
   Subscribable,
   ValueProvider,
 } from './provider_types';
+export { dataDomains } from './data_domain';
+export type { DataDomain } from './data_domain';
 export { AsyncNotifier, Notifier, StateController } from './notifiers';
 export {
   asyncNotifierProvider,

@@ -1,4 +1,5 @@
 import { canonicalKey } from './canonical_key';
+import type { DataDomain } from './data_domain';
 import { StateController, type AsyncNotifier, type Notifier } from './notifiers';
 import type {
   AsyncNotifierProvider,
@@ -20,6 +21,7 @@ let providerCount = 0;
 export class ProviderInstance {
   readonly name: string;
   readonly autoDispose: boolean;
+  readonly domains: readonly DataDomain[];
   private notifierOfThis?: ProviderInstance;
   private futureOfThis?: ProviderInstance;
 
@@ -29,6 +31,7 @@ export class ProviderInstance {
   ) {
     this.name = options?.name ?? `provider#${++providerCount}`;
     this.autoDispose = options?.autoDispose ?? false;
+    this.domains = options?.domains ?? [];
   }
 
   overrideWithValue(value: unknown): Override {

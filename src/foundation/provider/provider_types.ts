@@ -1,4 +1,5 @@
 import type { AsyncValue } from './async_value';
+import type { DataDomain } from './data_domain';
 import type { AsyncNotifier, Notifier } from './notifiers';
 
 /** Options shared by every provider kind. */
@@ -7,12 +8,15 @@ export interface ProviderOptions {
   autoDispose?: boolean;
   /** Shown in error messages. */
   name?: string;
+  /** The kinds of service data this provider shows; a write to any of them refreshes it. */
+  domains?: readonly DataDomain[];
 }
 
 /** Something a container can read, watch and listen to. */
 export interface Provider<T> {
   readonly name: string;
   readonly autoDispose: boolean;
+  readonly domains: readonly DataDomain[];
   /** Replaces the provider's state with a fixed value in the container created with it. */
   overrideWithValue(value: T): Override;
 }
@@ -91,6 +95,11 @@ export interface Ref {
     o?: ListenOptions,
   ): ProviderSubscription<T>;
   invalidate(p: Provider<unknown>): void;
+  /**
+   * After a write the service accepted: refreshes every live provider of these domains except
+   * this one, which holds the write's answer already. See {@link Container.invalidateDomains}.
+   */
+  invalidateDomains(domains: readonly DataDomain[]): void;
   /** Runs fn when this build is discarded: on rebuild and on dispose. */
   onDispose(fn: () => void): void;
   /** Holds an auto-dispose provider alive until the returned function is called (or it rebuilds). */
@@ -106,6 +115,14 @@ export interface Container {
   ): ProviderSubscription<T>;
   /** Marks p for a rebuild: at once when listened, else on its next read. Async states refresh. */
   invalidate(p: Provider<unknown>): void;
+  /**
+   * After a write the service accepted: in a task of its own, invalidates every provider of
+   * these domains that has a state here. Listened ones (and those they watch) refresh then, the
+   * others on their next read. One that has rebuilt since the call (the writer invalidated it
+   * itself) is left alone, so it is not fetched twice: call it right after the write, before
+   * the writer's own invalidations.
+   */
+  invalidateDomains(domains: readonly DataDomain[]): void;
   /** Whether p currently has a state in this container. */
   exists(p: Provider<unknown>): boolean;
   dispose(): void;

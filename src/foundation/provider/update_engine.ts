@@ -1,5 +1,7 @@
 import { AsyncValue } from './async_value';
+import type { DataDomain } from './data_domain';
 import { deepEqual } from './deep_equal';
+import { scheduleDomainRefresh, type DomainTarget } from './domain_refresh';
 import { ELEMENT, type AsyncNotifier, type Notifier } from './notifiers';
 import type { ProviderInstance } from './provider_builders';
 import type {
@@ -89,6 +91,10 @@ export class ElementRef implements Ref {
 
   invalidate(provider: Provider<unknown>): void {
     this.element.container.invalidate(provider);
+  }
+
+  invalidateDomains(domains: readonly DataDomain[]): void {
+    this.element.container.invalidateDomains(domains, this.element);
   }
 
   onDispose(fn: () => void): void {
@@ -237,6 +243,22 @@ export class ProviderContainer implements Container {
     if (!element || element.disposed) return;
     element.refreshNext = true;
     this.markStale(element, DIRTY);
+    this.flush();
+  }
+
+  invalidateDomains(domains: readonly DataDomain[], except?: ProviderElement): void {
+    if (this.disposed) return;
+    scheduleDomainRefresh(this, this.elements.values(), domains, except);
+  }
+
+  /** @internal Invalidates the targets not rebuilt since they were picked, then brings the listened ones up to date. */
+  refreshTargets(targets: readonly DomainTarget[]): void {
+    if (this.disposed) return;
+    for (const { element, generation } of targets) {
+      if (element.disposed || element.generation !== generation) continue;
+      element.refreshNext = true;
+      this.markStale(element, DIRTY);
+    }
     this.flush();
   }
 

@@ -12,7 +12,7 @@ export const timesheetDetailsProvider = futureProvider<TimesheetDetailsResponse>
     const decimalHours = ref.watch(reportInDecimalHoursProvider);
     return ref.read(apiClientProvider).getTimesheetDetails(type, range, decimalHours);
   },
-  { autoDispose: true, name: 'timesheetDetailsProvider' },
+  { autoDispose: true, name: 'timesheetDetailsProvider', domains: ['timesheet'] },
 );
 
 /** The team's highlight counts of the details. */

@@ -1,6 +1,7 @@
 import { apiClientProvider } from '../../dependency/http_providers';
 import { reportToCrashReporting } from '../../third_party/report_to_crash_reporting';
 import { family, Notifier, notifierProvider } from '../../../foundation/provider/provider';
+import { wrote } from '../../../network/write_domains';
 import type { BootstrapUser } from '../../../network/bootstrap/bootstrap_user';
 import { ReportDateRange } from '../../report/report_date_range';
 import { reportInDecimalHoursProvider } from '../../report/report_in_decimal_hours_provider';
@@ -65,6 +66,7 @@ export class TimesheetTabularDataNotifier extends Notifier<TimesheetTabularDataV
         endDate: ReportDateRange.isoText(selection.range.end),
         isPaid,
       });
+      wrote(this.ref, 'updateUserPayPeriodPaidStatus');
       if (token === this.build_)
         this.state = { kind: 'success', userId, selection, data: { ...data, isPaid } };
     } catch (error) {
@@ -78,5 +80,6 @@ export const timesheetTabularDataProvider = family((userId: string) =>
   notifierProvider(() => new TimesheetTabularDataNotifier(userId), {
     autoDispose: true,
     name: `timesheetTabularDataProvider(${userId})`,
+    domains: ['timesheet'],
   }),
 );

@@ -351,43 +351,46 @@ describe('saving the draft', () => {
     expect(t.state()).toBe(before);
   });
 
+  // The save's own invalidations name only some of these; the write's domains reach the rest,
+  // and none is fetched twice.
   it.each([
-    ['manager', ['u1', 'u2'], 1],
-    ['teamMember', ['u2'], 0],
-  ] as const)('refreshes what a new shift changes for a %s', async (level, users, teamRefreshes) => {
-    const builds = { details: 0, report: 0, tabular: new Map<string, number>() };
-    const count = (id: string) => builds.tabular.set(id, (builds.tabular.get(id) ?? 0) + 1);
-    const t = await ready(
-      { userId: users[0], date: day(2025, 3, 3) },
-      {
-        level,
-        overrides: [
-          timesheetDetailsProvider.overrideWith(async () => (builds.details++, null as never)),
-          reportSummaryProvider.overrideWith(async () => (builds.report++, null as never)),
-          ...infoUsers.map((u) =>
-            timesheetTabularDataProvider(u.id).overrideWith(
-              () => new CountingNotifier(() => count(u.id)) as never,
+    ['manager', ['u1', 'u2']],
+    ['teamMember', ['u2']],
+  ] as const)(
+    'refreshes every live view of worked time once after a new shift by a %s',
+    async (level, users) => {
+      const builds = { details: 0, report: 0, tabular: new Map<string, number>() };
+      const count = (id: string) => builds.tabular.set(id, (builds.tabular.get(id) ?? 0) + 1);
+      const t = await ready(
+        { userId: users[0], date: day(2025, 3, 3) },
+        {
+          level,
+          overrides: [
+            timesheetDetailsProvider.overrideWith(async () => (builds.details++, null as never)),
+            reportSummaryProvider.overrideWith(async () => (builds.report++, null as never)),
+            ...infoUsers.map((u) =>
+              timesheetTabularDataProvider(u.id).overrideWith(
+                () => new CountingNotifier(() => count(u.id)) as never,
+              ),
             ),
-          ),
-        ],
-      },
-    );
-    t.f.setUsers([...users]);
-    const watched: Provider<unknown>[] = [
-      timesheetDetailsProvider,
-      reportSummaryProvider,
-      shiftDetailsProvider('s1'),
-      ...infoUsers.map((u) => timesheetTabularDataProvider(u.id)),
-    ];
-    watched.forEach((p) => t.container.listen(p, () => {}));
-    await flush();
-    await expect(t.f.create()).resolves.toBe(true);
-    await flush();
-    expect(builds.details).toBe(1 + teamRefreshes);
-    expect(builds.report).toBe(2);
-    expect(t.getShiftDetails).toHaveBeenCalledTimes(2);
-    expect(infoUsers.map((u) => builds.tabular.get(u.id))).toEqual(
-      infoUsers.map((u) => (users.includes(u.id as never) ? 2 : 1)),
-    );
-  });
+          ],
+        },
+      );
+      t.f.setUsers([...users]);
+      const watched: Provider<unknown>[] = [
+        timesheetDetailsProvider,
+        reportSummaryProvider,
+        shiftDetailsProvider('s1'),
+        ...infoUsers.map((u) => timesheetTabularDataProvider(u.id)),
+      ];
+      watched.forEach((p) => t.container.listen(p, () => {}));
+      await flush();
+      await expect(t.f.create()).resolves.toBe(true);
+      await flush();
+      expect(builds.details).toBe(2);
+      expect(builds.report).toBe(2);
+      expect(t.getShiftDetails).toHaveBeenCalledTimes(2);
+      expect(infoUsers.map((u) => builds.tabular.get(u.id))).toEqual(infoUsers.map(() => 2));
+    },
+  );
 });

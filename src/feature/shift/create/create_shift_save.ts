@@ -8,9 +8,9 @@ import type { LocalTime } from '../../../foundation/local_time';
 import type { Ref } from '../../../foundation/provider/provider';
 import type { CreateShiftRequest } from '../../../network/shift/create_shift_models';
 import { EditExtraShiftFieldValues } from '../../../network/shift/update_shift_info_response';
+import { wrote } from '../../../network/write_domains';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import type { AdminLevel } from '../../bootstrap/admin_level';
-import { invalidateAllShiftDetails } from '../../../application/shift/shift_details_providers';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
@@ -132,7 +132,6 @@ function invalidateAfterSave(ref: Ref, shift: DraftingShift): void {
       reportToCrashReporting(error);
     }
   };
-  guarded(() => invalidateAllShiftDetails(ref));
   guarded(() => ref.invalidate(reportSummaryProvider));
   guarded(() => {
     if (ref.read(adminLevelProvider) === 'manager') ref.invalidate(timesheetDetailsProvider);
@@ -172,6 +171,8 @@ export async function saveDraft(
     return false;
   }
   write({ ...fields, kind: 'saved' });
+  // Among the shift's domains, the whole shiftDetailsProvider family refreshes.
+  wrote(ref, 'createShift');
   invalidateAfterSave(ref, shift);
   return true;
 }

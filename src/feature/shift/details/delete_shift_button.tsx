@@ -8,6 +8,7 @@ import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { mediumHapticFeedback, successHapticFeedback } from '../../../application/widgets/haptic/safe_haptic';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer } from '../../../foundation/provider/provider_scope';
+import { wrote } from '../../../network/write_domains';
 import { useTr } from '../../../translations/use_tr';
 import {
   reportSummaryProvider,
@@ -39,6 +40,7 @@ export function DeleteShiftButton({ shiftId }: { shiftId: string }) {
     } finally {
       if (isShown()) setDeleting(false);
     }
+    wrote(container, 'deleteShift');
     container.invalidate(reportSummaryProvider);
     container.invalidate(timesheetDetailsProvider);
     container.invalidate(shiftChangeRequestsProvider);

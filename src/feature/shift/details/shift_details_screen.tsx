@@ -15,6 +15,7 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import type { Container } from '../../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
+import { wrote } from '../../../network/write_domains';
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
 import { paths as tabPaths } from '../../main_nav/main_nav_routes';
@@ -26,7 +27,6 @@ import {
   shiftChangeRequestDetailsProvider,
   shiftChangeRequestsProvider,
   shiftDetailsDataProvider,
-  invalidateAllShiftDetails,
 } from '../../../application/shift/shift_details_providers';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import { shiftPaths } from '../shift_paths';
@@ -74,8 +74,9 @@ function RejectBeforeEditDialog({
       // The HTTP layer has shown the failure; the dialog stays open.
       return;
     }
+    // Among the shift's domains, the whole shiftDetailsProvider family refreshes.
+    wrote(container, 'rejectShiftChangeRequest');
     if (closed.current) return;
-    invalidateAllShiftDetails(container);
     container.invalidate(shiftChangeRequestsProvider);
     container.invalidate(accountMenuProvider);
     onClose(true);

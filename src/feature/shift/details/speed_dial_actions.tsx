@@ -22,6 +22,7 @@ import {
   shiftDetailsProvider,
 } from '../../../application/shift/shift_details_providers';
 import { useIsShown } from '../../../foundation/use_is_shown';
+import { wrote } from '../../../network/write_domains';
 
 /** Ends the member's shift; the details and home refresh whatever the outcome. */
 async function clockOutMember(container: Container, shiftId: string): Promise<void> {
@@ -69,6 +70,7 @@ export function SpeedDialActions({ shiftId, name }: { shiftId: string; name: str
     if (!earlierTime) return;
     await run(async () => {
       await container.read(apiClientProvider).adjustShiftStartTime(shiftId, { earlierTime });
+      wrote(container, 'adjustShiftStartTime');
       if (!isShown()) return;
       container.read(requireUpdateProvider.notifier).state = true;
       container.invalidate(shiftDetailsProvider(shiftId));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import NightlightIcon from '@mui/icons-material/Nightlight';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { apiClientProvider } from '../../../application/dependency/http_providers';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { DurationIndicatorColumnChip } from '../../../application/widgets/duration_indicator_column_chip';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
@@ -15,12 +14,12 @@ import { hoursPalette } from '../../../application/widgets/hours_palette';
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
-import { useContainer } from '../../../foundation/provider/provider_scope';
+import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import type { DisplayDuration } from '../../../network/shared/display_duration';
 import { shiftEntryPath, type ShiftEntry } from '../../../network/shift/shift_list_response';
 import { useTr } from '../../../translations/use_tr';
 import { ShimmerText } from '../../../application/shift/shift_details_sections';
-import { ShiftListPager } from './shift_list_pager';
+import { shiftListPagerProvider } from './shift_list_provider';
 
 const figures = { fontVariantNumeric: 'tabular-nums', fontVariantCaps: 'small-caps' } as const;
 
@@ -86,24 +85,15 @@ function Chip({
   );
 }
 
-/** One listed shift; a tap opens its details and refreshes the list when they changed it. */
-export function ShiftListTile({
-  entry,
-  zeroDisplay,
-  onRefresh,
-}: {
-  entry: ShiftEntry;
-  zeroDisplay: string;
-  onRefresh: () => void;
-}) {
+/** One listed shift; a tap opens its details. A change made there reaches the list as a write of shift data. */
+export function ShiftListTile({ entry, zeroDisplay }: { entry: ShiftEntry; zeroDisplay: string }) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
   const ongoing = entry.ongoing === true;
-  const open = async () => {
+  const open = () => {
     void container.read(analyticsClientProvider).trackPress('shift_list_tile');
-    const changed = await navigator.push<boolean>(shiftEntryPath(entry));
-    if (changed === true) onRefresh();
+    void navigator.push<boolean>(shiftEntryPath(entry));
   };
   const zeroTotal = entry.hours.total.sec === 0;
   return (
@@ -112,7 +102,7 @@ export function ShiftListTile({
         data-testid="shift-list-tile"
         aria-label={`${entry.dayOfWeek} ${entry.date}`}
         sx={{ display: 'flex', width: '100%', alignItems: 'stretch', textAlign: 'start' }}
-        onClick={() => void open()}
+        onClick={open}
       >
         <ShiftListTileDate dayOfWeek={entry.dayOfWeek} date={entry.date} />
         <Box sx={{ flex: 1, minWidth: 0, pl: 2, pr: 1 }}>
@@ -182,21 +172,10 @@ export function ShiftListTile({
 
 /** A person's shifts page by page as the list scrolls: the signed-in user's without a user id. */
 export function ShiftList({ userId }: { userId?: string }) {
-  const container = useContainer();
-  const [pager] = useState(
-    () =>
-      new ShiftListPager((after) => {
-        const api = container.read(apiClientProvider);
-        return userId === undefined ? api.getMyShifts(after) : api.getUserShifts(userId, after);
-      }),
-  );
+  const pager = useWatch(shiftListPagerProvider(userId ?? null));
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
   const sentinel = useRef<HTMLDivElement>(null);
   const t = useTr();
-
-  useEffect(() => {
-    void pager.refreshAll();
-  }, [pager]);
 
   // Asks for the next page when the end of the list comes into view.
   useEffect(() => {
@@ -243,12 +222,7 @@ export function ShiftList({ userId }: { userId?: string }) {
   return (
     <Box sx={{ pt: 2, px: 2, pb: 8, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {state.items.map((entry) => (
-        <ShiftListTile
-          key={entry.id}
-          entry={entry}
-          zeroDisplay={state.zeroDisplay}
-          onRefresh={() => void pager.refreshAll()}
-        />
+        <ShiftListTile key={entry.id} entry={entry} zeroDisplay={state.zeroDisplay} />
       ))}
       {state.isLoading && spinner}
       {state.error !== undefined && (

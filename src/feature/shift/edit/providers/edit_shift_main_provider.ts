@@ -8,6 +8,7 @@ import type { ExtraShiftFieldType } from '../../../../network/shared/extra_shift
 import type { BreakPolicyPredefinedRule } from '../../../../network/shift/break_job_code_settings';
 import type { EditExtraShiftFieldValues } from '../../../../network/shift/update_shift_info_response';
 import type { TimeClockJobCode } from '../../../../network/time_clock/time_clock_settings';
+import { wrote } from '../../../../network/write_domains';
 import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
 import { jobCodesTeamSummaryProvider } from '../../../../application/job_code/job_codes_team_summary_provider';
 import {
@@ -15,7 +16,6 @@ import {
   timesheetDetailsProvider,
   timesheetTabularDataProvider,
 } from '../../../../application/timesheet/timesheet_providers';
-import { invalidateAllShiftDetails } from '../../../../application/shift/shift_details_providers';
 import {
   expandShiftTimeRange,
   findOutOfRangeJobsAndBreaks,
@@ -340,11 +340,12 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
       const id = current.originalShift.id;
       if (manager) await api.updateShiftDetails(id, body);
       else await api.requestShiftChange(id, body);
+      // Among the shift's domains, the whole shiftDetailsProvider family refreshes.
+      wrote(this.ref, manager ? 'updateShiftDetails' : 'requestShiftChange');
       if (manager) {
         this.ref.invalidate(timesheetDetailsProvider);
         this.ref.invalidate(jobCodesTeamSummaryProvider);
       }
-      invalidateAllShiftDetails(this.ref);
       this.ref.invalidate(reportSummaryProvider);
       this.ref.invalidate(timesheetTabularDataProvider(current.originalShift.userId));
       return true;

@@ -1,0 +1,52 @@
+import type { DataDomain } from '../foundation/provider/data_domain';
+import type { ApiClient } from './api_client';
+
+// A change of worked time shows in the shift records, the timesheets, the report and at home.
+const workedTime = ['shift', 'timesheet', 'report', 'home'] as const satisfies readonly DataDomain[];
+// A move of the time clock also changes who is on the clock.
+const clockMove = ['clock', ...workedTime] as const satisfies readonly DataDomain[];
+
+/** The domains each write of the service changes; written to only once the service accepted it. */
+export const writeDomains = {
+  clockIn: clockMove,
+  clockOut: clockMove,
+  startBreak: clockMove,
+  endBreak: clockMove,
+  startJob: clockMove,
+  endJob: clockMove,
+  adjustShiftStartTime: clockMove,
+  startShift: clockMove,
+  endShift: clockMove,
+  addShiftNote: ['clock', 'shift', 'timesheet'],
+  deleteShiftNote: ['clock', 'shift', 'timesheet'],
+  // Tips, mileage and bonuses count in the timesheets' and the report's pay.
+  updateSingleExtraField: ['clock', 'shift', 'timesheet', 'report'],
+  // A team member's new shift may wait for approval as a request.
+  createShift: [...workedTime, 'shiftRequest'],
+  // An edit or a deletion may touch the shift that is running.
+  updateShiftDetails: [...clockMove, 'shiftRequest'],
+  deleteShift: [...clockMove, 'shiftRequest'],
+  requestShiftChange: ['shift', 'shiftRequest', 'home'],
+  cancelShiftChangeRequest: ['shift', 'shiftRequest', 'home'],
+  rejectShiftChangeRequest: ['shift', 'shiftRequest', 'home'],
+  approveShiftChangeRequest: [...clockMove, 'shiftRequest'],
+  updateUserPayPeriodPaidStatus: ['timesheet', 'report'],
+  // Break rules and job codes are offered by the time clock and the shift forms.
+  updateBreakRule: ['settings', 'clock', 'shift'],
+  updateJobCodes: ['settings', 'clock', 'shift', 'report'],
+  unarchiveJobCode: ['settings', 'clock', 'shift', 'report'],
+  updateOvertimePolicy: ['settings', 'timesheet', 'report', 'home'],
+  createLocation: ['settings', 'clock'],
+  updateLocation: ['settings', 'clock'],
+  deleteLocation: ['settings', 'clock'],
+} as const satisfies Partial<Record<keyof ApiClient, readonly DataDomain[]>>;
+
+export type DataWrite = keyof typeof writeDomains;
+
+/** Refreshes the live providers of what `write` changed; call it once the service accepted the write. */
+export function wrote(
+  target: { invalidateDomains(domains: readonly DataDomain[]): void },
+  write: DataWrite,
+): void {
+  target.invalidateDomains(writeDomains[write]);
+}
