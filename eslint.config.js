@@ -137,6 +137,7 @@ export default tseslint.config(
     ignores: [
       'src/application/widgets/fixed_colors.ts',
       'src/application/geo_location/map_night_style.ts',
+      'src/application/theme/app_theme_data.ts',
       '**/*.test.{ts,tsx}',
     ],
     rules: {

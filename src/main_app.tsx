@@ -8,7 +8,7 @@ import { notificationProvider } from './application/dependency/notification_prov
 import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_messenger_key_provider';
 import { AppMessengerHost } from './application/widgets/app_messenger_host';
 import { DialogHost } from './application/widgets/dialog_host';
-import { useAppTheme } from './app_theme_data';
+import { useAppTheme } from './application/theme/app_theme_data';
 import { appRouterProvider } from './app_router';
 import { AppRouterView } from './foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from './foundation/provider/provider_scope';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { lightThemeData } from '../../app_theme_data';
+import { lightThemeData } from '../theme/app_theme_data';
 import { cornerRadius } from './corner_radius';
 import { HapticInkWell } from './haptic/haptic_ink_well';
 import { TalloraSpeedDial } from './tallora_speed_dial';

@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { darkColorScheme, darkThemeData, lightColorScheme, lightThemeData } from '../../app_theme_data';
+import { darkColorScheme, darkThemeData, lightColorScheme, lightThemeData } from '../theme/app_theme_data';
 import { schemeColors } from './scheme_colors';
 
 const roles = [

@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { darkColorScheme, lightColorScheme } from '../../app_theme_data';
+import { darkColorScheme, lightColorScheme } from '../theme/app_theme_data';
 import type { MaterialColorScheme } from '../../foundation/material_color_scheme';
 
 /** The Material 3 colour roles the shared widgets draw with. */

@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { alpha, useTheme } from '@mui/material/styles';
 import { textStyles } from './text_styles';
-import { blueGreyShades, greyShades } from '../../app_theme_data';
+import { blueGreyShades, greyShades } from '../theme/app_theme_data';
 
 /** A settings row: icon, title (with an optional value and trailing piece), subtitle, chevron. */
 export function SettingsTile({

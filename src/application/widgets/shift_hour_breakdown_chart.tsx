@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { HourBreakdownSegmentRow, edgeSegments } from './hour_breakdown_segment_row';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
-import { greyShades } from '../../app_theme_data';
+import { greyShades } from '../theme/app_theme_data';
 
 export type ShiftHourBreakdownChartSegment = 'regular' | 'overtime' | 'doubletime' | 'unpaidTime';
 

@@ -1,5 +1,5 @@
 import { alpha } from '@mui/material/styles';
-import { darkThemeData, lightThemeData } from '../../app_theme_data';
+import { darkThemeData, lightThemeData } from '../theme/app_theme_data';
 import { fixedColors } from './fixed_colors';
 import { timelineTileColors } from './time_clock_timeline_list_tile';
 

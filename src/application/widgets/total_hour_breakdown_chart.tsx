@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { HourBreakdownSegmentRow } from './hour_breakdown_segment_row';
-import { greyShades } from '../../app_theme_data';
+import { greyShades } from '../theme/app_theme_data';
 
 export type TotalHourBreakdownChartSegment = 'regular' | 'overtime' | 'doubletime' | 'unpaidTime';
 

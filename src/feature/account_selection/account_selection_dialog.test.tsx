@@ -8,8 +8,8 @@ import { ProviderScope } from '../../foundation/provider/provider_scope';
 import type { AccountSelectionEntry } from '../../network/shared/account_selection_entry';
 import { supportedLocales } from '../../translations/supported_locales';
 import { initTranslations } from '../../translations/translations';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
-import { fakeServices } from '../bootstrap/bootstrap_test_fakes';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
+import { fakeServices } from '../../testing/bootstrap_test_fakes';
 import { AccountSelectionDialog } from './account_selection_dialog';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

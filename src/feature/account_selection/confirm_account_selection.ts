@@ -2,9 +2,9 @@ import { apiClientProvider, dioProvider } from '../../application/dependency/htt
 import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import type { Container } from '../../foundation/provider/provider';
 import { deletePushToken } from '../authentication/sign_out';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
-import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /**

@@ -4,7 +4,7 @@ import { AuthenticatorProvider } from '@aws-amplify/ui-react-core';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { lightThemeData, useAppTheme } from '../../app_theme_data';
+import { lightThemeData, useAppTheme } from '../../application/theme/app_theme_data';
 import type { ButtonResolver } from './button_resolver';
 import { ButtonResolverScope } from './button_resolver_scope';
 import { LandingScreen } from './landing_screen';

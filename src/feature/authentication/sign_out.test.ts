@@ -5,9 +5,9 @@ import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaff
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { Notifier, notifierProvider, type Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { fakeServices } from '../bootstrap/bootstrap_test_fakes';
-import { signOutStateProvider } from '../../application/dependency/sign_out_state';
-import { perUserState } from './per_user_state';
+import { fakeServices } from '../../testing/bootstrap_test_fakes';
+import { signOutStateProvider } from '../../application/session/sign_out_state';
+import { perUserState } from '../../application/session/per_user_state';
 import { deleteAccountAndSignOut, deletePushToken, signOut, signOutFromOnboarding } from './sign_out';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

@@ -17,7 +17,7 @@ import {
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container, Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 import { disconnectChatUser } from '../../application/dependency/chat_connection';
 import { guarded } from '../../application/third_party/guarded';
 import {
@@ -25,8 +25,8 @@ import {
   pushTokenSourceProvider,
   type PushTokenSource,
 } from '../../application/dependency/push_token_source';
-import { perUserState } from './per_user_state';
-import { signOutStateProvider } from '../../application/dependency/sign_out_state';
+import { perUserState } from '../../application/session/per_user_state';
+import { signOutStateProvider } from '../../application/session/sign_out_state';
 import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */

@@ -23,7 +23,10 @@ import { useContainer, useNotifier, useWatch } from '../../foundation/provider/p
 import { ExportConfigDetailsModel } from '../../network/file_export/export_config_details_model';
 import type { ExportType } from '../../network/shared/export_type';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, isPersonalAccountProvider } from '../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  isPersonalAccountProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { ExportRangeDisplay } from './export_range_display';
 import { exportConfigProvider } from './export_config_provider';
 import { exportPaths } from './export_paths';

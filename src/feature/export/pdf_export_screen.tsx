@@ -2,7 +2,7 @@ import { PageNotForRole } from '../../application/widgets/page_not_for_role';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import type { ExportRequest } from '../../network/file_export/export_request';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { pdfExportProvider } from './export_file_providers';
 import { ExportPreviewPage } from './export_preview_page';
 import { PdfPreview } from './pdf_preview';

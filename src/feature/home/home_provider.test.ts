@@ -1,5 +1,5 @@
 import { createContainer } from '../../foundation/provider/provider';
-import { perUserState } from '../authentication/per_user_state';
+import { perUserState } from '../../application/session/per_user_state';
 import { homeProvider } from './home_provider';
 
 describe('homeProvider', () => {

@@ -1,5 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
-import { perUserState } from '../authentication/per_user_state';
+import { perUserState } from '../../application/session/per_user_state';
 
 /** The home dashboard's content; there is none to show until the dashboard itself is built. */
 export type HomeContent = null;

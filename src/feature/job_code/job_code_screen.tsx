@@ -28,7 +28,7 @@ import type {
 } from '../../network/timesheet/job_code_team_summary';
 import type { DisplayAvatar } from '../../network/shared/display_avatar';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { paths as shiftPaths } from '../shift/shift_routes';
 import {
   initialJobCodeExpansion,

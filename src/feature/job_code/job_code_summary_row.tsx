@@ -8,7 +8,7 @@ import { textStyles } from '../../application/widgets/text_styles';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
 import { reportSummaryProvider } from '../timesheet/timesheet_providers';
 import { JobCodeChartLegendView, JobCodePieChartView } from './job_code_pie_chart';

@@ -1,5 +1,5 @@
 import type { AnalyticsClient } from '../../application/third_party/analytics_client';
-import type { AdminLevel } from '../bootstrap/admin_level';
+import type { AdminLevel } from '../../application/session/admin_level';
 import { paths } from './main_nav_routes';
 
 export interface TabNavigator {

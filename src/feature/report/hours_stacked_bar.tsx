@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
-import { greyShades } from '../../app_theme_data';
+import { greyShades } from '../../application/theme/app_theme_data';
 import { hoursPalette } from '../../application/widgets/hours_palette';
 
 const HEIGHT = 10;

@@ -7,7 +7,7 @@ import {
   openReportScreen,
   summaryJson,
   type FakeApi,
-} from './shared_test_support';
+} from '../../testing/report_test_support';
 import { ReportScreen } from './report_screen';
 
 beforeAll(initTimesheetTestTranslations);

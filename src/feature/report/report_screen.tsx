@@ -16,7 +16,10 @@ import { BottomLoadingProgressDecorator } from '../../application/widgets/loadin
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { showAppRateDialog } from '../review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from './date_range_display';
 import { showDateRangeSelector } from './date_range_selector';

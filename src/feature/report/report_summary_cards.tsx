@@ -26,7 +26,7 @@ import {
   bootstrapUserProvider,
   isPersonalAccountProvider,
   reportConfigProvider,
-} from '../bootstrap/bootstrap_user_providers';
+} from '../../application/session/bootstrap_user_providers';
 import { UserPayPeriodPaidStatusPill } from './shared_user_pay_period_paid_status_pill';
 import type { UserTimesheetArg } from '../timesheet/timesheet_routes';
 import { HomeCardFrame } from './home_card_frame';

@@ -2,7 +2,7 @@ import { apiClientProvider } from '../../application/dependency/http_providers';
 import { createContainer, type Container, type Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import { shiftDetailsResponseFromJson } from '../../network/shift/shift_details_response';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import {
   invalidateAllShiftDetails,
   isLoadingShiftDetails,

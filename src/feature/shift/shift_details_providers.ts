@@ -20,7 +20,7 @@ import {
 } from '../../network/shift/shift_details_response';
 import type { ShiftUpdateRequestsResponse } from '../../network/shift/shift_update_requests_response';
 import type { TimeClockTimeLineEntry } from '../../network/time_clock/time_clock_ongoing_shift';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 
 const autoDispose = true;
 

@@ -23,7 +23,7 @@ import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import type { TranslationKey } from '../../translations/translation_key';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import {
   invalidateAllShiftDetails,
   isProcessingShiftRequestProvider,

@@ -34,7 +34,10 @@ import { ExtraShiftFieldType } from '../../network/shared/extra_shift_field_type
 import { tr } from '../../translations/translations';
 import { useTr } from '../../translations/use_tr';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { EventTimelineListTileGeoIcon, EventTimelineListTileSelfieIcon } from '../shift/proof_indicators';
 import { showEditMemberClockInTimeDialog } from '../team_work_status/member_shift_dialogs';
 import { showBreakSelectionDialog } from './dialogs/break_selection_dialog';

@@ -11,8 +11,11 @@ import type { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import type { AdminLevel } from '../bootstrap/admin_level';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import type { AdminLevel } from '../../application/session/admin_level';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../application/session/bootstrap_user_providers';
 import type { CreateShiftArg } from '../shift/create/create_shift_arg';
 import { shiftPaths } from '../shift/shift_paths';
 import { paths as timeOffPaths, type CreateTimeOffArg } from '../time_off/time_off_routes';

@@ -7,7 +7,7 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { AsyncValue, createContainer, type Container } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
-import { perUserState } from '../authentication/per_user_state';
+import { perUserState } from '../../application/session/per_user_state';
 import { clockInCounterKey } from './always_allow_location_counter';
 import {
   isNotesLoadingProvider,

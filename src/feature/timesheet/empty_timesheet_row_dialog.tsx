@@ -11,7 +11,7 @@ import { successHapticFeedback } from '../../application/widgets/haptic/safe_hap
 import type { LocalDate } from '../../foundation/local_date';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { reportLocations, type CreateShiftExtra } from '../report/shared_report_locations';
 
 export type UserAction = 'createShiftRecord' | 'requestTimeOff' | 'createTimeOff';

@@ -26,7 +26,7 @@ import { TimesheetHighlightType } from '../../network/shared/timesheet_highlight
 import type { TimesheetDetailsItem } from '../../network/timesheet/timesheet_details_response';
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { DateRangeDisplay } from '../report/date_range_display';
 import { showDateRangeSelector } from '../report/date_range_selector';
 import { ExportChip } from '../report/shared_export_chip';

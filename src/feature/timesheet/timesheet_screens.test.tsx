@@ -8,7 +8,7 @@ import {
   initTimesheetTestTranslations,
   openReportScreen,
   timesheet,
-} from '../report/shared_test_support';
+} from '../../testing/report_test_support';
 
 beforeAll(initTimesheetTestTranslations);
 afterEach(() => vi.useRealTimers());

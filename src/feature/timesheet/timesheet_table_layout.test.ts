@@ -2,7 +2,7 @@ import { LocalDate } from '../../foundation/local_date';
 import { isUnfinishedPeriod } from './user_timesheet_screen';
 import { timesheetBodyRows } from './timesheet_data_table';
 import { longestEstPayString, timesheetTableLayout, timesheetTableWidth } from './timesheet_table_layout';
-import { entry, timesheet } from '../report/shared_test_support';
+import { entry, timesheet } from '../../testing/report_test_support';
 
 // Ten pixels a character keeps the sums easy to follow.
 const measure = (text: string) => [...text].length * 10;

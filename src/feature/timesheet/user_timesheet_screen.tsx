@@ -31,7 +31,7 @@ import { DateRangeType } from '../../network/timesheet/date_range_type';
 import type { TimesheetHighlightType } from '../../network/shared/timesheet_highlight_type';
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, reportConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider, reportConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { showDateRangeSelector } from '../report/date_range_selector';
 import type { ReportDateRange } from '../report/report_date_range';
 import {

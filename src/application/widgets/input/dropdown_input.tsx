@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { deepEqual } from '../../../foundation/provider/deep_equal';
 import { useSchemeColors } from '../scheme_colors';
-import { blueGreyShades } from '../../../app_theme_data';
+import { blueGreyShades } from '../../theme/app_theme_data';
 
 export interface DropdownInputItem<T> {
   readonly value: T;

@@ -20,7 +20,7 @@ import type { PageNavigator } from '../../../foundation/page_route/page_navigato
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import type { CreateShiftArg } from './create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addBreakDialogNotifier } from './create_shift_form_sections';

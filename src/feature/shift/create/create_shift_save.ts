@@ -8,8 +8,8 @@ import type { LocalTime } from '../../../foundation/local_time';
 import type { Ref } from '../../../foundation/provider/provider';
 import type { CreateShiftRequest } from '../../../network/shift/create_shift_models';
 import { EditExtraShiftFieldValues } from '../../../network/shift/update_shift_info_response';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { AdminLevel } from '../../bootstrap/admin_level';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
+import type { AdminLevel } from '../../../application/session/admin_level';
 import { invalidateAllShiftDetails } from '../shift_details_providers';
 import {
   reportSummaryProvider,

@@ -10,7 +10,10 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../../application/session/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import type { CreateShiftArg } from './create_shift_arg';

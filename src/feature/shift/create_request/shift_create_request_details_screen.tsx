@@ -7,7 +7,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../../foundation/provider/provider_scope';
 import type { NewJobDisplay } from '../../../network/shift/shift_create_request_details_response';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import { ShiftRequestBanner } from '../shift_request_banner';
 import {
   BreaksSection,

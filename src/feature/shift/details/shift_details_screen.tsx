@@ -16,7 +16,10 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import type { Container } from '../../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../../application/session/bootstrap_user_providers';
 import { paths as tabPaths } from '../../main_nav/main_nav_routes';
 import {
   isLoadingShiftDetails,

@@ -16,7 +16,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { requireUpdateProvider } from '../shift_details_providers';
 import { shiftPaths } from '../shift_paths';

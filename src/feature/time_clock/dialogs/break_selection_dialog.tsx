@@ -18,7 +18,7 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import type { TimeClockBreakRule } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import { selectedBreakRuleProvider, timeClockBreakRuleProvider } from '../time_clock_behavior_providers';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';

@@ -31,7 +31,7 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import { heldClockPosition } from '../proof/clock_position';
 import {
   clockInBehaviorConfigProvider,

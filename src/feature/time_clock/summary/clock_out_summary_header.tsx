@@ -9,7 +9,7 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import { paths as shiftPaths } from '../../shift/shift_routes';
 
 /** The summary's title row with the edit button of the viewer's role. */

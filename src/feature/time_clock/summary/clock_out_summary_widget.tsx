@@ -10,7 +10,7 @@ import { TopLoadingProgressDecorator } from '../../../application/widgets/loadin
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
 import { HoursBreakdownSection, JobCodeBreakdownSection } from '../../shift/details/shift_hours_breakdown';
 import {
   BreaksSection,

@@ -1,7 +1,7 @@
 import { LocalDate } from '../../../foundation/local_date';
 import { reportRangeSelectionProvider } from '../../report/report_range_selection_provider';
 import { reportSummaryProvider } from '../../report/report_summary_provider';
-import { deferred, reportContainer, summaryJson, timesheet } from '../../report/shared_test_support';
+import { deferred, reportContainer, summaryJson, timesheet } from '../../../testing/report_test_support';
 import { timesheetDetailsProvider, timesheetHighlightsProvider } from './timesheet_details_provider';
 import { timesheetTabularDataProvider } from './timesheet_tabular_provider';
 

@@ -16,7 +16,7 @@ import { analyticsClientProvider } from '../../../../application/dependency/star
 import type { DialogHandle } from '../../../../application/widgets/dialog_host';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
-import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../../application/session/bootstrap_user_providers';
 import { addBreakDialogNotifier } from '../providers/add_break_dialog_provider';
 import { editShiftMainProvider } from '../providers/edit_shift_main_provider';
 import { PaidTag } from './edit_shift_break_row';

@@ -11,7 +11,7 @@ import type { DialogHandle } from '../../../../application/widgets/dialog_host';
 import { textStyles } from '../../../../application/widgets/text_styles';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
-import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../../application/session/bootstrap_user_providers';
 import { addJobDialogNotifier } from '../providers/add_job_dialog_provider';
 import { editShiftMainProvider } from '../providers/edit_shift_main_provider';
 import { AddDialogButtons, AddDialogFrame } from './edit_shift_add_break_dialog';

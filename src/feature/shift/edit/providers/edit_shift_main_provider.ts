@@ -8,7 +8,7 @@ import type { ExtraShiftFieldType } from '../../../../network/shared/extra_shift
 import type { BreakPolicyPredefinedRule } from '../../../../network/shift/break_job_code_settings';
 import type { EditExtraShiftFieldValues } from '../../../../network/shift/update_shift_info_response';
 import type { TimeClockJobCode } from '../../../../network/time_clock/time_clock_settings';
-import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../../application/session/bootstrap_user_providers';
 import { jobCodesTeamSummaryProvider } from '../../../job_code/job_codes_team_summary_provider';
 import {
   reportSummaryProvider,

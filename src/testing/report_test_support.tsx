@@ -1,35 +1,35 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { apiClientProvider } from '../../application/dependency/http_providers';
-import { PreferencesStore } from '../../application/dependency/preferences_store';
+import { apiClientProvider } from '../application/dependency/http_providers';
+import { PreferencesStore } from '../application/dependency/preferences_store';
 import {
   analyticsClientProvider,
   sharedPreferencesProvider,
-} from '../../application/dependency/start_up_providers';
-import type { AnalyticsClient } from '../../application/third_party/analytics_client';
-import { DialogHost } from '../../application/widgets/dialog_host';
-import type { AppRoute } from '../../foundation/page_route/app_route';
-import { PageNavigator } from '../../foundation/page_route/page_navigator';
-import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
-import { createContainer, type Override } from '../../foundation/provider/provider';
-import { ProviderScope } from '../../foundation/provider/provider_scope';
-import type { ApiClient } from '../../network/api_client';
-import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
-import type { BootstrapAppConfigReport } from '../../network/bootstrap/bootstrap_app_config_report';
-import type { TimesheetHighlightType } from '../../network/shared/timesheet_highlight_type';
-import type { CombinedTeamSummary } from '../../network/timesheet/combined_team_summary';
-import type { TimesheetEntryRow, TimesheetResponse } from '../../network/timesheet/timesheet_response';
-import { supportedLocales } from '../../translations/supported_locales';
-import { initTranslations } from '../../translations/translations';
-import type { AdminLevel } from '../bootstrap/admin_level';
+} from '../application/dependency/start_up_providers';
+import type { AnalyticsClient } from '../application/third_party/analytics_client';
+import { DialogHost } from '../application/widgets/dialog_host';
+import type { AppRoute } from '../foundation/page_route/app_route';
+import { PageNavigator } from '../foundation/page_route/page_navigator';
+import { AppRouterView, createAppRouter } from '../foundation/page_route/page_stack_view';
+import { createContainer, type Override } from '../foundation/provider/provider';
+import { ProviderScope } from '../foundation/provider/provider_scope';
+import type { ApiClient } from '../network/api_client';
+import type { BootstrapUser } from '../network/bootstrap/bootstrap_user';
+import type { BootstrapAppConfigReport } from '../network/bootstrap/bootstrap_app_config_report';
+import type { TimesheetHighlightType } from '../network/shared/timesheet_highlight_type';
+import type { CombinedTeamSummary } from '../network/timesheet/combined_team_summary';
+import type { TimesheetEntryRow, TimesheetResponse } from '../network/timesheet/timesheet_response';
+import { supportedLocales } from '../translations/supported_locales';
+import { initTranslations } from '../translations/translations';
+import type { AdminLevel } from '../application/session/admin_level';
 import {
   adminLevelProvider,
   bootstrapUserProvider,
   isPersonalAccountProvider,
   reportConfigProvider,
   timesheetHighlightTypeProvider,
-} from '../bootstrap/bootstrap_user_providers';
-import { timesheetRoutes } from '../timesheet/timesheet_routes';
+} from '../application/session/bootstrap_user_providers';
+import { timesheetRoutes } from '../feature/timesheet/timesheet_routes';
 
 export async function initTimesheetTestTranslations() {
   await initTranslations({

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { MenuProps } from '@mui/material/Menu';
 import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { MaterialColorScheme } from './foundation/material_color_scheme';
+import type { MaterialColorScheme } from '../../foundation/material_color_scheme';
 // The seed's schemes are worked out at build time; a test checks them against the computation.
 import { dark as seedDarkScheme, light as seedLightScheme } from 'virtual:seed-color-schemes/177EDD';
 
