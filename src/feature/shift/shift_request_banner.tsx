@@ -23,7 +23,6 @@ import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import type { TranslationKey } from '../../translations/translation_key';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import {
   invalidateAllShiftDetails,
   isProcessingShiftRequestProvider,
@@ -32,6 +31,7 @@ import {
 import { accountMenuProvider } from '../account_settings/account_menu_provider';
 import { homeProvider } from '../home/home_provider';
 import { useIsShown } from '../../foundation/use_is_shown';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 /** Runs one approve, reject or cancel call with the app-wide processing flag set around it. */
 export async function runShiftRequestCall<T>(container: Container, call: () => Promise<T>): Promise<T> {
@@ -170,13 +170,13 @@ export function ShiftRequestBanner({ description, requestId }: { description?: s
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const processing = useWatch(isProcessingShiftRequestProvider);
   const isShown = useIsShown();
   const [cancelling, setCancelling] = useState(false);
 
   if (description === undefined) return <Box />;
-  const manager = level === 'manager';
+  const manager = policy.can('reviewShiftRequests');
 
   const decide = async (decision: Decision, id: string) => {
     await showDialog<void>((h) => (

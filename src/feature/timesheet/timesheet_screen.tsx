@@ -26,7 +26,6 @@ import { TimesheetHighlightType } from '../../network/shared/timesheet_highlight
 import type { TimesheetDetailsItem } from '../../network/timesheet/timesheet_details_response';
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { DateRangeDisplay } from '../report/date_range_display';
 import { showDateRangeSelector } from '../report/date_range_selector';
 import { ExportChip } from '../report/shared_export_chip';
@@ -38,6 +37,7 @@ import type { UserTimesheetArg } from './model/models';
 import { timesheetDetailsProvider, timesheetHighlightsProvider } from './provider/timesheet_details_provider';
 import { timesheetPaths } from './timesheet_paths';
 import { UserPayPeriodPaidStatusPill } from '../report/shared_user_pay_period_paid_status_pill';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 const DASHES = '--:--';
 
@@ -184,11 +184,10 @@ export function TimesheetScreen() {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const details = useWatch(timesheetDetailsProvider);
   const highlights = useWatch(timesheetHighlightsProvider);
   const [selected, setSelected] = useState<TimesheetHighlightType | undefined>(undefined);
-  const manager = level === 'manager';
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -206,7 +205,7 @@ export function TimesheetScreen() {
       run: () => void showDateRangeSelector(),
     },
   ];
-  if (manager)
+  if (policy.can('createShiftsForTeam'))
     entries.push(
       {
         label: t('add_shift_time'),
@@ -256,7 +255,7 @@ export function TimesheetScreen() {
       </AppBar>
       <Box sx={{ display: 'flex', flexShrink: 0, gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
         <DateRangeDisplay onTap={() => void showDateRangeSelector()} />
-        {manager && <ExportChip label={t('timesheet_screen_export_button')} />}
+        {policy.can('exportTimesheets') && <ExportChip label={t('timesheet_screen_export_button')} />}
       </Box>
       <HighlightFilterContainer
         highlights={highlights}

@@ -16,10 +16,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import type { Container } from '../../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import {
-  adminLevelProvider,
-  bootstrapUserProvider,
-} from '../../../application/session/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
 import { paths as tabPaths } from '../../main_nav/main_nav_routes';
 import {
   isLoadingShiftDetails,
@@ -46,6 +43,7 @@ import {
   UserRow,
 } from '../shift_details_sections';
 import { accountMenuProvider } from '../../account_settings/account_menu_provider';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({
@@ -136,7 +134,7 @@ export function ShiftDetailsScreen({
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const loading = useWatch(isLoadingShiftDetails(shiftId));
   const change = useWatch(shiftChangeRequestDetailsProvider(shiftId));
   const ongoingValue = useWatch(isOngoingShiftProvider(shiftId));
@@ -144,7 +142,7 @@ export function ShiftDetailsScreen({
   const requireUpdate = useWatch(requireUpdateProvider);
   const me = container.read(bootstrapUserProvider);
 
-  const manager = level === 'manager';
+  const manager = policy.can('editShiftsDirectly');
   const ongoing = ongoingValue ?? routeOngoing;
   const ownShift = details !== null && details.userId === me.id;
   const push = (path: string) => void navigator.push(path);
@@ -197,7 +195,9 @@ export function ShiftDetailsScreen({
             requestId={change.shiftChangeRequestId}
           />
         )}
-        {manager && <UserRow avatar={details?.avatar} name={details?.name} userId={details?.userId} />}
+        {policy.can('seeShiftOwner') && (
+          <UserRow avatar={details?.avatar} name={details?.name} userId={details?.userId} />
+        )}
         <ShiftDateTimeSection shiftId={shiftId} date={details?.date} isCreateRequest={false} />
         <Box sx={{ ...textStyles.titleSmall, px: 1 }}>{t('hours_and_pay_cap')}</Box>
         <HoursBreakdownSection shiftId={shiftId} />
@@ -206,7 +206,7 @@ export function ShiftDetailsScreen({
         <JobCodeBreakdownSection shiftId={shiftId} />
         <NotesSection notes={details?.noteList?.entries} />
         <ExtraFieldsBreakdownSection values={details?.extraFieldValues} isLoading={loading} />
-        {manager && !ongoing && <DeleteShiftButton shiftId={shiftId} />}
+        {policy.can('deleteShifts') && !ongoing && <DeleteShiftButton shiftId={shiftId} />}
       </CardColumn>
     </ShiftPageScaffold>
   );
