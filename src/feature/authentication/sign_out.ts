@@ -1,10 +1,7 @@
 import { authSessionProvider, signInServiceProvider } from '../../application/dependency/auth_providers';
-import {
-  streamChatClientProvider,
-  streamChatTotalUnreadCountProvider,
-} from '../../application/dependency/chat_providers';
+import { streamChatClientProvider } from '../../application/dependency/chat_providers';
 import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
-import { apiClientProvider, dioProvider } from '../../application/dependency/http_providers';
+import { apiClientProvider } from '../../application/dependency/http_providers';
 import {
   intercomClientProvider,
   sentryClientProvider,
@@ -15,7 +12,7 @@ import {
   sharedPreferencesProvider,
 } from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
-import type { Container, Provider } from '../../foundation/provider/provider';
+import type { Container } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 import { disconnectChatUser } from '../../application/dependency/chat_connection';
@@ -25,7 +22,7 @@ import {
   pushTokenSourceProvider,
   type PushTokenSource,
 } from '../../application/dependency/push_token_source';
-import { perUserState } from '../../application/session/per_user_state';
+import { endPerUserScope } from '../../application/session/per_user_scope';
 import { signOutStateProvider } from '../../application/session/sign_out_state';
 import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
@@ -112,15 +109,18 @@ function clearDeviceState(ref: SignOutRef): void {
   );
 }
 
-/** In the given order; a provider of a feature not built yet is left out. */
-function invalidateAll(ref: SignOutRef, providers: readonly (Provider<unknown> | undefined)[]): void {
-  for (const p of providers) {
-    if (p !== undefined) void guarded(() => ref.invalidate(p));
-  }
+/**
+ * The session and the messenger are app-wide; everything of the user and the account lives in
+ * their scope, which is dropped whole, so nothing of theirs reaches the next user.
+ */
+function forgetUser(ref: SignOutRef): void {
+  void guarded(() => ref.invalidate(authSessionProvider));
+  void guarded(() => ref.invalidate(scaffoldMessengerKeyProvider));
+  void guarded(() => endPerUserScope(ref));
 }
 
 /**
- * Signs the user out and clears what the bootstrap and the time clock set up for them. Every
+ * Signs the user out and clears what the bootstrap set up for them. Every
  * step is started in order and none is awaited, so one failing step stops none of the others.
  */
 export function signOut(context: SignOutContext, ref: SignOutRef): void {
@@ -130,16 +130,7 @@ export function signOut(context: SignOutContext, ref: SignOutRef): void {
   signOutOfSignInService(ref, end);
   resetOutsideServices(ref);
   clearDeviceState(ref);
-  const home = perUserState.homeProvider;
-  if (home) void guarded(() => ref.read(home.notifier).reset());
-  invalidateAll(ref, [
-    authSessionProvider,
-    scaffoldMessengerKeyProvider,
-    perUserState.timeClockMainProvider,
-    perUserState.reportRangeSelectionProvider,
-    streamChatTotalUnreadCountProvider,
-    dioProvider,
-  ]);
+  forgetUser(ref);
   if (context.isShown()) backToStart(context);
 }
 
@@ -148,6 +139,8 @@ export function signOutFromOnboarding(context: SignOutContext, ref: SignOutRef):
   const end = beginSignOut(ref);
   void guarded(() => ref.read(signInServiceProvider).signOut()).finally(end);
   resetOutsideServices(ref);
+  // The onboarding drafts are the user's too.
+  void guarded(() => endPerUserScope(ref));
   if (context.isShown()) backToStart(context);
 }
 
@@ -168,14 +161,6 @@ export async function deleteAccountAndSignOut(context: SignOutContext, ref: Sign
   // The service dropped the user's push registration with the user; the rest lives on the device.
   leaveChat(ref);
   clearDeviceState(ref);
-  invalidateAll(ref, [
-    authSessionProvider,
-    scaffoldMessengerKeyProvider,
-    perUserState.homeProvider,
-    perUserState.timeClockMainProvider,
-    perUserState.reportRangeSelectionProvider,
-    streamChatTotalUnreadCountProvider,
-    dioProvider,
-  ]);
+  forgetUser(ref);
   end();
 }

@@ -16,7 +16,6 @@ import type { ExtraShiftFieldValues } from '../../network/shared/extra_shift_fie
 import type { LatLng } from '../../network/shared/lat_lng';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import type { TimeClockOngoingShift } from '../../network/time_clock/time_clock_ongoing_shift';
-import { perUserState } from '../../application/session/per_user_state';
 import { onFailedTimeClockAction } from '../home/review_rating_extension';
 import { afterNextFrame } from './after_next_frame';
 import { updateClockInCounter } from './always_allow_location_counter';
@@ -288,6 +287,3 @@ export class TimeClockMainNotifier extends AsyncNotifier<TimeClockDetails> {
 export const timeClockMainProvider = asyncNotifierProvider(() => new TimeClockMainNotifier(), {
   name: 'timeClockMainProvider',
 });
-
-// Sign-out and account deletion drop the user's clock state through this slot.
-Object.assign(perUserState, { timeClockMainProvider });
