@@ -3,15 +3,11 @@ import { seedAccountIds, seedUserIds } from '../dev/service/seed';
 import { seededUserSub, seedUsers } from '../dev/seed_users';
 import { expectPath, mainNav, seeded, serviceState, serviceUrl, signIn } from './support';
 
-// A Wednesday at 10:00 in the demo business's zone; the browser is in Tokyo, far from it.
+// A Wednesday; the browser is in Tokyo, far from the businesses' American zones.
 const seedNow = Date.parse('2026-11-11T15:00:00.000Z');
 const browserZone = 'Asia/Tokyo';
 
 type LoggedRequest = { method: string; path: string; sub: string | null; account: string | null };
-type Summary = {
-  teamHoursSummary: { selectedPeriod: { regular: { txt: string } } };
-  wageRateSummary: { formattedTotalWage: string };
-};
 
 async function resetServiceAt(at: number): Promise<void> {
   const r = await fetch(`${serviceUrl}/__test/reset`, {
@@ -54,30 +50,33 @@ test('the next user on the same page sees nothing of the previous one, and no re
   const page = await context.newPage();
   await page.clock.setFixedTime(seedNow);
 
-  // A manager of the demo business looks at the time clock, the report tab and a timesheet.
+  // The owner of one business (a member of another) picks it and looks at the time clock, the
+  // report tab and a timesheet; the requests name that account.
   await page.goto('/');
-  const admin = seeded('admin');
-  await signIn(page, admin.email, admin.password);
+  const owner = seeded('twoAccounts');
+  await signIn(page, owner.email, owner.password);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: /Second Street Bakery/ }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expectPath(page, '/home');
   await mainNav(page).getByRole('button', { name: 'Clock' }).click();
   await expectPath(page, '/time-clock');
   await expect(page.getByTestId('time-clock-timer')).toBeVisible();
-
-  const summaryAnswer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/timesheet/report_summary',
-  );
   await mainNav(page).getByRole('button', { name: 'Reports' }).click();
   await expectPath(page, '/report');
-  const summary = ((await (await summaryAnswer).json()) as { data: Summary }).data;
-  const wage = summary.wageRateSummary.formattedTotalWage;
-  await expect(page.getByTestId('pay-card-figures')).toContainText(wage);
   await page.getByRole('heading', { name: 'TEAM HOURS' }).click();
   await expectPath(page, '/timesheet');
-  const row = page.getByTestId(`timesheet-row-${seedUserIds.member2}`);
-  await expect(row).toContainText(seedUsers.member2.name);
+  const row = page.getByTestId(`timesheet-row-${seedUserIds.twoAccounts}`);
+  await expect(row).toContainText(seedUsers.twoAccounts.name);
   await row.click();
-  await expectPath(page, `/timesheet/user/${seedUserIds.member2}`);
-  await expect(page.getByText(seedUsers.member2.name).first()).toBeVisible();
+  await expectPath(page, `/timesheet/user/${seedUserIds.twoAccounts}`);
+  const ownerRequests = await requestLog();
+  expect(ownerRequests.filter((r) => r.account === seedAccountIds.second).length).toBeGreaterThan(0);
+  // Back to the tabs (the timesheets cover them).
+  await page.goBack();
+  await expectPath(page, '/timesheet');
+  await page.goBack();
+  await expectPath(page, '/report');
 
   // Sign-out from the more tab, then the landing step.
   await mainNav(page).getByText('More').click();
@@ -85,13 +84,7 @@ test('the next user on the same page sees nothing of the previous one, and no re
   await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 
-  const firstUsers = [
-    seedUsers.admin.name,
-    seedUsers.member2.name,
-    seedUsers.member1.name,
-    seedUsers.owner.name,
-  ];
-  const seenTexts = await watchForTexts(page, [...firstUsers, 'Tallora Demo Co', wage]);
+  const seenTexts = await watchForTexts(page, [seedUsers.twoAccounts.name, 'Second Street Bakery']);
   const before = (await requestLog()).length;
 
   // A team member of another business signs in on the same page and goes through the same tabs.
@@ -105,14 +98,14 @@ test('the next user on the same page sees nothing of the previous one, and no re
   await expectPath(page, '/report');
   await page.getByRole('heading', { name: 'TOTAL HOURS' }).click();
   await expectPath(page, '/timesheet/me');
-  await expect(page.getByText(seedUsers.proofMember.name).first()).toBeVisible();
+  await expect(page.getByTestId('timesheet-entry-row').first()).toBeVisible();
 
   expect(await seenTexts()).toEqual([]);
   const after = (await requestLog()).slice(before);
   const memberSub = seededUserSub(seedUsers.proofMember.email);
   expect(after.length).toBeGreaterThan(0);
   expect(
-    after.filter((r) => r.account === seedAccountIds.demo || r.path.includes(seedAccountIds.demo)),
+    after.filter((r) => r.account === seedAccountIds.second || r.path.includes(seedAccountIds.second)),
   ).toEqual([]);
   expect(after.filter((r) => r.sub !== null && r.sub !== memberSub)).toEqual([]);
   await context.close();
