@@ -19,11 +19,6 @@ const layerZone = (target, from, message) => ({ target, from, message });
 
 // Temporary: these move to src/application/session/ and src/testing/ on another branch; drop
 // them from here once that has landed.
-const movingToSession = [
-  'src/feature/{bootstrap/bootstrap_provider,bootstrap/bootstrap_user_providers,bootstrap/admin_level}.ts',
-  'src/feature/{authentication/per_user_state,*/*_test_fakes}.{ts,tsx}',
-].map((path) => join(root, path));
-
 const importZones = [
   layerZone(
     'src/foundation/**',
@@ -31,14 +26,11 @@ const importZones = [
     'foundation/ imports nothing above it.',
   ),
   layerZone('src/network/**', ['src/application/**', 'src/feature/**'], 'network/ imports only foundation/.'),
-  {
-    ...layerZone('src/application/**', ['src/feature/**'], 'application/ does not import features.'),
-    except: movingToSession,
-  },
+  layerZone('src/application/**', ['src/feature/**'], 'application/ does not import features.'),
   ...featureNames.map((name) => ({
     target: `src/feature/${name}/**`,
     from: [`src/feature/!(${name})/**`],
-    except: [join(root, 'src/feature/*/*_routes.{ts,tsx}'), ...movingToSession],
+    except: [join(root, 'src/feature/*/*_routes.{ts,tsx}')],
     message: "A feature reaches another feature only through that feature's routes file.",
   })),
   layerZone(
@@ -105,6 +97,7 @@ export default tseslint.config(
       'src/application/widgets/fixed_colors.ts',
       'src/application/theme/app_theme_data.ts',
       'src/application/geo_location/map_night_style.ts',
+      'src/application/theme/app_theme_data.ts',
       '**/*.test.{ts,tsx}',
     ],
     rules: {

@@ -5,7 +5,7 @@ import {
   fakeSignInFlowState,
   screenHarness,
   setUpEnglish,
-} from './feature/authentication/fake_sign_in_flow_state';
+} from './testing/fake_sign_in_flow_state';
 import { SignInGate } from './feature/authentication/sign_in_gate';
 import type { AppRoute } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';

@@ -24,7 +24,8 @@ describe('import zones', () => {
     ['src/application/widgets/x.tsx', '../../network/shared/note', 0],
     ['src/feature/onboarding/x.ts', '../authentication/use_sign_in_flow_state', 1],
     ['src/feature/onboarding/x.ts', '../../feature/authentication/sign_in_screen', 1],
-    ['src/feature/onboarding/x.ts', '../bootstrap/bootstrap_provider', 0],
+    ['src/feature/onboarding/x.ts', '../bootstrap/bootstrap_screen', 1],
+    ['src/feature/onboarding/x.ts', '../../application/session/bootstrap_provider', 0],
     ['src/feature/onboarding/x.ts', '../bootstrap/bootstrap_routes', 0],
     ['src/feature/onboarding/x.ts', '../../application/session/sign_out', 0],
     ['src/feature/onboarding/x.ts', './onboarding_routes', 0],
@@ -34,7 +35,7 @@ describe('import zones', () => {
     ['src/feature/shift/details/x.tsx', '../shift_paths', 0],
     ['src/feature/shift/details/x.tsx', '../../../application/widgets/save_button', 0],
     ['src/feature/onboarding/steps/x.tsx', '../../authentication/use_sign_in_flow_state', 1],
-    ['src/feature/onboarding/steps/x.tsx', '../../bootstrap/bootstrap_provider', 0],
+    ['src/feature/onboarding/steps/x.tsx', '../../../application/session/bootstrap_provider', 0],
     ['src/feature/onboarding/steps/x.tsx', '../onboarding_routes', 0],
     ['src/feature/onboarding/steps/x.tsx', '../../../application/widgets/save_button', 0],
     // Two or more folders deep, on either side.

@@ -9,6 +9,7 @@ import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_
 import { AppMessengerHost } from './application/widgets/app_messenger_host';
 import { DialogHost } from './application/widgets/dialog_host';
 import { useAppTheme } from './application/theme/app_theme_data';
+import { PerUserScope } from './application/session/per_user_scope';
 import { appRouterProvider } from './app_router';
 import { AppRouterView } from './foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from './foundation/provider/provider_scope';
@@ -34,7 +35,7 @@ function useNotificationListener(): void {
   }, [container]);
 }
 
-/** The routed app with its theme, the app-wide messenger and dialogs. */
+/** The routed app with its theme, the app-wide messenger and dialogs, over the user's scope. */
 export function MainApp() {
   useNotificationListener();
   const { navigator, router } = useWatch(appRouterProvider);
@@ -48,8 +49,11 @@ export function MainApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppMessengerHost messenger={messenger}>
-        <AppRouterView navigator={navigator} router={router} />
-        <DialogHost history={navigator} />
+        {/* Pages and dialogs read the scope of the signed-in user and account, dropped at sign-out and at a switch. */}
+        <PerUserScope>
+          <AppRouterView navigator={navigator} router={router} />
+          <DialogHost history={navigator} />
+        </PerUserScope>
       </AppMessengerHost>
     </ThemeProvider>
   );

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { screenHarness, setUpEnglish } from './feature/authentication/fake_sign_in_flow_state';
+import { screenHarness, setUpEnglish } from './testing/fake_sign_in_flow_state';
 import { AuthenticatedView, SignInGate } from './feature/authentication/sign_in_gate';
 import { StartUpLanding, startsOnLanding } from './start_up_landing';
 

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { lightThemeData } from './application/theme/app_theme_data';
 import { LandingScreen } from './feature/authentication/landing_screen';
 import type { NavigableSignInStep, SignInFlowState } from './feature/authentication/sign_in_flow_state';
-import { useCappedTextScale } from './text_scale';
+import { useCappedTextScale } from './application/theme/text_scale';
 
 // The sign-in library keeps its session and a hosted sign-in under way under this prefix.
 const signInStoragePrefix = 'CognitoIdentityServiceProvider.';

@@ -1,9 +1,9 @@
 import { SignInGate } from './feature/authentication/sign_in_gate';
 import type { NavigableSignInStep } from './feature/authentication/sign_in_flow_state';
 import { MainApp } from './main_app';
-import { useCappedTextScale } from './text_scale';
+import { useCappedTextScale } from './application/theme/text_scale';
 
-export { cappedTextScale } from './text_scale';
+export { cappedTextScale } from './application/theme/text_scale';
 
 /**
  * The root: the sign-in flow stands in front of the routed app. `initialStep` is the step a tap

@@ -32,6 +32,21 @@ it('state shows the last headers seen per path, without the token', async () => 
   expect(seen.headers).not.toHaveProperty('authorization');
 });
 
+it('the request log names the caller and the account of each request', async () => {
+  const two = identityOf('twoAccounts');
+  await service.bootstrap(two, seedAccountIds.second);
+  await service.bootstrap(member);
+  const log = (await state()).requests.map((r: Record<string, unknown>) => [
+    r['path'],
+    r['sub'],
+    r['account'],
+  ]);
+  expect(log).toEqual([
+    ['/bootstrap', two.sub, seedAccountIds.second],
+    ['/bootstrap', member.sub, null],
+  ]);
+});
+
 it('fail-next fails the next calls to a path, then lets them through', async () => {
   const res = await service.call(undefined, 'POST', '/__test/fail-next', {
     body: { path: '/bootstrap', status: 503, times: 2 },

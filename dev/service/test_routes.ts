@@ -48,6 +48,9 @@ function remember<V>(map: Map<string, V>, key: string, value: V): void {
   while (map.size > testRouteMemory) map.delete(map.keys().next().value!);
 }
 
+const headerText = (value: string | string[] | undefined): string | null =>
+  value === undefined ? null : Array.isArray(value) ? value.join(',') : value;
+
 // Headers worth seeing in tests; the token itself is never kept.
 const hiddenHeaders = new Set(['authorization', 'cookie']);
 
@@ -55,8 +58,15 @@ const hiddenHeaders = new Set(['authorization', 'cookie']);
 export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const failures = new Map<string, InjectedFailure>();
   const lastHeaders = new Map<string, { method: string; headers: Record<string, unknown> }>();
-  // Every answered request with the caller's verified subject, so tests can tell whose it was.
-  const requests: { method: string; path: string; status: number; sub: string | null }[] = [];
+  // Every answered request with the caller's verified subject and the account it named, so tests
+  // can tell whose it was.
+  const requests: {
+    method: string;
+    path: string;
+    status: number;
+    sub: string | null;
+    account: string | null;
+  }[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
@@ -79,6 +89,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
       path,
       status: reply.statusCode,
       sub: request.claims?.sub ?? null,
+      account: headerText(request.headers['x-account-id']),
     });
     if (requests.length > testRouteMemory) requests.splice(0, requests.length - testRouteMemory);
   });

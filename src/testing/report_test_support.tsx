@@ -21,14 +21,14 @@ import type { CombinedTeamSummary } from '../network/timesheet/combined_team_sum
 import type { TimesheetEntryRow, TimesheetResponse } from '../network/timesheet/timesheet_response';
 import { supportedLocales } from '../translations/supported_locales';
 import { initTranslations } from '../translations/translations';
-import type { AdminLevel } from '../feature/bootstrap/admin_level';
+import type { AdminLevel } from '../application/session/admin_level';
 import {
   adminLevelProvider,
   bootstrapUserProvider,
   isPersonalAccountProvider,
   reportConfigProvider,
   timesheetHighlightTypeProvider,
-} from '../feature/bootstrap/bootstrap_user_providers';
+} from '../application/session/bootstrap_user_providers';
 import { timesheetRoutes } from '../feature/timesheet/timesheet_routes';
 
 export async function initTimesheetTestTranslations() {

@@ -6,7 +6,7 @@ import { createHttpClient, httpClientSettings } from '../http/http_client';
 import { errorSnackBar, successSnackBar } from '../widgets/snack_bars';
 import { appNavigationProvider } from './app_navigation';
 import { scaffoldMessengerKeyProvider } from './scaffold_messenger_key_provider';
-import { selectedAccountKey } from './selected_account_key';
+import { selectedAccountKey } from '../session/selected_account_key';
 import { signInServiceProvider } from './auth_providers';
 import { always24hFormatProvider, localeProvider, osVersionProvider } from './device_settings_providers';
 import { environmentProvider } from './environment';

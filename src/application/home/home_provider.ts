@@ -1,5 +1,4 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
-import { perUserState } from '../../feature/authentication/per_user_state';
 
 /** The home dashboard's content; there is none to show until the dashboard itself is built. */
 export type HomeContent = null;
@@ -13,7 +12,7 @@ export class HomeNotifier extends AsyncNotifier<HomeContent> {
     return null;
   }
 
-  /** After sign-out no content of the previous user may stay on screen. */
+  /** Leaves no content on screen (sign-out drops the whole scope of the user instead). */
   reset(): void {
     this.state = AsyncValue.error<HomeContent>(new Error('Signed out'));
   }
@@ -23,5 +22,3 @@ export const homeProvider = asyncNotifierProvider(() => new HomeNotifier(), {
   name: 'homeProvider',
   domains: ['home'],
 });
-
-Object.assign(perUserState, { homeProvider });

@@ -1,6 +1,6 @@
 import { provider } from '../../foundation/provider/provider';
 import { payPeriodBoundDate } from '../../network/timesheet/report_day';
-import { bootstrapUserProvider } from '../../feature/bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import type { ReportDateRange } from './report_date_range';
 
 /**

@@ -1,7 +1,7 @@
 import { LocalDate } from '../../foundation/local_date';
 import { createContainer } from '../../foundation/provider/provider';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
-import { bootstrapUserProvider } from '../../feature/bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import {
   dateRangeSelectorProvider,
   DateRangeSelectorData,

@@ -1,13 +1,13 @@
-import { authSessionProvider } from '../dependency/auth_providers';
-import { streamChatTotalUnreadCountProvider } from '../dependency/chat_providers';
-import { dioProvider } from '../dependency/http_providers';
-import { scaffoldMessengerKeyProvider } from '../dependency/scaffold_messenger_key_provider';
-import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
-import { Notifier, notifierProvider, type Provider } from '../../foundation/provider/provider';
+import { authSessionProvider } from '../../application/dependency/auth_providers';
+import { streamChatTotalUnreadCountProvider } from '../../application/dependency/chat_providers';
+import { apiClientProvider, dioProvider } from '../../application/dependency/http_providers';
+import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
+import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import { Notifier, notifierProvider, type Container, type Provider } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { fakeServices } from '../../feature/bootstrap/bootstrap_test_fakes';
-import { signOutStateProvider } from '../dependency/sign_out_state';
-import { perUserState } from '../../feature/authentication/per_user_state';
+import { fakeServices } from '../../testing/bootstrap_test_fakes';
+import { signOutStateProvider } from '../../application/session/sign_out_state';
+import { createPerUserContainer, perUserScopeKeyProvider } from '../../application/session/per_user_scope';
 import { deleteAccountAndSignOut, deletePushToken, signOut, signOutFromOnboarding } from './sign_out';
 
 vi.mock('../third_party/report_to_crash_reporting', () => ({
@@ -24,7 +24,9 @@ const names = new Map<Provider<unknown>, string>([
 function setup() {
   const f = fakeServices();
   f.chat.userID = 'u1';
-  const c = f.container();
+  // As in the app: the screen that signs out reads the scope of the user under the app's container.
+  const app = f.container();
+  const c = createPerUserContainer(app);
   const invalidated: string[] = [];
   const invalidate = c.invalidate.bind(c);
   c.invalidate = (p) => {
@@ -32,8 +34,11 @@ function setup() {
     invalidate(p);
   };
   const context = { navigator: { go: vi.fn() }, isShown: vi.fn(() => true) };
-  return { f, c, invalidated, context };
+  return { f, app, c, invalidated, context };
 }
+
+/** The scope that the app mounts for whoever comes next. */
+const nextScope = (app: Container) => createPerUserContainer(app);
 
 async function settle() {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -43,7 +48,7 @@ beforeEach(() => vi.mocked(reportToCrashReporting).mockClear());
 
 describe('signOut', () => {
   it('starts every step in order without waiting and leaves nothing of the user behind', async () => {
-    const { f, c, invalidated, context } = setup();
+    const { f, app, c, invalidated, context } = setup();
     c.read(streamChatTotalUnreadCountProvider.notifier).state = 5;
 
     signOut(context, c);
@@ -57,9 +62,12 @@ describe('signOut', () => {
       'intercom.reset',
       'geofence.clearGeofences',
     ]);
-    expect(invalidated).toEqual(['authSession', 'messenger', 'unreadCount', 'dio']);
+    expect(invalidated).toEqual(['authSession', 'messenger']);
     expect(context.navigator.go).toHaveBeenCalledWith('/');
-    expect(c.read(streamChatTotalUnreadCountProvider)).toBe(0);
+    expect(app.read(perUserScopeKeyProvider)).toBe(1);
+    // The unread count and the HTTP client (with its account) were the user's: the next scope has its own.
+    expect(nextScope(app).read(streamChatTotalUnreadCountProvider)).toBe(0);
+    expect([c.exists(apiClientProvider), app.exists(apiClientProvider)]).toEqual([true, false]);
     expect(f.preferences.containsKey('selected_account')).toBe(false);
 
     await settle();
@@ -123,37 +131,35 @@ describe('signOut', () => {
     expect(f.chat.disconnectUser).toHaveBeenCalled();
   });
 
-  describe('with a home screen', () => {
+  describe("with a feature's state of the user", () => {
     class FakeHome extends Notifier<string> {
       build() {
-        return 'content of the user';
-      }
-      reset() {
-        this.state = 'empty';
+        return 'empty';
       }
     }
     const homeProvider = notifierProvider(() => new FakeHome());
-    beforeEach(() => Object.assign(perUserState, { homeProvider }));
-    afterEach(() => Object.assign(perUserState, { homeProvider: undefined }));
 
-    it('empties the home content', () => {
-      const { c, context } = setup();
+    it('leaves it to the old scope: the next user starts empty', () => {
+      const { app, c, context } = setup();
       c.listen(homeProvider, () => {});
+      c.read(homeProvider.notifier).state = 'content of the user';
       signOut(context, c);
-      expect(c.read(homeProvider)).toBe('empty');
+      expect(nextScope(app).read(homeProvider)).toBe('empty');
     });
   });
 });
 
 describe('signOutFromOnboarding', () => {
   it('signs out, resets the outside services and returns to "/", touching nothing else', async () => {
-    const { f, c, invalidated, context } = setup();
+    const { f, app, c, invalidated, context } = setup();
     signOutFromOnboarding(context, c);
     await settle();
     expect(f.log).toEqual(['signIn.signOut', 'sentry.reset', 'analytics.reset', 'intercom.reset']);
     expect(invalidated).toEqual([]);
     expect(f.preferences.getString('selected_account')).toBe('acc-old');
     expect(context.navigator.go).toHaveBeenCalledWith('/');
+    // The onboarding drafts were the user's.
+    expect(app.read(perUserScopeKeyProvider)).toBe(1);
   });
 });
 
@@ -169,7 +175,7 @@ describe('deleteAccountAndSignOut', () => {
   });
 
   it('clears the user from the device after the deletion', async () => {
-    const { f, c, invalidated, context } = setup();
+    const { f, app, c, invalidated, context } = setup();
     await deleteAccountAndSignOut(context, c);
     await settle();
     expect(f.log).toEqual(
@@ -185,7 +191,8 @@ describe('deleteAccountAndSignOut', () => {
     );
     expect(f.log.indexOf('signIn.deleteUser')).toBe(0);
     expect(f.preferences.containsKey('selected_account')).toBe(false);
-    expect(invalidated).toEqual(['authSession', 'messenger', 'unreadCount', 'dio']);
+    expect(invalidated).toEqual(['authSession', 'messenger']);
+    expect(app.read(perUserScopeKeyProvider)).toBe(1);
     // The service dropped the user's push registration with the user.
     expect(f.api.deletePushToken).not.toHaveBeenCalled();
   });

@@ -1,23 +1,23 @@
-import { authSessionProvider, signInServiceProvider } from '../dependency/auth_providers';
-import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../dependency/chat_providers';
-import { geofenceClientProvider } from '../dependency/geofence_client_provider';
-import { apiClientProvider, dioProvider } from '../dependency/http_providers';
-import { intercomClientProvider, sentryClientProvider } from '../dependency/outside_service_providers';
-import { scaffoldMessengerKeyProvider } from '../dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../dependency/start_up_providers';
-import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
-import type { Container, Provider } from '../../foundation/provider/provider';
+import { authSessionProvider, signInServiceProvider } from '../../application/dependency/auth_providers';
+import { streamChatClientProvider } from '../../application/dependency/chat_providers';
+import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { intercomClientProvider, sentryClientProvider } from '../../application/dependency/outside_service_providers';
+import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
+import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import type { Container } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
-import { SharedPreferencesSelectedAccountExtension } from '../dependency/shared_preferences_selected_account_extension';
-import { disconnectChatUser } from '../dependency/chat_connection';
-import { guarded } from '../third_party/guarded';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
+import { disconnectChatUser } from '../../application/dependency/chat_connection';
+import { guarded } from '../../application/third_party/guarded';
 import {
   devicePushTokenSource,
   pushTokenSourceProvider,
   type PushTokenSource,
 } from '../dependency/push_token_source';
-import { perUserState } from '../../feature/authentication/per_user_state';
-import { signOutStateProvider } from '../dependency/sign_out_state';
+import { endPerUserScope } from './per_user_scope';
+import { signOutStateProvider } from './sign_out_state';
 import { startPaths } from '../../foundation/page_route/start_paths';
 
 /** Where the sign-out was started: its navigator, and whether that screen is still shown. */
@@ -103,15 +103,18 @@ function clearDeviceState(ref: SignOutRef): void {
   );
 }
 
-/** In the given order; a provider of a feature not built yet is left out. */
-function invalidateAll(ref: SignOutRef, providers: readonly (Provider<unknown> | undefined)[]): void {
-  for (const p of providers) {
-    if (p !== undefined) void guarded(() => ref.invalidate(p));
-  }
+/**
+ * The session and the messenger are app-wide; everything of the user and the account lives in
+ * their scope, which is dropped whole, so nothing of theirs reaches the next user.
+ */
+function forgetUser(ref: SignOutRef): void {
+  void guarded(() => ref.invalidate(authSessionProvider));
+  void guarded(() => ref.invalidate(scaffoldMessengerKeyProvider));
+  void guarded(() => endPerUserScope(ref));
 }
 
 /**
- * Signs the user out and clears what the bootstrap and the time clock set up for them. Every
+ * Signs the user out and clears what the bootstrap set up for them. Every
  * step is started in order and none is awaited, so one failing step stops none of the others.
  */
 export function signOut(context: SignOutContext, ref: SignOutRef): void {
@@ -121,16 +124,7 @@ export function signOut(context: SignOutContext, ref: SignOutRef): void {
   signOutOfSignInService(ref, end);
   resetOutsideServices(ref);
   clearDeviceState(ref);
-  const home = perUserState.homeProvider;
-  if (home) void guarded(() => ref.read(home.notifier).reset());
-  invalidateAll(ref, [
-    authSessionProvider,
-    scaffoldMessengerKeyProvider,
-    perUserState.timeClockMainProvider,
-    perUserState.reportRangeSelectionProvider,
-    streamChatTotalUnreadCountProvider,
-    dioProvider,
-  ]);
+  forgetUser(ref);
   if (context.isShown()) backToStart(context);
 }
 
@@ -139,6 +133,8 @@ export function signOutFromOnboarding(context: SignOutContext, ref: SignOutRef):
   const end = beginSignOut(ref);
   void guarded(() => ref.read(signInServiceProvider).signOut()).finally(end);
   resetOutsideServices(ref);
+  // The onboarding drafts are the user's too.
+  void guarded(() => endPerUserScope(ref));
   if (context.isShown()) backToStart(context);
 }
 
@@ -159,14 +155,6 @@ export async function deleteAccountAndSignOut(context: SignOutContext, ref: Sign
   // The service dropped the user's push registration with the user; the rest lives on the device.
   leaveChat(ref);
   clearDeviceState(ref);
-  invalidateAll(ref, [
-    authSessionProvider,
-    scaffoldMessengerKeyProvider,
-    perUserState.homeProvider,
-    perUserState.timeClockMainProvider,
-    perUserState.reportRangeSelectionProvider,
-    streamChatTotalUnreadCountProvider,
-    dioProvider,
-  ]);
+  forgetUser(ref);
   end();
 }

@@ -3,7 +3,7 @@ import { createContainer, type Container, type Provider } from '../../foundation
 import type { ApiClient } from '../../network/api_client';
 import { wrote } from '../../network/write_domains';
 import { shiftDetailsResponseFromJson } from '../../network/shift/shift_details_response';
-import { adminLevelProvider } from '../../feature/bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import {
   isLoadingShiftDetails,
   isOngoingShiftProvider,

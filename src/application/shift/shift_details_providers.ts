@@ -19,7 +19,7 @@ import {
 } from '../../network/shift/shift_details_response';
 import type { ShiftUpdateRequestsResponse } from '../../network/shift/shift_update_requests_response';
 import type { TimeClockTimeLineEntry } from '../../network/time_clock/time_clock_ongoing_shift';
-import { adminLevelProvider } from '../../feature/bootstrap/bootstrap_user_providers';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 const autoDispose = true;
 
@@ -166,9 +166,11 @@ export const isProcessingShiftRequestProvider = stateProvider<boolean>(() => fal
 /** The change requests: the whole account's for a manager, the member's own otherwise. */
 export const shiftChangeRequestsProvider = futureProvider<ShiftUpdateRequestsResponse>(
   (ref) => {
-    const level = ref.watch(adminLevelProvider);
+    const policy = ref.watch(rolePolicyProvider);
     const api = ref.read(apiClientProvider);
-    return level === 'manager' ? api.getShiftUpdateRequests() : api.getUserShiftUpdateRequests();
+    return policy.can('reviewShiftRequests')
+      ? api.getShiftUpdateRequests()
+      : api.getUserShiftUpdateRequests();
   },
   { autoDispose, name: 'shiftChangeRequestsProvider', domains: ['shiftRequest'] },
 );

@@ -39,7 +39,7 @@ import type { TrackingPoint } from '../../network/shared/tracking_point';
 import type { ExtraShiftFieldDescription } from '../../network/shift/extra_shift_field_description';
 import type { TranslationKey } from '../../translations/translation_key';
 import { useTr } from '../../translations/use_tr';
-import { reportConfigProvider } from '../../feature/bootstrap/bootstrap_user_providers';
+import { reportConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { shiftCreateRequestDetailsDataProvider } from './shift_create_request_providers';
 import {
   isOngoingShiftProvider,

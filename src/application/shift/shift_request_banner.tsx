@@ -24,11 +24,11 @@ import { useContainer, useWatch } from '../../foundation/provider/provider_scope
 import { wrote } from '../../network/write_domains';
 import type { TranslationKey } from '../../translations/translation_key';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../../feature/bootstrap/bootstrap_user_providers';
 import { isProcessingShiftRequestProvider, shiftChangeRequestsProvider } from './shift_details_providers';
 import { accountMenuProvider } from '../account/account_menu_provider';
 import { homeProvider } from '../home/home_provider';
 import { useIsShown } from '../../foundation/use_is_shown';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 /** Runs one approve, reject or cancel call with the app-wide processing flag set around it. */
 export async function runShiftRequestCall<T>(container: Container, call: () => Promise<T>): Promise<T> {
@@ -168,13 +168,13 @@ export function ShiftRequestBanner({ description, requestId }: { description?: s
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const processing = useWatch(isProcessingShiftRequestProvider);
   const isShown = useIsShown();
   const [cancelling, setCancelling] = useState(false);
 
   if (description === undefined) return <Box />;
-  const manager = level === 'manager';
+  const manager = policy.can('reviewShiftRequests');
 
   const decide = async (decision: Decision, id: string) => {
     await showDialog<void>((h) => (

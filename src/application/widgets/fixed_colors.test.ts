@@ -35,7 +35,7 @@ describe('hex colour literals', () => {
 
   it.each([
     'src/application/widgets/fixed_colors.ts',
-    'src/app_theme_data.ts',
+    'src/application/theme/app_theme_data.ts',
     'src/foundation/material_color_scheme.ts',
     'src/feature/user/some_screen.test.tsx',
   ])('are allowed in %s', async (file) => {

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { dioProvider } from '../../application/dependency/http_providers';
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
@@ -8,8 +7,8 @@ import { ProviderScope } from '../../foundation/provider/provider_scope';
 import type { AccountSelectionEntry } from '../../network/shared/account_selection_entry';
 import { supportedLocales } from '../../translations/supported_locales';
 import { initTranslations } from '../../translations/translations';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
-import { fakeServices } from '../bootstrap/bootstrap_test_fakes';
+import { perUserScopeKeyProvider } from '../../application/session/per_user_scope';
+import { fakeServices } from '../../testing/bootstrap_test_fakes';
 import { AccountSelectionDialog } from './account_selection_dialog';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
@@ -45,12 +44,6 @@ async function open(stored: string | undefined) {
   if (stored === undefined) await f.preferences.remove('selected_account');
   else await f.preferences.setString('selected_account', stored);
   const c = f.container();
-  const invalidated: string[] = [];
-  const invalidate = c.invalidate.bind(c);
-  c.invalidate = (p) => {
-    invalidated.push(p === dioProvider ? 'dio' : p === bootstrapProvider ? 'bootstrap' : 'other');
-    invalidate(p);
-  };
   const navigator = new PageNavigator(routes);
   const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });
   render(
@@ -61,7 +54,7 @@ async function open(stored: string | undefined) {
   await screen.findByRole('heading', { name: 'start' });
   act(() => navigator.go('/account-selection', { extra: entries }));
   await screen.findByText('Select Account');
-  return { f, navigator, invalidated };
+  return { f, c, navigator };
 }
 
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
@@ -89,15 +82,16 @@ describe('AccountSelectionDialog', () => {
     expect(confirm()).toBeDisabled();
   });
 
-  it('stores the choice, renews the HTTP client and the bootstrap, and starts over from "/"', async () => {
-    const { f, navigator, invalidated } = await open('acc-old');
+  it("stores the choice, drops the old account's scope (its HTTP client, its bootstrap) and starts over from '/'", async () => {
+    const { f, c, navigator } = await open('acc-old');
+    expect(c.read(perUserScopeKeyProvider)).toBe(0);
     await userEvent.click(screen.getByRole('radio', { name: /Cafe/ }));
     await userEvent.click(confirm());
 
     await screen.findByRole('heading', { name: 'start' });
     await waitFor(() => expect(navigator.pages).toHaveLength(1));
     expect(f.preferences.getString('selected_account')).toBe('acc-new');
-    expect(invalidated).toEqual(['dio', 'bootstrap']);
+    expect(c.read(perUserScopeKeyProvider)).toBe(1);
     expect(f.api.deletePushToken).toHaveBeenCalledWith('push-1');
   });
 

@@ -15,7 +15,7 @@ import { useContainer } from '../../foundation/provider/provider_scope';
 import type { AccountSelectionEntry } from '../../network/shared/account_selection_entry';
 import { useTr } from '../../translations/use_tr';
 import { confirmAccountSelection } from './confirm_account_selection';
-import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 
 /** Lists the accounts the user may switch to; confirming switches and starts over from "/". */
 export function AccountSelectionDialog({ entries }: { entries: readonly AccountSelectionEntry[] }) {

@@ -1,19 +1,20 @@
-import { apiClientProvider, dioProvider } from '../../application/dependency/http_providers';
+import { apiClientProvider } from '../../application/dependency/http_providers';
 import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import type { Container } from '../../foundation/provider/provider';
 import { deletePushToken } from '../../application/session/sign_out';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { endPerUserScope } from '../../application/session/per_user_scope';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
-import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /**
  * Switches to the chosen account: this device stops receiving the old account's pushes, the
- * choice is stored, the next requests name it, and the bootstrap runs again under it from "/".
+ * choice is stored, and a fresh scope (its HTTP client naming the new account, its bootstrap)
+ * starts from "/": nothing of the old account's data is kept.
  */
 export async function confirmAccountSelection(
   accountId: string,
-  ref: Pick<Container, 'read' | 'invalidate'>,
+  ref: Pick<Container, 'read'>,
   navigator: { go(location: string): void },
 ): Promise<void> {
   void deletePushToken(ref.read(apiClientProvider), ref.read(pushTokenSourceProvider));
@@ -21,8 +22,7 @@ export async function confirmAccountSelection(
     ref.read(sharedPreferencesProvider),
     accountId,
   );
-  ref.invalidate(dioProvider);
-  ref.invalidate(bootstrapProvider);
+  endPerUserScope(ref);
   // "go" replaces the whole page stack, this dialog included.
   navigator.go(startPaths.start);
 }

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConfirmResetPasswordScreen } from './confirm_reset_password_screen';
 import { ConfirmSignUpScreen } from './confirm_sign_up_screen';
-import { fakeSignInFlowState, screenHarness, setUpEnglish } from './fake_sign_in_flow_state';
+import { fakeSignInFlowState, screenHarness, setUpEnglish } from '../../testing/fake_sign_in_flow_state';
 import { ResetPasswordScreen } from './reset_password_screen';
 import type { SignInFlowState } from './sign_in_flow_state';
 import { SignInScreen } from './sign_in_screen';

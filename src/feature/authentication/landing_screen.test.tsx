@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PreferencesStore } from '../../application/dependency/preferences_store';
-import { fakeSignInFlowState, screenHarness, setUpEnglish } from './fake_sign_in_flow_state';
+import { fakeSignInFlowState, screenHarness, setUpEnglish } from '../../testing/fake_sign_in_flow_state';
 import { LandingScreen } from './landing_screen';
 import { LandingSlideTabView } from './landing_slide_tab_view';
 

@@ -8,7 +8,7 @@ import { HapticFilledButton, HapticTextButton } from '../../application/widgets/
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 import { LandingSlideTabView } from './landing_slide_tab_view';
 import type { SignInFlowState } from './sign_in_flow_state';
 

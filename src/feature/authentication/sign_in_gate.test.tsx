@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Authenticator } from '@aws-amplify/ui-react';
 import { darkThemeData, lightThemeData } from '../../application/theme/app_theme_data';
-import { fakeSignInFlowState, screenHarness, setUpEnglish } from './fake_sign_in_flow_state';
+import { fakeSignInFlowState, screenHarness, setUpEnglish } from '../../testing/fake_sign_in_flow_state';
 import { LocalizedButtonResolver } from './localized_button_resolver';
 import type { SignInStep } from './sign_in_flow_state';
 import { AuthenticatedView, SignInGate, SignInGateView } from './sign_in_gate';

@@ -9,10 +9,10 @@ import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_respon
 import { supportedLocales } from '../../translations/supported_locales';
 import { initTranslations } from '../../translations/translations';
 import { BootstrapScreen } from './bootstrap_screen';
-import { bootstrapProvider } from './bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { internetReachabilityProvider } from '../../application/dependency/internet_reachability';
-import { signOutStateProvider } from '../../application/dependency/sign_out_state';
-import { answer, fakeServices, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
+import { signOutStateProvider } from '../../application/session/sign_out_state';
+import { answer, fakeServices, onboardingJson, welcomeBackJson } from '../../testing/bootstrap_test_fakes';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
   reportToCrashReporting: vi.fn(),

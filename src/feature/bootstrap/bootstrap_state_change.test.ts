@@ -2,7 +2,7 @@ import { addBreadcrumb } from '../../application/third_party/crash_reporting';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { AsyncValue } from '../../foundation/provider/provider';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
-import { answer, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
+import { answer, onboardingJson, welcomeBackJson } from '../../testing/bootstrap_test_fakes';
 import { onBootstrapStateChange } from './bootstrap_state_change';
 
 vi.mock('../../application/third_party/report_to_crash_reporting', () => ({

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { internetReachabilityProvider } from '../../application/dependency/internet_reachability';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import { signOutStateProvider } from '../../application/dependency/sign_out_state';
+import { signOutStateProvider } from '../../application/session/sign_out_state';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { useNavigator, usePage } from '../../foundation/page_route/page_stack_view';
 import type { AsyncValue } from '../../foundation/provider/provider';
 import { useContainer } from '../../foundation/provider/provider_scope';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
-import { bootstrapProvider } from './bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { onBootstrapStateChange } from './bootstrap_state_change';
 
 export type BootstrapScreenView = 'loading' | 'error' | 'answer';

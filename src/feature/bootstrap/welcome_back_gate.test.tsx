@@ -6,8 +6,8 @@ import { AsyncValue } from '../../foundation/provider/async_value';
 import { createContainer } from '../../foundation/provider/provider';
 import { ProviderScope } from '../../foundation/provider/provider_scope';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
-import { answer, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
-import { bootstrapProvider } from './bootstrap_provider';
+import { answer, onboardingJson, welcomeBackJson } from '../../testing/bootstrap_test_fakes';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { WelcomeBackGate } from './welcome_back_gate';
 
 function open(bootstrap: AsyncValue<BootstrapResponse>) {

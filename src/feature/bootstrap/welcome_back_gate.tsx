@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
-import { bootstrapProvider } from './bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { paths as startPaths } from './bootstrap_routes';
 
 /**

@@ -9,7 +9,7 @@ import {
   type ReportRangeSelection,
 } from '../../application/report/report_range_selection_provider';
 import { exportRoutes } from './export_routes';
-import { initExportTestTranslations, openReportScreen } from './export_test_fakes';
+import { initExportTestTranslations, openReportScreen } from '../../testing/export_test_fakes';
 
 vi.mock('./export_range_display', () => ({ ExportRangeDisplay: () => <div>range</div> }));
 

@@ -23,10 +23,11 @@ import { useContainer, useNotifier, useWatch } from '../../foundation/provider/p
 import { ExportConfigDetailsModel } from '../../network/file_export/export_config_details_model';
 import type { ExportType } from '../../network/shared/export_type';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, isPersonalAccountProvider } from '../bootstrap/bootstrap_user_providers';
+import { isPersonalAccountProvider } from '../../application/session/bootstrap_user_providers';
 import { ExportRangeDisplay } from './export_range_display';
 import { exportConfigProvider } from './export_config_provider';
 import { exportPaths } from './export_paths';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 const GREY = fixedColors.timelineGrey;
 const RESIZE = { timeout: 300, easing: 'ease-in-out' } as const;
@@ -232,7 +233,7 @@ function ExportConfigBody() {
 /** What a timesheet export holds, chosen before the file is fetched. */
 export function ExportConfigScreen() {
   const t = useTr();
-  const level = useWatch(adminLevelProvider);
-  if (level !== 'manager') return <PageNotForRole title={t('export_config_screen_title')} />;
+  if (!useWatch(rolePolicyProvider).can('exportTimesheets'))
+    return <PageNotForRole title={t('export_config_screen_title')} />;
   return <ExportConfigBody />;
 }

@@ -5,7 +5,7 @@ import type { ExportRequest } from '../../network/file_export/export_request';
 import type { ExportedTimesheet } from '../../network/file_export/exported_timesheet';
 import { reportInDecimalHoursProvider } from '../../application/report/report_in_decimal_hours_provider';
 import { exportRoutes } from './export_routes';
-import { initExportTestTranslations, openReportScreen } from './export_test_fakes';
+import { initExportTestTranslations, openReportScreen } from '../../testing/export_test_fakes';
 
 vi.mock('./pdf_preview', () => ({
   PdfPreview: ({ bytes }: { bytes: Uint8Array }) => <p>{`pdf of ${bytes.length} bytes`}</p>,

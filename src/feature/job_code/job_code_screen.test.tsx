@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AsyncValue } from '../../foundation/provider/provider';
 import type { JobCodeTeamSummary } from '../../network/timesheet/job_code_team_summary';
-import { initExportTestTranslations, openReportScreen } from '../export/export_test_fakes';
+import { initExportTestTranslations, openReportScreen } from '../../testing/export_test_fakes';
 import { jobCodeRoute } from './job_code_routes';
 import { jobCodesTeamSummaryProvider } from '../../application/job_code/job_codes_team_summary_provider';
 

@@ -28,7 +28,6 @@ import type {
 } from '../../network/timesheet/job_code_team_summary';
 import type { DisplayAvatar } from '../../network/shared/display_avatar';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
 import { paths as shiftPaths } from '../shift/shift_routes';
 import {
   initialJobCodeExpansion,
@@ -38,6 +37,7 @@ import {
   type JobCodeExpansion,
 } from './job_code_expansion';
 import { jobCodesTeamSummaryProvider } from '../../application/job_code/job_codes_team_summary_provider';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 const GREY = fixedColors.timelineGrey;
 
@@ -399,7 +399,6 @@ function JobCodePage() {
 /** A manager's drill-down of the report range by job code, member and job entry. */
 export function JobCodeScreen() {
   const t = useTr();
-  const level = useWatch(adminLevelProvider);
-  if (level !== 'manager') return <PageNotForRole title={t('job_codes')} />;
+  if (!useWatch(rolePolicyProvider).can('seeTeamReports')) return <PageNotForRole title={t('job_codes')} />;
   return <JobCodePage />;
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AsyncValue } from '../../foundation/provider/provider';
 import type { CombinedTeamSummary } from '../../network/timesheet/combined_team_summary';
-import { initExportTestTranslations, openReportScreen } from '../export/export_test_fakes';
+import { initExportTestTranslations, openReportScreen } from '../../testing/export_test_fakes';
 import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
 import { JobCodeChartLegendView, JobCodePieChartView } from './job_code_pie_chart';
 import { jobCodePalette } from './job_code_pie_slices';

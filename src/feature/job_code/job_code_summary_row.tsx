@@ -8,11 +8,11 @@ import { textStyles } from '../../application/widgets/text_styles';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
 import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
 import { JobCodeChartLegendView, JobCodePieChartView } from './job_code_pie_chart';
 import { paths } from './job_code_routes';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 function useJobCodeShares() {
   // The last summary stays while a new one loads; none on the first load or after a failure.
@@ -28,7 +28,7 @@ function EmptyData() {
   const t = useTr();
   const colors = useSchemeColors();
   const navigator = useNavigator();
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('seeTeamReports');
   return (
     <Box sx={{ textAlign: 'center', pb: 2 }}>
       <Box sx={{ ...textStyles.bodyMedium, color: colors.hint }}>{t('no_job_code_recorded')}</Box>
@@ -54,7 +54,7 @@ export function JobCodeChartLegend() {
 export function JobCodeSummaryRow() {
   const t = useTr();
   const navigator = useNavigator();
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('seeTeamReports');
   const content = (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>

@@ -8,7 +8,10 @@ import { mediumHapticFeedback } from '../../application/widgets/haptic/safe_hapt
 import { useNavigator, useCurrentLocation } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { BadgedTimeClockIcon } from './badged_icons';
 import { calculateSelectedIndex } from './calculate_selected_index';
 import { onItemTapped } from './main_navigation_actions';

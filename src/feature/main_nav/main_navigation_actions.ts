@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from '../../application/third_party/analytics_client';
-import type { AdminLevel } from '../bootstrap/admin_level';
+import type { AdminLevel } from '../../application/session/admin_level';
 import { paths } from './main_nav_routes';
+import { RolePolicy } from '../../application/session/role_policy';
 
 export interface TabNavigator {
   go(location: string): void;
@@ -9,7 +10,7 @@ export interface TabNavigator {
 /** Records "nav_more" and opens the menu of the user's role. */
 export function openMenu(navigator: TabNavigator, adminLevel: AdminLevel, analytics: AnalyticsClient): void {
   void analytics.trackPress('nav_more');
-  navigator.go(adminLevel === 'teamMember' ? paths.userMenu : paths.accountMenu);
+  navigator.go(RolePolicy.ofLevel(adminLevel).can('openAccountMenu') ? paths.accountMenu : paths.userMenu);
 }
 
 export function onItemTapped(

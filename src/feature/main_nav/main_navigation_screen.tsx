@@ -10,7 +10,7 @@ import { SharedPreferencesLaunchCounterExtension } from '../../application/first
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { requestPushNotificationPermissionIfNecessary } from '../../application/home/notification_permission_request';
 import {
   appUpdatedConfettiNotesProvider,

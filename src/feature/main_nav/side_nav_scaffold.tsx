@@ -14,7 +14,10 @@ import { useCurrentLocation, useNavigator } from '../../foundation/page_route/pa
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { SharedPreferenceChatConfig } from '../../application/dependency/shared_preference_chat_config';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import {
+  adminLevelProvider,
+  bootstrapUserProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { calculateSelectedIndex } from './calculate_selected_index';
 import { onItemTapped } from './main_navigation_actions';
 import { navTabs } from './nav_tabs';

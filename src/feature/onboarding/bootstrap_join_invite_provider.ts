@@ -1,5 +1,5 @@
 import { provider } from '../../foundation/provider/provider';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 
 /** The sign-in identity's name and picture as the bootstrap answer of a user without account gives them. */
 export type JoinInviteIdentity = { readonly name?: string; readonly picture?: string };

@@ -1,6 +1,6 @@
 import { provider } from '../../foundation/provider/provider';
 import type { BootstrapOnboarding } from '../../network/bootstrap/bootstrap_onboarding';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 
 /** The new-onboarding part of the current bootstrap answer; fails while there is none. */
 export const bootstrapOnboardingProvider = provider<BootstrapOnboarding>(

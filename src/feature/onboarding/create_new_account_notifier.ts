@@ -2,7 +2,7 @@ import { idTokenProvider } from '../../application/dependency/auth_providers';
 import { apiClientProvider } from '../../application/dependency/http_providers';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { fullNameError, type OnboardingSubmitOutcome } from './full_name_rule';
 import { newAccountRequestFrom } from './new_account_request_from';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';

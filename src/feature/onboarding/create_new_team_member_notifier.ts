@@ -3,7 +3,7 @@ import { apiClientProvider } from '../../application/dependency/http_providers';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
 import type { NewTeamMemberRequest } from '../../network/onboarding/new_team_member_request';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { fullNameError, type OnboardingSubmitOutcome } from './full_name_rule';
 import type { JoinTeamData } from './join_team_data';
 import { joinTeamDataProvider } from './join_team_data_notifier';

@@ -7,7 +7,7 @@ import type { AppRoute } from '../../foundation/page_route/app_route';
 import { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
 import { bootstrapResponseFromJson } from '../../network/bootstrap/bootstrap_response';
-import { welcomeBackJson } from '../bootstrap/bootstrap_test_fakes';
+import { welcomeBackJson } from '../../testing/bootstrap_test_fakes';
 import { joinInvitedTeam } from './join_invited_team';
 import { onboardingContainer, settle } from './onboarding_test_support';
 

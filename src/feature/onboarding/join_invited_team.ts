@@ -6,8 +6,8 @@ import {
 } from '../../application/dependency/start_up_providers';
 import { successSnackBar } from '../../application/widgets/snack_bars';
 import type { Container } from '../../foundation/provider/provider';
-import { SharedPreferencesSelectedAccountExtension } from '../../application/dependency/shared_preferences_selected_account_extension';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import type { FillInviteCodeValidVm } from './fill_invite_code_view_model';
 import { paths as accountSelectionPaths } from '../account_selection/account_selection_routes';
 import { paths as onboardingPaths } from './onboarding_routes';

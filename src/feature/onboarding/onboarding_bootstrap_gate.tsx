@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { paths as startPaths } from '../bootstrap/bootstrap_routes';
 
 /**

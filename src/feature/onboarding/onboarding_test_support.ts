@@ -6,7 +6,7 @@ import { localDateTime } from '../../foundation/local_date_time';
 import type { ApiClient } from '../../network/api_client';
 import type { BootstrapOnboarding } from '../../network/bootstrap/bootstrap_onboarding';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
-import { bootstrapProvider } from '../bootstrap/bootstrap_provider';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 
 // Shared set-up of the onboarding notifier tests: a bootstrap answer, a fake API and ID token.
 

@@ -16,7 +16,7 @@ import { BottomLoadingProgressDecorator } from '../../application/widgets/loadin
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from '../../application/report/date_range_display';
 import { showDateRangeSelector } from '../../application/report/date_range_selector';
@@ -31,6 +31,7 @@ import {
 import { ReportSpeedDial, type ReportDialEntry } from '../../application/report/shared_report_speed_dial';
 import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summary_cards';
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 /** The report tab: the range, the summary cards, the hours format and the quick actions. */
 export function ReportScreen() {
@@ -38,7 +39,7 @@ export function ReportScreen() {
   const container = useContainer();
   const navigator = useNavigator();
   // The role decides the actions once, when the tab opens.
-  const [manager] = useState(() => container.read(adminLevelProvider) === 'manager');
+  const [policy] = useState(() => container.read(rolePolicyProvider));
   const summary = useWatch(reportSummaryProvider);
 
   useEffect(() => {
@@ -68,7 +69,7 @@ export function ReportScreen() {
 
   const addShift = async () => {
     const me = container.read(bootstrapUserProvider);
-    const extra: CreateShiftExtra = manager ? {} : { userId: me.id };
+    const extra: CreateShiftExtra = policy.can('createShiftsForTeam') ? {} : { userId: me.id };
     const next = followUpLocation(await navigator.push(reportLocations.createShift, { extra }));
     if (next && navigator.matches(next)) void navigator.push(next);
   };
@@ -86,7 +87,7 @@ export function ReportScreen() {
       press: 'report_speed_dial_add_shift',
       run: () => void addShift(),
     },
-    manager
+    policy.can('addTimeOffDirectly')
       ? {
           label: t('add_time_off'),
           icon: <LuggageIcon />,
@@ -100,7 +101,7 @@ export function ReportScreen() {
           run: () => void navigator.push(reportLocations.timeOffRequest),
         },
   ];
-  if (manager)
+  if (policy.can('exportTimesheets'))
     entries.push({
       label: t('report_screen_export_button_speed_dial'),
       icon: <FileCopyIcon />,
@@ -124,7 +125,7 @@ export function ReportScreen() {
       </AppBar>
       <Box sx={{ display: 'flex', flexShrink: 0, gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
         <DateRangeDisplay onTap={() => void showDateRangeSelector()} />
-        {manager && <ExportChip label={t('report_screen_export_button_top')} />}
+        {policy.can('exportTimesheets') && <ExportChip label={t('report_screen_export_button_top')} />}
       </Box>
       <BottomLoadingProgressDecorator isLoading={summary.isLoading}>
         <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 10 }}>

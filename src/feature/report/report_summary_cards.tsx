@@ -22,23 +22,23 @@ import { useContainer, useWatch } from '../../foundation/provider/provider_scope
 import type { TeamHoursSummaryBreakDown } from '../../network/timesheet/combined_team_summary';
 import { useTr } from '../../translations/use_tr';
 import {
-  adminLevelProvider,
   bootstrapUserProvider,
   isPersonalAccountProvider,
   reportConfigProvider,
-} from '../bootstrap/bootstrap_user_providers';
+} from '../../application/session/bootstrap_user_providers';
 import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
 import type { UserTimesheetArg } from '../timesheet/timesheet_routes';
 import { HomeCardFrame } from './home_card_frame';
 import { HoursStackedBar } from './hours_stacked_bar';
 import { reportLocations } from '../../application/report/shared_report_locations';
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 /** A manager of a team account sees the team; everyone else their own figures. */
 function useTeamView(): boolean {
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const container = useContainer();
-  return level === 'manager' && !container.read(isPersonalAccountProvider);
+  return policy.can('seeTeamReports') && !container.read(isPersonalAccountProvider);
 }
 
 function openTimesheet(container: Container, push: (path: string, extra?: unknown) => void, team: boolean) {

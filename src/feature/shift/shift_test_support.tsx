@@ -13,12 +13,12 @@ import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import type { BootstrapAppConfigReport } from '../../network/bootstrap/bootstrap_app_config_report';
 import { supportedLocales } from '../../translations/supported_locales';
 import { initTranslations } from '../../translations/translations';
-import type { AdminLevel } from '../bootstrap/admin_level';
+import type { AdminLevel } from '../../application/session/admin_level';
 import {
   adminLevelProvider,
   bootstrapUserProvider,
   reportConfigProvider,
-} from '../bootstrap/bootstrap_user_providers';
+} from '../../application/session/bootstrap_user_providers';
 import { pastShiftsRoute, shiftRoutes } from './shift_routes';
 
 export async function initShiftTestTranslations() {

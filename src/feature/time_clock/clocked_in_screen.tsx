@@ -34,11 +34,8 @@ import { ExtraShiftFieldType } from '../../network/shared/extra_shift_field_type
 import { tr } from '../../translations/translations';
 import { useTr } from '../../translations/use_tr';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
-import {
-  EventTimelineListTileGeoIcon,
-  EventTimelineListTileSelfieIcon,
-} from '../../application/shift/proof_indicators';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
+import { EventTimelineListTileGeoIcon, EventTimelineListTileSelfieIcon } from '../../application/shift/proof_indicators';
 import { showEditMemberClockInTimeDialog } from '../../application/team_work_status/member_shift_dialogs';
 import { showBreakSelectionDialog } from './dialogs/break_selection_dialog';
 import { handledPress } from './handled_press';
@@ -60,6 +57,7 @@ import {
 } from './time_clock_page_providers';
 import { paths } from './time_clock_routes';
 import { TimeClockTimer } from './time_clock_timer';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 /** The page while a shift runs: timer, timeline and the actions on the shift. */
 export function ClockedInTimeClockScreen({ onClockedOut }: { onClockedOut: () => void }) {
@@ -324,7 +322,7 @@ export function AddMoreInfoButton() {
   const container = useContainer();
   const navigator = useNavigator();
   const loading = useWatch(timeClockLoadingProvider);
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const settings = useWatch(timeClockExtraFieldsSettingsProvider);
   const entry = (
     label: string,
@@ -356,7 +354,7 @@ export function AddMoreInfoButton() {
         entry(addExtraFieldLabel(type), <DirectionsCar />, 'add_more_info_mileage', push(paths.addMileage)),
       );
   }
-  if (level === 'manager') {
+  if (policy.can('adjustClockInTime')) {
     actions.push(
       entry(t('adjust_shift_start_time_title'), <MoreTime />, 'edit_clock_in_time', () => {
         // The HTTP layer has shown a failure.

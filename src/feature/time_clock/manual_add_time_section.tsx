@@ -11,13 +11,14 @@ import type { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import type { AdminLevel } from '../bootstrap/admin_level';
-import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
+import type { AdminLevel } from '../../application/session/admin_level';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import type { CreateShiftArg } from '../../application/shift/create_shift_arg';
 import { paths as shiftPaths } from '../shift/shift_routes';
 import { paths as timeOffPaths, type CreateTimeOffArg } from '../time_off/time_off_routes';
 import { timeClockLoadingProvider } from './time_clock_page_providers';
 import { timeClockManualAddTimeSectionProvider } from './time_clock_manual_add_time_section_provider';
+import { rolePolicyProvider, RolePolicy } from '../../application/session/role_policy';
 
 /** Opens or closes the add-time section under the clock-in button. */
 export function ManualAddTimeButton() {
@@ -46,7 +47,7 @@ export function ManualAddTimeButton() {
 
 /** The create-shift form's argument: a team member adds time for themself, a manager for anyone. */
 export function manualShiftArg(level: AdminLevel, userId: string): CreateShiftArg {
-  return level === 'manager' ? {} : { userId };
+  return RolePolicy.ofLevel(level).can('createShiftsForTeam') ? {} : { userId };
 }
 
 /** Opens the create-shift form and then the follow-up page it closes with, if any. */
@@ -64,19 +65,19 @@ export function ManualAddTimeActionSection() {
   const container = useContainer();
   const navigator = useNavigator();
   const loading = useWatch(timeClockLoadingProvider);
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const analytics = () => container.read(analyticsClientProvider);
 
   const timeOff = () => {
     void analytics().trackPress('time_clock_add_timeoff');
     const arg: CreateTimeOffArg = {};
-    void (level === 'manager'
+    void (policy.can('addTimeOffDirectly')
       ? navigator.push(timeOffPaths.create, { extra: arg })
       : navigator.push(timeOffPaths.request));
   };
   const shiftTime = async () => {
     void analytics().trackPress('time_clock_add_shift');
-    await openCreateShift(navigator, manualShiftArg(level, container.read(bootstrapUserProvider).id));
+    await openCreateShift(navigator, manualShiftArg(policy.level, container.read(bootstrapUserProvider).id));
   };
   const cell = { flex: 1, display: 'flex', '& > button': { flex: 1, py: 2 } } as const;
   return (

@@ -10,7 +10,7 @@ import { textStyles } from '../../application/widgets/text_styles';
 import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { showSwitchJobDialog } from './dialogs/switch_job_dialog';
 import { handledPress } from './handled_press';
 import { ManualAddTimeActionSection, ManualAddTimeButton } from './manual_add_time_section';

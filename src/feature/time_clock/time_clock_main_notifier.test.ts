@@ -7,7 +7,7 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { AsyncValue, createContainer, type Container } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
-import { perUserState } from '../authentication/per_user_state';
+import { isAppWide } from '../../application/session/per_user_scope';
 import { clockInCounterKey } from './always_allow_location_counter';
 import {
   isNotesLoadingProvider,
@@ -457,7 +457,7 @@ describe('TimeClockMainNotifier location update', () => {
 });
 
 describe('TimeClockMainNotifier and sign-out', () => {
-  it('is in the per-user state that sign-out invalidates', () => {
-    expect(perUserState.timeClockMainProvider).toBe(timeClockMainProvider);
+  it('lives in the scope of one user, which sign-out and an account switch drop', () => {
+    expect(isAppWide(timeClockMainProvider)).toBe(false);
   });
 });

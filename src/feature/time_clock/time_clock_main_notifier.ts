@@ -16,9 +16,8 @@ import type { ExtraShiftFieldValues } from '../../network/shared/extra_shift_fie
 import type { LatLng } from '../../network/shared/lat_lng';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import type { TimeClockOngoingShift } from '../../network/time_clock/time_clock_ongoing_shift';
-import { wrote, type DataWrite } from '../../network/write_domains';
-import { perUserState } from '../authentication/per_user_state';
 import { onFailedTimeClockAction } from '../../application/home/review_rating_extension';
+import { wrote, type DataWrite } from '../../network/write_domains';
 import { afterNextFrame } from './after_next_frame';
 import { updateClockInCounter } from './always_allow_location_counter';
 import { timeClockDeviceProvider } from './time_clock_device';
@@ -298,6 +297,3 @@ export const timeClockMainProvider = asyncNotifierProvider(() => new TimeClockMa
   name: 'timeClockMainProvider',
   domains: ['clock', 'settings'],
 });
-
-// Sign-out and account deletion drop the user's clock state through this slot.
-Object.assign(perUserState, { timeClockMainProvider });

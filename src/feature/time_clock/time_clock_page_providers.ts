@@ -4,7 +4,7 @@ import type { ExtraShiftFieldSettings } from '../../network/shared/extra_shift_f
 import type { ExtraShiftFieldTip } from '../../network/shared/extra_shift_field_tip';
 import type { Note } from '../../network/shared/note';
 import type { TimeClockTimeLineEntry } from '../../network/time_clock/time_clock_ongoing_shift';
-import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { timeClockMainProvider } from './time_clock_main_notifier';
 
 /** Which page the time clock tab shows. */

@@ -11,7 +11,10 @@ import type { BootstrapAppConfigTimeClock } from '../../network/bootstrap/bootst
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import type { TimeClockTimeLineEntry } from '../../network/time_clock/time_clock_ongoing_shift';
-import { bootstrapUserProvider, timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import {
+  bootstrapUserProvider,
+  timeClockConfigProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { clockInCounterKey } from './always_allow_location_counter';
 import { manualShiftArg, openCreateShift } from './manual_add_time_section';
 import { initialTimelineRows, nextTimelineRows, type MyTimelineRows } from './my_timeline_rows';

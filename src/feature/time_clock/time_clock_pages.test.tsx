@@ -7,7 +7,7 @@ import { NavigatorScope } from '../../foundation/page_route/page_stack_view';
 import type { BootstrapAppConfigTimeClock } from '../../network/bootstrap/bootstrap_app_config_time_clock';
 import type { TimeClockDetails } from '../../network/time_clock/time_clock_details';
 import type { TimeClockTimeLineEntry } from '../../network/time_clock/time_clock_ongoing_shift';
-import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { ClockedInTimeClockScreen, MyTimeline } from './clocked_in_screen';
 import {
   initTimeClockTestTranslations,

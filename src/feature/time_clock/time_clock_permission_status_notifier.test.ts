@@ -1,5 +1,5 @@
 import { createContainer } from '../../foundation/provider/provider';
-import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
 import type { BootstrapAppConfigTimeClock } from '../../network/bootstrap/bootstrap_app_config_time_clock';
 import { timeClockDeviceProvider, type TimeClockDevice } from './time_clock_device';
 import {

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '../../foundation/provider/provider';
-import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { timeClockDeviceProvider } from './time_clock_device';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 

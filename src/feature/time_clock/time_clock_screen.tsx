@@ -6,7 +6,7 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useIsShown } from '../../foundation/use_is_shown';
-import { timeClockConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { afterNextFrame } from './after_next_frame';
 import { showAlwaysLocationPermissionDialog } from './always_location_permission_dialog';
 import { ClockedInTimeClockScreen } from './clocked_in_screen';

@@ -11,8 +11,8 @@ import { successHapticFeedback } from '../../application/widgets/haptic/safe_hap
 import type { LocalDate } from '../../foundation/local_date';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
 import { reportLocations, type CreateShiftExtra } from '../../application/report/shared_report_locations';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 export type UserAction = 'createShiftRecord' | 'requestTimeOff' | 'createTimeOff';
 
@@ -29,11 +29,11 @@ export function EmptyTimesheetRowDialog({
   push: (location: string, extra?: unknown) => void;
 }) {
   const t = useTr();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const [choice, setChoice] = useState<UserAction>('createShiftRecord');
   const choices: { value: UserAction; label: string }[] = [
     { value: 'createShiftRecord', label: t('add_shift_time') },
-    level === 'manager'
+    policy.can('addTimeOffDirectly')
       ? { value: 'createTimeOff', label: t('add_time_off') }
       : { value: 'requestTimeOff', label: t('request_time_off') },
   ];

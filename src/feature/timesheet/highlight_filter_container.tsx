@@ -10,7 +10,7 @@ import type { AsyncValue } from '../../foundation/provider/provider';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { TimesheetHighlightType } from '../../network/shared/timesheet_highlight_type';
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
-import { timesheetHighlightTypeProvider } from '../bootstrap/bootstrap_user_providers';
+import { timesheetHighlightTypeProvider } from '../../application/session/bootstrap_user_providers';
 
 function HighlightFilterPill({
   enabled,

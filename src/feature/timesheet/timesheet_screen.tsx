@@ -26,7 +26,6 @@ import { TimesheetHighlightType } from '../../network/shared/timesheet_highlight
 import type { TimesheetDetailsItem } from '../../network/timesheet/timesheet_details_response';
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider } from '../bootstrap/bootstrap_user_providers';
 import { DateRangeDisplay } from '../../application/report/date_range_display';
 import { showDateRangeSelector } from '../../application/report/date_range_selector';
 import { ExportChip } from '../../application/report/shared_export_chip';
@@ -41,6 +40,7 @@ import {
 } from '../../application/timesheet/provider/timesheet_details_provider';
 import { timesheetPaths } from './timesheet_paths';
 import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 const DASHES = '--:--';
 
@@ -187,11 +187,10 @@ export function TimesheetScreen() {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const details = useWatch(timesheetDetailsProvider);
   const highlights = useWatch(timesheetHighlightsProvider);
   const [selected, setSelected] = useState<TimesheetHighlightType | undefined>(undefined);
-  const manager = level === 'manager';
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -209,7 +208,7 @@ export function TimesheetScreen() {
       run: () => void showDateRangeSelector(),
     },
   ];
-  if (manager)
+  if (policy.can('createShiftsForTeam'))
     entries.push(
       {
         label: t('add_shift_time'),
@@ -259,7 +258,7 @@ export function TimesheetScreen() {
       </AppBar>
       <Box sx={{ display: 'flex', flexShrink: 0, gap: 1, overflowX: 'auto', px: 2, py: 1 }}>
         <DateRangeDisplay onTap={() => void showDateRangeSelector()} />
-        {manager && <ExportChip label={t('timesheet_screen_export_button')} />}
+        {policy.can('exportTimesheets') && <ExportChip label={t('timesheet_screen_export_button')} />}
       </Box>
       <HighlightFilterContainer
         highlights={highlights}

@@ -31,7 +31,7 @@ import { DateRangeType } from '../../network/timesheet/date_range_type';
 import type { TimesheetHighlightType } from '../../network/shared/timesheet_highlight_type';
 import type { TimesheetHighlightEntry } from '../../network/timesheet/timesheet_highlight_entry';
 import { useTr } from '../../translations/use_tr';
-import { adminLevelProvider, reportConfigProvider } from '../bootstrap/bootstrap_user_providers';
+import { reportConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { showDateRangeSelector } from '../../application/report/date_range_selector';
 import type { ReportDateRange } from '../../application/report/report_date_range';
 import {
@@ -51,6 +51,7 @@ import type { UserTimesheetArg } from '../../application/timesheet/model/models'
 import { timesheetDetailsProvider } from '../../application/timesheet/provider/timesheet_details_provider';
 import { timesheetTabularDataProvider } from '../../application/timesheet/provider/timesheet_tabular_provider';
 import { TimesheetDataTable } from './timesheet_data_table';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 
 /**
  * Whether the pay period is still running. Its last day counts in full: the period runs until
@@ -113,12 +114,11 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
   const provider = timesheetTabularDataProvider(arg.id);
   const vm = useWatch(provider);
   const selection = useWatch(reportRangeSelectionProvider);
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const settings = useWatch(reportConfigProvider).extraShiftFieldSettings;
   const [selected, setSelected] = useState<TimesheetHighlightType | undefined>(undefined);
   const [dialOpen] = useState(() => createOpenCloseNotifier(false));
   const { area, width } = useAreaWidth();
-  const manager = level === 'manager';
   const press = (target: string, properties?: Record<string, string>) =>
     void container.read(analyticsClientProvider).trackPress(target, properties ? { properties } : {});
 
@@ -161,7 +161,7 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
       run: () => void showDateRangeSelector(),
     },
   ];
-  if (manager && vm.selection.type === 'payPeriod' && vm.data.isPaid !== undefined)
+  if (policy.can('markPayPeriodPaid') && vm.selection.type === 'payPeriod' && vm.data.isPaid !== undefined)
     entries.push({
       label: t(vm.data.isPaid ? 'mark_pay_period_as_unpaid' : 'mark_pay_period_as_paid'),
       icon: <PaidIcon />,
@@ -174,7 +174,7 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
     press: 'user_timesheet_speed_dial_add_shift',
     run: () => void addShift(),
   });
-  if (manager)
+  if (policy.can('addTimeOffDirectly'))
     entries.push(
       {
         label: t('add_time_off'),

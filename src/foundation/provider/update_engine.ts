@@ -176,8 +176,9 @@ export class ProviderElement {
 
 /** @internal The container behind {@link createContainer}. */
 export class ProviderContainer implements Container {
-  private readonly elements = new Map<ProviderInstance, ProviderElement>();
-  private readonly overrides = new Map<ProviderInstance, ProviderDefinition>();
+  protected readonly elements = new Map<ProviderInstance, ProviderElement>();
+  /** @internal Read by a scope under this container, which builds with the same overrides. */
+  readonly overrides = new Map<ProviderInstance, ProviderDefinition>();
   private readonly queue: ProviderElement[] = [];
   private readonly buildStack: ProviderElement[] = [];
   private flushing = false;
@@ -510,6 +511,8 @@ export class ProviderContainer implements Container {
   }
 
   maybeDispose(element: ProviderElement): void {
+    // A scope's element may depend on its parent's: each container disposes only its own.
+    if (element.container !== this) return element.container.maybeDispose(element);
     if (!element.provider.autoDispose || element.disposeScheduled || element.disposed || !unused(element))
       return;
     element.disposeScheduled = true;

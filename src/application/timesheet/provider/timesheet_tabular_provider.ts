@@ -9,7 +9,7 @@ import {
   reportRangeSelectionProvider,
   type ReportRangeSelection,
 } from '../../report/report_range_selection_provider';
-import { bootstrapUserProvider } from '../../../feature/bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
 import { emptyTimesheetResponse, type TimesheetTabularDataViewModel } from '../model/models';
 
 /** One member's timesheet for the report range, and the paid mark of its pay period. */

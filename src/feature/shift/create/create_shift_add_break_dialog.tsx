@@ -20,10 +20,10 @@ import type { PageNavigator } from '../../../foundation/page_route/page_navigato
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addBreakDialogNotifier } from './create_shift_form_sections';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 function PaidTag({ isPaid, style }: { isPaid: boolean; style: 'bodyLarge' | 'labelSmall' }) {
   const t = useTr();
@@ -117,7 +117,7 @@ export function CreateShiftAddBreakDialog({
   const form = useNotifier(createShiftMainProvider(arg));
   const dialog = useNotifier(addBreakDialogNotifier(arg));
   const vm = useWatch(addBreakDialogNotifier(arg));
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('configureCompanySettings');
   const press = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
   const close = () => handle.close();
   const next = () => {

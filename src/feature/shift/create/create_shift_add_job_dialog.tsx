@@ -10,11 +10,11 @@ import type { PageNavigator } from '../../../foundation/page_route/page_navigato
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { AddDialogFrame, DialogButtons, EmptyListNote } from './create_shift_add_break_dialog';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addJobDialogNotifier } from './create_shift_form_sections';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** Adds one job entry without times for the chosen job code. */
 export function CreateShiftAddJobDialog({
@@ -31,7 +31,7 @@ export function CreateShiftAddJobDialog({
   const form = useNotifier(createShiftMainProvider(arg));
   const dialog = useNotifier(addJobDialogNotifier(arg));
   const vm = useWatch(addJobDialogNotifier(arg));
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('configureCompanySettings');
   const press = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
   const close = () => handle.close();
   const openSettings = async () => {

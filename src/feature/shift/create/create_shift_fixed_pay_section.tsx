@@ -12,7 +12,7 @@ import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import { textStyles } from '../../../application/widgets/text_styles';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { currencySymbolProvider } from '../../bootstrap/bootstrap_user_providers';
+import { currencySymbolProvider } from '../../../application/session/bootstrap_user_providers';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { createShiftCompensationProvider, fixedPayEnabledProvider } from './create_shift_form_sections';

@@ -12,8 +12,8 @@ import { apiClientProvider } from '../../../application/dependency/http_provider
 import { LocalDate } from '../../../foundation/local_date';
 import { LocalTime } from '../../../foundation/local_time';
 import { createContainer } from '../../../foundation/provider/provider';
-import type { AdminLevel } from '../../bootstrap/admin_level';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import type { AdminLevel } from '../../../application/session/admin_level';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 

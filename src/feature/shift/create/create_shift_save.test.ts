@@ -1,5 +1,5 @@
 import { Notifier, type Provider } from '../../../foundation/provider/provider';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,

@@ -8,9 +8,8 @@ import type { LocalTime } from '../../../foundation/local_time';
 import type { Ref } from '../../../foundation/provider/provider';
 import type { CreateShiftRequest } from '../../../network/shift/create_shift_models';
 import { EditExtraShiftFieldValues } from '../../../network/shift/update_shift_info_response';
+import type { AdminLevel } from '../../../application/session/admin_level';
 import { wrote } from '../../../network/write_domains';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
-import type { AdminLevel } from '../../bootstrap/admin_level';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
@@ -29,6 +28,7 @@ import {
   isZeroLengthShift,
   validateDraftTime,
 } from './create_shift_rules';
+import { rolePolicyProvider, RolePolicy } from '../../../application/session/role_policy';
 
 export const overlapsMessage = 'Please fix the overlapping breaks or jobs';
 export const zeroLengthMessage = 'Please specify a clock out time after the clock in time';
@@ -120,7 +120,9 @@ export function createShiftCloseResult(
   adminLevel: AdminLevel,
   allowTeamMemberCreateShift: boolean,
 ): 'shift-update-request' | undefined {
-  return adminLevel === 'manager' || allowTeamMemberCreateShift ? undefined : 'shift-update-request';
+  return RolePolicy.ofLevel(adminLevel).can('editShiftsDirectly') || allowTeamMemberCreateShift
+    ? undefined
+    : 'shift-update-request';
 }
 
 /** The refreshes after a stored shift; a failure here is reported, never turned into a failed save. */
@@ -134,7 +136,7 @@ function invalidateAfterSave(ref: Ref, shift: DraftingShift): void {
   };
   guarded(() => ref.invalidate(reportSummaryProvider));
   guarded(() => {
-    if (ref.read(adminLevelProvider) === 'manager') ref.invalidate(timesheetDetailsProvider);
+    if (ref.read(rolePolicyProvider).can('seeTeamReports')) ref.invalidate(timesheetDetailsProvider);
   });
   for (const user of shift.users) guarded(() => ref.invalidate(timesheetTabularDataProvider(user.id)));
 }

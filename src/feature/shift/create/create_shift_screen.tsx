@@ -10,7 +10,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { CardColumn, ShiftPageScaffold } from '../shift_page_scaffold';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
@@ -24,6 +24,7 @@ import { CreateShiftJobSection } from './create_shift_job_section';
 import { createShiftCloseResult } from './create_shift_save';
 import { SelectUserRow } from './create_shift_select_user_row';
 import { CreateShiftTimeRow } from './create_shift_time_row';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** Drafts one new shift for one or more people over one or more days, and saves it. */
 export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
@@ -32,12 +33,12 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
   const container = useContainer();
   const navigator = useNavigator();
   const isShown = useIsShown();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const allowMembers =
     useWatch(bootstrapUserProvider).appConfig.shiftPermissionConfig.allowTeamMemberCreateShift;
   const state = useWatch(createShiftMainProvider(arg));
   const form = useNotifier(createShiftMainProvider(arg));
-  const manager = level === 'manager';
+  const forTeam = policy.can('createShiftsForTeam');
 
   const showError = (message: string) =>
     container.read(scaffoldMessengerKeyProvider).showSnackBar(errorSnackBar(message));
@@ -69,7 +70,7 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
       throw error;
     }
     if (!saved || !isShown()) return;
-    const result = createShiftCloseResult(level, allowMembers);
+    const result = createShiftCloseResult(policy.level, allowMembers);
     // Opened on its own (a link or a reload): go where an opener would have gone.
     if (!navigator.pop(result)) navigator.go(result === undefined ? '/' : `/${result}`);
   };
@@ -96,7 +97,7 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
       }
     >
       <CardColumn>
-        {manager && <SelectUserRow arg={arg} />}
+        {forTeam && <SelectUserRow arg={arg} />}
         <Card sx={{ overflow: 'hidden' }}>
           <CreateShiftDateRow arg={arg} />
           <Box sx={{ height: '1px', bgcolor: colors.outlineVariant }} />
@@ -104,7 +105,7 @@ export function CreateShiftScreen({ arg }: { arg: CreateShiftArg }) {
         </Card>
         <CreateShiftBreakSection arg={arg} />
         <CreateShiftJobSection arg={arg} />
-        {manager && <CreateShiftFixedPaySection arg={arg} />}
+        {policy.can('setFixedPay') && <CreateShiftFixedPaySection arg={arg} />}
         <CreateShiftExtraFieldsSection arg={arg} />
       </CardColumn>
     </ShiftPageScaffold>

@@ -16,13 +16,13 @@ import type { BootstrapUser } from '../../../network/bootstrap/bootstrap_user';
 import type { BootstrapAppConfigTimeClock } from '../../../network/bootstrap/bootstrap_app_config_time_clock';
 import type { BreakSettings } from '../../../network/shift/break_job_code_settings';
 import type { CreateShiftInfoResponse } from '../../../network/shift/create_shift_models';
-import type { AdminLevel } from '../../bootstrap/admin_level';
+import type { AdminLevel } from '../../../application/session/admin_level';
 import {
   adminLevelProvider,
   bootstrapUserProvider,
   currencySymbolProvider,
   timeClockConfigProvider,
-} from '../../bootstrap/bootstrap_user_providers';
+} from '../../../application/session/bootstrap_user_providers';
 import { shiftRoutes } from '../shift_routes';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';

@@ -7,7 +7,6 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../../foundation/provider/provider_scope';
 import type { NewJobDisplay } from '../../../network/shift/shift_create_request_details_response';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { ShiftRequestBanner } from '../../../application/shift/shift_request_banner';
 import {
   BreaksSection,
@@ -21,6 +20,7 @@ import {
   shiftCreateRequestDetailsDataProvider,
   shiftCreateRequestDetailsProvider,
 } from '../../../application/shift/shift_create_request_providers';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 export function ShiftCreateJobsDisplaySection({ jobs }: { jobs?: readonly NewJobDisplay[] }) {
   const t = useTr();
@@ -59,14 +59,14 @@ export function ShiftCreateJobsDisplaySection({ jobs }: { jobs?: readonly NewJob
 export function ShiftCreateRequestDetailsScreen({ shiftId }: { shiftId: string }) {
   const t = useTr();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const request = useWatch(shiftCreateRequestDetailsDataProvider(shiftId));
   const state = useWatch(shiftCreateRequestDetailsProvider(shiftId));
   const loading = state.isLoading;
   return (
     <ShiftPageScaffold title={t('shift_details')} onBack={() => navigator.pop()} isLoading={loading}>
       <CardColumn>
-        {level === 'manager' && request?.status === 'pending' && (
+        {policy.can('reviewShiftRequests') && request?.status === 'pending' && (
           <ShiftRequestBanner
             description={request.shiftUpdateRequestDescription}
             requestId={request.shiftChangeRequestId}

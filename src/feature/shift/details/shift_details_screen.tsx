@@ -17,7 +17,7 @@ import type { Container } from '../../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { wrote } from '../../../network/write_domains';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider, bootstrapUserProvider } from '../../bootstrap/bootstrap_user_providers';
+import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
 import { paths as tabPaths } from '../../main_nav/main_nav_routes';
 import {
   isLoadingShiftDetails,
@@ -50,6 +50,7 @@ import {
   UserRow,
 } from '../../../application/shift/shift_details_sections';
 import { accountMenuProvider } from '../../../application/account/account_menu_provider';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({
@@ -141,7 +142,7 @@ export function ShiftDetailsScreen({
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const loading = useWatch(isLoadingShiftDetails(shiftId));
   const change = useWatch(shiftChangeRequestDetailsProvider(shiftId));
   const ongoingValue = useWatch(isOngoingShiftProvider(shiftId));
@@ -149,7 +150,7 @@ export function ShiftDetailsScreen({
   const requireUpdate = useWatch(requireUpdateProvider);
   const me = container.read(bootstrapUserProvider);
 
-  const manager = level === 'manager';
+  const manager = policy.can('editShiftsDirectly');
   const ongoing = ongoingValue ?? routeOngoing;
   const ownShift = details !== null && details.userId === me.id;
   const push = (path: string) => void navigator.push(path);
@@ -202,7 +203,9 @@ export function ShiftDetailsScreen({
             requestId={change.shiftChangeRequestId}
           />
         )}
-        {manager && <UserRow avatar={details?.avatar} name={details?.name} userId={details?.userId} />}
+        {policy.can('seeShiftOwner') && (
+          <UserRow avatar={details?.avatar} name={details?.name} userId={details?.userId} />
+        )}
         <ShiftDateTimeSection shiftId={shiftId} date={details?.date} isCreateRequest={false} />
         <Box sx={{ ...textStyles.titleSmall, px: 1 }}>{t('hours_and_pay_cap')}</Box>
         <HoursBreakdownSection shiftId={shiftId} />
@@ -211,7 +214,7 @@ export function ShiftDetailsScreen({
         <JobCodeBreakdownSection shiftId={shiftId} />
         <NotesSection notes={details?.noteList?.entries} />
         <ExtraFieldsBreakdownSection values={details?.extraFieldValues} isLoading={loading} />
-        {manager && !ongoing && <DeleteShiftButton shiftId={shiftId} />}
+        {policy.can('deleteShifts') && !ongoing && <DeleteShiftButton shiftId={shiftId} />}
       </CardColumn>
     </ShiftPageScaffold>
   );

@@ -15,12 +15,12 @@ import { ProviderScope } from '../../../foundation/provider/provider_scope';
 import type { ApiClient } from '../../../network/api_client';
 import type { BootstrapAppConfigTimeClock } from '../../../network/bootstrap/bootstrap_app_config_time_clock';
 import type { UpdateShiftDetailsRequest } from '../../../network/shift/update_shift_details_request';
-import type { AdminLevel } from '../../bootstrap/admin_level';
+import type { AdminLevel } from '../../../application/session/admin_level';
 import {
   adminLevelProvider,
   currencySymbolProvider,
   timeClockConfigProvider,
-} from '../../bootstrap/bootstrap_user_providers';
+} from '../../../application/session/bootstrap_user_providers';
 import { requireUpdateProvider } from '../../../application/shift/shift_details_providers';
 import { shiftRoutes } from '../shift_routes';
 import { initShiftTestTranslations } from '../shift_test_support';

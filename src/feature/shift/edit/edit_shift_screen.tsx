@@ -16,7 +16,6 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { requireUpdateProvider } from '../../../application/shift/shift_details_providers';
 import { shiftPaths } from '../shift_paths';
@@ -32,6 +31,7 @@ import { EditShiftTimeRow } from './component/edit_shift_time_row';
 import type { Container } from '../../../foundation/provider/provider';
 import { editShiftMainProvider } from './providers/edit_shift_main_provider';
 import { isLoadingProvider } from './providers/edit_shift_providers';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /**
  * The save press: rows that overlap or lack their times are named and nothing is sent; rows
@@ -71,7 +71,7 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
   const isShown = useIsShown();
   const main = useWatch(editShiftMainProvider(shiftId));
   const loading = useWatch(isLoadingProvider(shiftId));
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('setFixedPay');
   const drafting = main.kind === 'drafting';
   const unsaved =
     (main.kind === 'drafting' || main.kind === 'reset') &&

@@ -5,8 +5,8 @@ import type {
   UpdateShiftInfoResponse,
   UpdateShiftInfoShift,
 } from '../../../network/shift/update_shift_info_response';
-import type { AdminLevel } from '../../bootstrap/admin_level';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
+import type { AdminLevel } from '../../../application/session/admin_level';
+import { adminLevelProvider } from '../../../application/session/bootstrap_user_providers';
 import { editShiftMainProvider } from './providers/edit_shift_main_provider';
 
 /** A stored shift on 31 January 2025, 09:00 to 17:00, with a lunch break and a job entry. */

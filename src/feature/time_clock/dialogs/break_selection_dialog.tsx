@@ -18,12 +18,12 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import type { TimeClockBreakRule } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { selectedBreakRuleProvider, timeClockBreakRuleProvider } from '../time_clock_behavior_providers';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
 import { breakRuleSubtitle } from './break_rule_subtitle';
 import { clockDialogContentMinWidth, clockDialogSlots, openClockSettings } from './switch_job_dialog';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** Picks one of the account's break rules and starts that break. */
 export function BreakSelectionDialog() {
@@ -34,7 +34,7 @@ export function BreakSelectionDialog() {
   const loading = useWatch(timeClockLoadingProvider);
   const { breakRules } = useWatch(timeClockBreakRuleProvider);
   const chosen = useWatch(selectedBreakRuleProvider);
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('configureCompanySettings');
   const analytics = () => container.read(analyticsClientProvider);
 
   const choose = (rule: TimeClockBreakRule | undefined) => {

@@ -31,7 +31,6 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
 import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { heldClockPosition } from '../proof/clock_position';
 import {
   clockInBehaviorConfigProvider,
@@ -42,6 +41,7 @@ import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';
 import { JobSearchTextField } from './job_search_text_field';
 import { jobListBlocks } from './switch_job_list';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** The clock dialogs' frame: 24 from the screen's edges, over a dark barrier. */
 export const clockDialogSlots = {
@@ -102,12 +102,12 @@ export function SwitchJobDialog({ isClockIn }: { isClockIn: boolean }) {
   const loading = useWatch(timeClockLoadingProvider);
   const selection = useWatch(timeClockJobCodeProvider);
   const chosen = useWatch(selectedJobCodeProvider);
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   // Watching starts the position fetch while the dialog is shown.
   useWatch(clockDialogLocationProvider);
   const { jobCodeClockInRequirement: requirement } = useWatch(clockInBehaviorConfigProvider);
   const enforced = requirement === 'enforced';
-  const manager = level === 'manager';
+  const manager = policy.can('configureCompanySettings');
 
   const choose = (code: TimeClockJobCode | undefined) => {
     container.read(selectedJobCodeProvider.notifier).state = code;

@@ -34,12 +34,12 @@ import {
 } from '../../../network/time_clock/time_clock_details';
 import { supportedLocales } from '../../../translations/supported_locales';
 import { initTranslations } from '../../../translations/translations';
-import type { AdminLevel } from '../../bootstrap/admin_level';
+import type { AdminLevel } from '../../../application/session/admin_level';
 import {
   adminLevelProvider,
   bootstrapUserProvider,
   reportConfigProvider,
-} from '../../bootstrap/bootstrap_user_providers';
+} from '../../../application/session/bootstrap_user_providers';
 import type { BootstrapAppConfigReport } from '../../../network/bootstrap/bootstrap_app_config_report';
 import { timeClockDeviceProvider, type TimeClockDevice } from '../time_clock_device';
 import { timeClockMainProvider } from '../time_clock_main_notifier';

@@ -9,15 +9,15 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { paths as shiftPaths } from '../../shift/shift_routes';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** The summary's title row with the edit button of the viewer's role. */
 export function ClockOutSummaryHeader({ title, shiftId }: { title: string; shiftId: string }) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('editShiftsDirectly');
   const handle = useDialogHandle();
 
   const openEdit = () => {

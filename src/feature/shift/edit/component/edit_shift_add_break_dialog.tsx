@@ -16,10 +16,10 @@ import { analyticsClientProvider } from '../../../../application/dependency/star
 import type { DialogHandle } from '../../../../application/widgets/dialog_host';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
-import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
 import { addBreakDialogNotifier } from '../providers/add_break_dialog_provider';
 import { editShiftMainProvider } from '../providers/edit_shift_main_provider';
 import { PaidTag } from './edit_shift_break_row';
+import { rolePolicyProvider } from '../../../../application/session/role_policy';
 
 /** The add dialogs' frame: the title row with the manager's gear, then the content. */
 export function AddDialogFrame({
@@ -86,7 +86,7 @@ export function EditShiftAddBreakDialog({
   const t = useTr();
   const container = useContainer();
   const vm = useWatch(addBreakDialogNotifier(shiftId));
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('configureCompanySettings');
   const notifier = () => container.read(addBreakDialogNotifier(shiftId).notifier);
   const track = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
 

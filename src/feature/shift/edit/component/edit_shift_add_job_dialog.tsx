@@ -11,10 +11,10 @@ import type { DialogHandle } from '../../../../application/widgets/dialog_host';
 import { textStyles } from '../../../../application/widgets/text_styles';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
-import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
 import { addJobDialogNotifier } from '../providers/add_job_dialog_provider';
 import { editShiftMainProvider } from '../providers/edit_shift_main_provider';
 import { AddDialogButtons, AddDialogFrame } from './edit_shift_add_break_dialog';
+import { rolePolicyProvider } from '../../../../application/session/role_policy';
 
 /** Adds a job entry for one of the company's job codes to the draft. */
 export function EditShiftAddJobDialog({
@@ -29,7 +29,7 @@ export function EditShiftAddJobDialog({
   const t = useTr();
   const container = useContainer();
   const vm = useWatch(addJobDialogNotifier(shiftId));
-  const manager = useWatch(adminLevelProvider) === 'manager';
+  const manager = useWatch(rolePolicyProvider).can('configureCompanySettings');
   const notifier = () => container.read(addJobDialogNotifier(shiftId).notifier);
   const track = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
 

@@ -10,7 +10,10 @@ import { ExtraShiftFieldSettings } from '../../../../network/shared/extra_shift_
 import { ExtraShiftFieldType } from '../../../../network/shared/extra_shift_field_type';
 import type { EditExtraShiftFieldValues } from '../../../../network/shift/update_shift_info_response';
 import { useTr } from '../../../../translations/use_tr';
-import { currencySymbolProvider, timeClockConfigProvider } from '../../../bootstrap/bootstrap_user_providers';
+import {
+  currencySymbolProvider,
+  timeClockConfigProvider,
+} from '../../../../application/session/bootstrap_user_providers';
 import { editShiftExtraFieldsProvider } from '../providers/edit_shift_providers';
 import { EditShiftNumberField } from './edit_shift_number_field';
 

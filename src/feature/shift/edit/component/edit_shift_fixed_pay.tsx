@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { textStyles } from '../../../../application/widgets/text_styles';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
-import { currencySymbolProvider } from '../../../bootstrap/bootstrap_user_providers';
+import { currencySymbolProvider } from '../../../../application/session/bootstrap_user_providers';
 import { editShiftCompensationProvider, fixedPayEnabledProvider } from '../providers/edit_shift_providers';
 import { EditShiftNumberField } from './edit_shift_number_field';
 

@@ -8,9 +8,8 @@ import type { ExtraShiftFieldType } from '../../../../network/shared/extra_shift
 import type { BreakPolicyPredefinedRule } from '../../../../network/shift/break_job_code_settings';
 import type { EditExtraShiftFieldValues } from '../../../../network/shift/update_shift_info_response';
 import type { TimeClockJobCode } from '../../../../network/time_clock/time_clock_settings';
-import { wrote } from '../../../../network/write_domains';
-import { adminLevelProvider } from '../../../bootstrap/bootstrap_user_providers';
 import { jobCodesTeamSummaryProvider } from '../../../../application/job_code/job_codes_team_summary_provider';
+import { wrote } from '../../../../network/write_domains';
 import {
   reportSummaryProvider,
   timesheetDetailsProvider,
@@ -35,6 +34,7 @@ import {
   type EditShiftMainDraftingVm,
   type EditShiftMainViewModel,
 } from '../model/models';
+import { rolePolicyProvider } from '../../../../application/session/role_policy';
 
 /** "Network Error" for a failure of the HTTP layer (which has told the user), else "Unknown Error". */
 export function failureKind(error: unknown): string {
@@ -336,7 +336,7 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
     try {
       const api = this.ref.read(apiClientProvider);
       const body = updateShiftDetailsRequestOf(current.originalShift, current.editingShift);
-      const manager = this.ref.read(adminLevelProvider) === 'manager';
+      const manager = this.ref.read(rolePolicyProvider).can('editShiftsDirectly');
       const id = current.originalShift.id;
       if (manager) await api.updateShiftDetails(id, body);
       else await api.requestShiftChange(id, body);

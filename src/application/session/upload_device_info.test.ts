@@ -1,5 +1,5 @@
-import type { CameraPermission } from '../../application/camera/camera_permission';
-import type { LocationPermission } from '../../application/geo_location/location_access';
+import type { CameraPermission } from '../camera/camera_permission';
+import type { LocationPermission } from '../geo_location/location_access';
 import { getPermissionStatus } from './upload_device_info';
 
 function reader(camera: CameraPermission, whenInUse: LocationPermission, always: LocationPermission) {

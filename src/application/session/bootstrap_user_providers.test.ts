@@ -2,7 +2,7 @@ import { AsyncValue, createContainer, type Provider } from '../../foundation/pro
 import { localDateTime } from '../../foundation/local_date_time';
 import { AdminLevel } from './admin_level';
 import { bootstrapProvider } from './bootstrap_provider';
-import { answer, welcomeBackJson } from './bootstrap_test_fakes';
+import { answer, welcomeBackJson } from '../../testing/bootstrap_test_fakes';
 import {
   adminLevelProvider,
   bootstrapUserProvider,

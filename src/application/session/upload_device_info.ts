@@ -1,4 +1,4 @@
-import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import type { ApiClient } from '../../network/api_client';
 import type { BootstrapPermissionStatus } from '../../network/bootstrap/bootstrap_permission_status';
 import type { CameraPermissionStatus } from '../../network/bootstrap/camera_permission_status';

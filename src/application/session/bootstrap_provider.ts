@@ -1,19 +1,13 @@
-import {
-  streamChatClientProvider,
-  streamChatTotalUnreadCountProvider,
-} from '../../application/dependency/chat_providers';
-import { idTokenProvider } from '../../application/dependency/auth_providers';
-import { apiClientProvider } from '../../application/dependency/http_providers';
-import {
-  intercomClientProvider,
-  sentryClientProvider,
-} from '../../application/dependency/outside_service_providers';
+import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../dependency/chat_providers';
+import { idTokenProvider } from '../dependency/auth_providers';
+import { apiClientProvider } from '../dependency/http_providers';
+import { intercomClientProvider, sentryClientProvider } from '../dependency/outside_service_providers';
 import {
   analyticsClientProvider,
   sharedPreferencesProvider,
   timezoneProvider,
-} from '../../application/dependency/start_up_providers';
-import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+} from '../dependency/start_up_providers';
+import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import { futureProvider, provider, type Ref } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
@@ -22,13 +16,13 @@ import {
   chatUnreadCountListenerProvider,
   connectChatUser,
   type ChatClient,
-} from '../../application/dependency/chat_connection';
+} from '../dependency/chat_connection';
 import { devicePermissionReaderProvider } from './device_permission_reader';
-import { guarded } from '../../application/third_party/guarded';
-import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
-import { SharedPreferenceChatConfig } from '../../application/dependency/shared_preference_chat_config';
+import { guarded } from '../third_party/guarded';
+import { pushTokenSourceProvider } from '../dependency/push_token_source';
+import { SharedPreferenceChatConfig } from '../dependency/shared_preference_chat_config';
 import { uploadDeviceInfo } from './upload_device_info';
-import { signOutStateProvider } from '../../application/dependency/sign_out_state';
+import { signOutStateProvider } from './sign_out_state';
 
 /** False once the run was superseded by a newer one or a sign-out began: it then does nothing more. */
 type IsCurrent = () => boolean;

@@ -1,5 +1,5 @@
 import { selectedAccountKey } from './selected_account_key';
-import type { PreferencesStore } from './preferences_store';
+import type { PreferencesStore } from '../dependency/preferences_store';
 
 /** The account chosen in the account selection; the HTTP client sends it as "X-Account-Id". */
 export const SharedPreferencesSelectedAccountExtension = {

@@ -1,33 +1,30 @@
 // Fakes of the outside services for the bootstrap and sign-out tests; every call lands in `log`.
 import type { StreamChat } from 'stream-chat';
-import { idTokenProvider, signInServiceProvider } from '../../application/dependency/auth_providers';
-import { streamChatClientProvider } from '../../application/dependency/chat_providers';
-import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
-import { apiClientProvider } from '../../application/dependency/http_providers';
+import { idTokenProvider, signInServiceProvider } from '../application/dependency/auth_providers';
+import { streamChatClientProvider } from '../application/dependency/chat_providers';
+import { geofenceClientProvider } from '../application/dependency/geofence_client_provider';
+import { apiClientProvider } from '../application/dependency/http_providers';
 import {
   intercomClientProvider,
   sentryClientProvider,
-} from '../../application/dependency/outside_service_providers';
-import { PreferencesStore } from '../../application/dependency/preferences_store';
-import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import type { SignInService } from '../../application/dependency/sign_in_service';
-import { startUpOverrides } from '../../application/dependency/start_up_providers';
-import type { GeofenceClient } from '../../application/geo_location/geofence_client';
-import type { AnalyticsClient } from '../../application/third_party/analytics_client';
-import type { IntercomClient } from '../../application/third_party/intercom_client';
-import type { SentryClient } from '../../application/third_party/sentry_client';
-import type { AppMessenger } from '../../application/widgets/app_messenger';
-import { createContainer, type Override } from '../../foundation/provider/provider';
-import type { ApiClient } from '../../network/api_client';
+} from '../application/dependency/outside_service_providers';
+import { PreferencesStore } from '../application/dependency/preferences_store';
+import { scaffoldMessengerKeyProvider } from '../application/dependency/scaffold_messenger_key_provider';
+import type { SignInService } from '../application/dependency/sign_in_service';
+import { startUpOverrides } from '../application/dependency/start_up_providers';
+import type { GeofenceClient } from '../application/geo_location/geofence_client';
+import type { AnalyticsClient } from '../application/third_party/analytics_client';
+import type { IntercomClient } from '../application/third_party/intercom_client';
+import type { SentryClient } from '../application/third_party/sentry_client';
+import type { AppMessenger } from '../application/widgets/app_messenger';
+import { createContainer, type Override } from '../foundation/provider/provider';
+import type { ApiClient } from '../network/api_client';
+import { bootstrapResponseFromJson, type BootstrapResponse } from '../network/bootstrap/bootstrap_response';
 import {
-  bootstrapResponseFromJson,
-  type BootstrapResponse,
-} from '../../network/bootstrap/bootstrap_response';
-import { devicePermissionReaderProvider, type DevicePermissionReader } from './device_permission_reader';
-import {
-  pushTokenSourceProvider,
-  type PushTokenSource,
-} from '../../application/dependency/push_token_source';
+  devicePermissionReaderProvider,
+  type DevicePermissionReader,
+} from '../application/session/device_permission_reader';
+import { pushTokenSourceProvider, type PushTokenSource } from '../application/dependency/push_token_source';
 
 export function welcomeBackJson(
   chat: { enabled: boolean; token?: string } = { enabled: true, token: 'chat-jwt' },

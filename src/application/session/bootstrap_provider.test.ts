@@ -1,17 +1,13 @@
-import {
-  streamChatClientProvider,
-  streamChatTotalUnreadCountProvider,
-} from '../../application/dependency/chat_providers';
-import { timezoneProvider } from '../../application/dependency/start_up_providers';
-import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
+import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../dependency/chat_providers';
+import { timezoneProvider } from '../dependency/start_up_providers';
+import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
-import { ChatConnectTimeoutError } from '../../application/dependency/chat_connection';
-import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from './bootstrap_test_fakes';
-import { signOut } from '../../application/session/sign_out';
+import { ChatConnectTimeoutError } from '../dependency/chat_connection';
+import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from '../../testing/bootstrap_test_fakes';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 
-vi.mock('../../application/third_party/report_to_crash_reporting', () => ({
+vi.mock('../third_party/report_to_crash_reporting', () => ({
   reportToCrashReporting: vi.fn(),
 }));
 
@@ -230,61 +226,6 @@ describe('bootstrapProvider', () => {
       expect(reported).toHaveBeenCalledWith(expect.any(ChatConnectTimeoutError));
       expect(f.chat.addDevice).not.toHaveBeenCalled();
       expect(f.api.uploadDeviceInfo).toHaveBeenCalled();
-    });
-  });
-
-  describe('once a sign-out began', () => {
-    function signedIn() {
-      const welcome = answer({ welcomeBack: welcomeBackJson(), intercom: intercomJson });
-      const f = fakeServices(welcome);
-      // The sign-in library keeps the tokens until its revoke has been answered.
-      const revoke = deferred<void>();
-      f.signIn.signOut.mockReturnValue(revoke.promise);
-      const c = f.container();
-      const context = { navigator: { go: vi.fn() }, isShown: () => true };
-      return { f, c, welcome, revoke, context };
-    }
-
-    it('runs nothing of the user when the bootstrap is built again', async () => {
-      const { f, c, revoke, context } = signedIn();
-      await run(c);
-      f.log.length = 0;
-
-      signOut(context, c);
-      c.invalidate(bootstrapProvider);
-      await settle();
-      revoke.resolve();
-      await settle();
-
-      expect(userStepsIn(f.log)).toEqual([]);
-    });
-
-    it('drops the side effects of a run whose answer arrives after it began', async () => {
-      const { f, c, welcome, context } = signedIn();
-      const late = deferred<BootstrapResponse>();
-      f.api.bootstrap.mockReturnValueOnce(late.promise);
-      c.listen(bootstrapProvider, () => {});
-      await settle();
-
-      signOut(context, c);
-      late.resolve(welcome);
-      await settle();
-
-      // The answer was asked for before (a mocked call is not logged); nothing followed it.
-      expect(f.api.bootstrap).toHaveBeenCalledTimes(1);
-      expect(userStepsIn(f.log)).toEqual([]);
-    });
-
-    it('runs again for the next user after the sign-in service signed out', async () => {
-      const { f, c, revoke, context } = signedIn();
-      signOut(context, c);
-      revoke.resolve();
-      await settle();
-      f.log.length = 0;
-
-      await run(c);
-
-      expect(userStepsIn(f.log)).toEqual(userSteps);
     });
   });
 

@@ -1,7 +1,7 @@
 import { dark, light } from 'virtual:seed-color-schemes/177EDD';
-import { darkColorScheme, lightColorScheme, seedColor } from './application/theme/app_theme_data';
-import { materialColorSchemeFromSeed } from './foundation/material_color_scheme';
-import { seedColorSchemes } from '../scripts/seed_color_schemes_plugin';
+import { darkColorScheme, lightColorScheme, seedColor } from './app_theme_data';
+import { materialColorSchemeFromSeed } from '../../foundation/material_color_scheme';
+import { seedColorSchemes } from '../../../scripts/seed_color_schemes_plugin';
 
 describe('seed colour schemes worked out at build time', () => {
   it.each([

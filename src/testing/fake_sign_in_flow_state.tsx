@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { vi } from 'vitest';
-import { lightThemeData } from '../../application/theme/app_theme_data';
-import { PreferencesStore } from '../../application/dependency/preferences_store';
+import { lightThemeData } from '../application/theme/app_theme_data';
+import { PreferencesStore } from '../application/dependency/preferences_store';
 import {
   analyticsClientProvider,
   sharedPreferencesProvider,
-} from '../../application/dependency/start_up_providers';
-import { AnalyticsClient } from '../../application/third_party/analytics_client';
-import { intercomClientProvider } from '../../application/dependency/outside_service_providers';
-import { IntercomClient } from '../../application/third_party/intercom_client';
+} from '../application/dependency/start_up_providers';
+import { AnalyticsClient } from '../application/third_party/analytics_client';
+import { intercomClientProvider } from '../application/dependency/outside_service_providers';
+import { IntercomClient } from '../application/third_party/intercom_client';
 import type {
   SupportMessenger,
   SupportMessengerSettings,
-} from '../../application/third_party/support_messenger';
-import { ProviderScope } from '../../foundation/provider/provider_scope';
-import { englishLocale } from '../../translations/app_locale';
-import { initTranslations } from '../../translations/translations';
-import { ButtonResolverScope } from './button_resolver_scope';
-import { LocalizedButtonResolver } from './localized_button_resolver';
-import type { SignInFlowState } from './sign_in_flow_state';
+} from '../application/third_party/support_messenger';
+import { ProviderScope } from '../foundation/provider/provider_scope';
+import { englishLocale } from '../translations/app_locale';
+import { initTranslations } from '../translations/translations';
+import { ButtonResolverScope } from '../feature/authentication/button_resolver_scope';
+import { LocalizedButtonResolver } from '../feature/authentication/localized_button_resolver';
+import type { SignInFlowState } from '../feature/authentication/sign_in_flow_state';
 
 // Test support for the sign-in screens: a flow state whose operations are spies.
 

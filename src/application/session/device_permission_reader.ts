@@ -1,5 +1,5 @@
-import { deviceCameraPermissions, type CameraPermission } from '../../application/camera/camera_permission';
-import { readLocationAccess, type LocationPermission } from '../../application/geo_location/location_access';
+import { deviceCameraPermissions, type CameraPermission } from '../camera/camera_permission';
+import { readLocationAccess, type LocationPermission } from '../geo_location/location_access';
 import { provider } from '../../foundation/provider/provider';
 
 /** Reads (never requests) the permissions that the device-information upload reports. */

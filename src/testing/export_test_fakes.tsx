@@ -1,25 +1,25 @@
 import { render } from '@testing-library/react';
-import { apiClientProvider } from '../../application/dependency/http_providers';
-import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
-import type { AnalyticsClient } from '../../application/third_party/analytics_client';
-import type { AppMessenger } from '../../application/widgets/app_messenger';
-import { DialogHost } from '../../application/widgets/dialog_host';
-import type { AppRoute } from '../../foundation/page_route/app_route';
-import { PageNavigator } from '../../foundation/page_route/page_navigator';
-import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
-import { createContainer, type Override } from '../../foundation/provider/provider';
-import { ProviderScope } from '../../foundation/provider/provider_scope';
-import type { ApiClient } from '../../network/api_client';
-import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
-import { supportedLocales } from '../../translations/supported_locales';
-import { initTranslations } from '../../translations/translations';
-import type { AdminLevel } from '../bootstrap/admin_level';
+import { apiClientProvider } from '../application/dependency/http_providers';
+import { scaffoldMessengerKeyProvider } from '../application/dependency/scaffold_messenger_key_provider';
+import { analyticsClientProvider } from '../application/dependency/start_up_providers';
+import type { AnalyticsClient } from '../application/third_party/analytics_client';
+import type { AppMessenger } from '../application/widgets/app_messenger';
+import { DialogHost } from '../application/widgets/dialog_host';
+import type { AppRoute } from '../foundation/page_route/app_route';
+import { PageNavigator } from '../foundation/page_route/page_navigator';
+import { AppRouterView, createAppRouter } from '../foundation/page_route/page_stack_view';
+import { createContainer, type Override } from '../foundation/provider/provider';
+import { ProviderScope } from '../foundation/provider/provider_scope';
+import type { ApiClient } from '../network/api_client';
+import type { BootstrapUser } from '../network/bootstrap/bootstrap_user';
+import { supportedLocales } from '../translations/supported_locales';
+import { initTranslations } from '../translations/translations';
+import type { AdminLevel } from '../application/session/admin_level';
 import {
   adminLevelProvider,
   bootstrapUserProvider,
   isPersonalAccountProvider,
-} from '../bootstrap/bootstrap_user_providers';
+} from '../application/session/bootstrap_user_providers';
 
 export async function initExportTestTranslations() {
   await initTranslations({
