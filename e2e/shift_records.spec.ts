@@ -28,6 +28,20 @@ async function storedShift(id: string): Promise<Record<string, unknown> | undefi
   return find(await serviceState());
 }
 
+/** A time of day as the shift screens show it, in the demo account's zone. */
+const timeText = (iso: string) =>
+  new RegExp(
+    new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'America/New_York' })
+      .format(new Date(iso))
+      .replace(/\s/g, '\\s?'),
+  );
+
+/** Max Member's seeded edit: its clock-out depends on the weekday the seed is built on. */
+async function seededEditEnd(): Promise<string> {
+  const { shiftRequests } = (await serviceState()).data as { shiftRequests: { id: string; endAt: string }[] };
+  return shiftRequests.find((r) => r.id === 'req_seed_member2_edit')!.endAt;
+}
+
 async function openPastShifts(page: Page): Promise<void> {
   await page.goto('/past-shifts');
   await expectPath(page, '/past-shifts');
@@ -65,7 +79,8 @@ test.describe('shift records', () => {
     const before = await cards.count();
     const edit = cards.filter({ hasText: 'Max Member' }).filter({ hasText: 'Edit' });
     // The asked-for clock-out, as the card shows it.
-    await expect(edit.getByText('6:45 PM')).toBeVisible();
+    const askedEnd = timeText(await seededEditEnd());
+    await expect(edit.getByText(askedEnd)).toBeVisible();
     await edit.click();
     await expect(page).toHaveURL(/\/shift\/[^/?]+$/);
     const shiftUrl = page.url();
@@ -75,7 +90,7 @@ test.describe('shift records', () => {
     await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 1);
     await page.goto(new URL(shiftUrl).pathname);
     await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
-    await expect(page.getByText(/CLOCK OUT\s*6:45\s?PM/)).toBeVisible();
+    await expect(page.getByText(new RegExp(`CLOCK OUT\\s*${askedEnd.source}`))).toBeVisible();
     await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
 
     await page.goto('/shift-update-request');
