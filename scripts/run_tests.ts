@@ -32,7 +32,12 @@ if (needsServices) {
   try {
     if (!only || only === 'integration') step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
     if ((!only || only === 'e2e') && existsSync(`${root}e2e/playwright.config.ts`)) {
-      step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
+      // TALLORA_REUSE_BUILD=1 keeps an existing build (with test pages), for runs over several clocks.
+      if (process.env['TALLORA_REUSE_BUILD'] === '1' && existsSync(`${root}dist/index.html`)) {
+        console.log('\n=== build (with test pages): reusing dist/ ===');
+      } else {
+        step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
+      }
       step('end-to-end tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
     }
   } finally {
