@@ -30,7 +30,8 @@ if (needsServices) {
   const services = await startServices({ testRoutes: true, quiet: true });
   stopOnExit(services);
   try {
-    if (!only || only === 'integration') step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
+    if (!only || only === 'integration')
+      step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
     if ((!only || only === 'e2e') && existsSync(`${root}e2e/playwright.config.ts`)) {
       // TALLORA_REUSE_BUILD=1 keeps an existing build (with test pages), for runs over several clocks.
       if (process.env['TALLORA_REUSE_BUILD'] === '1' && existsSync(`${root}dist/index.html`)) {
