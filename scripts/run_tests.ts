@@ -18,6 +18,8 @@ function step(title: string, command: string, args: string[], env: Record<string
 }
 
 const only = process.argv[2]; // "static" | "unit" | "integration" | "e2e" to run one stage
+// After "e2e", the rest goes to Playwright: spec files, --grep.
+const playwrightArgs = only === 'e2e' ? process.argv.slice(3) : [];
 
 if (!only || only === 'static') {
   step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
@@ -39,7 +41,12 @@ if (needsServices) {
       } else {
         step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
       }
-      step('end-to-end tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
+      step('end-to-end tests', bin('playwright'), [
+        'test',
+        '-c',
+        'e2e/playwright.config.ts',
+        ...playwrightArgs,
+      ]);
     }
   } finally {
     services.forEach(stopProcess);
