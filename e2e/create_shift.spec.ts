@@ -5,10 +5,12 @@ import {
   clockOutThroughSheets,
   expectPath,
   mainNav,
+  pinClocks,
   resetService,
   seeded,
   serviceState,
   signIn,
+  suiteNow,
 } from './support';
 
 // The demo business keeps its days in New York; the browser does too, so the days the form picks
@@ -18,8 +20,9 @@ const zone = 'America/New_York';
 const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
 test.use({ timezoneId: zone, permissions: ['geolocation'], geolocation: near });
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page, suiteNow, { flowing: true });
 });
 
 type Day = { y: number; m: number; d: number };
@@ -95,7 +98,7 @@ function addDays(day: Day, n: number): Day {
 }
 
 function today(): Day {
-  const p = zoneParts(Date.now(), false);
+  const p = zoneParts(suiteNow, false);
   return { y: p.year!, m: p.month!, d: p.day! };
 }
 
@@ -224,7 +227,9 @@ function watchCreates(page: Page): { count: () => number } {
 
 async function managerPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ timezoneId: zone });
-  return context.newPage();
+  const page = await context.newPage();
+  await pinClocks(page, suiteNow, { flowing: true });
+  return page;
 }
 
 test.describe('creating shifts', () => {

@@ -1,13 +1,14 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { seedAccountIds, seedUserIds } from '../dev/service/seed';
 import { seedShiftIds } from '../dev/service/work_time/work_time_seed';
-import { expectPath, resetService, seeded, serviceState, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, serviceState, signIn, suiteNow } from './support';
 
 // The demo account's zone: the shifts' wall-clock times read the same in the browser.
 test.use({ timezoneId: 'America/New_York' });
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page, suiteNow, { flowing: true });
 });
 
 type Stored = {
@@ -48,6 +49,7 @@ async function signInAs(page: Page, who: 'admin' | 'member2'): Promise<void> {
 async function newSignedIn(browser: Browser, who: 'admin' | 'member2'): Promise<Page> {
   const context = await browser.newContext({ timezoneId: 'America/New_York' });
   const page = await context.newPage();
+  await pinClocks(page, suiteNow, { flowing: true });
   await signInAs(page, who);
   return page;
 }

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectPath, resetService, seeded, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, signIn } from './support';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 async function signInAsAdmin(page: Page): Promise<void> {

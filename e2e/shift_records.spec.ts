@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, resetService, seeded, serviceState, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, serviceState, signIn } from './support';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 // Max Member: another spec changes Mia Member's password in the sign-in emulator.
