@@ -11,11 +11,12 @@ import {
   serviceState,
   signIn,
   suiteNow,
+  westZone,
 } from './support';
 
-// The demo business keeps its days in New York; the browser does too, so the days the form picks
-// are the days the stand-in stores.
-const zone = 'America/New_York';
+// The browser west of the account's zone (New York): the days the form picks and the times its
+// wheels show are the browser's, and so are the instants the stand-in stores.
+const zone = westZone;
 // The time clock, where the form is opened, asks for the position at clock-in and clock-out.
 const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
 test.use({ timezoneId: zone, permissions: ['geolocation'], geolocation: near });

@@ -1,10 +1,20 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { seedAccountIds, seedUserIds } from '../dev/service/seed';
 import { seedShiftIds } from '../dev/service/work_time/work_time_seed';
-import { expectPath, pinClocks, resetService, seeded, serviceState, signIn, suiteNow } from './support';
+import {
+  expectPath,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  suiteNow,
+  westZone,
+} from './support';
 
-// The demo account's zone: the shifts' wall-clock times read the same in the browser.
-test.use({ timezoneId: 'America/New_York' });
+// The browser west of the account's zone (New York): the shifts' wall-clock times read in the browser's.
+const zone = westZone;
+test.use({ timezoneId: zone });
 
 test.beforeEach(async ({ page }) => {
   await resetService();
@@ -47,7 +57,7 @@ async function signInAs(page: Page, who: 'admin' | 'member2'): Promise<void> {
 }
 
 async function newSignedIn(browser: Browser, who: 'admin' | 'member2'): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'America/New_York' });
+  const context = await browser.newContext({ timezoneId: zone });
   const page = await context.newPage();
   await pinClocks(page, suiteNow, { flowing: true });
   await signInAs(page, who);
@@ -55,7 +65,7 @@ async function newSignedIn(browser: Browser, who: 'admin' | 'member2'): Promise<
 }
 
 const timeText = (iso: string) =>
-  new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'America/New_York' })
+  new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: zone })
     .format(new Date(iso))
     .replace(/\s/g, '\\s?');
 
@@ -82,7 +92,7 @@ const toggleText = (iso: string) =>
     hour: '2-digit',
     minute: '2-digit',
     hour12: true,
-    timeZone: 'America/New_York',
+    timeZone: zone,
   })
     .format(new Date(iso))
     .replace(/\s/g, '');

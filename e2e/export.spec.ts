@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import Papa from 'papaparse';
 import {
-  accountZone,
+  eastZone,
   dayIn,
   expectPath,
   pinClocks,
@@ -15,7 +15,8 @@ import {
 } from './support';
 
 const ACCOUNT = 'acc_demo';
-const ACCOUNT_ZONE = accountZone;
+// The browser east of the account's zone (New York): its days and times are the browser's.
+const zone = eastZone;
 
 // Wednesday 10:00 in the account's zone, in the week of the suite's instant: the week then holds
 // finished seeded shifts (Monday's and Tuesday's), so the export has rows to compare.
@@ -44,7 +45,7 @@ function weekLabel(): string {
     : `${mmmd(week.start)} - ${mmmd(week.end)}`;
 }
 
-test.use({ timezoneId: ACCOUNT_ZONE });
+test.use({ timezoneId: zone });
 
 test.beforeEach(async ({ page }) => {
   // The seed follows the stand-in's clock, which stands at `seedNow` from here on.
@@ -77,7 +78,7 @@ async function storedShiftDays(week: { start: string; end: string }): Promise<Se
     users: { id: string; name: string }[] | Record<string, { id: string; name: string }>;
   };
   const users = Array.isArray(state.users) ? state.users : Object.values(state.users);
-  const day = (at: string) => dayIn(Date.parse(at), ACCOUNT_ZONE);
+  const day = (at: string) => dayIn(Date.parse(at), zone);
   const days = new Set<string>();
   for (const shift of state.shiftsByAccount[ACCOUNT] ?? []) {
     if (shift.endAt === null) continue;
@@ -130,7 +131,8 @@ test.describe('timesheet export', () => {
 
     const query = `start=${week.start}&end=${week.end}&format=csv&pto=true&unassigned_job=true&decimal_hours=false`;
     const answer = await fetch(`${serviceUrl}/export/timesheet?${query}`, {
-      headers: { authorization: bearer },
+      // The zone the app names in its own requests.
+      headers: { authorization: bearer, 'X-Timezone-IANA': zone },
     });
     expect(answer.status).toBe(200);
     const records = Papa.parse<string[]>(await answer.text(), { newline: '\r\n', skipEmptyLines: true }).data;

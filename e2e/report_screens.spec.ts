@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectPath, pinClocks, resetService, seeded, signIn } from './support';
+import { eastZone, expectPath, pinClocks, resetService, seeded, signIn } from './support';
+
+// The browser east of the account's zone (New York).
+test.use({ timezoneId: eastZone });
 
 test.beforeEach(async ({ page }) => {
   await resetService();

@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, pinClocks, resetService, seeded, serviceState, signIn } from './support';
+import {
+  eastZone,
+  expectPath,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  timeOfDay,
+} from './support';
+
+// The browser east of the account's zone (New York).
+test.use({ timezoneId: eastZone });
 
 test.beforeEach(async ({ page }) => {
   await resetService();
@@ -29,13 +41,8 @@ async function storedShift(id: string): Promise<Record<string, unknown> | undefi
   return find(await serviceState());
 }
 
-/** A time of day as the shift screens show it, in the demo account's zone. */
-const timeText = (iso: string) =>
-  new RegExp(
-    new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'America/New_York' })
-      .format(new Date(iso))
-      .replace(/\s/g, '\\s?'),
-  );
+/** A time of day as the shift screens show it, in the browser's zone. */
+const timeText = (iso: string) => timeOfDay(iso, eastZone);
 
 /** Max Member's seeded edit: its clock-out depends on the weekday the seed is built on. */
 async function seededEditEnd(): Promise<string> {

@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import type { SeedUserKey } from '../dev/seed_users';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
 import {
+  eastZone,
   expectPath,
   failNext,
   pinClocks,
@@ -113,7 +114,7 @@ test.afterEach(() => {
 });
 
 test.describe('with camera and location granted', () => {
-  test.use({ permissions: ['camera', 'geolocation'], geolocation: near, timezoneId: 'America/New_York' });
+  test.use({ permissions: ['camera', 'geolocation'], geolocation: near, timezoneId: eastZone });
 
   test('a member clocks in with a selfie and the position, and the timer runs', async ({ page }) => {
     await openTimeClock(page, 'proofMember');
@@ -320,7 +321,7 @@ test.describe('with camera and location granted', () => {
 });
 
 test.describe('with camera and location denied', () => {
-  test.use({ permissions: [], timezoneId: 'America/New_York' });
+  test.use({ permissions: [], timezoneId: eastZone });
 
   async function pastFirstTimeExperience(context: BrowserContext) {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.first_time_experience1', '5'));

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SeedUserKey } from '../dev/seed_users';
-import { expectPath, pinClocks, resetService, seeded, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, signIn, westZone } from './support';
+
+// The browser west of the account's zone (New York).
+test.use({ timezoneId: westZone });
 
 test.beforeEach(async ({ page }) => {
   await resetService();

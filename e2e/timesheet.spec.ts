@@ -13,7 +13,10 @@ import {
   signIn,
   suiteNow,
   timeOfDay,
+  westZone,
 } from './support';
+
+test.use({ timezoneId: westZone });
 
 test.beforeEach(async ({ page }) => {
   await resetService();
@@ -51,6 +54,8 @@ async function newPage(browser: Browser, options: Parameters<Browser['newContext
 // The suite's instant, where the shift clocked below (until two and a half hours later) stays
 // within the account's day, its week and its pay period; late in the evening, that morning instead.
 const zone = accountZone;
+// The pages west of it.
+const browserZone = westZone;
 const seedNow =
   Number(
     new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', hourCycle: 'h23' }).format(suiteNow),
@@ -124,10 +129,10 @@ test.describe('timesheets and the report tab', () => {
     browser,
   }) => {
     await resetService(seedNow);
-    const admin = await newPage(browser, { timezoneId: zone });
+    const admin = await newPage(browser, { timezoneId: browserZone });
     const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
     const member = await newPage(browser, {
-      timezoneId: zone,
+      timezoneId: browserZone,
       permissions: ['geolocation'],
       geolocation: near,
     });
@@ -173,8 +178,8 @@ test.describe('timesheets and the report tab', () => {
     const row = (page: Page) =>
       page
         .getByTestId('timesheet-entry-row')
-        .filter({ hasText: timeOfDay(new Date(seedNow + 30 * 60_000).toISOString(), zone) })
-        .filter({ hasText: timeOfDay(new Date(seedNow + 150 * 60_000).toISOString(), zone) })
+        .filter({ hasText: timeOfDay(new Date(seedNow + 30 * 60_000).toISOString(), browserZone) })
+        .filter({ hasText: timeOfDay(new Date(seedNow + 150 * 60_000).toISOString(), browserZone) })
         .filter({ hasText: '2h 0m' });
     await hours.click();
     await expectPath(admin, '/timesheet');
