@@ -4,6 +4,10 @@ import { dayIn, eastZone, expectPath, pinClocks, resetService, seeded, signIn, s
 // The browser east of the account's zone (New York).
 test.use({ timezoneId: eastZone });
 
+// The demo account's pay periods are weeks from Monday.
+const payWeek = (day: string) => Math.floor((Date.parse(`${day}T00:00:00Z`) / 86_400_000 - 4) / 7);
+const browserInAnotherPayPeriod = payWeek(dayIn(suiteNow, eastZone)) !== payWeek(dayIn(suiteNow));
+
 test.beforeEach(async ({ page }) => {
   await resetService();
   await pinClocks(page);
@@ -39,8 +43,8 @@ test.describe('report screens as a manager uses them', () => {
   test("the per-user speed dial's entries carry their own names over the team timesheet's", async ({
     page,
   }) => {
-    // On a browser day other than the account's, the report ranges come from the browser's day (calendar days as UTC midnights).
-    test.fixme(dayIn(suiteNow, eastZone) !== dayIn(suiteNow));
+    // The default range follows the browser's day, not the account's, when they lie in different pay periods.
+    test.fixme(browserInAnotherPayPeriod);
     await signInAsAdmin(page);
     await page.goto('/report');
     await page.getByRole('heading', { name: 'TEAM HOURS' }).click();
@@ -68,8 +72,8 @@ test.describe('report screens as a manager uses them', () => {
   });
 
   test('a range type tapped and applied at once is the one applied', async ({ page }) => {
-    // On a browser day other than the account's, the report ranges come from the browser's day (calendar days as UTC midnights).
-    test.fixme(dayIn(suiteNow, eastZone) !== dayIn(suiteNow));
+    // The default range follows the browser's day, not the account's, when they lie in different pay periods.
+    test.fixme(browserInAnotherPayPeriod);
     await signInAsAdmin(page);
     await page.goto('/report');
     await expect(page.getByTestId('hours-card-content')).toBeVisible();
