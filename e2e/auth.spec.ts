@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectPath,
   failNext,
+  pinClocks,
   resetService,
   seeded,
   serviceState,
@@ -10,8 +11,9 @@ import {
   uniqueEmail,
 } from './support';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 async function lastHeaders(path: string): Promise<Record<string, string>> {

@@ -5,21 +5,25 @@ import {
   clockOutThroughSheets,
   expectPath,
   mainNav,
+  pinClocks,
   resetService,
   seeded,
   serviceState,
   signIn,
+  suiteNow,
+  westZone,
 } from './support';
 
-// The demo business keeps its days in New York; the browser does too, so the days the form picks
-// are the days the stand-in stores.
-const zone = 'America/New_York';
+// The browser west of the account's zone (New York): the days the form picks and the times its
+// wheels show are the browser's, and so are the instants the stand-in stores.
+const zone = westZone;
 // The time clock, where the form is opened, asks for the position at clock-in and clock-out.
 const near = { latitude: seedSitePosition.lat + 0.0001, longitude: seedSitePosition.lng };
 test.use({ timezoneId: zone, permissions: ['geolocation'], geolocation: near });
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page, suiteNow, { flowing: true });
 });
 
 type Day = { y: number; m: number; d: number };
@@ -95,7 +99,7 @@ function addDays(day: Day, n: number): Day {
 }
 
 function today(): Day {
-  const p = zoneParts(Date.now(), false);
+  const p = zoneParts(suiteNow, false);
   return { y: p.year!, m: p.month!, d: p.day! };
 }
 
@@ -224,7 +228,9 @@ function watchCreates(page: Page): { count: () => number } {
 
 async function managerPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ timezoneId: zone });
-  return context.newPage();
+  const page = await context.newPage();
+  await pinClocks(page, suiteNow, { flowing: true });
+  return page;
 }
 
 test.describe('creating shifts', () => {

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { expectPath, resetService, seeded, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, signIn } from './support';
 
 test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
 
 test('the camera preview shows, a picture is taken and a position is read', async ({ page }) => {
   await resetService();
+  await pinClocks(page);
   await page.goto('/');
   const owner = seeded('owner');
   await signIn(page, owner.email, owner.password);

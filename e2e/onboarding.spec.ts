@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, failNext, resetService, seeded, serviceState, signIn, signUp, uniqueEmail } from './support';
+import { expectPath, failNext, pinClocks, resetService, seeded, serviceState, signIn, signUp, uniqueEmail } from './support';
 
 interface StoredAccount {
   name: string;
@@ -50,8 +50,9 @@ async function walkToPersonalInfo(page: Page, business: string): Promise<void> {
   await page.getByLabel('Full Name').fill('Olga Founder');
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 test('a new user walks the six steps, creates the business and is welcomed back', async ({ page }) => {

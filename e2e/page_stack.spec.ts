@@ -1,6 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedAccountIds, seedUserIds } from '../dev/service/seed';
-import { expectPath, resetService, seeded, serviceState, signIn, signUp, uniqueEmail } from './support';
+import {
+  expectPath,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  signUp,
+  suiteNow,
+  uniqueEmail,
+} from './support';
+
+// Flowing: the edit form's wheels animate.
+test.beforeEach(async ({ page }) => {
+  await pinClocks(page, suiteNow, { flowing: true });
+});
 
 test('typed text on a page survives a push of another page and the back button', async ({ page }) => {
   await resetService();

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { expectPath, resetService, seeded, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, signIn } from './support';
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 test('the local build starts at the sign-in gate', async ({ page }) => {

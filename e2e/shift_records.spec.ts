@@ -1,8 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, resetService, seeded, serviceState, signIn } from './support';
+import {
+  accountZone,
+  eastZone,
+  expectPath,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  timeOfDay,
+} from './support';
 
-test.beforeEach(async () => {
+// The browser east of the account's zone (New York).
+test.use({ timezoneId: eastZone });
+
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 // Max Member: another spec changes Mia Member's password in the sign-in emulator.
@@ -26,6 +40,12 @@ async function storedShift(id: string): Promise<Record<string, unknown> | undefi
     return undefined;
   };
   return find(await serviceState());
+}
+
+/** Max Member's seeded edit: its clock-out depends on the weekday the seed is built on. */
+async function seededEditEnd(): Promise<string> {
+  const { shiftRequests } = (await serviceState()).data as { shiftRequests: { id: string; endAt: string }[] };
+  return shiftRequests.find((r) => r.id === 'req_seed_member2_edit')!.endAt;
 }
 
 async function openPastShifts(page: Page): Promise<void> {
@@ -57,35 +77,45 @@ test.describe('shift records', () => {
     await expect(page.getByRole('button', { name: 'Delete Shift' })).toHaveCount(0);
   });
 
-  test('a manager approves one seeded request and rejects another in the hub', async ({ page }) => {
-    await signInAs(page, 'owner');
-    await page.goto('/shift-update-request');
-    const cards = page.getByTestId('shift-change-request-card');
-    await expect(cards.first()).toBeVisible();
-    const before = await cards.count();
-    const edit = cards.filter({ hasText: 'Max Member' }).filter({ hasText: 'Edit' });
-    // The asked-for clock-out, as the card shows it.
-    await expect(edit.getByText('6:45 PM')).toBeVisible();
-    await edit.click();
-    await expect(page).toHaveURL(/\/shift\/[^/?]+$/);
-    const shiftUrl = page.url();
-    await page.getByRole('button', { name: 'Approve' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expectPath(page, '/shift-update-request');
-    await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 1);
-    await page.goto(new URL(shiftUrl).pathname);
-    await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
-    await expect(page.getByText(/CLOCK OUT\s*6:45\s?PM/)).toBeVisible();
-    await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
+  // Also in the account's zone, so the flow stays covered while the east case waits for the zone fix.
+  for (const zone of [accountZone, eastZone]) {
+    test.describe(`with the browser in ${zone}`, () => {
+      test.use({ timezoneId: zone });
 
-    await page.goto('/shift-update-request');
-    await expect(cards).toHaveCount(before - 1);
-    await cards.first().click();
-    await page.getByRole('button', { name: 'Reject' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await expectPath(page, '/shift-update-request');
-    await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 2);
-  });
+      test('a manager approves one seeded request and rejects another in the hub', async ({ page }) => {
+        // The stand-in formats times in the account's zone, ignoring X-Timezone-IANA.
+        test.fixme(zone !== accountZone);
+        await signInAs(page, 'owner');
+        await page.goto('/shift-update-request');
+        const cards = page.getByTestId('shift-change-request-card');
+        await expect(cards.first()).toBeVisible();
+        const before = await cards.count();
+        const edit = cards.filter({ hasText: 'Max Member' }).filter({ hasText: 'Edit' });
+        // The asked-for clock-out, as the card shows it.
+        const askedEnd = timeOfDay(await seededEditEnd(), zone);
+        await expect(edit.getByText(askedEnd)).toBeVisible();
+        await edit.click();
+        await expect(page).toHaveURL(/\/shift\/[^/?]+$/);
+        const shiftUrl = page.url();
+        await page.getByRole('button', { name: 'Approve' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+        await expectPath(page, '/shift-update-request');
+        await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 1);
+        await page.goto(new URL(shiftUrl).pathname);
+        await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
+        await expect(page.getByText(new RegExp(`CLOCK OUT\\s*${askedEnd.source}`))).toBeVisible();
+        await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
+
+        await page.goto('/shift-update-request');
+        await expect(cards).toHaveCount(before - 1);
+        await cards.first().click();
+        await page.getByRole('button', { name: 'Reject' }).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+        await expectPath(page, '/shift-update-request');
+        await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 2);
+      });
+    });
+  }
 
   test('a member cancels their own pending request and stays on the refreshed details', async ({ page }) => {
     await signInAs(page, 'member2');

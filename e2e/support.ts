@@ -4,9 +4,106 @@ import { SEED_PASSWORD, seedUsers, type SeedUserKey } from '../dev/seed_users';
 export const serviceUrl = 'http://127.0.0.1:8080';
 export const confirmationCode = '246810';
 
-export async function resetService(): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__test/reset`, { method: 'POST' });
+/** The demo accounts' zone, as the identity seed sets it. */
+export const accountZone = 'America/New_York';
+
+/** Browser zones other than the account's, west and east of UTC, for flows that show or save days and times. */
+export const westZone = 'America/Denver';
+export const eastZone = 'Asia/Tokyo';
+
+// A Wednesday, 10:00 in the account's zone.
+const defaultNow = '2026-11-11T15:00:00.000Z';
+
+/**
+ * The instant every test runs at: TALLORA_NOW when set (as the stand-ins read it), else a fixed
+ * one, so that no outcome depends on the day the suite runs.
+ */
+export const suiteNow: number = (() => {
+  const setting = process.env['TALLORA_NOW']?.trim() || defaultNow;
+  const at = Date.parse(setting);
+  if (!/T.*(Z|[+-]\d\d:\d\d)$/.test(setting) || Number.isNaN(at))
+    throw new Error(`TALLORA_NOW is not an ISO instant such as 2027-01-31T05:30:00Z: "${setting}"`);
+  return at;
+})();
+
+/** Reseeds the stand-in with its clock standing at `at`. */
+export async function resetService(at: number = suiteNow): Promise<void> {
+  const r = await fetch(`${serviceUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(at).toISOString() }),
+  });
   if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+}
+
+/**
+ * Pins the stand-in's clock and the pages' clocks to one instant. The stand-in's then stands
+ * still until pinned again; the pages' too, or with `flowing` they run on from it (for what
+ * animates, such as the time picker's wheels). Call it before a page signs in: the app measures
+ * its tokens' lifetime against the page's clock from then on.
+ */
+export async function pinClocks(
+  pages: Page | readonly Page[],
+  at: number = suiteNow,
+  { flowing = false } = {},
+): Promise<void> {
+  const r = await fetch(`${serviceUrl}/__test/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(at).toISOString() }),
+  });
+  if (!r.ok) throw new Error(`clock failed: ${r.status}`);
+  for (const page of Array.isArray(pages) ? pages : [pages]) {
+    if (flowing) await page.clock.install({ time: at });
+    else await page.clock.setFixedTime(at);
+  }
+}
+
+/** The calendar day of an instant in a zone, as "2026-11-11". */
+export function dayIn(at: number, zone: string = accountZone): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(at)
+    .slice(0, 10);
+}
+
+/** The instant of a wall-clock time on a calendar day ("2026-11-11") in a zone. */
+export function wallClock(day: string, h: number, m = 0, zone: string = accountZone): number {
+  const [y, mo, d] = day.split('-').map(Number) as [number, number, number];
+  const wall = Date.UTC(y, mo - 1, d, h, m);
+  const offset = (t: number) => {
+    const p = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      })
+        .formatToParts(t)
+        .map((x) => [x.type, Number(x.value)]),
+    );
+    return Date.UTC(p.year!, p.month! - 1, p.day!, p.hour!, p.minute!) - t;
+  };
+  let t = wall;
+  for (let i = 0; i < 3; i++) t = wall - offset(t);
+  return t;
+}
+
+/** A time of day as the app shows it ("6:45 PM", any space before the day half), as a pattern. */
+export function timeOfDay(iso: string, zone: string): RegExp {
+  const text = new Intl.DateTimeFormat('en-US', {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: zone,
+  }).format(new Date(iso));
+  return new RegExp(text.replace(/\s/g, '\\s?'));
 }
 
 export async function serviceState(): Promise<Record<string, unknown>> {

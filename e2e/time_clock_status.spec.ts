@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { SeedUserKey } from '../dev/seed_users';
-import { expectPath, resetService, seeded, signIn } from './support';
+import { expectPath, pinClocks, resetService, seeded, signIn, westZone } from './support';
 
-test.beforeEach(async () => {
+// The browser west of the account's zone (New York).
+test.use({ timezoneId: westZone });
+
+test.beforeEach(async ({ page }) => {
   await resetService();
+  await pinClocks(page);
 });
 
 async function signInToShell(page: Page, who: SeedUserKey, account?: RegExp) {

@@ -18,6 +18,8 @@ function step(title: string, command: string, args: string[], env: Record<string
 }
 
 const only = process.argv[2]; // "static" | "unit" | "integration" | "e2e" to run one stage
+// After "e2e", the rest goes to Playwright: spec files, --grep.
+const playwrightArgs = only === 'e2e' ? process.argv.slice(3) : [];
 
 if (!only || only === 'static') {
   step('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
@@ -30,10 +32,21 @@ if (needsServices) {
   const services = await startServices({ testRoutes: true, quiet: true });
   stopOnExit(services);
   try {
-    if (!only || only === 'integration') step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
+    if (!only || only === 'integration')
+      step('integration tests', bin('vitest'), ['run', '--project', 'integration']);
     if ((!only || only === 'e2e') && existsSync(`${root}e2e/playwright.config.ts`)) {
-      step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
-      step('end-to-end tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
+      // TALLORA_REUSE_BUILD=1 keeps an existing build (with test pages), for runs over several clocks.
+      if (process.env['TALLORA_REUSE_BUILD'] === '1' && existsSync(`${root}dist/index.html`)) {
+        console.log('\n=== build (with test pages): reusing dist/ ===');
+      } else {
+        step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
+      }
+      step('end-to-end tests', bin('playwright'), [
+        'test',
+        '-c',
+        'e2e/playwright.config.ts',
+        ...playwrightArgs,
+      ]);
     }
   } finally {
     services.forEach(stopProcess);

@@ -1,5 +1,6 @@
 import { listSetting, serviceHost, servicePort } from './service_config';
 import { buildServer } from './server';
+import { startSetting } from './service_clock';
 
 const port = Number(process.env['TALLORA_SERVICE_PORT'] ?? servicePort);
 const app = buildServer({
@@ -8,6 +9,7 @@ const app = buildServer({
   issuers: listSetting(process.env['TALLORA_TOKEN_ISSUERS']),
   cognitoDbFile: process.env['TALLORA_COGNITO_DB'] || undefined,
   publicBaseUrl: process.env['TALLORA_PUBLIC_BASE_URL'] || `http://${serviceHost}:${port}`,
+  startAt: startSetting(process.env['TALLORA_NOW']),
 });
 
 try {

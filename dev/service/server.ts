@@ -60,6 +60,8 @@ export interface ServiceOptions {
   seeds?: Record<string, () => object>;
   /** The source of the service clock until a test sets it; by default the real clock. */
   now?: () => Date;
+  /** Where the service clock starts and runs on from, and where a reset without a time puts it. */
+  startAt?: Date;
   allowOrigin?: (origin: string) => boolean;
   maxUploadBytes?: number;
   logger?: boolean;
@@ -78,7 +80,7 @@ const statusCodes: Record<number, string> = {
 /** The local stand-in of the REST service, not yet listening. */
 export function buildServer(options: ServiceOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
-  const clock = new ServiceClock(options.now);
+  const clock = new ServiceClock(options.now, options.startAt);
   const now = () => clock.now();
   const data = new ServiceData(now);
   const ctx: ServiceContext = {

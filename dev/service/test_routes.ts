@@ -94,7 +94,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (requests.length > testRouteMemory) requests.splice(0, requests.length - testRouteMemory);
   });
 
-  // With {"now": iso} the clock is set there before the seed is made, so seeded times are fixed too.
+  // With {"now": iso} the clock is set there before the seed is made, so seeded times are fixed too;
+  // without, it goes back to its start setting (TALLORA_NOW, else the real clock).
   app.post(`${testRoutePrefix}reset`, { config: { access: 'open' } }, async (request) => {
     const body = parseBody(resetBody, request.body ?? {});
     if (body.now) ctx.clock.set(new Date(body.now));
