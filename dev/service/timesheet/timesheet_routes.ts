@@ -11,6 +11,7 @@ import { exportCheckOnGoingShiftResponseToJson } from '../../../src/network/file
 import type { MemberContext } from '../access';
 import { envelope } from '../envelope';
 import { parseBody } from '../request_body';
+import { requestZone } from '../request_zone';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
 import type { ShiftRequestState } from '../shift/shift_request_state';
@@ -77,6 +78,7 @@ export function registerTimesheetRoutes(
       account: m.account,
       settings: o.settings.of(m.account.id),
       h24: reads24h(request),
+      zone: requestZone(request, m.account.timezone),
       range,
       requests: o.requests(),
       shifts: o.store.shiftsOf(m.account.id),
