@@ -133,7 +133,7 @@ export function shiftPage(
   a: AnswerContext,
   shifts: readonly StoredShift[],
   after: { startAt: string; id: string } | undefined,
-){
+) {
   const sorted = [...shifts].sort(newestFirst);
   const rest = after
     ? sorted.filter((s) => s.startAt < after.startAt || (s.startAt === after.startAt && s.id < after.id))
@@ -320,11 +320,7 @@ export function createShiftInfo(a: AnswerContext, member: MemberContext) {
 const seconds = (startAt: string, endAt: string | null) =>
   endAt === null ? undefined : Math.round((Date.parse(endAt) - Date.parse(startAt)) / 1000);
 
-export function updateShiftInfo(
-  a: AnswerContext,
-  member: MemberContext,
-  shift: StoredShift,
-) {
+export function updateShiftInfo(a: AnswerContext, member: MemberContext, shift: StoredShift) {
   const tz = a.zone;
   return {
     shift: {
@@ -386,10 +382,7 @@ export function requestEntry(a: AnswerContext, r: StoredShiftRequest) {
   };
 }
 
-export function createRequestDetails(
-  a: AnswerContext,
-  r: Extract<StoredShiftRequest, { kind: 'create' }>,
-) {
+export function createRequestDetails(a: AnswerContext, r: Extract<StoredShiftRequest, { kind: 'create' }>) {
   const tz = a.zone;
   const s = r.proposed;
   return {

@@ -64,7 +64,8 @@ export const readCreateBody = (body: unknown): CreateShiftBody => parseBody(crea
 const ms = (iso: string) => Date.parse(iso);
 
 function checkSpan(startAt: string, endAt: string, what: string) {
-  if (ms(endAt) <= ms(startAt)) throw badRequest('invalid_time_range', `The ${what} must end after it starts.`);
+  if (ms(endAt) <= ms(startAt))
+    throw badRequest('invalid_time_range', `The ${what} must end after it starts.`);
 }
 
 /**

@@ -46,7 +46,9 @@ const notPending = () => badRequest('request_not_pending', 'This request has alr
 
 /** "Jan 3, 2025" in the zone. */
 const dayText = (instant: Date, timeZone: string) =>
-  new Intl.DateTimeFormat('en-US', { timeZone, month: 'short', day: 'numeric', year: 'numeric' }).format(instant);
+  new Intl.DateTimeFormat('en-US', { timeZone, month: 'short', day: 'numeric', year: 'numeric' }).format(
+    instant,
+  );
 
 const isManager = (m: MemberContext) => m.membership.role !== 'teamMember';
 
@@ -110,7 +112,8 @@ export function registerShiftRoutes(
   };
   /** What a request changes, in words for the managers' list: dates and times, so no year hides. */
   const describe = (zone: string, before: StoredShift, after: StoredShift) => {
-    const t = (iso: string) => `${dayText(new Date(iso), zone)}, ${timeOfDayText(new Date(iso), zone, false)}`;
+    const t = (iso: string) =>
+      `${dayText(new Date(iso), zone)}, ${timeOfDayText(new Date(iso), zone, false)}`;
     const parts: string[] = [];
     if (before.startAt !== after.startAt) parts.push(`Clock in ${t(before.startAt)} → ${t(after.startAt)}`);
     if (before.endAt !== after.endAt && before.endAt && after.endAt)
@@ -216,9 +219,7 @@ export function registerShiftRoutes(
       a,
       store.shiftsOf(m.account.id).filter((s) => s.userId === shift.userId),
     );
-    return envelope(
-      toWire(shiftDetails(a, shift, hours.get(shift.id)!, pendingOn(shift))),
-    );
+    return envelope(toWire(shiftDetails(a, shift, hours.get(shift.id)!, pendingOn(shift))));
   });
 
   app.delete<{ Params: { shiftId: string } }>('/shift/:shiftId', manager, async (request) => {

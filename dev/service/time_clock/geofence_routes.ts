@@ -65,8 +65,6 @@ export function registerGeofenceRoutes(
     // The oldest go first once the device would watch more than it may.
     const dropped = mine.slice(0, Math.max(0, mine.length + 1 - geofenceLimits.regions));
     s.geofenceRegions = [...s.geofenceRegions.filter((r) => !dropped.includes(r)), added];
-    return envelope(
-      toWire({ updated: [regionOf(added)], deleted: dropped.map(regionOf) }),
-    );
+    return envelope(toWire({ updated: [regionOf(added)], deleted: dropped.map(regionOf) }));
   });
 }

@@ -78,7 +78,9 @@ export function registerTeamClockRoutes(
     if (store.runningShift(m.account.id, owner.userId))
       throw badRequest('already_clocked_in', `${nameOf(owner.userId)} is already clocked in.`);
     const now = ctx.now();
-    const startAt = body.earlierTime ? latestAtOrBefore(body.earlierTime, now, requestZone(request, m.account.timezone)) : now;
+    const startAt = body.earlierTime
+      ? latestAtOrBefore(body.earlierTime, now, requestZone(request, m.account.timezone))
+      : now;
     checkStart(m, owner.userId, startAt);
     const at = startAt.toISOString();
     const shift = store.startShift({
@@ -94,14 +96,18 @@ export function registerTeamClockRoutes(
       byUserId: m.user.id,
       proof: null,
     });
-    return envelope(({ message: `${nameOf(owner.userId)} is clocked in.` }));
+    return envelope({ message: `${nameOf(owner.userId)} is clocked in.` });
   });
 
   app.post('/time_clock/end_shift', manager, async (request) => {
     const body = parseBody(endShiftBody, request.body);
     const m = memberOf(request);
     const shift = runningShiftOf(m, body.punchedShiftId);
-    const at = store.endShift(shift, ctx.now().toISOString(), { position: null, address: null, selfieKey: null });
+    const at = store.endShift(shift, ctx.now().toISOString(), {
+      position: null,
+      address: null,
+      selfieKey: null,
+    });
     store.addEvent(shift, {
       type: 'clockOut',
       at,
@@ -117,7 +123,11 @@ export function registerTeamClockRoutes(
     const m = memberOf(request);
     const shift = runningShiftOf(m, request.params.shiftId);
     const oldStart = shift.startAt;
-    const startAt = latestAtOrBefore(body.earlierTime, new Date(oldStart), requestZone(request, m.account.timezone));
+    const startAt = latestAtOrBefore(
+      body.earlierTime,
+      new Date(oldStart),
+      requestZone(request, m.account.timezone),
+    );
     checkStart(m, shift.userId, startAt);
     if (ctx.now().getTime() - startAt.getTime() > maxRecordedShiftSec * 1000)
       throw badRequest('shift_too_long', 'A shift can last at most 48 hours.');
@@ -133,6 +143,6 @@ export function registerTeamClockRoutes(
       byUserId: m.user.id,
       proof: null,
     });
-    return envelope(({ message: 'The shift start was updated.' }));
+    return envelope({ message: 'The shift start was updated.' });
   });
 }

@@ -16,7 +16,6 @@ import { readClockInForm, latLngBody } from './clock_in_form';
 import { offeredBreakRules, reads24h, selfiesPath, timeClockDetails } from './time_clock_answers';
 import type { TimeClockState } from './time_clock_state';
 
-
 const idText = z.string().min(1).max(64);
 const clockOutBody = z.object({ punchedShiftId: idText, latLng: latLngBody.nullish() });
 const startBreakBody = z.object({ punchedShiftId: idText, breakRuleId: idText.nullish() });
