@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 // How the service writes its answers: every key of a record, an absent value as null, instants
 // as UTC ISO text, enum members in capitals with underscores.
 
@@ -24,3 +26,21 @@ export const dayJson = (d: { y: number; m: number; d: number }) => ({ y: d.y, m:
 
 /** A wall-clock time as {"h", "m", "s"}. */
 export const timeJson = (t: { h: number; m: number; s?: number }) => ({ h: t.h, m: t.m, s: t.s ?? null });
+
+/**
+ * An enum as it travels: each member as `screaming(member)` or the text given for it. `schema`
+ * reads a text into its member and refuses any other value.
+ */
+export function wireEnum<M extends string>(members: readonly M[], texts: Partial<Record<M, string>> = {}) {
+  const text = (m: M): string => texts[m] ?? screaming(m);
+  const byText = new Map(members.map((m) => [text(m), m] as const));
+  const schema = z.string().transform((t, c): M => {
+    const m = byText.get(t);
+    if (m === undefined) {
+      c.addIssue({ code: 'custom', message: 'is not one of its values' });
+      return z.NEVER;
+    }
+    return m;
+  });
+  return { members, text, schema };
+}
