@@ -158,13 +158,3 @@ export const instantText = z
     }
     return new Date(ms).toISOString();
   });
-
-/** Reads a body with a reader that throws on a value it refuses; the refusal is a 400. */
-export function readModel<T>(reader: (json: unknown) => T, body: unknown): T {
-  try {
-    return reader(body);
-  } catch (e) {
-    if (!(e instanceof Error) || e.name !== 'ModelReadError') throw e;
-    throw badRequest('invalid_request', 'The request is not valid.');
-  }
-}
