@@ -1,17 +1,27 @@
-import type { BootstrapInvite } from '../../../src/network/bootstrap/bootstrap_invite';
-import type { BootstrapOnboarding } from '../../../src/network/bootstrap/bootstrap_onboarding';
-import type { BootstrapResponse } from '../../../src/network/bootstrap/bootstrap_response';
-import type { BootstrapUser } from '../../../src/network/bootstrap/bootstrap_user';
-import type { ExtraShiftFieldSettings } from '../../../src/network/shared/extra_shift_field_settings';
-import { TimesheetHighlightType } from '../../../src/network/shared/timesheet_highlight_type';
+// The bootstrap answer, written key by key as the app reads it: every key present, null where
+// a part is not set.
 import { membershipFor } from '../access';
-import { localMidnight, payPeriodRanges, todayIn, weekdayNumber } from './pay_period_ranges';
+import { accountRoleWire, payPeriodSettingJson, weekdayWire } from '../identity/account_setting';
+import { dateText, payPeriodRanges, todayIn, weekdayNumber } from './pay_period_ranges';
 import type { ServiceContext } from '../service_context';
 import { userDeactivated } from '../service_error';
 import type { Invite, Membership, StoredAccount, StoredUser } from '../identity/identity_store';
 import type { IdClaims } from '../token_verifier';
 
-const highlightTypes = TimesheetHighlightType.values.filter((t) => t !== 'unknown');
+// Every kind of highlight the timesheets offer, in the order they are offered.
+const highlightTypes = [
+  'WITH_NOTES',
+  'LONG_SHIFTS',
+  'SHORT_SHIFTS',
+  'AUTO_CLOCK_OUT',
+  'EDITED',
+  'OVERNIGHT',
+  'NO_BREAKS',
+  'CLOCKED_BY_ADMIN',
+  'ADDED_MANUALLY',
+  'OVERLAP_CONFLICT',
+  'CHANGE_REQUESTED',
+];
 
 export function displayName(user: StoredUser): string {
   return user.name ?? user.email.split('@')[0]!;
@@ -31,26 +41,26 @@ export function initials(name: string): string {
     .join('');
 }
 
-function extraShiftFieldSettings(account: StoredAccount): ExtraShiftFieldSettings {
+function extraShiftFieldSettings(account: StoredAccount) {
   return {
-    tip: { enabled: account.trackShiftTip, currency: account.currency },
     bonus: { enabled: account.trackShiftBonus, currency: account.currency },
     mileage: { enabled: account.trackShiftMileage, unit: account.mileageUnit },
+    tip: { enabled: account.trackShiftTip, currency: account.currency },
   };
 }
 
-function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membership): BootstrapUser {
+function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membership) {
   const account = ctx.identity.account(membership.accountId)!;
   const name = displayName(user);
   const fields = extraShiftFieldSettings(account);
   return {
     id: user.id,
-    role: membership.role,
+    role: accountRoleWire.text(membership.role),
     name,
     ...nameParts(name),
     email: user.email,
-    createdAt: new Date(user.createdAt),
-    avatar: { inits: initials(name), pic: user.pictureUrl ?? undefined },
+    createdAt: new Date(user.createdAt).toISOString(),
+    avatar: { inits: initials(name), pic: user.pictureUrl },
     account: {
       id: account.id,
       name: account.name,
@@ -72,57 +82,71 @@ function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membersh
         extraShiftFieldSettings: fields,
       },
       payPeriod: { ranges: payPeriodRanges(account.payPeriodConfig, todayIn(account.timezone, ctx.now())) },
-      chat: { enabled: false },
+      chat: { enabled: false, token: null },
       shiftPermissionConfig: { allowTeamMemberCreateShift: account.allowTeamMemberCreateShift },
+      canny: null,
     },
   };
 }
 
-/** Midnight (local, no zone) starting the Monday of today's week in the zone. */
-function mondayOfThisWeek(timeZone: string, now: Date): Date {
+/** The Monday of today's week in the zone, "yyyy-MM-dd". */
+function mondayOfThisWeek(timeZone: string, now: Date): string {
   const today = todayIn(timeZone, now);
-  return localMidnight(today - weekdayNumber(today) + 1);
+  return dateText(today - weekdayNumber(today) + 1);
 }
+
+type Onboarding = ReturnType<typeof newOnboarding>;
 
 export const fallbackTimezone = 'America/New_York';
 
-function newOnboarding(ctx: ServiceContext, user: StoredUser, identity: IdClaims): BootstrapOnboarding {
+function newOnboarding(ctx: ServiceContext, user: StoredUser, identity: IdClaims) {
   return {
     defaultBusinessConfig: {
-      weekStartDay: 'monday',
-      payPeriod: {
+      weekStartDay: weekdayWire.text('monday'),
+      payPeriod: payPeriodSettingJson({
         type: 'weekly',
         weekly: { weekStartDay: 'monday' },
-        biWeekly: { referenceStartDate: mondayOfThisWeek(fallbackTimezone, ctx.now()) },
-        semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
-        monthly: { startDay: 'DAY_01' },
-      },
+        biWeekly: { referenceStartDay: mondayOfThisWeek(fallbackTimezone, ctx.now()) },
+        semiMonthly: { firstStartDay: 1, secondStartDay: 16 },
+        monthly: { startDay: 1 },
+      }),
       fallbackTimezone,
     },
     sub: identity.sub,
     email: user.email,
-    provider: identity.provider,
-    name: identity.name ?? user.name ?? undefined,
-    picture: identity.picture,
+    provider: identity.provider ?? null,
+    name: identity.name ?? user.name ?? null,
+    picture: identity.picture ?? null,
   };
 }
 
-function joinFromInvite(
-  ctx: ServiceContext,
-  invite: Invite,
-  onboarding: BootstrapOnboarding,
-): BootstrapInvite {
+function joinFromInvite(ctx: ServiceContext, invite: Invite, onboarding: Onboarding) {
   const account = ctx.identity.account(invite.accountId)!;
   const inviter = ctx.identity.user(invite.inviterUserId);
   return {
     accountId: account.id,
     accountName: account.name,
-    photoProofConfig: account.photoProof,
+    photoProofConfig: { enabled: account.photoProof.enabled, requirement: account.photoProof.requirement },
     inviterName: inviter ? displayName(inviter) : account.name,
     idTokenName: onboarding.name,
     idTokenPicture: onboarding.picture,
   };
 }
+
+const answer = (parts: {
+  newOnboarding?: Onboarding;
+  joinFromInvite?: ReturnType<typeof joinFromInvite>;
+  welcomeBack?: ReturnType<typeof welcomeBack>;
+  accountSelection?: { entries: { id: string; name: string }[] };
+}) => ({
+  newOnboarding: parts.newOnboarding ?? null,
+  joinFromInvite: parts.joinFromInvite ?? null,
+  welcomeBack: parts.welcomeBack ?? null,
+  intercom: null,
+  accountSelection: parts.accountSelection ?? null,
+});
+
+export type BootstrapAnswer = ReturnType<typeof answer>;
 
 /**
  * The road for this user: several active accounts and none named → the choice; one account
@@ -134,7 +158,7 @@ export function bootstrapAnswer(
   identity: IdClaims,
   accountId: string | undefined,
   inviteCode: string | undefined,
-): BootstrapResponse {
+): BootstrapAnswer {
   const memberships = ctx.identity.membershipsOf(user.id);
   if (memberships.length === 0) {
     const onboarding = newOnboarding(ctx, user, identity);
@@ -144,19 +168,19 @@ export function bootstrapAnswer(
       identity.emailVerified && identity.email ? ctx.identity.pendingInviteFor(identity.email) : undefined;
     const invite = byCode?.active ? byCode : byEmail;
     return invite
-      ? { joinFromInvite: joinFromInvite(ctx, invite, onboarding), newOnboarding: onboarding }
-      : { newOnboarding: onboarding };
+      ? answer({ joinFromInvite: joinFromInvite(ctx, invite, onboarding), newOnboarding: onboarding })
+      : answer({ newOnboarding: onboarding });
   }
   if (accountId === undefined) {
     const active = memberships.filter((m) => m.status === 'active');
     if (active.length === 0) throw userDeactivated();
     if (active.length > 1) {
-      return {
+      return answer({
         accountSelection: {
           entries: active.map((m) => ({ id: m.accountId, name: ctx.identity.account(m.accountId)!.name })),
         },
-      };
+      });
     }
   }
-  return { welcomeBack: welcomeBack(ctx, user, membershipFor(ctx, user, accountId)) };
+  return answer({ welcomeBack: welcomeBack(ctx, user, membershipFor(ctx, user, accountId)) });
 }

@@ -39,8 +39,11 @@ describe('the bootstrap answer by the kind of user', () => {
         personal: false,
       },
     });
-    // The app's own reader takes the answer as it is.
-    expect(bootstrapResponseFromJson(data).welcomeBack?.role).toBe('owner');
+    // The app's own reader takes the answer as it is, the creation as the instant it was.
+    const read = bootstrapResponseFromJson(data).welcomeBack;
+    expect(read?.role).toBe('owner');
+    expect(data.welcomeBack.createdAt).toBe('2024-01-08T14:00:00.000Z');
+    expect(read?.createdAt.getTime()).toBe(Date.parse('2024-01-08T14:00:00.000Z'));
   });
 
   it('gives the weekly pay periods up to the one holding today', async () => {

@@ -1,24 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { bootstrapPermissionStatusSchema } from '../../../src/network/bootstrap/bootstrap_permission_status';
-import { bootstrapResponseToJson } from '../../../src/network/bootstrap/bootstrap_response';
 import { accountHeader, callerUser, userOfIdentity, verifiedIdentity } from '../access';
 import { bootstrapAnswer } from './bootstrap_answer';
 import { emptyEnvelope, envelope } from '../envelope';
 import { codeText, parseBody, tokenText } from '../request_body';
 import type { ServiceContext } from '../service_context';
-import type { DeviceInfoStore } from './device_info_store';
+import { permissionStatusBody, type DeviceInfoStore } from './device_info_store';
 
 const bootstrapBody = z.object({
   idToken: tokenText,
   pushToken: tokenText.nullish(),
   inviteCode: codeText.nullish(),
-  permissionStatus: bootstrapPermissionStatusSchema.nullish(),
+  permissionStatus: permissionStatusBody.nullish(),
 });
 
 const deviceInfoBody = z.object({
   pushToken: tokenText.nullish(),
-  permissionStatus: bootstrapPermissionStatusSchema.nullish(),
+  permissionStatus: permissionStatusBody.nullish(),
 });
 
 export function registerBootstrapRoutes(
@@ -31,7 +29,7 @@ export function registerBootstrapRoutes(
     const identity = await verifiedIdentity(ctx, request, body.idToken);
     const user = userOfIdentity(ctx, identity);
     const answer = bootstrapAnswer(ctx, user, identity, accountHeader(request), body.inviteCode ?? undefined);
-    return envelope(bootstrapResponseToJson(answer));
+    return envelope(answer);
   });
 
   app.post('/bootstrap/device_info', { config: { access: 'user' } }, async (request) => {

@@ -1,10 +1,27 @@
-import type { BootstrapPermissionStatus } from '../../../src/network/bootstrap/bootstrap_permission_status';
+import { z } from 'zod';
+import { wireEnum } from '../wire';
+
+export const cameraPermissionWire = wireEnum([
+  'granted',
+  'denied',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+] as const);
+export const locationPermissionWire = wireEnum(['whileInUse', 'alwaysOn', 'denied'] as const);
+
+/** The permissions a device reports, as it sends them. */
+export const permissionStatusBody = z.object({
+  cameraPermissionStatus: cameraPermissionWire.schema,
+  locationPermissionStatus: locationPermissionWire.schema,
+});
+export type PermissionStatus = z.output<typeof permissionStatusBody>;
 
 export interface DeviceInfoRecord {
   userId: string;
   accountId: string | null;
   pushToken: string | null;
-  permissionStatus: BootstrapPermissionStatus | null;
+  permissionStatus: PermissionStatus | null;
 }
 
 export interface BootstrapState {

@@ -1,21 +1,20 @@
 // @vitest-environment node
-import type { PayPeriodConfig } from '../../../src/network/account_settings/pay_period_config';
-import { localDateTime } from '../../../src/foundation/local_date_time';
+import type { PayPeriodSetting } from '../identity/account_setting';
 import { payPeriodRanges } from './pay_period_ranges';
 
 const day = (text: string) =>
   Date.UTC(Number(text.slice(0, 4)), Number(text.slice(5, 7)) - 1, Number(text.slice(8, 10))) / 86_400_000;
 
-const base: PayPeriodConfig = {
+const base: PayPeriodSetting = {
   type: 'weekly',
   weekly: { weekStartDay: 'monday' },
-  biWeekly: { referenceStartDate: localDateTime(2025, 1, 6) },
-  semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
-  monthly: { startDay: 'DAY_01' },
+  biWeekly: { referenceStartDay: '2025-01-06' },
+  semiMonthly: { firstStartDay: 1, secondStartDay: 16 },
+  monthly: { startDay: 1 },
 };
 
 describe('the pay period holding today, last in the list', () => {
-  const cases: [string, Partial<PayPeriodConfig>, string, string, string][] = [
+  const cases: [string, Partial<PayPeriodSetting>, string, string, string][] = [
     ['weekly from Monday, mid-week', {}, '2025-03-12', '2025-03-10', '2025-03-16'],
     ['weekly from Monday, on the Monday', {}, '2025-03-10', '2025-03-10', '2025-03-16'],
     [
@@ -37,14 +36,14 @@ describe('the pay period holding today, last in the list', () => {
     ],
     [
       'monthly on the last day, in February',
-      { type: 'monthly', monthly: { startDay: 'LAST_DAY' } },
+      { type: 'monthly', monthly: { startDay: 'last' } },
       '2025-03-10',
       '2025-02-28',
       '2025-03-30',
     ],
     [
       'monthly on day 30, clamped in February',
-      { type: 'monthly', monthly: { startDay: 'DAY_30' } },
+      { type: 'monthly', monthly: { startDay: 30 } },
       '2025-03-01',
       '2025-02-28',
       '2025-03-29',

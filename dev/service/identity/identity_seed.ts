@@ -1,4 +1,3 @@
-import { localDateTime } from '../../../src/foundation/local_date_time';
 import { seededUserSub, seedUsers } from '../../seed_users';
 import { invitedEmail, seedAccountIds, seedInviteCodes, seedUserIds } from '../seed';
 import type { IdentityState, Membership, StoredAccount, StoredUser } from './identity_store';
@@ -15,9 +14,9 @@ const demoAccount: StoredAccount = {
   payPeriodConfig: {
     type: 'weekly',
     weekly: { weekStartDay: 'monday' },
-    biWeekly: { referenceStartDate: localDateTime(2024, 1, 8) },
-    semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
-    monthly: { startDay: 'DAY_01' },
+    biWeekly: { referenceStartDay: '2024-01-08' },
+    semiMonthly: { firstStartDay: 1, secondStartDay: 16 },
+    monthly: { startDay: 1 },
   },
   collectLocation: true,
   collectSelfie: false,
@@ -41,9 +40,9 @@ const secondAccount: StoredAccount = {
   payPeriodConfig: {
     type: 'biweekly',
     weekly: { weekStartDay: 'sunday' },
-    biWeekly: { referenceStartDate: localDateTime(2024, 3, 3) },
-    semiMonthly: { firstStartDay: 'DAY_01', secondStartDay: 'DAY_16' },
-    monthly: { startDay: 'LAST_DAY' },
+    biWeekly: { referenceStartDay: '2024-03-03' },
+    semiMonthly: { firstStartDay: 1, secondStartDay: 16 },
+    monthly: { startDay: 'last' },
   },
   collectLocation: false,
   collectSelfie: true,

@@ -1,10 +1,6 @@
 // Who is who: users (known by their sign-in subject), accounts, memberships with their roles,
 // and invitations. Every other area asks this one.
-import type { PayPeriodConfig } from '../../../src/network/account_settings/pay_period_config';
-import type { PhotoProofConfig } from '../../../src/network/account_settings/photo_proof_config';
-import type { AccountRole } from '../../../src/network/shared/account_role';
-import type { ActiveStatus } from '../../../src/network/shared/active_status';
-import type { Weekday } from '../../../src/network/shared/weekday';
+import type { AccountRole, ActiveStatus, PayPeriodSetting, PhotoProofSetting, Weekday } from './account_setting';
 
 export interface StoredAccount {
   id: string;
@@ -15,7 +11,7 @@ export interface StoredAccount {
   personal: boolean;
   createdAt: string;
   weekStartDay: Weekday;
-  payPeriodConfig: PayPeriodConfig;
+  payPeriodConfig: PayPeriodSetting;
   collectLocation: boolean;
   collectSelfie: boolean;
   trackShiftTip: boolean;
@@ -23,7 +19,7 @@ export interface StoredAccount {
   trackShiftBonus: boolean;
   mileageUnit: string;
   allowTeamMemberCreateShift: boolean;
-  photoProof: PhotoProofConfig;
+  photoProof: PhotoProofSetting;
   teamLogoKey: string | null;
   /** The place record the wizard sent, kept as it came. */
   place: unknown;

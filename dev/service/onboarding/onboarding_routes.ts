@@ -1,10 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { payPeriodConfigSchema } from '../../../src/network/account_settings/pay_period_config';
-import { inviteGreetingResponseToJson } from '../../../src/network/onboarding/invite_greeting_response';
-import { joinNewTeamRequestSchema } from '../../../src/network/onboarding/join_new_team_request';
-import { joinNewTeamResponseToJson } from '../../../src/network/onboarding/join_new_team_response';
-import { weekdayCodec } from '../../../src/network/shared/weekday';
 import { callerUser, userOfIdentity, verifiedIdentity } from '../access';
 import { displayName } from '../bootstrap/bootstrap_answer';
 import { emptyEnvelope, envelope } from '../envelope';
@@ -12,7 +7,9 @@ import { boundedRecord, codeText, keyText, limits, nameText, parseBody, tokenTex
 import { timestampOf } from '../service_context';
 import type { ServiceContext } from '../service_context';
 import { badRequest, notFound, ServiceError } from '../service_error';
+import { payPeriodSettingBody, weekdayWire } from '../identity/account_setting';
 import type { Invite, StoredUser } from '../identity/identity_store';
+import { isTimeZone } from '../request_zone';
 import type { UploadKind, UploadStore } from './upload_store';
 import { fileUrl } from './upload_routes';
 
@@ -21,22 +18,13 @@ const httpUrl = z
   .max(limits.url)
   .refine((t) => /^https?:\/\//i.test(t) && URL.canParse(t), 'is not an http(s) URL');
 
-function isTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const newAccountBody = z.object({
   idToken: tokenText,
   accountName: nameText,
   timezone: z.string().max(limits.code).refine(isTimeZone, 'is not a time zone'),
   userName: nameText,
-  payPeriodConfig: payPeriodConfigSchema,
-  weekStartDay: weekdayCodec.schema,
+  payPeriodConfig: payPeriodSettingBody,
+  weekStartDay: weekdayWire.schema,
   teamLogoKey: keyText.nullish(),
   userProfileKey: keyText.nullish(),
   collectLocation: z.boolean(),
@@ -59,7 +47,7 @@ const newMemberBody = z.object({
 
 const inviteQuery = z.object({ code: codeText });
 
-const joinNewTeamBody = joinNewTeamRequestSchema.extend({ inviteCode: codeText });
+const joinNewTeamBody = z.object({ inviteCode: codeText });
 
 export function registerOnboardingRoutes(
   app: FastifyInstance,
@@ -157,13 +145,11 @@ export function registerOnboardingRoutes(
     join(user, invite);
     const entry = (accountId: string) => ({ id: accountId, name: store.account(accountId)!.name });
     const all = store.membershipsOf(user.id).filter((m) => m.status === 'active');
-    return envelope(
-      joinNewTeamResponseToJson({
-        message: `You joined ${store.account(invite.accountId)!.name}.`,
-        newlyJoinedAccount: entry(invite.accountId),
-        allAccounts: all.map((m) => entry(m.accountId)),
-      }),
-    );
+    return envelope({
+      message: `You joined ${store.account(invite.accountId)!.name}.`,
+      newlyJoinedAccount: entry(invite.accountId),
+      allAccounts: all.map((m) => entry(m.accountId)),
+    });
   });
 
   // Invite links are opened before sign-in, so the greeting is public.
@@ -173,14 +159,12 @@ export function registerOnboardingRoutes(
     if (!invite) throw notFound('invite_not_found', 'Invite code not found');
     const inviter = store.user(invite.inviterUserId);
     const account = store.account(invite.accountId)!;
-    return envelope(
-      inviteGreetingResponseToJson({
-        accountId: account.id,
-        accountName: account.name,
-        inviterName: inviter ? displayName(inviter) : account.name,
-        active: invite.active,
-        code: invite.code,
-      }),
-    );
+    return envelope({
+      accountId: account.id,
+      accountName: account.name,
+      inviterName: inviter ? displayName(inviter) : account.name,
+      active: invite.active,
+      code: invite.code,
+    });
   });
 }

@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { uploadResultToJson } from '../../../src/network/bootstrap/upload_result';
 import { callerUser } from '../access';
 import { emptyEnvelope, envelope } from '../envelope';
 import { imageType } from './image_type';
@@ -47,7 +46,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext, 
       // Unguessable, since the picture is served to anyone holding its url.
       const key = `onboarding/${kind}/${randomUUID()}.${type.extension}`;
       store.addUpload({ key, kind, ownerUserId: user.id, fileName, contentType: type.contentType, bytes });
-      return envelope(uploadResultToJson({ key, url: fileUrl(ctx, key) }));
+      return envelope({ key, url: fileUrl(ctx, key) });
     });
 
     app.delete<{ Params: { key: string } }>(

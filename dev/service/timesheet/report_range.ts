@@ -1,9 +1,9 @@
 // The range of a report request: calendar days of the account's zone, both ends included.
 import { z } from 'zod';
-import { DateRangeType } from '../../../src/network/timesheet/date_range_type';
 import { parseBody } from '../request_body';
 import { badRequest } from '../service_error';
 import { instantAt } from '../time_clock/zoned_time';
+import { dateRangeTypeTexts, type DateRangeType } from './timesheet_wire';
 
 const DAY_MS = 86_400_000;
 /** Longer ranges are refused: a year and a little is the longest a report covers. */
@@ -54,7 +54,10 @@ export function readRange(query: unknown): ReportRange {
   if (endDay < startDay) throw badRequest('invalid_range', 'The end of the range is before its start.');
   if (endDay - startDay + 1 > maxRangeDays)
     throw badRequest('range_too_long', `A range covers at most ${maxRangeDays} days.`);
-  const type = q.type === undefined ? undefined : DateRangeType.fromApiValue(q.type);
+  const type =
+    q.type === undefined
+      ? undefined
+      : (Object.keys(dateRangeTypeTexts) as DateRangeType[]).find((t) => dateRangeTypeTexts[t] === q.type);
   if (q.type !== undefined && type === undefined)
     throw badRequest('invalid_type', 'Invalid value for "type".');
   return {

@@ -1,21 +1,22 @@
-// The timesheet area's answers, built with the app's own models from the shift figures.
-import type { DisplayDuration } from '../../../src/network/shared/display_duration';
-import { TimesheetHighlightType } from '../../../src/network/shared/timesheet_highlight_type';
-import type { CombinedTeamSummary } from '../../../src/network/timesheet/combined_team_summary';
-import type {
-  JobCodeTeamSummary,
-  JobCodeTeamSummaryItem,
-} from '../../../src/network/timesheet/job_code_team_summary';
-import type { TimesheetDetailsResponse } from '../../../src/network/timesheet/timesheet_details_response';
-import type { TimesheetHighlightEntry } from '../../../src/network/timesheet/timesheet_highlight_entry';
-import type { TimesheetEntryRow, TimesheetResponse } from '../../../src/network/timesheet/timesheet_response';
-import type { ExportConfigDetailsResponse } from '../../../src/network/file_export/export_config_details_response';
+// The timesheet area's answers, gathered from the shift figures into the records of timesheet_wire.
 import { avatarOf, money, nameOf, type AnswerContext } from '../shift/shift_answers';
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import { instantAt, timeOfDayText } from '../time_clock/zoned_time';
 import type { StoredShift } from '../work_time/work_time_store';
 import type { ReportRange } from './report_range';
 import { shiftFigures, totalsOf, unassignedSec, type ShiftFigure } from './timesheet_figures';
+import {
+  highlightTypes,
+  type CombinedTeamSummary,
+  type Duration as DisplayDuration,
+  type ExportConfigDetailsResponse,
+  type HighlightCount,
+  type JobCodeTeamSummary,
+  type JobCodeTeamSummaryItem,
+  type TimesheetDetailsResponse,
+  type TimesheetEntryRow,
+  type TimesheetResponse,
+} from './timesheet_wire';
 
 /** What every answer of a range needs. */
 export interface SheetContext extends AnswerContext {
@@ -46,9 +47,7 @@ const currency = (s: SheetContext, amount: number) => ({
   txt: money(s, amount),
 });
 
-const highlightTypes = TimesheetHighlightType.values.filter((t) => t !== 'unknown');
-
-function highlightCounts(figures: readonly ShiftFigure[]): TimesheetHighlightEntry[] {
+function highlightCounts(figures: readonly ShiftFigure[]): HighlightCount[] {
   return highlightTypes.map((type) => ({
     type,
     count: figures.filter((f) => f.highlights.includes(type)).length,
@@ -72,7 +71,7 @@ function dayTexts(day: number, timeZone: string) {
   };
 }
 
-const rawDate = (t: ReturnType<typeof dayTexts>) => ({ ...t, raw: new Date(`${t.raw}T00:00:00`) });
+const rawDate = (t: ReturnType<typeof dayTexts>) => ({ ...t, raw: `${t.raw}T00:00:00.000` });
 
 const positive = <T>(n: number, v: () => T) => (n > 0 ? v() : undefined);
 

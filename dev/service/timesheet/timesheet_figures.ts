@@ -1,6 +1,6 @@
 // The figures of each shift in a report range, from the work-time records and the one hours
 // calculation, the same way the shift details show them.
-import type { TimesheetHighlightType } from '../../../src/network/shared/timesheet_highlight_type';
+import type { HighlightType as TimesheetHighlightType } from './timesheet_wire';
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import { estimatedPay, hoursOf, type AnswerContext } from '../shift/shift_answers';
 import { dayIn } from '../time_clock/zoned_time';

@@ -2,15 +2,11 @@
 // from the work-time records in the account's zone. Members see only their own figures.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { combinedTeamSummaryToJson } from '../../../src/network/timesheet/combined_team_summary';
-import { jobCodeTeamSummaryToJson } from '../../../src/network/timesheet/job_code_team_summary';
-import { timesheetDetailsResponseToJson } from '../../../src/network/timesheet/timesheet_details_response';
-import { timesheetResponseToJson } from '../../../src/network/timesheet/timesheet_response';
-import { exportConfigDetailsResponseToJson } from '../../../src/network/file_export/export_config_details_response';
-import { exportCheckOnGoingShiftResponseToJson } from '../../../src/network/file_export/export_check_on_going_shift_response';
 import type { MemberContext } from '../access';
 import { envelope } from '../envelope';
+import { payPeriodRanges, todayIn } from '../bootstrap/pay_period_ranges';
 import { parseBody } from '../request_body';
+import { requestZone } from '../request_zone';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
 import type { ShiftRequestState } from '../shift/shift_request_state';
@@ -29,6 +25,13 @@ import {
   type SheetContext,
 } from './timesheet_answers';
 import { isPaid, markPaid, type TimesheetState } from './timesheet_state';
+import {
+  exportConfigJson,
+  jobCodeSummaryJson,
+  teamSummaryJson,
+  timesheetDetailsJson,
+  timesheetJson,
+} from './timesheet_wire';
 
 const isManager = (m: MemberContext) => m.membership.role !== 'teamMember';
 
@@ -77,6 +80,7 @@ export function registerTimesheetRoutes(
       account: m.account,
       settings: o.settings.of(m.account.id),
       h24: reads24h(request),
+      zone: requestZone(request, m.account.timezone),
       range,
       requests: o.requests(),
       shifts: o.store.shiftsOf(m.account.id),
@@ -109,7 +113,7 @@ export function registerTimesheetRoutes(
 
   app.get('/timesheet/user', member, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(timesheetResponseToJson(timesheetOf(s, memberOf(request).user.id)));
+    return envelope(timesheetJson(timesheetOf(s, memberOf(request).user.id)));
   });
 
   app.get<{ Params: { userId: string } }>('/timesheet/user/:userId', member, async (request) => {
@@ -119,22 +123,22 @@ export function registerTimesheetRoutes(
       throw forbidden('manager_only', 'You are not authorized to perform this action.');
     if (!ctx.identity.membership(userId, m.account.id)) throw notFound('user_not_found', 'User not found');
     const s = sheet(request, readRange(request.query));
-    return envelope(timesheetResponseToJson(timesheetOf(s, userId)));
+    return envelope(timesheetJson(timesheetOf(s, userId)));
   });
 
   app.get('/timesheet/time_sheet_details', member, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(timesheetDetailsResponseToJson(detailsOf(s, visiblePeople(request, s))));
+    return envelope(timesheetDetailsJson(detailsOf(s, visiblePeople(request, s))));
   });
 
   app.get('/timesheet/report_summary', member, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(combinedTeamSummaryToJson(summaryOf(s, visiblePeople(request, s))));
+    return envelope(teamSummaryJson(summaryOf(s, visiblePeople(request, s))));
   });
 
   app.get('/timesheet/job_code_job_entry_summary', manager, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(jobCodeTeamSummaryToJson(jobCodeSummaryOf(s, peopleOf(s))));
+    return envelope(jobCodeSummaryJson(jobCodeSummaryOf(s, peopleOf(s))));
   });
 
   app.post('/timesheet/user/pay_period_paid_status', manager, async (request) => {
@@ -146,13 +150,17 @@ export function registerTimesheetRoutes(
       throw badRequest('invalid_range', 'Invalid pay period.');
     if (!ctx.identity.membership(body.userId, m.account.id))
       throw notFound('user_not_found', 'User not found');
+    // Only a pay period of the account's own calendar, up to the running one, can be paid.
+    const periods = payPeriodRanges(m.account.payPeriodConfig, todayIn(m.account.timezone, ctx.now()), 520);
+    if (!periods.some((p) => p.start === body.startDate && p.end === body.endDate))
+      throw badRequest('not_a_pay_period', 'These dates are not one of the account’s pay periods.');
     markPaid(o.state(), { accountId: m.account.id, ...body });
     return envelope({ message: body.isPaid ? 'Pay period marked as paid.' : 'Pay period marked as unpaid.' });
   });
 
   app.get('/export/config_details', manager, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(exportConfigDetailsResponseToJson(exportConfigOf(s, peopleOf(s))));
+    return envelope(exportConfigJson(exportConfigOf(s, peopleOf(s))));
   });
 
   app.get('/export/check_ongoing_shift', manager, async (request) => {
@@ -162,7 +170,7 @@ export function registerTimesheetRoutes(
       if (x.endAt !== null) return false;
       return dayIn(new Date(x.startAt), tz) <= s.range.endDay;
     });
-    return envelope(exportCheckOnGoingShiftResponseToJson({ hasOnGoingShift }));
+    return envelope({ hasOnGoingShift });
   });
 
   app.get('/export/timesheet', manager, async (request, reply) => {

@@ -59,17 +59,29 @@ describe('policies', () => {
   });
 
   it.each([
-    ['a rule name over 100 characters', (p: Policy) => (p.predefined.rules[0]!.name = 'x'.repeat(101))],
-    ['a blank rule name', (p: Policy) => (p.predefined.rules[0]!.name = '  ')],
-    ['a limit of a day', (p: Policy) => (p.predefined.rules[0]!.limitSec = 86400)],
-    ['two rules with one id', (p: Policy) => (p.predefined.rules[1]!.id = p.predefined.rules[0]!.id)],
-    ['an unknown mode', (p: Policy) => (p.mode = 'SOMETIMES')],
-  ])('refuses %s', async (_, spoil) => {
+    [
+      'a rule name over 100 characters',
+      (p: Policy) => (p.predefined.rules[0]!.name = 'x'.repeat(101)),
+      'A name can be at most 100 characters.',
+    ],
+    ['a blank rule name', (p: Policy) => (p.predefined.rules[0]!.name = '  '), 'A name must not be empty.'],
+    [
+      'a limit of a day',
+      (p: Policy) => (p.predefined.rules[0]!.limitSec = 86400),
+      'A break limit is more than zero and less than a day.',
+    ],
+    [
+      'two rules with one id',
+      (p: Policy) => (p.predefined.rules[1]!.id = p.predefined.rules[0]!.id),
+      'Break rule ids must be unique.',
+    ],
+    ['an unknown mode', (p: Policy) => (p.mode = 'SOMETIMES'), 'The value of "mode" is not valid.'],
+  ])('refuses %s', async (_, spoil, message) => {
     const { policy } = (await call(admin, 'GET', '/account/settings/break_policy')).json().data;
     const before = structuredClone(policy);
     spoil(policy);
     const res = await call(admin, 'PUT', '/account/settings/break_policy', { policy });
-    expect([res.statusCode, res.json().error.code]).toEqual([400, 'invalid_request']);
+    expect([res.statusCode, res.json().error]).toEqual([400, { code: 'invalid_request', message }]);
     expect((await call(admin, 'GET', '/account/settings/break_policy')).json().data.policy).toEqual(before);
   });
 

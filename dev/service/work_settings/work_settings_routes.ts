@@ -1,56 +1,28 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import {
-  breakPolicyDTOFromJson,
-  breakPolicyDTOToJson,
-  type BreakPolicy,
-} from '../../../src/network/account_settings/break_policy';
-import {
-  jobCodeConfigToJson,
-  type JobCode,
-  type JobCodeConfig,
-} from '../../../src/network/account_settings/job_code_config';
-import {
-  overtimeResponseFromJson,
-  overtimeResponseToJson,
-  type OvertimePolicy,
-} from '../../../src/network/account_settings/overtime_policy';
-import { archivedJobCodeListResponseToJson } from '../../../src/network/job_code/archived_job_code_list_response';
-import {
-  locationResponseToJson,
-  locationsResponseToJson,
-} from '../../../src/network/location/locations_response';
-import { simpleResponseToJson } from '../../../src/network/shared/simple_response';
-import { wageTypeCodec } from '../../../src/network/shared/wage_type';
-import { jobCodeClockInRequirementCodec } from '../../../src/network/time_clock/job_code_clock_in_requirement';
 import { emptyEnvelope, envelope } from '../envelope';
-import { nameText, parseBody, readModel } from '../request_body';
+import { parseBody } from '../request_body';
 import type { ServiceContext } from '../service_context';
 import { badRequest, notFound, unauthorized } from '../service_error';
-import type { AccountWorkSettings, WorkSettingsStore } from './work_settings_store';
-
-export const textLimits = {
-  description: 500,
-  address: 500,
-  id: 64,
-  rules: 50,
-  jobCodes: 500,
-  sites: 200,
-} as const;
+import type { BreakPolicy, JobCode, OvertimePolicy, WorkSettingsStore } from './work_settings_store';
+import {
+  breakPolicyDtoBody,
+  breakPolicyJson,
+  createSiteBody,
+  deleteSiteBody,
+  jobCodeConfigJson,
+  jobCodesUpdateBody,
+  overtimeDtoBody,
+  overtimePolicyJson,
+  siteJson,
+  textLimits,
+  updateSiteBody,
+} from './work_settings_wire';
 
 const day = 24 * 3600;
-const idText = z.string().min(1).max(textLimits.id);
-const descriptionText = z.string().max(textLimits.description);
 
-// The app's readers decide the shape; these add what a real service refuses beyond it.
+// The readers take the shape; these add what a real service refuses beyond it.
 function checkBreakPolicy(p: BreakPolicy): void {
   const rules = [...p.predefined.rules, ...p.autoDeduct.rules];
-  if (p.predefined.rules.length > textLimits.rules || p.autoDeduct.rules.length > textLimits.rules)
-    throw badRequest('invalid_request', `A break mode holds at most ${textLimits.rules} rules.`);
-  for (const r of rules) {
-    if (!idText.safeParse(r.id).success || !nameText.safeParse(r.name).success)
-      throw badRequest('invalid_request', 'A break rule needs an id and a name of at most 100 characters.');
-  }
   if (new Set(rules.map((r) => r.id)).size !== rules.length)
     throw badRequest('invalid_request', 'Break rule ids must be unique.');
   for (const r of p.predefined.rules) {
@@ -73,39 +45,6 @@ function checkOvertimePolicy(p: OvertimePolicy): void {
   }
 }
 
-const payRate = z
-  .object({ amount: z.number().min(0).max(1e7), type: wageTypeCodec.schema })
-  .nullish()
-  .transform((v) => v ?? undefined);
-
-const jobCodesUpdateBody = z.object({
-  clockInRequirement: jobCodeClockInRequirementCodec.schema
-    .refine((r) => r !== 'unknown', 'is not a clock-in requirement')
-    .nullish(),
-  newJobCodes: z
-    .array(z.object({ name: nameText, description: descriptionText, payRate }))
-    .max(textLimits.jobCodes),
-  deletedJobCodes: z.array(z.object({ id: idText })).max(textLimits.jobCodes),
-  updatedJobCodes: z
-    .array(z.object({ id: idText, name: nameText, description: descriptionText, payRate }))
-    .max(textLimits.jobCodes),
-});
-
-const siteFields = {
-  name: nameText,
-  address: z.string().trim().min(1, 'must not be blank').max(textLimits.address),
-  latitude: z.number().min(-90).max(90),
-  longitude: z.number().min(-180).max(180),
-  radius: z.number().min(10).max(10_000),
-};
-const createSiteBody = z.object(siteFields);
-const updateSiteBody = z.object({ id: idText, ...siteFields });
-const deleteSiteBody = z.object({ id: idText });
-
-export function jobCodeConfigOf(s: AccountWorkSettings): JobCodeConfig {
-  return { clockInRequirement: s.clockInRequirement, jobCodes: s.jobCodes };
-}
-
 /** "Nov 4, 2024" in the account's zone: the archive shows it as it comes. */
 function archivedAtText(iso: string, timeZone: string): string {
   return new Intl.DateTimeFormat('en-US', { timeZone, dateStyle: 'medium' }).format(new Date(iso));
@@ -123,31 +62,29 @@ export function registerWorkSettingsRoutes(
   };
 
   app.get('/account/settings/break_policy', manager, async (request) =>
-    envelope(breakPolicyDTOToJson({ policy: settingsOf(request).breakPolicy })),
+    envelope({ policy: breakPolicyJson(settingsOf(request).breakPolicy) }),
   );
 
   app.put('/account/settings/break_policy', manager, async (request) => {
-    const { policy } = readModel(breakPolicyDTOFromJson, request.body);
+    const { policy } = parseBody(breakPolicyDtoBody, request.body);
     checkBreakPolicy(policy);
     const settings = settingsOf(request);
     settings.breakPolicy = policy;
-    return envelope(breakPolicyDTOToJson({ policy }));
+    return envelope({ policy: breakPolicyJson(policy) });
   });
 
   app.get('/account/settings/overtime', manager, async (request) =>
-    envelope(overtimeResponseToJson({ policy: settingsOf(request).overtimePolicy })),
+    envelope({ policy: overtimePolicyJson(settingsOf(request).overtimePolicy) }),
   );
 
   app.put('/account/settings/overtime', manager, async (request) => {
-    const { policy } = readModel(overtimeResponseFromJson, request.body);
+    const { policy } = parseBody(overtimeDtoBody, request.body);
     checkOvertimePolicy(policy);
     settingsOf(request).overtimePolicy = policy;
-    return envelope(overtimeResponseToJson({ policy }));
+    return envelope({ policy: overtimePolicyJson(policy) });
   });
 
-  app.get('/job_code', manager, async (request) =>
-    envelope(jobCodeConfigToJson(jobCodeConfigOf(settingsOf(request)))),
-  );
+  app.get('/job_code', manager, async (request) => envelope(jobCodeConfigJson(settingsOf(request))));
 
   app.patch('/job_code', manager, async (request) => {
     const body = parseBody(jobCodesUpdateBody, request.body);
@@ -172,20 +109,18 @@ export function registerWorkSettingsRoutes(
     }
     for (const c of body.newJobCodes) kept.push({ ...c, id: store.newJobCodeId() });
     settings.jobCodes = kept;
-    return envelope(jobCodeConfigToJson(jobCodeConfigOf(settings)));
+    return envelope(jobCodeConfigJson(settings));
   });
 
   app.get('/job_code/archived', manager, async (request) => {
     const timeZone = request.member!.account.timezone;
-    return envelope(
-      archivedJobCodeListResponseToJson({
-        archivedJobs: settingsOf(request).archivedJobCodes.map((a) => ({
-          id: a.code.id,
-          name: a.code.name,
-          archivedAt: archivedAtText(a.archivedAt, timeZone),
-        })),
-      }),
-    );
+    return envelope({
+      archivedJobs: settingsOf(request).archivedJobCodes.map((a) => ({
+        id: a.code.id,
+        name: a.code.name,
+        archivedAt: archivedAtText(a.archivedAt, timeZone),
+      })),
+    });
   });
 
   app.post<{ Params: { id: string } }>('/job_code/:id/unarchive', manager, async (request) => {
@@ -194,18 +129,18 @@ export function registerWorkSettingsRoutes(
     if (!archived) throw notFound('job_code_not_found', 'Job code not found');
     settings.archivedJobCodes = settings.archivedJobCodes.filter((a) => a !== archived);
     settings.jobCodes.push(archived.code);
-    return envelope(simpleResponseToJson({ message: `${archived.code.name} is active again.` }));
+    return envelope({ message: `${archived.code.name} is active again.` });
   });
 
   // The two site reads answer without the "data" envelope.
-  app.get('/account/settings/locations', manager, async (request) =>
-    locationsResponseToJson({ locations: settingsOf(request).sites }),
-  );
+  app.get('/account/settings/locations', manager, async (request) => ({
+    locations: settingsOf(request).sites.map(siteJson),
+  }));
 
   app.get<{ Params: { id: string } }>('/account/settings/location/:id', manager, async (request) => {
     const site = settingsOf(request).sites.find((s) => s.id === request.params.id);
     if (!site) throw notFound('location_not_found', 'Location not found');
-    return locationResponseToJson({ location: site });
+    return { location: siteJson(site) };
   });
 
   app.post('/account/settings/locations', manager, async (request) => {

@@ -1,9 +1,67 @@
 // Each account's break and overtime policies, job codes (active and archived) and work sites.
-import type { BreakPolicy } from '../../../src/network/account_settings/break_policy';
-import type { JobCode } from '../../../src/network/account_settings/job_code_config';
-import type { OvertimePolicy } from '../../../src/network/account_settings/overtime_policy';
-import type { LocationDto } from '../../../src/network/location/location_dto';
-import type { JobCodeClockInRequirement } from '../../../src/network/time_clock/job_code_clock_in_requirement';
+
+export type BreakMode = 'flexible' | 'predefined' | 'autoDeduct';
+
+/** A break type of the predefined mode; no `limitSec` means no limit. */
+export interface PredefinedRule {
+  id: string;
+  name: string;
+  isPaid: boolean;
+  limitSec?: number;
+  adminOnly: boolean;
+}
+
+/** Deducts `deductSec` of break once a shift has lasted `shiftThresholdSec`. */
+export interface AutoDeductRule {
+  id: string;
+  name: string;
+  isPaid: boolean;
+  shiftThresholdSec: number;
+  deductSec: number;
+}
+
+/** The chosen mode and the settings of all three. */
+export interface BreakPolicy {
+  breakMode: BreakMode;
+  flexible: { isPaid: boolean };
+  predefined: { rules: PredefinedRule[]; paidOverrunCorrection: boolean; autoEnd: boolean };
+  autoDeduct: { rules: AutoDeductRule[] };
+}
+
+export interface OvertimeRule {
+  enabled: boolean;
+  thresholdSec: number;
+  multiplier: number;
+}
+
+export interface OvertimePolicy {
+  weeklyOvertime: OvertimeRule;
+  dailyOvertime: OvertimeRule;
+  dailyDoubleOvertime: OvertimeRule;
+  seventhDayOvertime: { enabled: boolean };
+}
+
+export type WageType = 'hourly' | 'daily' | 'monthly';
+
+export interface JobCode {
+  id: string;
+  name: string;
+  description: string;
+  payRate?: { amount: number; type: WageType };
+}
+
+/** What clock-in asks about job codes. */
+export type ClockInRequirement = 'flexible' | 'prompted' | 'enforced';
+
+/** A named place with the circle (radius in metres) in which members are expected to clock in. */
+export interface WorkSite {
+  id: string;
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  radius: number;
+}
 
 export interface ArchivedJobCode {
   code: JobCode;
@@ -13,10 +71,10 @@ export interface ArchivedJobCode {
 export interface AccountWorkSettings {
   breakPolicy: BreakPolicy;
   overtimePolicy: OvertimePolicy;
-  clockInRequirement: JobCodeClockInRequirement;
+  clockInRequirement: ClockInRequirement;
   jobCodes: JobCode[];
   archivedJobCodes: ArchivedJobCode[];
-  sites: LocationDto[];
+  sites: WorkSite[];
 }
 
 export interface WorkSettingsState {

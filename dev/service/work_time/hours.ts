@@ -1,6 +1,6 @@
 // The one calculation of worked hours: every answer that shows hours (shift details and lists,
 // timesheets, reports) reads its figures from here, so they always agree.
-import type { OvertimePolicy } from '../../../src/network/account_settings/overtime_policy';
+import type { OvertimePolicy } from '../work_settings/work_settings_store';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
 import type { StoredShift } from './work_time_store';
 
