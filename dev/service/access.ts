@@ -142,6 +142,8 @@ export function registerAccess(app: FastifyInstance, ctx: ServiceContext): void 
     if (request.is404 || !accountAccess.has(access)) return;
     const user = await callerUser(ctx, request);
     const membership = membershipFor(ctx, user, accountHeader(request));
+    // Every request of an active member counts as activity in that account.
+    membership.lastActiveAt = ctx.now().toISOString();
     if (
       (access === 'manager' && membership.role === 'teamMember') ||
       (access === 'owner' && membership.role !== 'owner')

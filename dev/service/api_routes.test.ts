@@ -285,6 +285,18 @@ const table: Record<string, Row> = {
     (a) => a.updateLocation({ ...site, id: 'l' }),
   ],
   deleteLocation: ['DELETE', '/account/settings/locations', 'manager', (a) => a.deleteLocation({ id: 'l' })],
+  getTeamMembers: ['GET', '/user/team', 'manager', (a) => a.getTeamMembers('active')],
+  // A member may read their own profile; the route lets only managers read others'.
+  getTeamMember: ['GET', '/user/u', 'member', (a) => a.getTeamMember('u')],
+  activateUser: ['POST', '/user/u/activate', 'manager', (a) => a.activateUser('u')],
+  deactivateUser: ['POST', '/user/u/deactivate', 'manager', (a) => a.deactivateUser('u')],
+  updateUserAccountRole: [
+    'POST',
+    '/user/account_role',
+    'manager',
+    (a) => a.updateUserAccountRole({ id: 'u', role: 'admin' }),
+  ],
+  getInviteCode: ['POST', '/invite', 'manager', (a) => a.getInviteCode()],
 };
 
 function clientMethods(): string[] {

@@ -38,7 +38,8 @@ const fieldName = (path: readonly PropertyKey[]): string => {
   return fieldNames[key] ?? `The value of "${key}"`;
 };
 
-const count = (n: unknown) => (typeof n === 'number' || typeof n === 'bigint' ? n.toLocaleString('en-US') : String(n));
+const count = (n: unknown) =>
+  typeof n === 'number' || typeof n === 'bigint' ? n.toLocaleString('en-US') : String(n);
 
 // Our own refusals are full sentences; a validator's default texts are not.
 const isSentence = (message: string) => /^[A-Z“"].*[.!?]$/s.test(message);
@@ -129,12 +130,19 @@ const isoInstant =
 export function instantMs(text: string): number | undefined {
   const g = isoInstant.exec(text);
   if (!g) return undefined;
-  const [y, mo, d, h, mi] = [g[1], g[2], g[3], g[4], g[5]].map(Number) as [number, number, number, number, number];
+  const [y, mo, d, h, mi] = [g[1], g[2], g[3], g[4], g[5]].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const s = Number(g[6] ?? 0);
   const ms = g[7] ? Math.trunc(Number(`0.${g[7]}`) * 1000) : 0;
   const local = Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const back = new Date(local);
-  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59)
+    return undefined;
   const zone = g[8]!.toUpperCase();
   if (zone === 'Z') return local;
   const off = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;

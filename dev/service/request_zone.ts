@@ -26,6 +26,7 @@ export function requestZone(request: FastifyRequest, accountZone: string): strin
   const header = request.headers['x-timezone-iana'];
   const name = Array.isArray(header) ? header[0] : header;
   if (name === undefined || name === '') return accountZone;
-  if (!isTimeZone(name)) throw badRequest('invalid_time_zone', `The time zone “${name.slice(0, 64)}” is not known.`);
+  if (!isTimeZone(name))
+    throw badRequest('invalid_time_zone', `The time zone “${name.slice(0, 64)}” is not known.`);
   return name;
 }

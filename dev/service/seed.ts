@@ -19,3 +19,13 @@ export const seedUserIds = {
   newUser: 'usr_new',
   proofMember: 'usr_proof_member',
 } as const satisfies Record<keyof typeof seedUsers, string>;
+
+/** People of the demo business who never sign in here; they fill the team screens. */
+export const seedTeamUserIds = {
+  formerAdmin: 'usr_former_admin',
+  newcomer: 'usr_newcomer',
+  neverActive: 'usr_never_active',
+  noPermissions: 'usr_no_permissions',
+  onBreak: 'usr_on_break',
+  overnight: 'usr_overnight',
+} as const;

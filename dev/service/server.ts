@@ -141,7 +141,12 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
     if (status >= 400 && status < 500) {
       return reply
         .code(status)
-        .send(errorBody(statusCodes[status] ?? 'request_failed', statusTexts[status] ?? 'The request was refused.'));
+        .send(
+          errorBody(
+            statusCodes[status] ?? 'request_failed',
+            statusTexts[status] ?? 'The request was refused.',
+          ),
+        );
     }
     request.log.error(error);
     return reply.code(500).send(errorBody('internal_error', 'Something went wrong, please try again.'));

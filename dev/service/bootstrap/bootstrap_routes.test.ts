@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { bootstrapResponseFromJson } from '../../../src/network/bootstrap/bootstrap_response';
 import { seedUsers } from '../../seed_users';
-import { invitedEmail, seedAccountIds, seedUserIds } from '../seed';
+import { invitedEmail, seedAccountIds, seedTeamUserIds, seedUserIds } from '../seed';
 import { createTestService, identityOf, type TestService } from '../test_support';
 
 let service: TestService;
@@ -150,6 +150,13 @@ describe('the device information', () => {
     expect(res.statusCode).toBe(200);
     const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
     expect(state.deviceInfos).toEqual([
+      // The seed's member whose device denies both.
+      {
+        userId: seedTeamUserIds.noPermissions,
+        accountId: seedAccountIds.demo,
+        pushToken: null,
+        permissionStatus: { cameraPermissionStatus: 'denied', locationPermissionStatus: 'denied' },
+      },
       {
         userId: seedUserIds.owner,
         accountId: seedAccountIds.demo,

@@ -1,5 +1,5 @@
 import { seededUserSub, seedUsers } from '../../seed_users';
-import { invitedEmail, seedAccountIds, seedInviteCodes, seedUserIds } from '../seed';
+import { invitedEmail, seedAccountIds, seedInviteCodes, seedTeamUserIds, seedUserIds } from '../seed';
 import type { IdentityState, Membership, StoredAccount, StoredUser } from './identity_store';
 
 const demoAccount: StoredAccount = {
@@ -77,22 +77,109 @@ function user(key: keyof typeof seedUsers, createdAt: string): StoredUser {
   };
 }
 
+const hourMs = 3_600_000;
+
+/** The team members who never sign in here: their names, and how their membership stands. */
+const teamPeople: readonly {
+  id: string;
+  name: string;
+  email: string;
+  role: Membership['role'];
+  status: Membership['status'];
+  joinedHoursAgo: number;
+  lastActiveHoursAgo: number | null;
+}[] = [
+  {
+    id: seedTeamUserIds.formerAdmin,
+    name: 'Felix Former',
+    email: 'felix.former@tallora.test',
+    role: 'admin',
+    status: 'deactivated',
+    joinedHoursAgo: 24 * 300,
+    lastActiveHoursAgo: 24 * 40,
+  },
+  {
+    id: seedTeamUserIds.newcomer,
+    name: 'Nina Newcomer',
+    email: 'nina.newcomer@tallora.test',
+    role: 'teamMember',
+    status: 'active',
+    joinedHoursAgo: 48,
+    lastActiveHoursAgo: 5,
+  },
+  {
+    id: seedTeamUserIds.neverActive,
+    name: 'Victor Vacant',
+    email: 'victor.vacant@tallora.test',
+    role: 'teamMember',
+    status: 'active',
+    joinedHoursAgo: 24 * 30,
+    lastActiveHoursAgo: null,
+  },
+  {
+    id: seedTeamUserIds.noPermissions,
+    name: 'Pete Private',
+    email: 'pete.private@tallora.test',
+    role: 'teamMember',
+    status: 'active',
+    joinedHoursAgo: 24 * 90,
+    lastActiveHoursAgo: 26,
+  },
+  {
+    id: seedTeamUserIds.onBreak,
+    name: 'Bella Break',
+    email: 'bella.break@tallora.test',
+    role: 'teamMember',
+    status: 'active',
+    joinedHoursAgo: 24 * 120,
+    lastActiveHoursAgo: 1,
+  },
+  {
+    id: seedTeamUserIds.overnight,
+    name: 'Owen Overnight',
+    email: 'owen.overnight@tallora.test',
+    role: 'teamMember',
+    status: 'active',
+    joinedHoursAgo: 24 * 150,
+    lastActiveHoursAgo: 9,
+  },
+];
+
 const member = (
   userId: string,
   accountId: string,
   role: Membership['role'],
   status: Membership['status'] = 'active',
-) => ({
-  userId,
-  accountId,
-  role,
-  status,
-});
+): Membership => {
+  const joinedAt = '2024-02-01T14:00:00.000Z';
+  return { userId, accountId, role, status, joinedAt, lastActiveAt: joinedAt };
+};
 
 /** The demo business and its people; a fresh copy on every call. */
-export function seedIdentity(): IdentityState {
+export function seedIdentity(now: Date = new Date()): IdentityState {
   const { demo, second, proof } = seedAccountIds;
   const u = seedUserIds;
+  const ago = (hours: number) => new Date(now.getTime() - hours * hourMs).toISOString();
+  const people = teamPeople.map((p) => ({
+    user: {
+      id: p.id,
+      // Never signed in: no emulator user has this subject.
+      sub: `seed-only:${p.id}`,
+      email: p.email,
+      name: p.name,
+      createdAt: ago(p.joinedHoursAgo),
+      pictureUrl: null,
+      pictureKey: null,
+    } satisfies StoredUser,
+    membership: {
+      userId: p.id,
+      accountId: demo,
+      role: p.role,
+      status: p.status,
+      joinedAt: ago(p.joinedHoursAgo),
+      lastActiveAt: p.lastActiveHoursAgo === null ? null : ago(p.lastActiveHoursAgo),
+    } satisfies Membership,
+  }));
   return {
     accounts: structuredClone([demoAccount, secondAccount, proofAccount]),
     users: [
@@ -104,6 +191,7 @@ export function seedIdentity(): IdentityState {
       user('twoAccounts', '2024-01-13T14:00:00.000Z'),
       user('newUser', '2024-06-01T14:00:00.000Z'),
       user('proofMember', '2024-02-06T14:00:00.000Z'),
+      ...people.map((p) => p.user),
     ],
     memberships: [
       member(u.owner, demo, 'owner'),
@@ -114,6 +202,7 @@ export function seedIdentity(): IdentityState {
       member(u.twoAccounts, demo, 'teamMember'),
       member(u.twoAccounts, second, 'owner'),
       member(u.proofMember, proof, 'teamMember'),
+      ...people.map((p) => p.membership),
     ],
     invites: [
       { code: seedInviteCodes.valid, accountId: demo, inviterUserId: u.owner, active: true, email: null },

@@ -1,6 +1,12 @@
 // Who is who: users (known by their sign-in subject), accounts, memberships with their roles,
 // and invitations. Every other area asks this one.
-import type { AccountRole, ActiveStatus, PayPeriodSetting, PhotoProofSetting, Weekday } from './account_setting';
+import type {
+  AccountRole,
+  ActiveStatus,
+  PayPeriodSetting,
+  PhotoProofSetting,
+  Weekday,
+} from './account_setting';
 
 export interface StoredAccount {
   id: string;
@@ -42,6 +48,10 @@ export interface Membership {
   userId: string;
   role: AccountRole;
   status: ActiveStatus;
+  /** When the user joined the account. */
+  joinedAt: string;
+  /** The member's latest request in this account; null until they make one. */
+  lastActiveAt: string | null;
 }
 
 export interface Invite {
@@ -124,8 +134,14 @@ export class IdentityStore {
     return this.state().memberships.find((m) => m.userId === userId && m.accountId === accountId);
   }
 
-  addMembership(membership: Membership): void {
-    this.state().memberships.push(membership);
+  /** A new membership joins now and counts as active from its first request. */
+  addMembership(membership: Omit<Membership, 'joinedAt' | 'lastActiveAt'>): void {
+    const at = this.timestamp();
+    this.state().memberships.push({ ...membership, joinedAt: at, lastActiveAt: at });
+  }
+
+  addInvite(invite: Invite): void {
+    this.state().invites.push(invite);
   }
 
   /** Invite codes are typed by hand, so their case does not matter. */

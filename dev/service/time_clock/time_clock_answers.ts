@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { MemberContext } from '../access';
 import { initials } from '../bootstrap/bootstrap_answer';
 import type { StoredAccount } from '../identity/identity_store';
+import { statusExceptionAnswer } from '../identity/team_answers';
 import type { ServiceContext } from '../service_context';
 import type { AccountWorkSettings } from '../work_settings/work_settings_store';
 import type { StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
@@ -151,7 +152,7 @@ export function timeClockStatus(
   const today = dayIn(ctx.now(), zone);
   const members = ctx.identity.membersOf(account.id).filter((m) => m.status === 'active');
   const inRows: (Record<string, unknown> & { startAt: string; shiftStatus: string })[] = [];
-  const outRows: { userId: string; name: string; avatar: object; lastActive?: string }[] = [];
+  const outRows: (Record<string, unknown> & { name: string })[] = [];
   for (const m of members) {
     const shift = store.runningShift(account.id, m.userId);
     if (shift) {
@@ -175,14 +176,15 @@ export function timeClockStatus(
             }
           : undefined,
         job: job ? { name: job.jobCodeName } : undefined,
+        statusException: statusExceptionAnswer(ctx, m),
       });
     } else {
-      const lastEnd = store.lastEnd(account.id, m.userId);
       outRows.push({
         userId: m.userId,
         name: nameOf(ctx, m.userId),
         avatar: avatarOf(ctx, m.userId),
-        lastActive: lastEnd ? instant(lastEnd) : undefined,
+        lastActive: m.lastActiveAt ? instant(m.lastActiveAt) : undefined,
+        statusException: statusExceptionAnswer(ctx, m),
       });
     }
   }

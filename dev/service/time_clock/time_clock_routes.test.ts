@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { seedAccountIds, seedUserIds } from '../seed';
+import { seedAccountIds, seedTeamUserIds, seedUserIds } from '../seed';
 import {
   createTestService,
   identityOf,
@@ -323,8 +323,16 @@ describe('team status', () => {
       headers: { 'x-24h-format': 'true' },
     });
     const { inStatus, outStatus } = res.json().data;
-    expect(inStatus).toMatchObject({ total: 2, working: 1, onBreak: 1 });
+    expect(inStatus).toMatchObject({ total: 4, working: 2, onBreak: 2 });
     expect(inStatus.rows).toMatchObject([
+      // Clocked in at 22:00 the evening before.
+      { userId: seedTeamUserIds.overnight, clockInTime: '22:00', dayOffset: 1, shiftStatus: 'WORKING' },
+      {
+        userId: seedTeamUserIds.onBreak,
+        shiftStatus: 'ON_BREAK',
+        breakInfo: { name: 'Lunch', startTod: '08:50' },
+        job: { name: 'Front Desk' },
+      },
       {
         userId: seedUserIds.member2,
         name: 'Max Member',
@@ -339,9 +347,26 @@ describe('team status', () => {
       },
     ]);
     expect(outStatus.rows.map((r: { userId: string }) => r.userId).sort()).toEqual(
-      [seedUserIds.owner, seedUserIds.admin, seedUserIds.twoAccounts].sort(),
+      [
+        seedUserIds.owner,
+        seedUserIds.admin,
+        seedUserIds.twoAccounts,
+        seedTeamUserIds.newcomer,
+        seedTeamUserIds.neverActive,
+        seedTeamUserIds.noPermissions,
+      ].sort(),
     );
-    expect(outStatus.total).toBe(3);
+    expect(outStatus.total).toBe(6);
+    const out = (id: string) => outStatus.rows.find((r: { userId: string }) => r.userId === id);
+    // The last request the member made, none for one who never made any; the admin just asked.
+    expect(out(seedTeamUserIds.neverActive).lastActive).toBeNull();
+    expect(out(seedTeamUserIds.newcomer).lastActive).toBe('2025-01-06T09:00:00.000Z');
+    expect(out(seedUserIds.admin).lastActive).toBe('2025-01-06T14:00:00.000Z');
+    expect(out(seedTeamUserIds.noPermissions).statusException).toEqual({
+      cameraPermission: { granted: false, message: expect.stringMatching(/camera/) },
+      locationPermission: { granted: false, message: expect.stringMatching(/location/) },
+    });
+    expect(inStatus.rows[0].statusException).toBeNull();
   });
 });
 

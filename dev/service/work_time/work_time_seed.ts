@@ -1,4 +1,4 @@
-import { seedAccountIds, seedUserIds } from '../seed';
+import { seedAccountIds, seedTeamUserIds, seedUserIds } from '../seed';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
 import { seedBreakRuleIds, seedJobCodeIds, seedSitePosition } from '../work_settings/work_settings_seed';
 import { seedHistory } from './history_seed';
@@ -7,6 +7,8 @@ import type { StoredShift, WorkTimeState } from './work_time_store';
 export const seedShiftIds = {
   member2Running: 'shf_seed_member2',
   adminOvernight: 'shf_seed_admin_overnight',
+  onBreakRunning: 'shf_seed_on_break',
+  overnightRunning: 'shf_seed_overnight',
 } as const;
 
 /** The admin's night two days back: 22:00 to 06:00, with a break after midnight. */
@@ -63,6 +65,69 @@ function overnightShift(now: Date): StoredShift {
       },
     ],
   };
+}
+
+/** A running shift of one of the team's other people, with a job from its start. */
+function runningShift(id: string, userId: string, startAt: string, onBreakSince: string | null): StoredShift {
+  const jobs = [
+    { id: `${id}_j`, jobCodeId: seedJobCodeIds.front, jobCodeName: 'Front Desk', startAt, endAt: null },
+  ];
+  return {
+    id,
+    accountId: seedAccountIds.demo,
+    userId,
+    startAt,
+    endAt: null,
+    breaks: onBreakSince
+      ? [
+          {
+            id: `${id}_brk`,
+            ruleId: seedBreakRuleIds.lunch,
+            name: 'Lunch',
+            isPaid: false,
+            limitSec: 1800,
+            startAt: onBreakSince,
+            endAt: null,
+          },
+        ]
+      : [],
+    jobs,
+    notes: [],
+    tip: null,
+    mileage: null,
+    bonus: null,
+    fixedPay: null,
+    clockIn: { position: null, address: null, selfieKey: null },
+    clockOut: null,
+    lastLocation: null,
+    events: [
+      {
+        id: `${id}_in`,
+        type: 'clockIn',
+        at: startAt,
+        description: 'Clocked in',
+        byUserId: userId,
+        proof: null,
+      },
+    ],
+  };
+}
+
+/** One person on a break since ten minutes, on a job; another clocked in since yesterday 22:00. */
+function teamShifts(now: Date): StoredShift[] {
+  const minute = Math.floor(now.getTime() / 60_000) * 60_000;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const zone = 'America/New_York';
+  const lateYesterday = instantAt(dayIn(now, zone) - 1, { h: 22, m: 0 }, zone).toISOString();
+  return [
+    runningShift(
+      seedShiftIds.onBreakRunning,
+      seedTeamUserIds.onBreak,
+      iso(minute - 3 * 3_600_000),
+      iso(minute - 600_000),
+    ),
+    runningShift(seedShiftIds.overnightRunning, seedTeamUserIds.overnight, lateYesterday, null),
+  ];
 }
 
 /** How long before the seeding the clocked-in member started. */
@@ -125,6 +190,7 @@ export function seedWorkTime(now: Date): WorkTimeState {
             },
           ],
         },
+        ...teamShifts(now),
       ],
     },
   };

@@ -345,7 +345,7 @@ describe('TimeClockMainNotifier clock-in', () => {
     api.clockIn.mockResolvedValueOnce(
       testDetails({ ongoingShift: testShift({ clockInLocation: place }) }, { locations: true }),
     );
-    const region = { id: 'g1', createdAt: new Date(), latLng: { lat: 5, lng: 6 } };
+    const region = { id: 'g1', createdAt: '2026-03-02 09:00', latLng: { lat: 5, lng: 6 } };
     api.updateUserGeofenceRegions.mockResolvedValueOnce({ updated: [region], deleted: [] });
     await notifier.clockIn();
     await flush();

@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { modelReader, modelWriter, opt } from '../../foundation/model/json_model';
-import { formatIsoDateTime, isoDateTimeSchema } from '../../foundation/iso_date_time';
 import { latLngSchema, latLngToJson, type LatLng } from '../shared/lat_lng';
 import {
   trackingAddressSchema,
@@ -11,14 +10,15 @@ import {
 /** A geofence region the service keeps for the user. */
 export type UserGeofenceRegion = {
   readonly id: string;
-  readonly createdAt: Date;
+  /** The service's text, carried as it came. */
+  readonly createdAt: string;
   readonly latLng: LatLng;
   readonly address?: TrackingAddress;
 };
 
 export const userGeofenceRegionSchema = z.object({
   id: z.string(),
-  createdAt: isoDateTimeSchema,
+  createdAt: z.string(),
   latLng: latLngSchema,
   address: opt(trackingAddressSchema),
 });
@@ -28,7 +28,7 @@ export const userGeofenceRegionFromJson: (json: unknown) => UserGeofenceRegion =
 );
 export const userGeofenceRegionToJson = modelWriter<UserGeofenceRegion>({
   id: true,
-  createdAt: formatIsoDateTime,
+  createdAt: true,
   latLng: latLngToJson,
   address: trackingAddressToJson,
 });

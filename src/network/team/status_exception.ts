@@ -1,29 +1,40 @@
 import { z } from 'zod';
-import { modelWriter, opt } from '../../foundation/model/json_model';
+import { modelReader, modelWriter, opt } from '../../foundation/model/json_model';
 
-/** Whether one device permission is granted, with the service's text about it. */
-export type PermissionDetail = {
+/** Whether the member's device grants the camera, with the service's warning about it. */
+export type CameraPermissionDetails = {
   readonly granted: boolean;
-  readonly message?: string;
+  readonly message: string;
 };
 
-export const permissionDetailSchema = z.object({
-  granted: z.boolean(),
-  message: opt(z.string()),
-});
-export const permissionDetailToJson = modelWriter<PermissionDetail>({ granted: true, message: true });
+/** Whether the member's device grants the location, with the service's warning about it. */
+export type LocationPermissionDetails = {
+  readonly granted: boolean;
+  readonly message: string;
+};
 
-/** A member's device permission details. */
+const permissionDetailsSchema = z.object({ granted: z.boolean(), message: z.string() });
+const permissionDetailsToJson = modelWriter<CameraPermissionDetails>({ granted: true, message: true });
+
+/** The device permissions of a member that the service warns about. */
 export type StatusException = {
-  readonly cameraPermission?: PermissionDetail;
-  readonly locationPermission?: PermissionDetail;
+  readonly cameraPermission?: CameraPermissionDetails;
+  readonly locationPermission?: LocationPermissionDetails;
 };
 
 export const statusExceptionSchema = z.object({
-  cameraPermission: opt(permissionDetailSchema),
-  locationPermission: opt(permissionDetailSchema),
+  cameraPermission: opt(permissionDetailsSchema),
+  locationPermission: opt(permissionDetailsSchema),
 });
+export const statusExceptionFromJson: (json: unknown) => StatusException = modelReader(
+  'StatusException',
+  statusExceptionSchema,
+);
 export const statusExceptionToJson = modelWriter<StatusException>({
-  cameraPermission: permissionDetailToJson,
-  locationPermission: permissionDetailToJson,
+  cameraPermission: permissionDetailsToJson,
+  locationPermission: permissionDetailsToJson,
 });
+
+/** True only for a permission the service reports as not granted. */
+export const isDenied = (details: { readonly granted: boolean } | undefined): boolean =>
+  details?.granted === false;
