@@ -13,6 +13,7 @@ import { shiftListPagerProvider } from './feature/shift/past_shifts/shift_list_p
 import { shiftCreateRequestDetailsProvider } from './application/shift/shift_create_request_providers';
 import { shiftChangeRequestsProvider, shiftDetailsProvider } from './application/shift/shift_details_providers';
 import { timeClockStatusProvider } from './application/team_work_status/time_clock_status_provider';
+import { teamMembersActiveProvider } from './application/team/team_members_providers';
 import { timeClockMainProvider } from './feature/time_clock/time_clock_main_notifier';
 import {
   reportSummaryProvider,
@@ -106,6 +107,11 @@ const views: readonly [string, Provider<unknown>, (count: () => void) => Overrid
     (n) => timeClockStatusProvider.overrideWith(async () => (n(), null as never)),
   ],
   [
+    'team',
+    teamMembersActiveProvider,
+    (n) => teamMembersActiveProvider.overrideWith(async () => (n(), null as never)),
+  ],
+  [
     'timeClock',
     timeClockMainProvider,
     (n) => timeClockMainProvider.overrideWith(() => new CountingAsyncNotifier(n) as never),
@@ -157,6 +163,9 @@ const table: Record<DataWrite, readonly string[]> = {
   createLocation: clock,
   updateLocation: clock,
   deleteLocation: clock,
+  updateUserAccountRole: ['team'],
+  activateUser: ['home', 'team', ...clock],
+  deactivateUser: ['home', 'team', ...clock],
 };
 
 describe('after a write the service accepted', () => {

@@ -39,6 +39,11 @@ export const writeDomains = {
   createLocation: ['settings', 'clock'],
   updateLocation: ['settings', 'clock'],
   deleteLocation: ['settings', 'clock'],
+  // A role shows in the team's lists and profiles.
+  updateUserAccountRole: ['team'],
+  // Who is active also changes who the team status and the home count.
+  activateUser: ['team', 'clock', 'home'],
+  deactivateUser: ['team', 'clock', 'home'],
 } as const satisfies Partial<Record<keyof ApiClient, readonly DataDomain[]>>;
 
 export type DataWrite = keyof typeof writeDomains;

@@ -72,21 +72,29 @@ describe('InTeamMemberListTileNotifier.clockOut', () => {
     await vi.waitFor(() => expect(counts()).toEqual({ status: before.status + 1, home: before.home + 1 }));
   });
 
-  it.each([
-    ['processing', 'InTeamMemberListTileViewModel.processing(shiftId: shift-7)'],
-    ['error', 'InTeamMemberListTileViewModel.error(message: boom)'],
-  ])('from %s it fails with the illegal-state error and sends nothing', async (from, text) => {
+  it('while one runs, a second fails with the illegal-state error and sends nothing', async () => {
     const { api, container, tile, endShift, notifier } = await setup();
     const first = notifier().clockOut();
-    if (from === 'error') {
-      endShift.reject(new Error('boom'));
-      await first.catch(() => {});
-    }
     const stateBefore = container.read(tile);
-    await expect(notifier().clockOut()).rejects.toThrow(`Illegal state, cannot proceed with state: ${text}`);
+    await expect(notifier().clockOut()).rejects.toThrow(
+      'Illegal state, cannot proceed with state: InTeamMemberListTileViewModel.processing(shiftId: shift-7)',
+    );
     expect(api.endShift).toHaveBeenCalledTimes(1);
     expect(container.read(tile)).toEqual(stateBefore);
     endShift.resolve();
+    await first;
+  });
+
+  it('after a failure a new press sends the clock-out again', async () => {
+    const { api, container, tile, endShift, notifier } = await setup();
+    const first = notifier().clockOut();
+    endShift.reject(new Error('boom'));
     await first.catch(() => {});
+    expect(container.read(tile)).toEqual({ kind: 'error', message: 'boom' });
+    api.endShift.mockImplementationOnce(async () => {});
+    await notifier().clockOut();
+    expect(api.endShift).toHaveBeenCalledTimes(2);
+    expect(api.endShift).toHaveBeenLastCalledWith({ punchedShiftId: 'shift-7' });
+    expect(container.read(tile)).toEqual({ kind: 'ready', shiftId: 'shift-7' });
   });
 });

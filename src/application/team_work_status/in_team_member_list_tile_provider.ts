@@ -29,14 +29,17 @@ export class InTeamMemberListTileNotifier extends Notifier<InTeamMemberListTileV
     return { kind: 'ready', shiftId: this.shiftId };
   }
 
-  /** Ends the member's running shift; the team status and the home content load again either way. */
+  /**
+   * Ends the member's running shift; the team status and the home content load again either way.
+   * After a failure a new press tries again; only a clock-out already running refuses a second.
+   */
   async clockOut(): Promise<void> {
     const current = this.state;
-    if (current.kind !== 'ready')
+    if (current.kind === 'processing')
       throw new Error(
         `Illegal state, cannot proceed with state: ${inTeamMemberListTileViewModelText(current)}`,
       );
-    const { shiftId } = current;
+    const { shiftId } = this;
     this.state = { kind: 'processing', shiftId };
     try {
       await this.ref.read(apiClientProvider).endShift({ punchedShiftId: shiftId });
