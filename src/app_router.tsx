@@ -15,7 +15,9 @@ import { jobCodeRouteGroup } from './feature/job_code/job_code_routes';
 import { mainNavRoutes } from './feature/main_nav/main_nav_routes';
 import { joinRouteGroup, onboardingRouteGroup } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRouteGroup, shiftRouteGroup } from './feature/shift/shift_routes';
+import { inviteRoutes } from './feature/invite/invite_routes';
 import { teamMembersRoutes } from './feature/team_members/team_members_routes';
+import { teamWorkStatusRoutes } from './feature/team_work_status/team_work_status_routes';
 import { timeClockNotesRouteGroup } from './feature/time_clock/notes/time_clock_notes_routes';
 import { timeOffRoutes } from './feature/time_off/time_off_routes';
 import { timesheetRouteGroup } from './feature/timesheet/timesheet_routes';
@@ -63,6 +65,8 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     deactivatedRoutes,
     shiftRouteGroup,
     teamMembersRoutes,
+    inviteRoutes,
+    teamWorkStatusRoutes,
     exportRouteGroup,
     accountSettingsRoutes,
     pastShiftsRouteGroup,

@@ -39,8 +39,6 @@ const args = (location: string): AppRouteArgs => ({
 
 describe('the pending pages of features still to come', () => {
   it.each([
-    [teamMembersPaths.teamMembers, 'team-members', true, 'Team members'],
-    [teamMembersPaths.userProfile('u 1/2'), 'user-profile', true, 'Team member'],
     [settingsPaths.settings, 'account-settings', true, 'Company settings'],
     [settingsPaths.breakRules, 'account-break-rules', true, 'Breaks'],
     [settingsPaths.jobCodes, 'account-job-codes', true, 'Job codes'],
@@ -67,6 +65,33 @@ describe('the pending pages of features still to come', () => {
 
   it('the profile location carries the user id as one path segment', () => {
     expect(teamMembersPaths.userProfile('u 1/2')).toBe('/team-members/u%201%2F2');
+  });
+
+  it('the team routes come in the table order, behind the member gate, with their names', () => {
+    const order = appRoutes().map((r) => r.path);
+    const at = (p: string) => order.indexOf(p);
+    expect(at('/team_members/invite/code')).toBe(at('/team-members') + 1);
+    expect(at('/invite/team_member_permission_explanation')).toBe(at('/team-members') + 2);
+    expect(at('/team-work-status')).toBe(at('/team-members') + 3);
+    expect(leafFor('/team-members')?.children?.map((c) => [c.path, c.name])).toEqual([
+      ['deactivated', 'team-members-deactivated'],
+      ['invite/code', 'team-members-invite-code'],
+      [':userId', 'user-profile'],
+    ]);
+    for (const [location, name] of [
+      [teamMembersPaths.teamMembers, 'team-members'],
+      [teamMembersPaths.userProfile('u 1/2'), 'user-profile'],
+      ['/team_members/invite/code', 'team-members-invite-code2'],
+      ['/invite/team_member_permission_explanation', 'team_member_permission_explanation'],
+      ['/team-work-status', 'team-work-status'],
+    ] as const) {
+      const leaf = leafFor(location);
+      expect([location, leaf?.name, withoutGate(leaf?.build?.(args(location))).gated]).toEqual([
+        location,
+        name,
+        true,
+      ]);
+    }
   });
 
   it('the settings and time-off children come before the shell, in the table order', () => {

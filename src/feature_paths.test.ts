@@ -9,6 +9,9 @@ import { paths as shiftPaths } from './feature/shift/shift_routes';
 import { paths as timesheetPaths } from './feature/timesheet/timesheet_routes';
 import { paths as exportPaths } from './feature/export/export_routes';
 import { paths as jobCodePaths } from './feature/job_code/job_code_routes';
+import { paths as invitePaths } from './feature/invite/invite_routes';
+import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
+import { paths as teamWorkStatusPaths } from './feature/team_work_status/team_work_status_routes';
 
 const locations = (paths: Record<string, string | ((...a: never[]) => string)>): string[] =>
   Object.values(paths).map((p) => (typeof p === 'function' ? (p as (id: string) => string)('id-1') : p));
@@ -24,6 +27,9 @@ describe('the paths of the features', () => {
     ['timesheet', timesheetPaths],
     ['export', exportPaths],
     ['job code', jobCodePaths],
+    ['team members', teamMembersPaths],
+    ['invite', invitePaths],
+    ['team work status', teamWorkStatusPaths],
   ])('%s: every location is a page of the route table', (_, paths) => {
     const navigator = new PageNavigator(appRoutes());
     for (const location of locations(paths))

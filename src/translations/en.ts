@@ -753,6 +753,8 @@ export const en: TranslationTable = {
   job_code_settings_screen_view_archived_job_codes: 'View Archived Job Codes...',
   job_code_settings_screen_archive_job_action_button: 'Archive',
   team_members_screen_view_deactivated: 'View Deactivated',
+  copied_to_clipboard: 'Copied to clipboard',
+  invite_message_copied: 'No share sheet here: the invitation was copied to the clipboard.',
   shift_details_screen_ongoing_state: 'Ongoing',
   shift_details_screen_speeddial_action_button_adjust_start_time: 'Adjust Start Time',
   shift_details_screen_speeddial_action_button_clock_out: 'Clock Out',

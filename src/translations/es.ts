@@ -765,6 +765,8 @@ export const es: TranslationTable = {
   job_code_settings_screen_view_archived_job_codes: 'Ver códigos de trabajo archivados...',
   job_code_settings_screen_archive_job_action_button: 'Archivar',
   team_members_screen_view_deactivated: 'Ver desactivados',
+  copied_to_clipboard: 'Copiado al portapapeles',
+  invite_message_copied: 'No hay menú para compartir: la invitación se copió al portapapeles.',
   shift_details_screen_ongoing_state: 'En curso',
   shift_details_screen_speeddial_action_button_adjust_start_time: 'Ajustar hora de inicio',
   shift_details_screen_speeddial_action_button_clock_out: 'Marcar salida',

@@ -695,6 +695,8 @@ export const translationKeys = [
   'job_code_settings_screen_view_archived_job_codes',
   'job_code_settings_screen_archive_job_action_button',
   'team_members_screen_view_deactivated',
+  'copied_to_clipboard',
+  'invite_message_copied',
   'shift_details_screen_ongoing_state',
   'shift_details_screen_speeddial_action_button_adjust_start_time',
   'shift_details_screen_speeddial_action_button_clock_out',

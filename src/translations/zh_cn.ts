@@ -715,6 +715,8 @@ export const zhCN: TranslationTable = {
   job_code_settings_screen_view_archived_job_codes: '查看已归档的工作代码...',
   job_code_settings_screen_archive_job_action_button: '归档',
   team_members_screen_view_deactivated: '查看已停用成员',
+  copied_to_clipboard: '已复制到剪贴板',
+  invite_message_copied: '此处无法分享：邀请已复制到剪贴板。',
   shift_details_screen_ongoing_state: '进行中',
   shift_details_screen_speeddial_action_button_adjust_start_time: '调整开始时间',
   shift_details_screen_speeddial_action_button_clock_out: '下班打卡',

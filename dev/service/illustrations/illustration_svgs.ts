@@ -72,6 +72,9 @@ export const illustrations: Readonly<Record<string, Motif>> = {
   'pana.png': 'clock',
   'location-service.png': 'pin',
   'selfie-firefly.jpg': 'camera',
+  'undraw_working_re_ddwy.png': 'people',
+  'what_team_members_see_1.png': 'sheet',
+  'what_team_members_see_2.png': 'list',
 };
 
 export function illustrationSvg(motif: Motif): string {

@@ -23,6 +23,9 @@ const screenPaths = [
   '/illustrations/pana.png',
   '/illustrations/location-service.png',
   '/illustrations/selfie-firefly.jpg',
+  '/illustrations/undraw_working_re_ddwy.png',
+  '/illustrations/what_team_members_see_1.png',
+  '/illustrations/what_team_members_see_2.png',
 ];
 
 describe('illustrations', () => {

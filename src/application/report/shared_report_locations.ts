@@ -7,7 +7,6 @@ export const reportLocations = {
   jobCode: '/job-code',
   teamTimesheet: '/timesheet',
   myTimesheet: '/timesheet/me',
-  inviteCode: '/team-members/invite/code',
   timeOffCreate: '/time-off/create',
   timeOffRequest: '/time-off/request',
   timeOffDetails: (id: string) => `/time-off/${encodeURIComponent(id)}`,

@@ -264,11 +264,12 @@ export function ShiftDateTimeSection({
 export function UserRow({
   avatar,
   name,
-  userId,
+  profileLocation,
 }: {
   avatar?: DisplayAvatar;
   name?: string;
-  userId?: string;
+  /** The member's profile, which a tap opens; the row is not tappable without one. */
+  profileLocation?: string;
 }) {
   const analytics = useWatch(analyticsClientProvider);
   const navigator = useNavigator();
@@ -297,12 +298,12 @@ export function UserRow({
   );
   return (
     <Card>
-      {userId !== undefined ? (
+      {profileLocation !== undefined ? (
         <ButtonBase
           sx={{ width: '100%' }}
           onClick={() => {
             void analytics.trackPress('shift_details_user_row');
-            void navigator.push(`/team-members/${encodeURIComponent(userId)}`);
+            void navigator.push(profileLocation);
           }}
         >
           {content}

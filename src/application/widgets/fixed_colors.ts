@@ -37,6 +37,8 @@ export const fixedColors = {
   shimmerGreen: '#8CF13B',
   /** Text on the paid and unpaid tags. */
   tagText: '#455A64',
+  /** Behind the "New" tag of a member who joined lately. */
+  newMemberTag: '#E8CCF1',
   /** A location proof that is there. */
   locationBlue: '#177EDD',
   /** Text on the unpaid pill, dark and light theme. */

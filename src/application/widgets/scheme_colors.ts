@@ -15,6 +15,8 @@ export interface SchemeColors {
   readonly onSecondaryContainer: string;
   readonly surface: string;
   readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly surfaceContainerHighest: string;
   readonly outline: string;
   readonly outlineVariant: string;
   readonly shadow: string;
@@ -45,6 +47,8 @@ export function schemeColors(theme: Theme): SchemeColors {
     onSecondaryContainer: scheme.onSecondaryContainer,
     surface: scheme.surface,
     onSurface: scheme.onSurface,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    surfaceContainerHighest: scheme.surfaceContainerHighest,
     outline: scheme.outline,
     outlineVariant: scheme.outlineVariant,
     shadow: scheme.shadow,

@@ -26,6 +26,9 @@ const EditShiftNotesScreen = lazyScreen(() =>
   import('./edit/component/edit_shift_notes_screen').then((m) => m.EditShiftNotesScreen),
 );
 
+/** A member's recorded shifts, paged; other features show it for a user id. */
+export const ShiftList = lazyScreen(() => import('./past_shifts/shift_list').then((m) => m.ShiftList), null);
+
 /** The shift locations that other code goes or pushes to. */
 export const paths = shiftPaths;
 

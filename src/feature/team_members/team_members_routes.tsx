@@ -1,21 +1,42 @@
-import { PagePending } from '../../application/widgets/page_pending';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { GenerateInviteCodeScreen } from '../invite/invite_routes';
+import { teamMemberPaths } from './team_member_paths';
 
 /** The team member locations that other features push. */
-export const paths = {
-  teamMembers: '/team-members',
-  userProfile: (userId: string) => `/team-members/${encodeURIComponent(userId)}`,
-} as const;
+export const paths = teamMemberPaths;
 
-// The team screens are not built yet; each location shows a pending page.
+const TeamMemberListScreen = lazyScreen(() =>
+  import('./team_member_list_screen').then((m) => m.TeamMemberListScreen),
+);
+const DeactivatedTeamMemberListScreen = lazyScreen(() =>
+  import('./team_member_list_screen').then((m) => m.DeactivatedTeamMemberListScreen),
+);
+const TeamMemberProfileScreen = lazyScreen(() =>
+  import('./team_member_profile_screen').then((m) => m.TeamMemberProfileScreen),
+);
+
+// Managers' screens; a team member who opens one by its address sees the service's refusal.
 export const teamMembersRoutes: RouteGroup = {
-  access: 'signedIn',
+  access: 'member',
   routes: [
     {
-      path: paths.teamMembers,
+      path: teamMemberPaths.teamMembers,
       name: 'team-members',
-      build: () => <PagePending title="Team members" />,
-      children: [{ path: ':userId', name: 'user-profile', build: () => <PagePending title="Team member" /> }],
+      build: () => <TeamMemberListScreen />,
+      children: [
+        {
+          path: 'deactivated',
+          name: 'team-members-deactivated',
+          build: () => <DeactivatedTeamMemberListScreen />,
+        },
+        { path: 'invite/code', name: 'team-members-invite-code', build: () => <GenerateInviteCodeScreen /> },
+        {
+          path: ':userId',
+          name: 'user-profile',
+          build: ({ params }) => <TeamMemberProfileScreen userId={params.userId ?? ''} />,
+        },
+      ],
     },
   ],
 };

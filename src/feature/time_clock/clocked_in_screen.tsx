@@ -34,8 +34,10 @@ import { ExtraShiftFieldType } from '../../network/shared/extra_shift_field_type
 import { tr } from '../../translations/translations';
 import { useTr } from '../../translations/use_tr';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
-import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
-import { EventTimelineListTileGeoIcon, EventTimelineListTileSelfieIcon } from '../../application/shift/proof_indicators';
+import {
+  EventTimelineListTileGeoIcon,
+  EventTimelineListTileSelfieIcon,
+} from '../../application/shift/proof_indicators';
 import { showEditMemberClockInTimeDialog } from '../../application/team_work_status/member_shift_dialogs';
 import { showBreakSelectionDialog } from './dialogs/break_selection_dialog';
 import { handledPress } from './handled_press';
@@ -405,7 +407,8 @@ export function AddMoreInfoButton() {
 
 /** A manager moves the start of their own running shift earlier. */
 async function adjustStartTime(container: Container): Promise<void> {
-  const earlier = await showEditMemberClockInTimeDialog(container.read(bootstrapUserProvider).name);
+  // Their own shift: the dialog names nobody.
+  const earlier = await showEditMemberClockInTimeDialog();
   if (!earlier) return;
   await container.read(timeClockMainProvider.notifier).adjustStartTime(earlier);
 }

@@ -8,3 +8,12 @@ export const paths = { timeClock: '/time-clock', ...timeClockNotesPaths } as con
 export const TimeClockTabScreen = lazyScreen(() =>
   import('./time_clock_screen').then((m) => m.TimeClockScreen),
 );
+
+/** The summary sheet of a shift that just ended, for other features that end shifts. */
+export async function showClockOutSummary(
+  shiftId: string,
+  options: { showUserRow?: boolean } = {},
+): Promise<void> {
+  const { showClockOutSummary: show } = await import('./summary/show_clock_out_summary');
+  await show(shiftId, options);
+}

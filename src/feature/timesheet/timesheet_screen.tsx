@@ -41,6 +41,7 @@ import {
 import { timesheetPaths } from './timesheet_paths';
 import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+import { paths as teamMembersPaths } from '../team_members/team_members_routes';
 
 const DASHES = '--:--';
 
@@ -172,7 +173,7 @@ export function TimesheetUserList({ selected }: { selected?: TimesheetHighlightT
         <Button
           onClick={() => {
             void container.read(analyticsClientProvider).trackPress('timesheets_screen_invite_more_members');
-            void navigator.push(reportLocations.inviteCode);
+            void navigator.push(teamMembersPaths.inviteCode);
           }}
         >
           {t('invite_more_members')}

@@ -52,6 +52,7 @@ import { timesheetDetailsProvider } from '../../application/timesheet/provider/t
 import { timesheetTabularDataProvider } from '../../application/timesheet/provider/timesheet_tabular_provider';
 import { TimesheetDataTable } from './timesheet_data_table';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+import { paths as teamMembersPaths } from '../team_members/team_members_routes';
 
 /**
  * Whether the pay period is still running. Its last day counts in full: the period runs until
@@ -186,7 +187,7 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
         label: t('view_profile'),
         icon: <PersonIcon />,
         press: 'user_timesheet_speed_dial_go_to_user_profile',
-        run: () => void navigator.push(`/team-members/${encodeURIComponent(arg.id)}`),
+        run: () => void navigator.push(teamMembersPaths.userProfile(arg.id)),
       },
     );
   else

@@ -21,6 +21,7 @@ import {
   shiftCreateRequestDetailsProvider,
 } from '../../../application/shift/shift_create_request_providers';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
+import { paths as teamMembersPaths } from '../../team_members/team_members_routes';
 
 export function ShiftCreateJobsDisplaySection({ jobs }: { jobs?: readonly NewJobDisplay[] }) {
   const t = useTr();
@@ -72,7 +73,13 @@ export function ShiftCreateRequestDetailsScreen({ shiftId }: { shiftId: string }
             requestId={request.shiftChangeRequestId}
           />
         )}
-        <UserRow avatar={request?.avatar} name={request?.name} userId={request?.userId} />
+        <UserRow
+          avatar={request?.avatar}
+          name={request?.name}
+          profileLocation={
+            request?.userId === undefined ? undefined : teamMembersPaths.userProfile(request.userId)
+          }
+        />
         <ShiftDateTimeSection shiftId={shiftId} date={request?.date} isCreateRequest />
         <BreaksSection breaks={request?.breaks} />
         <ShiftCreateJobsDisplaySection jobs={request?.jobs} />

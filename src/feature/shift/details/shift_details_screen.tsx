@@ -51,6 +51,7 @@ import {
 } from '../../../application/shift/shift_details_sections';
 import { accountMenuProvider } from '../../../application/account/account_menu_provider';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
+import { paths as teamMembersPaths } from '../../team_members/team_members_routes';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({
@@ -204,7 +205,13 @@ export function ShiftDetailsScreen({
           />
         )}
         {policy.can('seeShiftOwner') && (
-          <UserRow avatar={details?.avatar} name={details?.name} userId={details?.userId} />
+          <UserRow
+            avatar={details?.avatar}
+            name={details?.name}
+            profileLocation={
+              details?.userId === undefined ? undefined : teamMembersPaths.userProfile(details.userId)
+            }
+          />
         )}
         <ShiftDateTimeSection shiftId={shiftId} date={details?.date} isCreateRequest={false} />
         <Box sx={{ ...textStyles.titleSmall, px: 1 }}>{t('hours_and_pay_cap')}</Box>

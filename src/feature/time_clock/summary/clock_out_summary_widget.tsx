@@ -11,7 +11,10 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
-import { HoursBreakdownSection, JobCodeBreakdownSection } from '../../../application/shift/shift_hours_breakdown';
+import {
+  HoursBreakdownSection,
+  JobCodeBreakdownSection,
+} from '../../../application/shift/shift_hours_breakdown';
 import {
   BreaksSection,
   ExtraFieldsBreakdownSection,
@@ -28,6 +31,7 @@ import { ShiftRequestBanner } from '../../../application/shift/shift_request_ban
 import { paths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_routes';
 import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
 import { ClockOutSummaryHeader } from './clock_out_summary_header';
+import { paths as teamMembersPaths } from '../../team_members/team_members_routes';
 
 /** The ended shift's summary: the shift details' cards, the timesheet link and close. */
 export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: string; showUserRow: boolean }) {
@@ -63,7 +67,14 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
 
   const cards = [
     showUserRow && (
-      <UserRow key="user" avatar={details?.avatar} name={details?.name} userId={details?.userId} />
+      <UserRow
+        key="user"
+        avatar={details?.avatar}
+        name={details?.name}
+        profileLocation={
+          details?.userId === undefined ? undefined : teamMembersPaths.userProfile(details.userId)
+        }
+      />
     ),
     details?.shiftChangeRequest && change && (
       <ShiftRequestBanner

@@ -1,0 +1,1 @@
+export const teamWorkStatusPaths = { teamWorkStatus: '/team-work-status' } as const;
