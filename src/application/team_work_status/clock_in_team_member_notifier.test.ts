@@ -13,7 +13,8 @@ beforeAll(() =>
 afterEach(() => vi.useRealTimers());
 
 const minute = 60_000;
-const local = (y: number, mo: number, d: number, h: number, m: number, s = 0) => new Date(y, mo - 1, d, h, m, s);
+const local = (y: number, mo: number, d: number, h: number, m: number, s = 0) =>
+  new Date(y, mo - 1, d, h, m, s);
 
 describe('elapsedSince', () => {
   it.each([
@@ -21,7 +22,12 @@ describe('elapsedSince', () => {
     ['an hour back', local(2026, 3, 10, 9, 30, 40), { h: 8, m: 30 }, 60 * minute],
     ['one minute ahead, so yesterday', local(2026, 3, 10, 9, 30), { h: 9, m: 31 }, (24 * 60 - 1) * minute],
     ['00:10 choosing 23:50', local(2026, 3, 10, 0, 10), { h: 23, m: 50 }, 20 * minute],
-    ['a month’s first day, back into the month before', local(2026, 4, 1, 0, 5), { h: 23, m: 0 }, 65 * minute],
+    [
+      'a month’s first day, back into the month before',
+      local(2026, 4, 1, 0, 5),
+      { h: 23, m: 0 },
+      65 * minute,
+    ],
     ['a year’s first day', local(2027, 1, 1, 0, 0), { h: 12, m: 0 }, 12 * 60 * minute],
   ])('%s', (_, now, time, expected) => {
     expect(elapsedSince(time, now)).toBe(expected);

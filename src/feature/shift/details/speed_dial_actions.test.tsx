@@ -109,7 +109,7 @@ describe('the speed dial on another member running shift', () => {
       const dialog = await screen.findByRole('dialog');
       fireEvent.keyDown(within(dialog).getByRole('spinbutton', { name: 'Hour' }), { key: 'ArrowUp' });
       await act(() => vi.advanceTimersByTimeAsync(600));
-      await user.click(within(dialog).getByRole('button', { name: 'Update Start Time' }));
+      await user.click(within(dialog).getByRole('button', { name: 'Update Start Time to 1h Ago' }));
       expect(adjustShiftStartTime).toHaveBeenCalledWith('s1', { earlierTime: { h: 9, m: 30 } });
       expect(await screen.findByRole('progressbar')).toBeInTheDocument();
       if (fails) call.reject(new AxiosError('no', 'ERR_BAD_RESPONSE'));
