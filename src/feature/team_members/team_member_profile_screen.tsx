@@ -154,7 +154,10 @@ function ProfileAvatarAppBarHeader({
   const l = profileHeaderLayout(width, expandedName, collapsedName, shrinkOffset);
   const fontSize = 36 + (22 - 36) * l.t;
   return (
-    <Box sx={{ position: 'relative', height: l.height, overflow: 'hidden', bgcolor: colors.surface }}>
+    <Box
+      data-testid="profile-header"
+      sx={{ position: 'relative', height: l.height, overflow: 'hidden', bgcolor: colors.surface }}
+    >
       <Box sx={{ position: 'absolute', top: l.buttonsTop, right: 0 }}>
         <ProfileActionButtons userId={userId} />
       </Box>
