@@ -52,7 +52,7 @@ export async function storedShifts(): Promise<StoredShift[]> {
 }
 
 /** The app's ApiClient for a signed-in seeded user, with the messages it would show. */
-export function clientOf(who: Who) {
+export function clientOf(who: Who, timezone = 'America/New_York') {
   const shown = { errors: [] as string[], successes: [] as string[] };
   const http = createHttpClient({
     baseUrl: serviceUrl,
@@ -61,7 +61,7 @@ export function clientOf(who: Who) {
       packageInfo: { version: '0.1.0', buildNumber: '1' },
       localeName: 'en-US',
       env: 'localhost',
-      timezone: 'America/New_York',
+      timezone,
       selectedAccountId: seedAccountIds.demo,
       always24hFormat: false,
       osVersion: '14',

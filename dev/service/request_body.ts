@@ -1,17 +1,80 @@
 import { z } from 'zod';
-import { ModelReadError } from '../../src/foundation/model/json_model';
 import { badRequest } from './service_error';
 
-/** Reads a request body with its schema; a body that does not fit is a 400 naming the first bad key. */
+// What a refusal calls a field; keys not listed are named as they are sent.
+const fieldNames: Record<string, string> = {
+  content: 'A note',
+  notes: 'The notes',
+  entries: 'The notes',
+  name: 'A name',
+  businessName: 'A business name',
+  description: 'A description',
+  address: 'An address',
+  code: 'A code',
+  inviteCode: 'An invite code',
+  jobCodes: 'The job codes',
+  breaks: 'The breaks',
+  jobs: 'The jobs',
+  create: 'The list of new entries',
+  update: 'The list of changed entries',
+  delete: 'The list of removed entries',
+  userIds: 'The list of people',
+  dayOffsets: 'The list of days',
+  startedAt: 'The start',
+  endedAt: 'The end',
+  amount: 'An amount',
+  fixedPay: 'The fixed pay',
+  distance: 'The distance',
+  odometerStart: 'The odometer start',
+  odometerEnd: 'The odometer end',
+  after: 'The page position',
+  timezone: 'The time zone',
+  id: 'An id',
+};
+
+const fieldName = (path: readonly PropertyKey[]): string => {
+  const key = [...path].reverse().find((p) => typeof p === 'string');
+  if (key === undefined) return 'The request';
+  return fieldNames[key] ?? `The value of "${key}"`;
+};
+
+const count = (n: unknown) => (typeof n === 'number' || typeof n === 'bigint' ? n.toLocaleString('en-US') : String(n));
+
+// Our own refusals are full sentences; a validator's default texts are not.
+const isSentence = (message: string) => /^[A-Z“"].*[.!?]$/s.test(message);
+
+/** The refusal of one bad value, worded for the person who typed it. */
+export function refusalText(issue: z.core.$ZodIssue, input: unknown): string {
+  if (isSentence(issue.message)) return issue.message;
+  const what = fieldName(issue.path);
+  switch (issue.code) {
+    case 'too_big':
+      if (issue.origin === 'string') return `${what} can be at most ${count(issue.maximum)} characters.`;
+      if (issue.origin === 'array') return `${what} can hold at most ${count(issue.maximum)} entries.`;
+      return `${what} can be at most ${count(issue.maximum)}.`;
+    case 'too_small':
+      if (issue.origin === 'string')
+        return Number(issue.minimum) <= 1
+          ? `${what} must not be empty.`
+          : `${what} must be at least ${count(issue.minimum)} characters.`;
+      if (issue.origin === 'array') return `${what} must hold at least ${count(issue.minimum)} entries.`;
+      return `${what} must be at least ${count(issue.minimum)}.`;
+    case 'invalid_type': {
+      let v: unknown = input;
+      for (const p of issue.path)
+        v = v != null && typeof v === 'object' ? (v as Record<PropertyKey, unknown>)[p] : undefined;
+      return v === undefined ? `${what} is missing.` : `${what} is not valid.`;
+    }
+    default:
+      return `${what} is not valid.`;
+  }
+}
+
+/** Reads a request body with its schema; a body that does not fit is a 400 saying what is wrong. */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
   const r = schema.safeParse(body);
   if (r.success) return r.data;
-  const issue = r.error.issues[0]!;
-  const key = issue.path.map(String).join('.');
-  throw badRequest(
-    'invalid_request',
-    key ? `Invalid value for "${key}": ${issue.message}` : `Invalid request: ${issue.message}`,
-  );
+  throw badRequest('invalid_request', refusalText(r.error.issues[0]!, body));
 }
 
 // Lengths a real service would refuse beyond; a longer text is a 400, never stored.
@@ -26,7 +89,7 @@ export const limits = {
 } as const;
 
 /** A person's or a business's name: not blank, at most 100 characters. */
-export const nameText = z.string().trim().min(1, 'must not be blank').max(limits.name);
+export const nameText = z.string().trim().min(1).max(limits.name);
 export const codeText = z.string().min(1).max(limits.code);
 /** Sign-in and push tokens. */
 export const tokenText = z.string().min(1).max(limits.token);
@@ -52,16 +115,56 @@ export function boundedRecord(maxDepth: number, maxChars: number) {
     .record(z.string(), z.unknown())
     .refine(
       (v) => depthOf(v) <= maxDepth && JSON.stringify(v).length <= maxChars,
-      `must be nested at most ${maxDepth} levels and be at most ${maxChars} characters long`,
+      `This value can be nested at most ${maxDepth} levels and be at most ${count(maxChars)} characters long.`,
     );
 }
 
-/** Reads a body with one of the app's model readers; a body it refuses is a 400 naming the key. */
+// The first and last instants a record may hold: earlier or later ones are typing slips or attacks.
+export const instantWindow = { from: Date.UTC(2000, 0, 1), until: Date.UTC(2100, 0, 1) } as const;
+
+const isoInstant =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The milliseconds of an ISO 8601 instant (with "Z" or an offset), or undefined for anything else. */
+export function instantMs(text: string): number | undefined {
+  const g = isoInstant.exec(text);
+  if (!g) return undefined;
+  const [y, mo, d, h, mi] = [g[1], g[2], g[3], g[4], g[5]].map(Number) as [number, number, number, number, number];
+  const s = Number(g[6] ?? 0);
+  const ms = g[7] ? Math.trunc(Number(`0.${g[7]}`) * 1000) : 0;
+  const local = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const back = new Date(local);
+  if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  const zone = g[8]!.toUpperCase();
+  if (zone === 'Z') return local;
+  const off = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;
+  const minutes = (Number(off[2]) * 60 + Number(off[3] ?? 0)) * (off[1] === '-' ? -1 : 1);
+  return local - minutes * 60_000;
+}
+
+/** An instant with its zone, as the app sends one, inside the sane window; kept as UTC ISO text. */
+export const instantText = z
+  .string()
+  .max(40)
+  .transform((v, c) => {
+    const ms = instantMs(v);
+    if (ms === undefined) {
+      c.addIssue({ code: 'custom', message: 'A time must be a date and time with its zone.' });
+      return z.NEVER;
+    }
+    if (ms < instantWindow.from || ms >= instantWindow.until) {
+      c.addIssue({ code: 'custom', message: 'Times must lie between the years 2000 and 2099.' });
+      return z.NEVER;
+    }
+    return new Date(ms).toISOString();
+  });
+
+/** Reads a body with a reader that throws on a value it refuses; the refusal is a 400. */
 export function readModel<T>(reader: (json: unknown) => T, body: unknown): T {
   try {
     return reader(body);
   } catch (e) {
-    if (!(e instanceof ModelReadError)) throw e;
-    throw badRequest('invalid_request', e.message);
+    if (!(e instanceof Error) || e.name !== 'ModelReadError') throw e;
+    throw badRequest('invalid_request', 'The request is not valid.');
   }
 }

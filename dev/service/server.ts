@@ -65,6 +65,15 @@ export interface ServiceOptions {
   logger?: boolean;
 }
 
+// What a person reads when the framework refuses a request before a route sees it.
+const statusTexts: Record<number, string> = {
+  400: 'The request is not valid.',
+  404: 'This address is not known.',
+  406: 'The request is not valid.',
+  413: 'The request is too large.',
+  415: 'This kind of content is not accepted.',
+};
+
 const statusCodes: Record<number, string> = {
   400: 'bad_request',
   401: 'unauthorized',
@@ -77,7 +86,15 @@ const statusCodes: Record<number, string> = {
 
 /** The local stand-in of the REST service, not yet listening. */
 export function buildServer(options: ServiceOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A path the router cannot even read (bad percent-encoding) gets the service's error body.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as unknown as { code(n: number): { send(b: unknown): void } })
+        .code(400)
+        .send(errorBody('bad_request', 'This address is not valid.'));
+    },
+  });
   const clock = new ServiceClock(options.now);
   const now = () => clock.now();
   const data = new ServiceData(now);
@@ -120,7 +137,9 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(errorBody(statusCodes[status] ?? 'request_failed', error.message));
+      return reply
+        .code(status)
+        .send(errorBody(statusCodes[status] ?? 'request_failed', statusTexts[status] ?? 'The request was refused.'));
     }
     request.log.error(error);
     return reply.code(500).send(errorBody('internal_error', 'Something went wrong, please try again.'));

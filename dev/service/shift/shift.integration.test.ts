@@ -1,4 +1,6 @@
 // The app's ApiClient on the shift endpoints of the running stand-in, with the emulator's tokens.
+import { LocalDateTimeRange } from '../../../src/foundation/local_date_time_range';
+import { EditExtraShiftFieldValues } from '../../../src/network/shift/update_shift_info_response';
 import { seedUserIds } from '../seed';
 import { historyShiftId } from '../work_time/history_seed';
 import { seedShiftRequestIds } from './shift_request_state';
@@ -56,4 +58,55 @@ describe('shifts through the API client', () => {
     const left = await admin.api.getShiftUpdateRequests();
     expect(left.requests.map((r) => r.requestId)).not.toContain(seedShiftRequestIds.member1Edit);
   });
+
+  it.each(['Asia/Tokyo', 'America/Denver', 'America/New_York'])(
+    'round-trips an unchanged shift exactly with the device in %s',
+    async (zone) => {
+      const shiftId = historyShiftId('member1', 5);
+      const before = (await storedShifts()).find((s) => s.id === shiftId)!;
+      const { api } = clientOf('admin', zone);
+      const info = (await api.getUpdateShiftInfo(shiftId)).shift;
+      // The app reads the zone-less times in its device's zone, as it sent in the header.
+      const range = LocalDateTimeRange.toDateTimeRange(info.timeRange, zone)!;
+      expect(range.start.getTime()).toBe(Date.parse(before.startAt));
+      expect(range.end.getTime()).toBe(Date.parse(before.endAt!));
+      const rangeOf = (r: LocalDateTimeRange) => LocalDateTimeRange.toDateTimeRange(r, zone)!;
+      await api.updateShiftDetails(shiftId, {
+        startedAt: range.start,
+        endedAt: range.end,
+        breaks: {
+          create: [],
+          update: info.breaks.map((b) => ({
+            breakId: b.id,
+            startedAt: rangeOf(b.timeRange!).start,
+            endedAt: rangeOf(b.timeRange!).end,
+          })),
+          delete: [],
+        },
+        jobEntries: {
+          create: [],
+          update: info.jobs.map((j) => ({
+            id: j.entryId,
+            startedAt: rangeOf(j.timeRange!).start,
+            endedAt: rangeOf(j.timeRange!).end,
+          })),
+          delete: [],
+        },
+        extraFieldValues: EditExtraShiftFieldValues.toExtraShiftFieldValues(info.extraFieldValues),
+      });
+      const after = (await storedShifts()).find((s) => s.id === shiftId)!;
+      const times = (s: typeof before) => ({
+        startAt: s.startAt,
+        endAt: s.endAt,
+        breaks: s.breaks.map((b) => [b.id, b.startAt, b.endAt]),
+        jobs: s.jobs.map((j) => [j.id, j.startAt, j.endAt]),
+        notes: s.notes,
+        tip: s.tip,
+      });
+      expect(times(after)).toEqual(times(before));
+      const details = await api.getShiftDetails(shiftId);
+      const shown = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', minute: '2-digit' });
+      expect(details.clockInTime).toBe(shown.format(new Date(before.startAt)));
+    },
+  );
 });

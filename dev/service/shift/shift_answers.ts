@@ -1,14 +1,4 @@
-// The shift area's answers, built from the work-time records with the app's own models.
-import type { LocalDateTimeRange } from '../../../src/foundation/local_date_time_range';
-import type { BreakMode } from '../../../src/network/shared/break_mode';
-import type { DisplayDuration } from '../../../src/network/shared/display_duration';
-import type { TrackingPoint } from '../../../src/network/shared/tracking_point';
-import type { CreateShiftInfoResponse } from '../../../src/network/shift/create_shift_models';
-import type { ShiftCreateRequestDetailsResponse } from '../../../src/network/shift/shift_create_request_details_response';
-import type { ShiftDetailsResponse } from '../../../src/network/shift/shift_details_response';
-import type { ShiftEntry, ShiftListResponse } from '../../../src/network/shift/shift_list_response';
-import type { ShiftUpdateRequestDisplayEntry } from '../../../src/network/shift/shift_update_requests_response';
-import type { UpdateShiftInfoResponse } from '../../../src/network/shift/update_shift_info_response';
+// The shift area's answers, written key by key from the work-time records.
 import type { MemberContext } from '../access';
 import { initials } from '../bootstrap/bootstrap_answer';
 import type { StoredAccount } from '../identity/identity_store';
@@ -19,6 +9,8 @@ import type { AccountWorkSettings } from '../work_settings/work_settings_store';
 import { durationText, shiftHours, type ShiftHours } from '../work_time/hours';
 import type { StoredBreak, StoredProof, StoredShift } from '../work_time/work_time_store';
 import type { StoredShiftRequest } from './shift_request_state';
+import { dayJson, screaming, timeJson } from '../wire';
+import { eventTypeWire } from '../work_time/event_type_wire';
 
 export const pageSize = 10;
 
@@ -27,9 +19,11 @@ export interface AnswerContext {
   account: StoredAccount;
   settings: AccountWorkSettings;
   h24: boolean;
+  /** The zone the caller reads wall-clock times in. */
+  zone: string;
 }
 
-const shown = (sec: number): DisplayDuration => ({ sec, txt: durationText(sec) });
+const shown = (sec: number) => ({ sec, txt: durationText(sec) });
 
 export const nameOf = (ctx: ServiceContext, userId: string) => {
   const user = ctx.identity.user(userId);
@@ -71,13 +65,13 @@ function localParts(instant: Date, timeZone: string) {
   };
 }
 
-function localRange(startAt: string, endAt: string | null, timeZone: string): LocalDateTimeRange {
+function localRange(startAt: string, endAt: string | null, timeZone: string) {
   const start = localParts(new Date(startAt), timeZone);
   const end = endAt === null ? undefined : localParts(new Date(endAt), timeZone);
   return {
-    date: start.date,
-    startTime: start.time,
-    endTime: end?.time,
+    date: dayJson(start.date),
+    startTime: timeJson(start.time),
+    endTime: end && timeJson(end.time),
     nights: endAt === null ? 0 : dayIn(new Date(endAt), timeZone) - dayIn(new Date(startAt), timeZone),
   };
 }
@@ -86,7 +80,7 @@ const dayOffset = (startAt: string, endAt: string | null, timeZone: string) =>
   endAt === null ? 0 : dayIn(new Date(endAt), timeZone) - dayIn(new Date(startAt), timeZone);
 
 const timeText = (a: AnswerContext, iso: string | null) =>
-  iso === null ? '' : timeOfDayText(new Date(iso), a.account.timezone, a.h24);
+  iso === null ? '' : timeOfDayText(new Date(iso), a.zone, a.h24);
 
 /** The hours of each of the person's shifts, each day's overtime counted across all of them. */
 export function hoursOf(a: AnswerContext, shifts: readonly StoredShift[]): Map<string, ShiftHours> {
@@ -113,8 +107,8 @@ export function readCursor(cursor: string): { startAt: string; id: string } | un
   return m ? { startAt: m[1]!, id: m[2]! } : undefined;
 }
 
-function entry(a: AnswerContext, shift: StoredShift, h: ShiftHours): ShiftEntry {
-  const tz = a.account.timezone;
+function entry(a: AnswerContext, shift: StoredShift, h: ShiftHours) {
+  const tz = a.zone;
   const ongoing = shift.endAt === null;
   return {
     id: shift.id,
@@ -139,7 +133,7 @@ export function shiftPage(
   a: AnswerContext,
   shifts: readonly StoredShift[],
   after: { startAt: string; id: string } | undefined,
-): ShiftListResponse {
+) {
   const sorted = [...shifts].sort(newestFirst);
   const rest = after
     ? sorted.filter((s) => s.startAt < after.startAt || (s.startAt === after.startAt && s.id < after.id))
@@ -153,7 +147,7 @@ export function shiftPage(
   };
 }
 
-function point(proof: StoredProof | null): TrackingPoint | undefined {
+function point(proof: StoredProof | null) {
   if (!proof?.position) return undefined;
   return { latLng: proof.position, address: proof.address ?? undefined };
 }
@@ -161,7 +155,7 @@ function point(proof: StoredProof | null): TrackingPoint | undefined {
 const photo = (a: AnswerContext, proof: StoredProof | null) =>
   proof?.selfieKey ? { url: `${a.ctx.publicBaseUrl}${selfiesPath}${proof.selfieKey}` } : undefined;
 
-const modeOf = (b: StoredBreak): BreakMode => (b.ruleId === null ? 'flexible' : 'predefined');
+const modeOf = (b: StoredBreak) => (b.ruleId === null ? 'FLEXIBLE' : 'PREDEFINED');
 
 export function money(a: AnswerContext, amount: number) {
   return `${a.account.currencySymbol}${amount.toFixed(2)}`;
@@ -195,7 +189,7 @@ function extraTexts(a: AnswerContext, shift: Pick<StoredShift, 'tip' | 'mileage'
 }
 
 const noteEntries = (shift: StoredShift) => ({
-  entries: shift.notes.map((n) => ({ id: n.id, content: n.content, createdAt: new Date(n.createdAt) })),
+  entries: shift.notes.map((n) => ({ id: n.id, content: n.content, createdAt: n.createdAt })),
 });
 
 export function shiftDetails(
@@ -203,8 +197,8 @@ export function shiftDetails(
   shift: StoredShift,
   hours: ShiftHours,
   pending: StoredShiftRequest | undefined,
-): ShiftDetailsResponse {
-  const tz = a.account.timezone;
+) {
+  const tz = a.zone;
   const breakFigure = (b: StoredBreak) => {
     const end = b.endAt ?? shift.endAt ?? a.ctx.now().toISOString();
     return shown(Math.round((Date.parse(end) - Date.parse(b.startAt)) / 1000));
@@ -225,7 +219,7 @@ export function shiftDetails(
     timelines: shift.events.map((e) => ({
       id: e.id,
       time: timeText(a, e.at),
-      type: e.type,
+      type: eventTypeWire[e.type],
       description: e.description,
       geoPoint: point(e.proof),
       proofPhoto: photo(a, e.proof),
@@ -276,14 +270,20 @@ const jobColors = ['0xFF4F7CAC', '0xFFE0A458', '0xFF6BAA75', '0xFFC8553D', '0xFF
 
 function breakSettings(a: AnswerContext, member: MemberContext) {
   return {
-    mode: a.settings.breakPolicy.breakMode,
+    mode: screaming(a.settings.breakPolicy.breakMode),
     predefinedRules: offeredBreakRules(a.settings, member).map((r) => ({
       id: r.id,
       name: r.name,
       isPaid: r.isPaid,
       limitSec: r.limitSec,
     })),
-    autoDeductRules: a.settings.breakPolicy.autoDeduct.rules.map((r) => ({ ...r })),
+    autoDeductRules: a.settings.breakPolicy.autoDeduct.rules.map((r) => ({
+      id: r.id,
+      name: r.name,
+      isPaid: r.isPaid,
+      shiftThresholdSec: r.shiftThresholdSec,
+      deductSec: r.deductSec,
+    })),
   };
 }
 
@@ -303,7 +303,7 @@ function formSettings(a: AnswerContext, member: MemberContext) {
 }
 
 /** The people a caller may make shifts for: a manager any active member, a member only themselves. */
-export function createShiftInfo(a: AnswerContext, member: MemberContext): CreateShiftInfoResponse {
+export function createShiftInfo(a: AnswerContext, member: MemberContext) {
   const manager = member.membership.role !== 'teamMember';
   const ids = manager
     ? a.ctx.identity
@@ -320,12 +320,8 @@ export function createShiftInfo(a: AnswerContext, member: MemberContext): Create
 const seconds = (startAt: string, endAt: string | null) =>
   endAt === null ? undefined : Math.round((Date.parse(endAt) - Date.parse(startAt)) / 1000);
 
-export function updateShiftInfo(
-  a: AnswerContext,
-  member: MemberContext,
-  shift: StoredShift,
-): UpdateShiftInfoResponse {
-  const tz = a.account.timezone;
+export function updateShiftInfo(a: AnswerContext, member: MemberContext, shift: StoredShift) {
+  const tz = a.zone;
   return {
     shift: {
       id: shift.id,
@@ -368,8 +364,8 @@ const requestedTimes = (r: StoredShiftRequest) =>
     ? { startAt: r.startAt, endAt: r.endAt }
     : { startAt: r.proposed.startAt, endAt: r.proposed.endAt! };
 
-export function requestEntry(a: AnswerContext, r: StoredShiftRequest): ShiftUpdateRequestDisplayEntry {
-  const tz = a.account.timezone;
+export function requestEntry(a: AnswerContext, r: StoredShiftRequest) {
+  const tz = a.zone;
   const { startAt, endAt } = requestedTimes(r);
   return {
     requestId: r.id,
@@ -386,11 +382,8 @@ export function requestEntry(a: AnswerContext, r: StoredShiftRequest): ShiftUpda
   };
 }
 
-export function createRequestDetails(
-  a: AnswerContext,
-  r: Extract<StoredShiftRequest, { kind: 'create' }>,
-): ShiftCreateRequestDetailsResponse {
-  const tz = a.account.timezone;
+export function createRequestDetails(a: AnswerContext, r: Extract<StoredShiftRequest, { kind: 'create' }>) {
+  const tz = a.zone;
   const s = r.proposed;
   return {
     proposedShiftId: s.id,
@@ -420,6 +413,6 @@ export function createRequestDetails(
     })),
     extraFieldValues: extraTexts(a, s),
     shiftUpdateRequestDescription: r.description,
-    status: r.status,
+    status: screaming(r.status),
   };
 }

@@ -1,32 +1,25 @@
 // Reading the bodies of new shifts and edits, and applying them to the work-time records.
 import { TZDate } from '@date-fns/tz';
 import { z } from 'zod';
-import { parseIsoDateTime } from '../../../src/foundation/iso_date_time';
-import { breakModeCodec } from '../../../src/network/shared/break_mode';
-import { extraShiftFieldValuesFromJson } from '../../../src/network/shared/extra_shift_field_values';
-import type { ExtraShiftFieldValues } from '../../../src/network/shared/extra_shift_field_values';
-import { parseBody, readModel } from '../request_body';
+import { instantText, parseBody } from '../request_body';
 import { badRequest, notFound } from '../service_error';
-import { noteLimits } from '../time_clock/time_clock_routes';
 import type { AccountWorkSettings } from '../work_settings/work_settings_store';
-import type { StoredBreak, StoredJob, StoredNote, StoredShift } from '../work_time/work_time_store';
+import { extraValuesBody, type ExtraValuesBody } from '../work_time/extra_values_body';
+import {
+  maxRecordedShiftSec,
+  type StoredBreak,
+  type StoredJob,
+  type StoredNote,
+  type StoredShift,
+} from '../work_time/work_time_store';
 
 const idText = z.string().min(1).max(64);
 const maxItems = 50;
-const maxAmount = 10_000_000;
-/** The longest shift the service records. */
-export const maxShiftSec = 48 * 3600;
-
-/** An instant with its zone, as the app sends one; kept as UTC ISO text. */
-const instantText = z
-  .string()
-  .max(40)
-  .refine((v) => /(Z|[+-]\d{2}:?\d{2})$/i.test(v) && parseIsoDateTime(v) !== undefined, 'must be an instant')
-  .transform((v) => new Date(parseIsoDateTime(v)!.getTime()).toISOString());
+export const maxShiftSec = maxRecordedShiftSec;
 
 const duration = z.number().int().min(0).max(maxShiftSec).nullish();
-// Bodies carry the wire names the app writes ("FLEXIBLE", ...).
-const breakMode = breakModeCodec.schema;
+// Bodies carry the wire names of the break modes.
+const breakMode = z.enum(['FLEXIBLE', 'PREDEFINED', 'AUTO_DEDUCT']);
 const span = { startedAt: instantText, endedAt: instantText };
 
 const newBreak = z.object({
@@ -51,9 +44,9 @@ export const updateShiftBody = z.object({
     update: list(z.object({ id: idText, ...span })),
     delete: list(z.object({ id: idText })),
   }),
-  extraFieldValues: z.unknown().optional(),
+  extraFieldValues: extraValuesBody.nullish(),
 });
-export type UpdateShiftBody = z.output<typeof updateShiftBody> & { extraFieldValues?: ExtraShiftFieldValues };
+export type UpdateShiftBody = z.output<typeof updateShiftBody>;
 
 export const createShiftBody = z.object({
   userIds: z.array(idText).min(1).max(maxItems),
@@ -61,53 +54,40 @@ export const createShiftBody = z.object({
   dayOffsets: z.array(z.number().int().min(0).max(366)).max(maxItems),
   breaks: list(newBreak),
   jobs: list(newJob),
-  extraFieldValues: z.unknown().optional(),
+  extraFieldValues: extraValuesBody.nullish(),
 });
-export type CreateShiftBody = z.output<typeof createShiftBody> & { extraFieldValues?: ExtraShiftFieldValues };
+export type CreateShiftBody = z.output<typeof createShiftBody>;
 
-function extraValues(value: unknown): ExtraShiftFieldValues | undefined {
-  if (value === undefined || value === null) return undefined;
-  const v = readModel(extraShiftFieldValuesFromJson, value);
-  const amounts: [string, number | undefined][] = [
-    ['tip', v.tip?.amount],
-    ['bonus', v.bonus?.amount],
-    ['mileage', v.mileage?.distance],
-    ['compensation', v.compensation?.fixedPay],
-  ];
-  for (const [key, amount] of amounts)
-    if (amount !== undefined && !(amount >= 0 && amount <= maxAmount))
-      throw badRequest('invalid_request', `Invalid value for "extraFieldValues.${key}": out of range`);
-  const notes = v.notes?.entries ?? [];
-  if (notes.length > noteLimits.notes || notes.some((n) => n.content.length > noteLimits.content))
-    throw badRequest('invalid_request', 'Invalid value for "extraFieldValues.notes": too long');
-  return v;
-}
+export const readUpdateBody = (body: unknown): UpdateShiftBody => parseBody(updateShiftBody, body);
+export const readCreateBody = (body: unknown): CreateShiftBody => parseBody(createShiftBody, body);
 
-export const readUpdateBody = (body: unknown): UpdateShiftBody => {
-  const parsed = parseBody(updateShiftBody, body);
-  return { ...parsed, extraFieldValues: extraValues(parsed.extraFieldValues) };
-};
-
-export const readCreateBody = (body: unknown): CreateShiftBody => {
-  const parsed = parseBody(createShiftBody, body);
-  return { ...parsed, extraFieldValues: extraValues(parsed.extraFieldValues) };
-};
+const ms = (iso: string) => Date.parse(iso);
 
 function checkSpan(startAt: string, endAt: string, what: string) {
-  if (endAt <= startAt) throw badRequest('invalid_time_range', `The ${what} must end after it starts.`);
+  if (ms(endAt) <= ms(startAt))
+    throw badRequest('invalid_time_range', `The ${what} must end after it starts.`);
 }
 
-/** Breaks and jobs must lie within the shift. */
-function checkShift(shift: StoredShift) {
+/**
+ * What every stored shift obeys: it ends after it starts, its breaks and jobs lie within it and
+ * its breaks do not overlap. The 48-hour cap holds for new times; `before`, the stored shift,
+ * can always be saved with its own times.
+ */
+export function checkShift(shift: StoredShift, before?: StoredShift) {
   const { startAt, endAt } = shift;
   checkSpan(startAt, endAt!, 'shift');
-  if (Date.parse(endAt!) - Date.parse(startAt) > maxShiftSec * 1000)
+  const sameTimes = before !== undefined && before.startAt === startAt && before.endAt === endAt;
+  if (!sameTimes && ms(endAt!) - ms(startAt) > maxShiftSec * 1000)
     throw badRequest('shift_too_long', 'A shift can last at most 48 hours.');
   for (const part of [...shift.breaks, ...shift.jobs]) {
     checkSpan(part.startAt, part.endAt!, 'break or job');
-    if (part.startAt < startAt || part.endAt! > endAt!)
+    if (ms(part.startAt) < ms(startAt) || ms(part.endAt!) > ms(endAt!))
       throw badRequest('outside_shift', 'Breaks and jobs must lie within the shift.');
   }
+  const breaks = [...shift.breaks].sort((a, b) => ms(a.startAt) - ms(b.startAt));
+  for (let i = 1; i < breaks.length; i++)
+    if (ms(breaks[i]!.startAt) < ms(breaks[i - 1]!.endAt!))
+      throw badRequest('breaks_overlap', 'Breaks of a shift may not overlap each other.');
 }
 
 interface Ctx {
@@ -156,31 +136,30 @@ function jobOf(j: z.output<typeof newJob>, o: Ctx): StoredJob {
   };
 }
 
-function applyExtras(shift: StoredShift, v: ExtraShiftFieldValues | undefined, o: Ctx) {
-  if (!v) return;
-  if (v.tip) shift.tip = v.tip.amount;
-  if (v.bonus) shift.bonus = v.bonus.amount;
-  if (v.compensation) shift.fixedPay = v.compensation.fixedPay;
-  if (v.mileage)
-    shift.mileage = {
-      odometerStart: v.mileage.odometerStart ?? null,
-      odometerEnd: v.mileage.odometerEnd ?? null,
-      distance: v.mileage.distance,
-    };
-  if (v.notes) {
-    // Notes already there keep their author and time; new ones are the editor's.
-    shift.notes = v.notes.entries.map((n): StoredNote => {
-      const known = shift.notes.find((x) => x.id === n.id);
-      return known
-        ? { ...known, content: n.content }
-        : {
-            id: o.newId('note'),
-            content: n.content,
-            createdAt: n.createdAt?.toISOString() ?? o.now,
-            authorUserId: o.byUserId,
-          };
-    });
-  }
+/** A shift update carries the shift's whole extra values: a part left out is cleared. */
+function replaceExtras(shift: StoredShift, v: ExtraValuesBody | null | undefined, o: Ctx) {
+  shift.tip = v?.tip?.amount ?? null;
+  shift.bonus = v?.bonus?.amount ?? null;
+  shift.fixedPay = v?.compensation?.fixedPay ?? null;
+  shift.mileage = v?.mileage
+    ? {
+        odometerStart: v.mileage.odometerStart ?? null,
+        odometerEnd: v.mileage.odometerEnd ?? null,
+        distance: v.mileage.distance,
+      }
+    : null;
+  // Notes already there keep their author and time; new ones are the editor's.
+  shift.notes = (v?.notes?.entries ?? []).map((n): StoredNote => {
+    const known = shift.notes.find((x) => x.id === n.id);
+    return known
+      ? { ...known, content: n.content }
+      : {
+          id: o.newId('note'),
+          content: n.content,
+          createdAt: n.createdAt ?? o.now,
+          authorUserId: o.byUserId,
+        };
+  });
 }
 
 /** The shift with the edit applied, as a new record; the stored one is left as it was. */
@@ -211,10 +190,10 @@ export function editedShift(shift: StoredShift, body: UpdateShiftBody, o: Ctx): 
     j.endAt = u.endedAt;
   }
   next.jobs.push(...body.jobEntries.create.map((j) => jobOf(j, o)));
-  next.breaks.sort((a, b) => a.startAt.localeCompare(b.startAt));
-  next.jobs.sort((a, b) => a.startAt.localeCompare(b.startAt));
-  applyExtras(next, body.extraFieldValues, o);
-  checkShift(next);
+  next.breaks.sort((a, b) => ms(a.startAt) - ms(b.startAt));
+  next.jobs.sort((a, b) => ms(a.startAt) - ms(b.startAt));
+  replaceExtras(next, body.extraFieldValues, o);
+  checkShift(next, shift);
   return next;
 }
 
@@ -256,9 +235,9 @@ export function newShifts(
       lastLocation: null,
       events: [],
     };
-    shift.breaks.sort((a, b) => a.startAt.localeCompare(b.startAt));
-    shift.jobs.sort((a, b) => a.startAt.localeCompare(b.startAt));
-    applyExtras(shift, body.extraFieldValues, o);
+    shift.breaks.sort((a, b) => ms(a.startAt) - ms(b.startAt));
+    shift.jobs.sort((a, b) => ms(a.startAt) - ms(b.startAt));
+    replaceExtras(shift, body.extraFieldValues, o);
     checkShift(shift);
     return shift;
   });

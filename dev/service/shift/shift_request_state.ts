@@ -1,11 +1,12 @@
 // Change requests on shifts: a member's edit of a recorded shift, or a new shift a member asks for.
-import type { ShiftUpdateRequestStatus } from '../../../src/network/shift/shift_create_request_details_response';
 import { seedAccountIds, seedUserIds } from '../seed';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
 import { seedJobCodeIds } from '../work_settings/work_settings_seed';
 import { seedHistory } from '../work_time/history_seed';
 import type { StoredShift } from '../work_time/work_time_store';
 import type { UpdateShiftBody } from './shift_changes';
+
+export type ShiftUpdateRequestStatus = 'pending' | 'approved' | 'rejected' | 'cancelled';
 
 interface RequestBase {
   id: string;
@@ -63,6 +64,14 @@ function timesEdit(shift: StoredShift, moveStartMin: number, moveEndMin: number)
         endedAt: i === shift.jobs.length - 1 ? move(j.endAt!, moveEndMin) : j.endAt!,
       })),
       delete: [],
+    },
+    // A change carries the shift's whole extra values; these keep them as they are.
+    extraFieldValues: {
+      tip: shift.tip === null ? null : { amount: shift.tip },
+      bonus: shift.bonus === null ? null : { amount: shift.bonus },
+      mileage: shift.mileage && { ...shift.mileage },
+      compensation: shift.fixedPay === null ? null : { fixedPay: shift.fixedPay },
+      notes: { entries: shift.notes.map((n) => ({ id: n.id, content: n.content, createdAt: n.createdAt })) },
     },
   };
 }

@@ -254,7 +254,9 @@ describe('change requests', () => {
     const before = await details(who.member2, wed);
     expect(before.clockInTime).toBe('8:00 AM');
     const id = before.shiftChangeRequest!.shiftChangeRequestId;
-    expect(before.shiftChangeRequest!.changeDescription).toBe('Clock in 8:00 AM → 7:30 AM');
+    expect(before.shiftChangeRequest!.changeDescription).toBe(
+      'Clock in Jan 1, 2025, 8:00 AM → Jan 1, 2025, 7:30 AM',
+    );
     // A second request on the same shift waits for the first.
     expect((await call(who.member2, 'POST', `/shift/request/${wed}`, body)).statusCode).toBe(400);
 

@@ -1,12 +1,6 @@
 // Recorded shifts: lists, details, creation, edits and the change requests on them.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { shiftCreateRequestDetailsResponseToJson } from '../../../src/network/shift/shift_create_request_details_response';
-import { shiftDetailsResponseToJson } from '../../../src/network/shift/shift_details_response';
-import { shiftListResponseToJson } from '../../../src/network/shift/shift_list_response';
-import { shiftUpdateRequestsResponseToJson } from '../../../src/network/shift/shift_update_requests_response';
-import { createShiftInfoResponseToJson } from '../../../src/network/shift/create_shift_models';
-import { updateShiftInfoResponseToJson } from '../../../src/network/shift/update_shift_info_response';
 import type { MemberContext } from '../access';
 import { emptyEnvelope, envelope } from '../envelope';
 import { parseBody } from '../request_body';
@@ -14,6 +8,8 @@ import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
 import { reads24h } from '../time_clock/time_clock_answers';
 import { timeOfDayText } from '../time_clock/zoned_time';
+import { requestZone } from '../request_zone';
+import { toWire } from '../wire';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import type { StoredShift, WorkTimeStore } from '../work_time/work_time_store';
 import {
@@ -48,6 +44,12 @@ const shiftNotFound = () => notFound('shift_not_found', 'Shift not found');
 const requestNotFound = () => notFound('shift_request_not_found', 'Shift change request not found');
 const notPending = () => badRequest('request_not_pending', 'This request has already been answered.');
 
+/** "Jan 3, 2025" in the zone. */
+const dayText = (instant: Date, timeZone: string) =>
+  new Intl.DateTimeFormat('en-US', { timeZone, month: 'short', day: 'numeric', year: 'numeric' }).format(
+    instant,
+  );
+
 const isManager = (m: MemberContext) => m.membership.role !== 'teamMember';
 
 export function registerShiftRoutes(
@@ -65,7 +67,13 @@ export function registerShiftRoutes(
   };
   const answers = (request: FastifyRequest): AnswerContext => {
     const m = memberOf(request);
-    return { ctx, account: m.account, settings: o.settings.of(m.account.id), h24: reads24h(request) };
+    return {
+      ctx,
+      account: m.account,
+      settings: o.settings.of(m.account.id),
+      h24: reads24h(request),
+      zone: requestZone(request, m.account.timezone),
+    };
   };
   const changeContext = (m: MemberContext) => ({
     settings: o.settings.of(m.account.id),
@@ -100,11 +108,12 @@ export function registerShiftRoutes(
     if (after !== undefined && !position) throw badRequest('invalid_cursor', 'Invalid value for "after".');
     const m = memberOf(request);
     const shifts = store.shiftsOf(m.account.id).filter((s) => s.userId === userId);
-    return envelope(shiftListResponseToJson(shiftPage(answers(request), shifts, position)));
+    return envelope(toWire(shiftPage(answers(request), shifts, position)));
   };
-  /** What a request changes, in words for the managers' list. */
-  const describe = (m: MemberContext, before: StoredShift, after: StoredShift) => {
-    const t = (iso: string) => timeOfDayText(new Date(iso), m.account.timezone, false);
+  /** What a request changes, in words for the managers' list: dates and times, so no year hides. */
+  const describe = (zone: string, before: StoredShift, after: StoredShift) => {
+    const t = (iso: string) =>
+      `${dayText(new Date(iso), zone)}, ${timeOfDayText(new Date(iso), zone, false)}`;
     const parts: string[] = [];
     if (before.startAt !== after.startAt) parts.push(`Clock in ${t(before.startAt)} → ${t(after.startAt)}`);
     if (before.endAt !== after.endAt && before.endAt && after.endAt)
@@ -117,6 +126,33 @@ export function registerShiftRoutes(
       parts.push('Jobs changed');
     return (parts.join('; ') || 'Details changed').slice(0, descriptionLimit);
   };
+  /** A person works one shift at a time: no overlap with their others or with the running one. */
+  const checkNoOverlap = (accountId: string, shifts: readonly StoredShift[], replacing?: string) => {
+    // A running shift holds the time from its start up to now.
+    const span = (s: StoredShift): [number, number] => [
+      Date.parse(s.startAt),
+      s.endAt === null ? Math.max(ctx.now().getTime(), Date.parse(s.startAt) + 1) : Date.parse(s.endAt),
+    ];
+    const checked: StoredShift[] = [];
+    for (const s of shifts) {
+      const [from, to] = span(s);
+      const others = [...store.shiftsOf(accountId).filter((x) => x.id !== replacing), ...checked];
+      const hit = others.find((x) => {
+        if (x.userId !== s.userId) return false;
+        const [xFrom, xTo] = span(x);
+        return from < xTo && xFrom < to;
+      });
+      if (hit)
+        throw badRequest(
+          'shift_overlaps',
+          hit.endAt === null
+            ? `${nameOfUser(s.userId)} has a running shift at that time.`
+            : `${nameOfUser(s.userId)} already has a shift at that time.`,
+        );
+      checked.push(s);
+    }
+  };
+  const nameOfUser = (userId: string) => ctx.identity.user(userId)?.name ?? 'This person';
   const applyEdit = (
     m: MemberContext,
     shift: StoredShift,
@@ -124,6 +160,7 @@ export function registerShiftRoutes(
     type: 'editShift' | 'shiftApproveChange',
   ) => {
     const next = editedShift(shift, change, changeContext(m));
+    checkNoOverlap(m.account.id, [next], shift.id);
     next.events.push({
       id: ctx.data.newId('evt'),
       type,
@@ -145,33 +182,33 @@ export function registerShiftRoutes(
   });
 
   app.get('/shift/create', member, async (request) =>
-    envelope(createShiftInfoResponseToJson(createShiftInfo(answers(request), memberOf(request)))),
+    envelope(toWire(createShiftInfo(answers(request), memberOf(request)))),
   );
 
   app.get('/shift/requests', manager, async (request) => {
     const m = memberOf(request);
     const a = answers(request);
     const pending = requests(m.account.id).filter((r) => r.status === 'pending');
-    return envelope(shiftUpdateRequestsResponseToJson({ requests: pending.map((r) => requestEntry(a, r)) }));
+    return envelope(toWire({ requests: pending.map((r) => requestEntry(a, r)) }));
   });
 
   app.get('/shift/requests/user', member, async (request) => {
     const m = memberOf(request);
     const a = answers(request);
     const own = requests(m.account.id).filter((r) => r.status === 'pending' && r.userId === m.user.id);
-    return envelope(shiftUpdateRequestsResponseToJson({ requests: own.map((r) => requestEntry(a, r)) }));
+    return envelope(toWire({ requests: own.map((r) => requestEntry(a, r)) }));
   });
 
   app.get<{ Params: { id: string } }>('/shift/create_request/:id', member, async (request) => {
     const r = visibleRequest(memberOf(request), request.params.id);
     if (r.kind !== 'create') throw requestNotFound();
-    return envelope(shiftCreateRequestDetailsResponseToJson(createRequestDetails(answers(request), r)));
+    return envelope(toWire(createRequestDetails(answers(request), r)));
   });
 
   app.get<{ Params: { shiftId: string } }>('/shift/update/:shiftId', member, async (request) => {
     const m = memberOf(request);
     const shift = visibleShift(m, request.params.shiftId);
-    return envelope(updateShiftInfoResponseToJson(updateShiftInfo(answers(request), m, shift)));
+    return envelope(toWire(updateShiftInfo(answers(request), m, shift)));
   });
 
   app.get<{ Params: { shiftId: string } }>('/shift/:shiftId', member, async (request) => {
@@ -182,9 +219,7 @@ export function registerShiftRoutes(
       a,
       store.shiftsOf(m.account.id).filter((s) => s.userId === shift.userId),
     );
-    return envelope(
-      shiftDetailsResponseToJson(shiftDetails(a, shift, hours.get(shift.id)!, pendingOn(shift))),
-    );
+    return envelope(toWire(shiftDetails(a, shift, hours.get(shift.id)!, pendingOn(shift))));
   });
 
   app.delete<{ Params: { shiftId: string } }>('/shift/:shiftId', manager, async (request) => {
@@ -210,6 +245,7 @@ export function registerShiftRoutes(
       if (!membership || membership.status !== 'active') throw notFound('user_not_found', 'User not found');
     }
     const made = userIds.flatMap((id) => newShifts(id, m.account.id, body, changeContext(m)));
+    checkNoOverlap(m.account.id, made);
     if (isManager(m) || m.account.allowTeamMemberCreateShift) {
       for (const s of made) {
         s.events.push({
@@ -257,13 +293,14 @@ export function registerShiftRoutes(
     if (pendingOn(shift))
       throw badRequest('request_pending', 'This shift already has a change waiting for approval.');
     const next = editedShift(shift, change, changeContext(m));
+    checkNoOverlap(m.account.id, [next], shift.id);
     const r: EditRequest = {
       id: ctx.data.newId('req'),
       accountId: m.account.id,
       userId: m.user.id,
       status: 'pending',
       createdAt: now(),
-      description: describe(m, shift, next),
+      description: describe(requestZone(request, m.account.timezone), shift, next),
       kind: 'edit',
       shiftId: shift.id,
       change,
@@ -310,6 +347,7 @@ export function registerShiftRoutes(
       applyEdit(m, shift, r.change, 'shiftApproveChange');
     } else {
       const shift = structuredClone(r.proposed);
+      checkNoOverlap(m.account.id, [shift]);
       shift.events.push({
         id: ctx.data.newId('evt'),
         type: 'shiftApproveChange',

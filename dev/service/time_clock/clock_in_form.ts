@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { LatLng } from '../../../src/network/shared/lat_lng';
+import type { LatLng } from '../work_time/work_time_store';
 import { imageType } from '../onboarding/image_type';
 import { limits } from '../request_body';
 import { badRequest, ServiceError } from '../service_error';

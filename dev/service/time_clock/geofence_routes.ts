@@ -2,13 +2,12 @@
 // newest few kept.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { geofenceRegionChangeToJson } from '../../../src/network/geofence/geofence_region_change';
-import type { UserGeofenceRegion } from '../../../src/network/geofence/user_geofence_region';
-import type { LatLng } from '../../../src/network/shared/lat_lng';
 import { envelope } from '../envelope';
 import { parseBody } from '../request_body';
 import type { ServiceContext } from '../service_context';
 import { unauthorized } from '../service_error';
+import { toWire } from '../wire';
+import type { LatLng } from '../work_time/work_time_store';
 import { latLngBody } from './clock_in_form';
 import { instant } from './time_clock_answers';
 import type { StoredGeofenceRegion, TimeClockState } from './time_clock_state';
@@ -29,11 +28,11 @@ export function metresBetween(a: LatLng, b: LatLng): number {
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
 
-const regionOf = (r: StoredGeofenceRegion): UserGeofenceRegion => ({
+const regionOf = (r: StoredGeofenceRegion) => ({
   id: r.id,
   createdAt: instant(r.createdAt),
   latLng: r.latLng,
-  address: r.address ?? undefined,
+  address: r.address && { fullAddress: r.address.fullAddress, shortAddress: r.address.shortAddress },
 });
 
 export function registerGeofenceRoutes(
@@ -48,7 +47,7 @@ export function registerGeofenceRoutes(
     const s = state();
     const mine = s.geofenceRegions.filter((r) => r.userId === user.id && r.accountId === account.id);
     if (mine.some((r) => metresBetween(r.latLng, body.latLng) <= geofenceLimits.sameRegionMetres)) {
-      return envelope(geofenceRegionChangeToJson({ updated: [], deleted: [] }));
+      return envelope(toWire({ updated: [], deleted: [] }));
     }
     const added: StoredGeofenceRegion = {
       id: ctx.data.newId('geo'),
@@ -66,8 +65,6 @@ export function registerGeofenceRoutes(
     // The oldest go first once the device would watch more than it may.
     const dropped = mine.slice(0, Math.max(0, mine.length + 1 - geofenceLimits.regions));
     s.geofenceRegions = [...s.geofenceRegions.filter((r) => !dropped.includes(r)), added];
-    return envelope(
-      geofenceRegionChangeToJson({ updated: [regionOf(added)], deleted: dropped.map(regionOf) }),
-    );
+    return envelope(toWire({ updated: [regionOf(added)], deleted: dropped.map(regionOf) }));
   });
 }

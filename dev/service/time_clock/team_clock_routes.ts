@@ -1,14 +1,14 @@
 // Managers' view of the team's clock: who is in, clocking a member in or out, moving a start.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { simpleResponseToJson } from '../../../src/network/shared/simple_response';
-import { timeClockStatusToJson } from '../../../src/network/time_clock/time_clock_status';
 import type { MemberContext } from '../access';
 import { emptyEnvelope, envelope } from '../envelope';
 import { parseBody } from '../request_body';
+import { requestZone } from '../request_zone';
+import { toWire } from '../wire';
 import type { ServiceContext } from '../service_context';
 import { badRequest, notFound, unauthorized } from '../service_error';
-import type { StoredShift, WorkTimeStore } from '../work_time/work_time_store';
+import { maxRecordedShiftSec, type StoredShift, type WorkTimeStore } from '../work_time/work_time_store';
 import { reads24h, timeClockStatus } from './time_clock_answers';
 import { dayIn, instantAt } from './zoned_time';
 
@@ -57,7 +57,15 @@ export function registerTeamClockRoutes(
 
   app.get('/time_clock/team', manager, async (request) =>
     envelope(
-      timeClockStatusToJson(timeClockStatus(ctx, store, memberOf(request).account, reads24h(request))),
+      toWire(
+        timeClockStatus(
+          ctx,
+          store,
+          memberOf(request).account,
+          reads24h(request),
+          requestZone(request, memberOf(request).account.timezone),
+        ),
+      ),
     ),
   );
 
@@ -70,7 +78,9 @@ export function registerTeamClockRoutes(
     if (store.runningShift(m.account.id, owner.userId))
       throw badRequest('already_clocked_in', `${nameOf(owner.userId)} is already clocked in.`);
     const now = ctx.now();
-    const startAt = body.earlierTime ? latestAtOrBefore(body.earlierTime, now, m.account.timezone) : now;
+    const startAt = body.earlierTime
+      ? latestAtOrBefore(body.earlierTime, now, requestZone(request, m.account.timezone))
+      : now;
     checkStart(m, owner.userId, startAt);
     const at = startAt.toISOString();
     const shift = store.startShift({
@@ -86,15 +96,18 @@ export function registerTeamClockRoutes(
       byUserId: m.user.id,
       proof: null,
     });
-    return envelope(simpleResponseToJson({ message: `${nameOf(owner.userId)} is clocked in.` }));
+    return envelope({ message: `${nameOf(owner.userId)} is clocked in.` });
   });
 
   app.post('/time_clock/end_shift', manager, async (request) => {
     const body = parseBody(endShiftBody, request.body);
     const m = memberOf(request);
     const shift = runningShiftOf(m, body.punchedShiftId);
-    const at = ctx.now().toISOString();
-    store.endShift(shift, at, { position: null, address: null, selfieKey: null });
+    const at = store.endShift(shift, ctx.now().toISOString(), {
+      position: null,
+      address: null,
+      selfieKey: null,
+    });
     store.addEvent(shift, {
       type: 'clockOut',
       at,
@@ -110,8 +123,14 @@ export function registerTeamClockRoutes(
     const m = memberOf(request);
     const shift = runningShiftOf(m, request.params.shiftId);
     const oldStart = shift.startAt;
-    const startAt = latestAtOrBefore(body.earlierTime, new Date(oldStart), m.account.timezone);
+    const startAt = latestAtOrBefore(
+      body.earlierTime,
+      new Date(oldStart),
+      requestZone(request, m.account.timezone),
+    );
     checkStart(m, shift.userId, startAt);
+    if (ctx.now().getTime() - startAt.getTime() > maxRecordedShiftSec * 1000)
+      throw badRequest('shift_too_long', 'A shift can last at most 48 hours.');
     const at = startAt.toISOString();
     shift.startAt = at;
     // What began with the shift begins with it still.
@@ -124,6 +143,6 @@ export function registerTeamClockRoutes(
       byUserId: m.user.id,
       proof: null,
     });
-    return envelope(simpleResponseToJson({ message: 'The shift start was updated.' }));
+    return envelope({ message: 'The shift start was updated.' });
   });
 }

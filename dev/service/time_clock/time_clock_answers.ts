@@ -1,42 +1,32 @@
-// The time clock's answers, built from the work-time records with the app's own models.
+// The time clock's answers, written key by key from the work-time records.
 import type { FastifyRequest } from 'fastify';
-import { parseIsoDateTime } from '../../../src/foundation/iso_date_time';
-import type { TimeClockDetails } from '../../../src/network/time_clock/time_clock_details';
-import type {
-  TimeClockOngoingShift,
-  TimeClockTimeLineEntry,
-} from '../../../src/network/time_clock/time_clock_ongoing_shift';
-import type {
-  InStatusRow,
-  OutStatusRow,
-  TimeClockStatus,
-} from '../../../src/network/time_clock/time_clock_status';
-import type { TrackingPoint } from '../../../src/network/shared/tracking_point';
 import type { MemberContext } from '../access';
 import { initials } from '../bootstrap/bootstrap_answer';
 import type { StoredAccount } from '../identity/identity_store';
 import type { ServiceContext } from '../service_context';
 import type { AccountWorkSettings } from '../work_settings/work_settings_store';
 import type { StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
+import { screaming } from '../wire';
+import { eventTypeWire } from '../work_time/event_type_wire';
 import { dayIn, timeOfDayText } from './zoned_time';
 
 export const selfiesPath = '/time_clock/selfies/';
 
-/** A stored instant as the app's models hold one read with a zone. */
-export const instant = (iso: string): Date => parseIsoDateTime(iso)!;
+/** A stored instant as it travels: UTC ISO text. */
+export const instant = (iso: string): string => new Date(iso).toISOString();
 
 export const reads24h = (request: FastifyRequest) => request.headers['x-24h-format'] === 'true';
 
-function trackingPoint(proof: StoredProof | null): TrackingPoint | undefined {
+function trackingPoint(proof: StoredProof | null) {
   if (!proof?.position) return undefined;
   return { latLng: proof.position, address: proof.address ?? undefined };
 }
 
-function timeline(ctx: ServiceContext, shift: StoredShift, account: StoredAccount, h24: boolean) {
-  return shift.events.map((e): TimeClockTimeLineEntry => ({
+function timeline(ctx: ServiceContext, shift: StoredShift, zone: string, h24: boolean) {
+  return shift.events.map((e) => ({
     id: e.id,
-    time: timeOfDayText(new Date(e.at), account.timezone, h24),
-    type: e.type,
+    time: timeOfDayText(new Date(e.at), zone, h24),
+    type: eventTypeWire[e.type],
     description: e.description,
     geoPoint: trackingPoint(e.proof),
     proofPhoto: e.proof?.selfieKey
@@ -49,18 +39,18 @@ function ongoingShift(
   ctx: ServiceContext,
   store: WorkTimeStore,
   shift: StoredShift,
-  account: StoredAccount,
+  zone: string,
   h24: boolean,
-): TimeClockOngoingShift {
+) {
   const onBreak = store.runningBreak(shift);
   const job = store.runningJob(shift);
   return {
     shiftId: shift.id,
-    status: onBreak ? 'onBreak' : 'working',
+    status: onBreak ? 'ON_BREAK' : 'WORKING',
     // On a break the timer counts the break, down from its rule's limit when it has one.
     timerStartAt: instant(onBreak?.startAt ?? shift.startAt),
     timerLimitSec: onBreak?.limitSec ?? undefined,
-    timelineEntries: timeline(ctx, shift, account, h24),
+    timelineEntries: timeline(ctx, shift, zone, h24),
     currentBreak: onBreak ? { breakId: onBreak.id, startedAt: instant(onBreak.startAt) } : undefined,
     currentJob: job
       ? {
@@ -103,13 +93,13 @@ export function timeClockDetails(
   store: WorkTimeStore,
   settings: AccountWorkSettings,
   member: MemberContext,
-  o: { h24: boolean; eventId?: string },
-): TimeClockDetails {
+  o: { h24: boolean; zone: string; eventId?: string },
+) {
   const { account } = member;
   const running = store.runningShift(account.id, member.user.id);
   return {
     breakSettings: {
-      mode: settings.breakPolicy.breakMode,
+      mode: screaming(settings.breakPolicy.breakMode),
       rules: offeredBreakRules(settings, member).map((r) => ({
         id: r.id,
         name: r.name,
@@ -119,16 +109,23 @@ export function timeClockDetails(
     },
     jobCodeSettings: {
       enabled: settings.jobCodes.length > 0,
-      clockInRequirement: settings.clockInRequirement,
+      clockInRequirement: screaming(settings.clockInRequirement),
       jobCodes: settings.jobCodes.map((c) => ({ id: c.id, name: c.name, description: c.description })),
     },
     locationCollectionSettings: {
       enabled: account.collectLocation,
       preference: 'OPTIONAL',
-      locations: settings.sites,
+      locations: settings.sites.map((l) => ({
+        id: l.id,
+        name: l.name,
+        address: l.address,
+        latitude: l.latitude,
+        longitude: l.longitude,
+        radius: l.radius,
+      })),
     },
     selfieCollectionSettings: { enabled: account.photoProof.enabled },
-    ongoingShift: running ? ongoingShift(ctx, store, running, account, o.h24) : undefined,
+    ongoingShift: running ? ongoingShift(ctx, store, running, o.zone, o.h24) : undefined,
     eventId: o.eventId,
   };
 }
@@ -149,11 +146,12 @@ export function timeClockStatus(
   store: WorkTimeStore,
   account: StoredAccount,
   h24: boolean,
-): TimeClockStatus {
-  const today = dayIn(ctx.now(), account.timezone);
+  zone: string,
+) {
+  const today = dayIn(ctx.now(), zone);
   const members = ctx.identity.membersOf(account.id).filter((m) => m.status === 'active');
-  const inRows: (InStatusRow & { startAt: string })[] = [];
-  const outRows: OutStatusRow[] = [];
+  const inRows: (Record<string, unknown> & { startAt: string; shiftStatus: string })[] = [];
+  const outRows: { userId: string; name: string; avatar: object; lastActive?: string }[] = [];
   for (const m of members) {
     const shift = store.runningShift(account.id, m.userId);
     if (shift) {
@@ -166,14 +164,14 @@ export function timeClockStatus(
         shiftId: shift.id,
         name: nameOf(ctx, m.userId),
         avatar: avatarOf(ctx, m.userId),
-        clockInTime: timeOfDayText(start, account.timezone, h24),
-        dayOffset: Math.max(0, today - dayIn(start, account.timezone)),
-        shiftStatus: onBreak ? 'onBreak' : 'working',
+        clockInTime: timeOfDayText(start, zone, h24),
+        dayOffset: Math.max(0, today - dayIn(start, zone)),
+        shiftStatus: onBreak ? 'ON_BREAK' : 'WORKING',
         breakInfo: onBreak
           ? {
               name: onBreak.name ?? undefined,
               startedAt: instant(onBreak.startAt),
-              startTod: timeOfDayText(new Date(onBreak.startAt), account.timezone, h24),
+              startTod: timeOfDayText(new Date(onBreak.startAt), zone, h24),
             }
           : undefined,
         job: job ? { name: job.jobCodeName } : undefined,
@@ -190,7 +188,7 @@ export function timeClockStatus(
   }
   inRows.sort((a, b) => a.startAt.localeCompare(b.startAt));
   outRows.sort((a, b) => a.name.localeCompare(b.name));
-  const onBreak = inRows.filter((r) => r.shiftStatus === 'onBreak').length;
+  const onBreak = inRows.filter((r) => r.shiftStatus === 'ON_BREAK').length;
   return {
     inStatus: {
       total: inRows.length,

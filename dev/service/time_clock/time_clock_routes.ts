@@ -2,21 +2,19 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { extraShiftFieldValuesFromJson } from '../../../src/network/shared/extra_shift_field_values';
-import { timeClockDetailsToJson } from '../../../src/network/time_clock/time_clock_details';
 import type { MemberContext } from '../access';
 import { emptyEnvelope, envelope } from '../envelope';
-import { parseBody, readModel } from '../request_body';
+import { parseBody } from '../request_body';
+import { requestZone } from '../request_zone';
+import { toWire } from '../wire';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
+import { extraValuesBody, noteLimits } from '../work_time/extra_values_body';
 import type { StoredNote, StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
 import { readClockInForm, latLngBody } from './clock_in_form';
 import { offeredBreakRules, reads24h, selfiesPath, timeClockDetails } from './time_clock_answers';
 import type { TimeClockState } from './time_clock_state';
-
-export const noteLimits = { content: 1000, notes: 200 } as const;
-const maxAmount = 10_000_000;
 
 const idText = z.string().min(1).max(64);
 const clockOutBody = z.object({ punchedShiftId: idText, latLng: latLngBody.nullish() });
@@ -25,7 +23,11 @@ const endBreakBody = z.object({ breakId: idText });
 const startJobBody = z.object({ punchedShiftId: idText, jobId: idText });
 const endJobBody = z.object({ jobId: idText });
 const noteBody = z.object({
-  content: z.string().trim().min(1, 'must not be blank').max(noteLimits.content),
+  content: z
+    .string()
+    .trim()
+    .min(1, 'A note must not be empty.')
+    .max(noteLimits.content, 'A note can be at most 1,000 characters.'),
 });
 const userLocationBody = z.object({ lastLocation: latLngBody, eventId: idText.nullish() });
 
@@ -47,8 +49,12 @@ export function registerTimeClockRoutes(
   const details = (request: FastifyRequest, eventId?: string) => {
     const m = memberOf(request);
     return envelope(
-      timeClockDetailsToJson(
-        timeClockDetails(ctx, store, o.settings.of(m.account.id), m, { h24: reads24h(request), eventId }),
+      toWire(
+        timeClockDetails(ctx, store, o.settings.of(m.account.id), m, {
+          h24: reads24h(request),
+          zone: requestZone(request, m.account.timezone),
+          eventId,
+        }),
       ),
     );
   };
@@ -128,9 +134,8 @@ export function registerTimeClockRoutes(
     const body = parseBody(clockOutBody, request.body);
     const m = memberOf(request);
     const shift = ownRunningShift(request, body.punchedShiftId);
-    const at = now();
     const proof: StoredProof = { position: body.latLng ?? null, address: null, selfieKey: null };
-    store.endShift(shift, at, proof);
+    const at = store.endShift(shift, now(), proof);
     const event = store.addEvent(shift, {
       type: 'clockOut',
       at,
@@ -237,7 +242,7 @@ export function registerTimeClockRoutes(
     const m = memberOf(request);
     const shift = ownRunningShift(request, request.params.shiftId);
     if (shift.notes.length >= noteLimits.notes)
-      throw badRequest('invalid_request', `A shift holds at most ${noteLimits.notes} notes.`);
+      throw badRequest('too_many_notes', `A shift can hold at most ${noteLimits.notes} notes.`);
     const at = now();
     store.addNote(shift, body.content, m.user.id, at);
     const event = store.addEvent(shift, {
@@ -261,19 +266,11 @@ export function registerTimeClockRoutes(
   );
 
   app.put<{ Params: { shiftId: string } }>('/time_clock/:shiftId/extra_field', member, async (request) => {
-    const values = readModel(extraShiftFieldValuesFromJson, request.body);
+    const values = parseBody(extraValuesBody, request.body);
     const m = memberOf(request);
     const shift = ownRunningShift(request, request.params.shiftId);
-    const amounts = [values.tip?.amount, values.bonus?.amount, values.compensation?.fixedPay];
     const mileage = values.mileage;
-    const counts = mileage ? [mileage.distance, mileage.odometerStart, mileage.odometerEnd] : [];
-    if ([...amounts, ...counts].some((v) => v !== undefined && !(v >= 0 && v <= maxAmount)))
-      throw badRequest('invalid_request', `Amounts are between 0 and ${maxAmount}.`);
     const entries = values.notes?.entries;
-    if (entries && entries.length > noteLimits.notes)
-      throw badRequest('invalid_request', `A shift holds at most ${noteLimits.notes} notes.`);
-    if (entries?.some((n) => n.content.length > noteLimits.content || n.id.length > 64))
-      throw badRequest('invalid_request', `A note is at most ${noteLimits.content} characters long.`);
 
     const at = now();
     const notes = entries?.map((n): StoredNote => {
@@ -281,7 +278,7 @@ export function registerTimeClockRoutes(
       return {
         id: n.id,
         content: n.content,
-        createdAt: stored?.createdAt ?? n.createdAt?.toISOString() ?? at,
+        createdAt: stored?.createdAt ?? n.createdAt ?? at,
         authorUserId: stored?.authorUserId ?? m.user.id,
       };
     });

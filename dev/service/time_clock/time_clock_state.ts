@@ -1,5 +1,4 @@
-import type { LatLng } from '../../../src/network/shared/lat_lng';
-import type { TrackingAddress } from '../../../src/network/shared/tracking_address';
+import type { LatLng, TrackingAddress } from '../work_time/work_time_store';
 
 /** A selfie taken at the clock; served by its unguessable key. */
 export interface StoredSelfie {

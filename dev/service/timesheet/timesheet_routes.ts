@@ -10,7 +10,9 @@ import { exportConfigDetailsResponseToJson } from '../../../src/network/file_exp
 import { exportCheckOnGoingShiftResponseToJson } from '../../../src/network/file_export/export_check_on_going_shift_response';
 import type { MemberContext } from '../access';
 import { envelope } from '../envelope';
+import { payPeriodRanges, todayIn } from '../bootstrap/pay_period_ranges';
 import { parseBody } from '../request_body';
+import { requestZone } from '../request_zone';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
 import type { ShiftRequestState } from '../shift/shift_request_state';
@@ -77,6 +79,7 @@ export function registerTimesheetRoutes(
       account: m.account,
       settings: o.settings.of(m.account.id),
       h24: reads24h(request),
+      zone: requestZone(request, m.account.timezone),
       range,
       requests: o.requests(),
       shifts: o.store.shiftsOf(m.account.id),
@@ -146,6 +149,10 @@ export function registerTimesheetRoutes(
       throw badRequest('invalid_range', 'Invalid pay period.');
     if (!ctx.identity.membership(body.userId, m.account.id))
       throw notFound('user_not_found', 'User not found');
+    // Only a pay period of the account's own calendar, up to the running one, can be paid.
+    const periods = payPeriodRanges(m.account.payPeriodConfig, todayIn(m.account.timezone, ctx.now()), 520);
+    if (!periods.some((p) => p.start === body.startDate && p.end === body.endDate))
+      throw badRequest('not_a_pay_period', 'These dates are not one of the account’s pay periods.');
     markPaid(o.state(), { accountId: m.account.id, ...body });
     return envelope({ message: body.isPaid ? 'Pay period marked as paid.' : 'Pay period marked as unpaid.' });
   });

@@ -1,8 +1,34 @@
 // The work-time records: every account's shifts with their breaks, jobs, extra values, proofs and
 // timeline. The time clock writes them; shift lists, timesheets and exports read them.
-import type { LatLng } from '../../../src/network/shared/lat_lng';
-import type { TrackingAddress } from '../../../src/network/shared/tracking_address';
-import type { TimelineType } from '../../../src/network/team/timeline_type';
+
+/** A position in degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** The address found for a position. */
+export interface TrackingAddress {
+  fullAddress?: string;
+  shortAddress?: string;
+}
+
+/** What a timeline event records; its wire text is in the answers. */
+export type EventType =
+  | 'shiftApproveChange'
+  | 'shiftCancelRequestChange'
+  | 'clockIn'
+  | 'clockOut'
+  | 'createShift'
+  | 'editShift'
+  | 'endBreak'
+  | 'endJob'
+  | 'shiftRejectChange'
+  | 'shiftRequestChange'
+  | 'startBreak'
+  | 'startJob'
+  | 'takeNotes'
+  | 'updateExtraFields';
 
 /** Where something happened, with the selfie taken then. */
 export interface StoredProof {
@@ -46,7 +72,7 @@ export interface StoredMileage {
 
 export interface StoredEvent {
   id: string;
-  type: TimelineType;
+  type: EventType;
   at: string;
   description: string;
   /** Who did it: the shift's owner or a manager. */
@@ -79,6 +105,9 @@ export interface WorkTimeState {
   /** Shifts by account id, oldest first. */
   shiftsByAccount: Record<string, StoredShift[]>;
 }
+
+/** The longest shift the service records. */
+export const maxRecordedShiftSec = 48 * 3600;
 
 export const noProof = (): StoredProof => ({ position: null, address: null, selfieKey: null });
 
@@ -169,11 +198,25 @@ export class WorkTimeStore {
   }
 
   /** Ends the shift with whatever of it still runs. */
-  endShift(shift: StoredShift, at: string, clockOut: StoredProof): void {
-    for (const b of shift.breaks) b.endAt ??= at;
-    for (const j of shift.jobs) j.endAt ??= at;
-    shift.endAt = at;
+  /**
+   * Ends the shift at `at`, or at the 48-hour cap when it ran longer, so that what the clock
+   * stores can always be saved unchanged; gives the end it recorded.
+   */
+  endShift(shift: StoredShift, at: string, clockOut: StoredProof): string {
+    const cap = Date.parse(shift.startAt) + maxRecordedShiftSec * 1000;
+    const end = Date.parse(at) > cap ? new Date(cap).toISOString() : at;
+    const within = <T extends { startAt: string; endAt: string | null }>(parts: T[]) =>
+      parts
+        .filter((p) => Date.parse(p.startAt) < Date.parse(end))
+        .map((p) => {
+          if (p.endAt === null || Date.parse(p.endAt) > Date.parse(end)) p.endAt = end;
+          return p;
+        });
+    shift.breaks = within(shift.breaks);
+    shift.jobs = within(shift.jobs);
+    shift.endAt = end;
     shift.clockOut = clockOut;
+    return end;
   }
 
   runningBreak(shift: StoredShift): StoredBreak | undefined {
