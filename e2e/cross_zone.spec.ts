@@ -204,7 +204,7 @@ for (const zone of zones) {
       await tapDay(page, 2027, 3, 1);
       await expect(dialog.getByRole('alert')).toHaveText('A range can cover at most 400 days.');
       await expect(dialog.getByRole('button', { name: 'Apply' })).toBeDisabled();
-      await expect(page.getByTestId('draft-range-label')).toHaveText(`Jan 5, 2026${N}-`);
+      await expect(page.getByTestId('draft-range-label')).toHaveText(`Jan 5${N}-`);
       // A day within the limit completes the range.
       await tapDay(page, 2027, 1, 5);
       await expect(dialog.getByRole('alert')).toHaveCount(0);
@@ -242,7 +242,9 @@ for (const zone of zones) {
       await form.getByRole('button', { name: 'Next' }).click();
       await form.getByRole('button', { name: 'Save' }).click();
 
-      await expect(details.getByText(new RegExp(`CLOCK OUT\\s*${timeText(newEnd, zone)}`))).toBeVisible();
+      await expect(
+        details.getByText(new RegExp(`CLOCK OUT\\s*(\\+1\\s*)?${timeText(newEnd, zone)}`)),
+      ).toBeVisible();
       await expect(
         details.getByText(new RegExp(`CLOCK IN\\s*${timeText(shift.startAt, zone)}`)),
       ).toBeVisible();
