@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { LocalDate, localDateFromJson, localDateToJson } from './local_date';
 import { utcDateTime } from './local_date_time';
-import { deviceZones, useDeviceZone } from '../testing/device_zone';
+import { deviceZones, inDeviceZone } from '../testing/device_zone';
 
 const date = LocalDate.of;
 const utcIso = (d: Date) => new Date(d.getTime()).toISOString();
@@ -35,7 +35,7 @@ describe('LocalDate', () => {
   });
 
   describe('on a device in Los Angeles', () => {
-    useDeviceZone('America/Los_Angeles');
+    inDeviceZone('America/Los_Angeles');
 
     it('gives local or UTC midnight', () => {
       expect(utcIso(LocalDate.toDatetime(date(2024, 3, 10)))).toBe('2024-03-10T08:00:00.000Z');
@@ -79,7 +79,7 @@ describe('LocalDate', () => {
 });
 
 describe.each(deviceZones)('calendar arithmetic on a device in %s', (zone) => {
-  useDeviceZone(zone);
+  inDeviceZone(zone);
 
   it('runs in that zone', () => {
     const offset = 0 - new Date(2026, 0, 15).getTimezoneOffset() || 0;

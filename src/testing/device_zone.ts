@@ -4,7 +4,7 @@
 export const deviceZones = ['UTC', 'America/Denver', 'Asia/Tokyo'] as const;
 
 /** Within the enclosing `describe`, the device runs in `zone`; the runtime's own zone comes back after. */
-export function useDeviceZone(zone: string): void {
+export function inDeviceZone(zone: string): void {
   let saved: string | undefined;
   beforeEach(() => {
     saved = process.env.TZ;
@@ -14,4 +14,16 @@ export function useDeviceZone(zone: string): void {
     if (saved === undefined) delete process.env.TZ;
     else process.env.TZ = saved;
   });
+}
+
+/** Runs `run` with the device in `zone`, then puts the former zone back. */
+export function withDeviceZone<T>(zone: string, run: () => T): T {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return run();
+  } finally {
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
+  }
 }

@@ -9,7 +9,7 @@ import {
   withType,
 } from './date_range_selector_provider';
 import { maxReportRangeDays, ReportDateRange } from './report_date_range';
-import { deviceZones, useDeviceZone } from '../../testing/device_zone';
+import { deviceZones, inDeviceZone } from '../../testing/device_zone';
 import {
   defaultReportRangeSelection,
   ReportRangeSelection,
@@ -181,7 +181,7 @@ describe('the providers', () => {
 });
 
 describe.each(deviceZones)('report days on a device in %s', (zone) => {
-  useDeviceZone(zone);
+  inDeviceZone(zone);
   const N = '\u202f';
 
   it.each([
