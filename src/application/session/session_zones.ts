@@ -1,7 +1,7 @@
 import { provider } from '../../foundation/provider/provider';
 // eslint-disable-next-line no-restricted-imports -- the bootstrap answer's providers move beside this file
 import { bootstrapUserProvider } from '../../feature/bootstrap/bootstrap_user_providers';
-import { platformTimezone } from '../dependency/device_time_zone';
+import { deviceTimezone } from '../dependency/device_time_zone';
 
 // The two zones of a session, each read in one place. The device's zone is the one the runtime's
 // clock runs in: every plain Date states its fields in it, the requests name it in
@@ -9,7 +9,7 @@ import { platformTimezone } from '../dependency/device_time_zone';
 // round-trip exactly. The account's zone is the calendar of timesheets, reports and pay periods.
 
 /** The device's IANA zone under its current name. */
-export const deviceTimeZoneProvider = provider<string>(() => platformTimezone(), {
+export const deviceTimeZoneProvider = provider<string>(() => deviceTimezone(), {
   name: 'deviceTimeZoneProvider',
 });
 
