@@ -158,7 +158,10 @@ for (const zone of zones) {
 
     test('the range labels name the days the requests ask for', async ({ page }) => {
       await signInAsAdmin(page);
+      // The requests name the browser's zone: the one the service writes zone-less times in.
+      const header = page.waitForRequest((r) => new URL(r.url()).pathname === '/timesheet/report_summary');
       const first = await summaryAsked(page, () => page.goto('/report'));
+      expect((await header).headers()['x-timezone-iana']).toBe(zone);
       // The pay period of 21-27 Dec holds today in every one of the zones.
       expect(first).toEqual({ type: 'pay_period', start: '2026-12-21', end: '2026-12-27' });
       await expect(rangeButton(page)).toContainText('Pay Period');
