@@ -611,6 +611,7 @@ export const en: TranslationTable = {
   estimated_pay: 'Estimated Pay',
   paid_cap: 'PAID',
   selected_range: 'Selected Range',
+  date_range_too_long: 'A range can cover at most {} days.',
   mark_pay_period_as: 'Mark Pay Period as',
   mark_pay_period_as_paid: 'Mark Pay Period as Paid',
   mark_pay_period_as_unpaid: 'Mark Pay Period as Unpaid',

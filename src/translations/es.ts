@@ -621,6 +621,7 @@ export const es: TranslationTable = {
   estimated_pay: 'Pago estimado',
   paid_cap: 'PAGADO',
   selected_range: 'Rango seleccionado',
+  date_range_too_long: 'Un rango puede abarcar como máximo {} días.',
   mark_pay_period_as: 'Marcar periodo de pago como',
   mark_pay_period_as_paid: 'Marcar periodo de pago como pagado',
   mark_pay_period_as_unpaid: 'Marcar periodo de pago como no pagado',

@@ -564,6 +564,7 @@ export const translationKeys = [
   'estimated_pay',
   'paid_cap',
   'selected_range',
+  'date_range_too_long',
   'mark_pay_period_as',
   'mark_pay_period_as_paid',
   'mark_pay_period_as_unpaid',

@@ -579,6 +579,7 @@ export const zhCN: TranslationTable = {
   estimated_pay: '预计薪资',
   paid_cap: '已发薪',
   selected_range: '所选范围',
+  date_range_too_long: '一个范围最多只能包含 {} 天。',
   mark_pay_period_as: '将发薪周期标记为',
   mark_pay_period_as_paid: '将发薪周期标记为已发薪',
   mark_pay_period_as_unpaid: '将发薪周期标记为未发薪',

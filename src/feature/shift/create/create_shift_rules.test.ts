@@ -12,6 +12,7 @@ import {
   validateDraftTime,
 } from './create_shift_rules';
 import { breakRow, day, draft, hm, jobRow, plain } from './create_shift_draft_test_support';
+import { inDeviceZone, withDeviceZone } from '../../../testing/device_zone';
 
 const MAR3 = day(2025, 3, 3);
 const MAR4 = day(2025, 3, 4);
@@ -19,9 +20,10 @@ const locale = 'en-US';
 
 // UTC, a zone west of UTC with daylight saving, one east of it.
 describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s', (timeZone) => {
-  const validate = (...args: Parameters<typeof draft>) => validateDraftTime(draft(...args), timeZone);
+  inDeviceZone(timeZone);
+  const validate = (...args: Parameters<typeof draft>) => validateDraftTime(draft(...args));
   const messages = (...args: Parameters<typeof draft>) =>
-    plain(findOutOfRangeJobsAndBreaks(validate(...args), { locale, timeZone }));
+    plain(findOutOfRangeJobsAndBreaks(validate(...args), { locale }));
 
   it.each([
     ['a break at the end, bounds included', '09:00', '17:00', ['16:30', '17:00'], MAR3, 0, true],
@@ -60,7 +62,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       jobs: [jobRow('j', '12:00', '13:00')],
     });
     expect([shift.breaks[0]!.isValid, shift.jobs[0]!.isValid]).toEqual([true, true]);
-    expect(isBreaksOrJobsOverlaps(shift, timeZone)).toBe(false);
+    expect(isBreaksOrJobsOverlaps(shift)).toBe(false);
   });
 
   it.each([
@@ -106,7 +108,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
     const breaks = times.map(([s, e], i) => breakRow(`b${i}`, s, e));
     const shift = validate(MAR3, '09:00', '17:00', { breaks });
     expect(shift.breaks.map((b) => b.isValid)).toEqual(valid);
-    expect(isBreaksOrJobsOverlaps(shift, timeZone)).toBe(overlaps);
+    expect(isBreaksOrJobsOverlaps(shift)).toBe(overlaps);
     const jobs = times.map(([s, e], i) => jobRow(`j${i}`, s, e));
     expect(validate(MAR3, '09:00', '17:00', { jobs }).jobs.map((j) => j.isValid)).toEqual(valid);
   });
@@ -115,7 +117,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
     const shift = validate(undefined, '09:00', '17:00', { breaks: [breakRow('b', '18:00', '19:00')] });
     expect(shift.breaks[0]!.timeRange!.date).toBeUndefined();
     expect(shift.breaks[0]!.isValid).toBe(true);
-    expect(findOutOfRangeJobsAndBreaks(shift, { locale, timeZone })).toEqual([]);
+    expect(findOutOfRangeJobsAndBreaks(shift, { locale })).toEqual([]);
   });
 
   it('measures a row in whole seconds, 0 while it lacks a time', () => {
@@ -186,7 +188,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
   });
 
   describe('expand', () => {
-    const expand = (...args: Parameters<typeof draft>) => expandShiftTimeRange(validate(...args), timeZone);
+    const expand = (...args: Parameters<typeof draft>) => expandShiftTimeRange(validate(...args));
 
     it('widens a day shift to cover its rows', () => {
       const shift = expand(MAR3, '09:00', '17:00', {
@@ -219,7 +221,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       ['an overnight row starting before the shift', '22:00', '06:00', ['21:00', '23:00']],
     ] as const)('never shortens the shift for %s', (_, start, end, [s, e]) => {
       const before = validate(MAR3, start, end, { breaks: [breakRow('b', s, e)] });
-      const after = expandShiftTimeRange(before, timeZone);
+      const after = expandShiftTimeRange(before);
       expect(after.timeRange).toEqual(before.timeRange);
       expect(after.breaks[0]!.isValid).toBe(false);
     });
@@ -252,7 +254,6 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
           ],
           jobs: [jobRow('j1', '09:00', '17:00'), jobRow('j2', '08:00', '10:00')],
         }),
-        timeZone,
       );
       expect(shift.breaks.map((b) => [b.tempId, b.isValid])).toEqual([['in', true]]);
       expect(shift.jobs.map((j) => [j.tempId, j.isValid])).toEqual([['j1', true]]);
@@ -263,13 +264,12 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
         validate(MAR3, '22:00', '06:00', {
           breaks: [breakRow('b1', '01:00', '01:30'), breakRow('b2', '21:30', '21:45')],
         }),
-        timeZone,
       );
       expect(shift.breaks.map((b) => b.tempId)).toEqual(['b1']);
     });
 
     it('needs the shift times', () => {
-      expect(() => trimShiftTimeRange(validate(MAR3, undefined, '17:00'), timeZone)).toThrow();
+      expect(() => trimShiftTimeRange(validate(MAR3, undefined, '17:00'))).toThrow();
     });
   });
 });
@@ -279,9 +279,10 @@ describe('time-range rules across a daylight-saving change', () => {
     ['America/New_York', 3600],
     ['UTC', 7200],
   ])('measures a break over the skipped hour in %s', (timeZone, seconds) => {
-    const shift = validateDraftTime(
-      draft(day(2025, 3, 8), '22:00', '06:00', { breaks: [breakRow('b', '01:30', '03:30')] }),
-      timeZone,
+    const shift = withDeviceZone(timeZone, () =>
+      validateDraftTime(
+        draft(day(2025, 3, 8), '22:00', '06:00', { breaks: [breakRow('b', '01:30', '03:30')] }),
+      ),
     );
     expect(shift.breaks[0]!.durationSec).toBe(seconds);
     expect(shift.breaks[0]!.isValid).toBe(true);

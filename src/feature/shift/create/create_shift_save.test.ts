@@ -32,6 +32,7 @@ import {
   plain,
 } from './create_shift_draft_test_support';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
+import { inDeviceZone, withDeviceZone } from '../../../testing/device_zone';
 
 const iso = (d: Date) => d.toISOString();
 const withUsers = (shift: DraftingShift, ids = ['u1']): DraftingShift => ({
@@ -52,6 +53,8 @@ class CountingNotifier extends Notifier<null> {
 }
 
 describe('the create-shift request body', () => {
+  inDeviceZone('UTC');
+
   it.each([
     [
       'Europe/Paris',
@@ -85,15 +88,17 @@ describe('the create-shift request body', () => {
       '2025-04-01T02:00:00.000Z',
     ],
   ])('builds the instants of an overnight shift in %s on %j', (timeZone, date, [start, end], breakStart) => {
-    const shift = validateDraftTime(
-      withUsers(
-        draft(date, '22:00', '06:00', {
-          breaks: [breakRow('b', '02:00', '02:30', { ruleId: 'r1', isPaid: true })],
-        }),
+    const body = withDeviceZone(timeZone, () =>
+      buildCreateShiftRequest(
+        validateDraftTime(
+          withUsers(
+            draft(date, '22:00', '06:00', {
+              breaks: [breakRow('b', '02:00', '02:30', { ruleId: 'r1', isPaid: true })],
+            }),
+          ),
+        ),
       ),
-      timeZone,
     );
-    const body = buildCreateShiftRequest(shift, timeZone);
     expect([iso(body.startedAt), iso(body.endedAt)]).toEqual([start, end]);
     expect(iso(body.breaks[0]!.startedAt)).toBe(breakStart);
     expect(body.breaks[0]!.endedAt.getTime() - body.breaks[0]!.startedAt.getTime()).toBe(30 * 60_000);
@@ -105,10 +110,14 @@ describe('the create-shift request body', () => {
     });
   });
 
-  it("builds the instants in the device's zone", () => {
-    const shift = validateDraftTime(withUsers(draft(day(2025, 3, 3), '22:00', '06:00')));
-    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(buildCreateShiftRequest(shift)).toEqual(buildCreateShiftRequest(shift, deviceZone));
+  it("builds the instants on the device's own clock", () => {
+    const body = withDeviceZone('America/Denver', () =>
+      buildCreateShiftRequest(validateDraftTime(withUsers(draft(day(2025, 3, 3), '22:00', '06:00')))),
+    );
+    expect([iso(body.startedAt), iso(body.endedAt)]).toEqual([
+      '2025-03-04T05:00:00.000Z',
+      '2025-03-04T13:00:00.000Z',
+    ]);
   });
 
   it('sends the other days as offsets from the first and only the extra values set', () => {
@@ -121,7 +130,7 @@ describe('the create-shift request body', () => {
       ),
       dateList: [day(2025, 3, 3), day(2025, 3, 5), day(2025, 3, 10)],
     };
-    const body = buildCreateShiftRequest(shift, 'UTC');
+    const body = buildCreateShiftRequest(shift);
     expect(body.dayOffsets).toEqual([2, 7]);
     expect(body.userIds).toEqual(['u1', 'u2']);
     expect(body.jobs).toEqual([
@@ -133,18 +142,20 @@ describe('the create-shift request body', () => {
     ]);
     expect(body.extraFieldValues).toBeUndefined();
     const tipped = { ...shift, extraFieldValues: { ...shift.extraFieldValues, tip: { amount: 4.5 } } };
-    expect(buildCreateShiftRequest(tipped, 'UTC').extraFieldValues).toEqual({
+    expect(buildCreateShiftRequest(tipped).extraFieldValues).toEqual({
       tip: { amount: 4.5 },
       bonus: undefined,
       mileage: undefined,
       notes: undefined,
       compensation: undefined,
     });
-    expect(buildCreateShiftRequest({ ...shift, dateList: [day(2025, 3, 3)] }, 'UTC').dayOffsets).toEqual([]);
+    expect(buildCreateShiftRequest({ ...shift, dateList: [day(2025, 3, 3)] }).dayOffsets).toEqual([]);
   });
 });
 
 describe('the checks before a save', () => {
+  inDeviceZone('UTC');
+
   it.each([
     [
       'no person, nothing else either',
@@ -200,7 +211,7 @@ describe('the checks before a save', () => {
   });
 
   const drafting = (shift: DraftingShift): CreateShiftMainViewModel =>
-    ({ kind: 'drafting', shift: validateDraftTime(shift, 'UTC') }) as unknown as CreateShiftMainViewModel;
+    ({ kind: 'drafting', shift: validateDraftTime(shift) }) as unknown as CreateShiftMainViewModel;
 
   it.each([
     [
@@ -232,7 +243,7 @@ describe('the checks before a save', () => {
       { kind: 'save' },
     ],
   ])('for %s', (_, shift, expected) => {
-    const check = saveCheck(drafting(shift), { locale: 'en-US', timeZone: 'UTC' });
+    const check = saveCheck(drafting(shift), { locale: 'en-US' });
     expect(check.kind === 'outOfRange' ? { ...check, messages: plain(check.messages) } : check).toEqual(
       expected,
     );

@@ -34,8 +34,8 @@ export const overlapsMessage = 'Please fix the overlapping breaks or jobs';
 export const zeroLengthMessage = 'Please specify a clock out time after the clock in time';
 
 /** The local wall-clock time on the date plus `days`, as an instant of the device's zone. */
-function instant(date: LocalDate, days: number, time: LocalTime, timeZone?: string): Date {
-  return new Date(localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0, timeZone).getTime());
+function instant(date: LocalDate, days: number, time: LocalTime): Date {
+  return new Date(localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0).getTime());
 }
 
 /** The first gap that keeps the draft from being saved, as the message to show. */
@@ -67,11 +67,11 @@ function placed(range: LocalDateTimeRange | undefined, what: string): Placed {
 }
 
 /** The request body of a complete, validated draft; instants are built in the device's zone. */
-export function buildCreateShiftRequest(shift: DraftingShift, timeZone?: string): CreateShiftRequest {
+export function buildCreateShiftRequest(shift: DraftingShift): CreateShiftRequest {
   const range = placed(shift.timeRange, 'Please specify a date for the shift');
   const span = (r: Placed) => ({
-    startedAt: instant(r.date, 0, r.startTime, timeZone),
-    endedAt: instant(r.date, r.nights, r.endTime, timeZone),
+    startedAt: instant(r.date, 0, r.startTime),
+    endedAt: instant(r.date, r.nights, r.endTime),
   });
   return {
     userIds: shift.users.map((u) => u.id),
@@ -106,10 +106,10 @@ export type CreateShiftSaveCheck =
 /** Rows outside the shift or overlapping are never sent: they are resolved first. */
 export function saveCheck(
   state: CreateShiftMainViewModel,
-  o: { locale?: string; timeZone?: string } = {},
+  o: { locale?: string } = {},
 ): CreateShiftSaveCheck {
   if (state.kind !== 'drafting') return { kind: 'busy' };
-  if (isBreaksOrJobsOverlaps(state.shift, o.timeZone)) return { kind: 'error', message: overlapsMessage };
+  if (isBreaksOrJobsOverlaps(state.shift)) return { kind: 'error', message: overlapsMessage };
   const messages = findOutOfRangeJobsAndBreaks(state.shift, o);
   if (messages.length > 0) return { kind: 'outOfRange', messages };
   return { kind: 'save' };

@@ -9,6 +9,7 @@ import {
   trimShiftTimeRange,
   validateDraftTime,
 } from './edit_shift_rules';
+import { inDeviceZone } from '../../../testing/device_zone';
 import type { EditableBreak, EditableJob, EditableShift } from './model/models';
 
 const t = (h: number, m = 0): LocalTime => ({ h, m });
@@ -76,8 +77,8 @@ const fmt = (time: LocalTime, zone: string) =>
 
 // UTC, a zone west of UTC with daylight saving, one east of it.
 describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s', (zone) => {
-  const validate = (d: EditableShift, timesChanged = false) =>
-    validateDraftTime(d, { timesChanged, timeZone: zone });
+  inDeviceZone(zone);
+  const validate = (d: EditableShift, timesChanged = false) => validateDraftTime(d, { timesChanged });
 
   it.each([
     ['22:00 to 06:00', t(22), t(6), 1],
@@ -124,7 +125,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
     const draft = shift(t(9), t(17), { breaks: [brk('a', start, end), brk('b', t(12, 30), t(13))] });
     const out = validate(draft);
     expect(out.breaks.map((b) => b.isValid)).toEqual([!overlaps, !overlaps]);
-    expect(isBreaksOrJobsOverlaps(draft, zone)).toBe(overlaps);
+    expect(isBreaksOrJobsOverlaps(draft)).toBe(overlaps);
   });
 
   it('a break inside a job is no conflict; a new row without times is valid with 0 seconds', () => {
@@ -148,19 +149,19 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
   describe('out-of-range messages', () => {
     it('a day shift names the break that starts before the clock-in', () => {
       const draft = shift(t(9), t(17), { breaks: [brk('Coffee', t(8), t(8, 30))] });
-      expect(findOutOfRangeJobsAndBreaks(draft, zone)).toEqual([
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
         `Break Coffee starts at ${fmt(t(8), 'UTC')}, but the shift starts at ${fmt(t(9), 'UTC')}.`,
       ]);
     });
 
     it('a night shift has none for a break after midnight', () => {
       const draft = shift(t(22), t(6), { breaks: [brk('Late', t(1), t(1, 30))] });
-      expect(findOutOfRangeJobsAndBreaks(draft, zone)).toEqual([]);
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([]);
     });
 
     it('a night shift names a job that ends after the clock-out', () => {
       const draft = shift(t(22), t(6), { jobs: [job('Desk', t(5), t(7))] });
-      expect(findOutOfRangeJobsAndBreaks(draft, zone)).toEqual([
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
         `Job Desk ends at ${fmt(t(7), 'UTC')}, but the shift ends at ${fmt(t(6), 'UTC')}.`,
       ]);
     });
@@ -198,7 +199,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
         1,
       ],
     ])('%s, never shorter', (_name, draft, start, end, nights) => {
-      const out = expandShiftTimeRange(draft, zone);
+      const out = expandShiftTimeRange(draft);
       expect(out.timeRange).toMatchObject({ date: jan31, startTime: start, endTime: end, nights });
       expect([...out.breaks, ...out.jobs].every((r) => r.isValid)).toBe(true);
     });
@@ -213,7 +214,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
           }),
         ],
       });
-      expect(expandShiftTimeRange(draft, zone).timeRange).toEqual(draft.timeRange);
+      expect(expandShiftTimeRange(draft).timeRange).toEqual(draft.timeRange);
     });
   });
 
@@ -232,7 +233,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
         ],
         jobs: [job('j', t(23), t(2))],
       });
-      const out = trimShiftTimeRange(draft, zone);
+      const out = trimShiftTimeRange(draft);
       expect(out.breaks.map((b) => b.tempId)).toEqual(['late', 'length']);
       expect(out.jobs.map((j) => j.tempId)).toEqual(['j']);
       expect(out.timeRange).toEqual(draft.timeRange);
@@ -242,7 +243,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
       const draft = shift(t(9), t(17), {
         breaks: [brk('early', t(8), t(8, 30)), brk('lunch', t(12), t(12, 30))],
       });
-      expect(trimShiftTimeRange(draft, zone).breaks.map((b) => b.tempId)).toEqual(['lunch']);
+      expect(trimShiftTimeRange(draft).breaks.map((b) => b.tempId)).toEqual(['lunch']);
     });
   });
 
@@ -270,7 +271,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
       undefined,
     ],
   ])('save blocker: %s', (_name, draft, blocker) => {
-    expect(saveBlocker(draft, zone)).toBe(blocker);
+    expect(saveBlocker(draft)).toBe(blocker);
   });
 });
 
