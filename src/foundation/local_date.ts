@@ -44,6 +44,15 @@ const DAY_MS = 86_400_000;
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
 
 const yMMMd = new Map<string, Intl.DateTimeFormat>();
+const zonedDays = new Map<string, Intl.DateTimeFormat>();
+function zonedDayFormat(zone: string): Intl.DateTimeFormat {
+  let f = zonedDays.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' });
+    zonedDays.set(zone, f);
+  }
+  return f;
+}
 
 export const LocalDate = {
   of(y: number, m: number, d: number): LocalDate {
@@ -53,6 +62,13 @@ export const LocalDate = {
   /** Today on the device's calendar (or on the calendar of `now`'s zone). */
   now(now: Date = new Date()): LocalDate {
     return LocalDate.from(now);
+  },
+
+  /** Today on the calendar of `zone` (an IANA name), whatever zone the device runs in. */
+  todayIn(zone: string, now: Date = new Date()): LocalDate {
+    const parts = zonedDayFormat(zone).formatToParts(now);
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    return { y: part('year'), m: part('month'), d: part('day') };
   },
 
   /** The date as the date-time states it (a UTC date-time gives its UTC date). */
