@@ -249,7 +249,7 @@ export const es: TranslationTable = {
   new_chat: 'Nuevo chat',
   add_group_members: 'Añadir miembros al grupo',
   export_heads_up:
-    '¡Atención! El rango exportado no incluye los turnos en curso; asegúrate de que todos los turnos estén completados para que las horas de la hoja de horas sean exactas.',
+    '¡Un aviso! El rango exportado no incluyó los turnos en curso, asegúrese de que todos los turnos estén completos para obtener tiempos de hoja de tiempo precisos.',
   csv_export: 'Exportar a CSV',
   pdf_export: 'Exportar a PDF',
   ok: 'Aceptar',
