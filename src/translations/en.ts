@@ -806,4 +806,6 @@ export const en: TranslationTable = {
   shift_permission_screen_create_permission_switch_button_title: 'Allow Team Members To Create Shift',
   shift_permission_screen_create_permission_switch_button_description:
     'Team members can create shifts for themselves without manager approval.',
+  export_file_not_shown: 'The file could not be shown: {}.',
+  export_wrong_file_type: 'The service did not send a {} file. Please try again.',
 };

@@ -819,4 +819,6 @@ export const es: TranslationTable = {
     'Permitir que los miembros del equipo creen turnos',
   shift_permission_screen_create_permission_switch_button_description:
     'Los miembros del equipo pueden crear turnos para sí mismos sin la aprobación de un responsable.',
+  export_file_not_shown: 'No se pudo mostrar el archivo: {}.',
+  export_wrong_file_type: 'El servicio no envió un archivo {}. Inténtalo de nuevo.',
 };

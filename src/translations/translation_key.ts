@@ -1,5 +1,5 @@
-/** Every translation key, in table order; all tables hold exactly these. */
-export const translationKeys = [
+/** The keys of the product's vocabulary, in table order. */
+export const vocabularyKeys = [
   'total_hours_cap',
   'team_hours_cap',
   'est_pay_cap',
@@ -744,6 +744,12 @@ export const translationKeys = [
   'shift_permission_screen_create_permission_switch_button_title',
   'shift_permission_screen_create_permission_switch_button_description',
 ] as const;
+
+/** Texts the app shows beyond the vocabulary (refusals and labels of its own checks). */
+export const appTextKeys = ['export_file_not_shown', 'export_wrong_file_type'] as const;
+
+/** Every translation key, in table order; all tables hold exactly these. */
+export const translationKeys = [...vocabularyKeys, ...appTextKeys] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
 

@@ -1,6 +1,6 @@
 import { en } from './en';
 import { es } from './es';
-import { translationKeys } from './translation_key';
+import { appTextKeys, translationKeys, vocabularyKeys } from './translation_key';
 import { translationTables } from './translation_tables';
 import { zhCN } from './zh_cn';
 
@@ -12,8 +12,9 @@ describe('translation tables', () => {
     expect(Object.keys(translationTables)).toEqual(['zh_CN', 'en', 'es']);
   });
 
-  it('has 743 distinct keys', () => {
-    expect(new Set(translationKeys).size).toBe(743);
+  it("has the 743 distinct keys of the vocabulary, then the app's own, none twice", () => {
+    expect(new Set(vocabularyKeys).size).toBe(743);
+    expect(new Set(translationKeys).size).toBe(743 + appTextKeys.length);
   });
 
   it.each(Object.entries(tables))(

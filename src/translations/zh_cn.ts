@@ -768,4 +768,6 @@ export const zhCN: TranslationTable = {
   shift_permission_screen_create_permission_switch_button_title: '允许团队成员创建班次',
   shift_permission_screen_create_permission_switch_button_description:
     '团队成员无需经理批准即可为自己创建班次。',
+  export_file_not_shown: '无法显示文件：{}。',
+  export_wrong_file_type: '服务未发送 {} 文件，请重试。',
 };

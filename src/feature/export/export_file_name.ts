@@ -1,10 +1,11 @@
 import { parse } from 'content-disposition';
 import type { ExportType } from '../../network/shared/export_type';
+import { ExportFileError } from './export_file_check';
 
 export const MISSING_CONTENT_DISPOSITION = 'Content-Disposition header not found';
 
 /** The download answer carried no usable "Content-Disposition". */
-export class ExportFileNameError extends Error {
+export class ExportFileNameError extends ExportFileError {
   constructor(message: string) {
     super(message);
     this.name = 'ExportFileNameError';
