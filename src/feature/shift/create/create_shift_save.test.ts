@@ -224,7 +224,7 @@ describe('the checks before a save', () => {
     [
       'an overnight shift with a break before its start',
       draft(day(2025, 3, 3), '22:00', '06:00', { breaks: [breakRow('b', '21:30', '21:45')] }),
-      { kind: 'outOfRange', messages: ['Break ends at 9:45 PM, but the shift ends at 6:00 AM.'] },
+      { kind: 'outOfRange', messages: ['Break starts at 9:30 PM, but the shift starts at 10:00 PM.'] },
     ],
     [
       'an overnight shift with a break at 01:00',

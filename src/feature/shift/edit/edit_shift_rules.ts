@@ -3,6 +3,7 @@ import { LocalDate } from '../../../foundation/local_date';
 import { localDateTime } from '../../../foundation/local_date_time';
 import { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
 import type { LocalTime } from '../../../foundation/local_time';
+import { rowDayOffset, rowNights } from '../shift_row_day';
 import type { EditableBreak, EditableJob, EditableShift } from './model/models';
 
 // The time-range rules of the edit draft. Pure: every function takes the draft and, for tests,
@@ -28,14 +29,14 @@ function nextDay(date: LocalDate): LocalDate {
   return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() };
 }
 
-/** Puts a row on the shift's date, or on the next day when it starts before the shift does. */
+/** Puts a row on the shift's date, or on the next day for a row after midnight. */
 function placeRow<R extends Row>(row: R, shift: LocalDateTimeRange, tz?: string): R {
   const range = row.timeRange;
   if (!range) return row;
   const { startTime: s, endTime: e } = range;
   if (!s || !e) return { ...row, timeRange: { ...range, date: shift.date }, durationSec: 0 };
-  const nights = isEarlier(e, s) ? 1 : 0;
-  const later = shift.startTime !== undefined && isEarlier(s, shift.startTime);
+  const nights = rowNights({ startTime: s, endTime: e });
+  const later = rowDayOffset(shift, { startTime: s, endTime: e }, tz) === 1;
   const date = shift.date && later ? nextDay(shift.date) : shift.date;
   const placed: LocalDateTimeRange = { ...range, date, nights };
   return { ...row, timeRange: placed, durationSec: date ? wholeSeconds(placed, tz) : row.durationSec };
@@ -115,15 +116,11 @@ function shiftEdges(range: LocalDateTimeRange, tz?: string): Edges | undefined {
   return { date, start: at(date, startTime, 0, tz), end: at(date, endTime, range.nights, tz) };
 }
 
-/**
- * A row's start and end for the out-of-range checks. Within one day they are taken on the shift's
- * date; for an overnight shift on the day the rules placed the row, so that a row after midnight
- * counts as inside.
- */
-function rowEdges(row: Row, draft: EditableShift, edges: Edges, tz?: string) {
+/** A row's start and end for the out-of-range checks, on the day the rules placed it. */
+function rowEdges(row: Row, edges: Edges, tz?: string) {
   const range = row.timeRange;
   if (!range?.startTime || !range.endTime) return undefined;
-  const date = isShiftOvernight(draft) && range.date ? range.date : edges.date;
+  const date = range.date ?? edges.date;
   return {
     start: at(date, range.startTime, 0, tz),
     end: at(date, range.endTime, range.nights, tz),
@@ -146,7 +143,7 @@ export function findOutOfRangeJobsAndBreaks(draft: EditableShift, timeZone?: str
   const placed = placedDraft(draft, timeZone);
   const messages: string[] = [];
   const check = (row: Row, label: string) => {
-    const r = rowEdges(row, placed, edges, timeZone);
+    const r = rowEdges(row, edges, timeZone);
     if (!r) return;
     if (r.start < edges.start)
       messages.push(
@@ -177,7 +174,7 @@ export function expandShiftTimeRange(draft: EditableShift, timeZone?: string): E
   const placed = placedDraft(draft, timeZone);
   let { start, end } = edges;
   for (const row of [...placed.breaks, ...placed.jobs]) {
-    const r = rowEdges(row, placed, edges, timeZone);
+    const r = rowEdges(row, edges, timeZone);
     if (!r) continue;
     if (r.start < start) start = r.start;
     if (r.end > end) end = r.end;
@@ -196,7 +193,7 @@ export function trimShiftTimeRange(draft: EditableShift, timeZone?: string): Edi
   const placed = placedDraft(draft, timeZone);
   const keep = (row: Row) => {
     if (row.isDurationOnlyMode && !row.timeRange) return true;
-    const r = rowEdges(row, placed, edges, timeZone);
+    const r = rowEdges(row, edges, timeZone);
     return r !== undefined && r.start >= edges.start && r.end <= edges.end;
   };
   // The kept rows keep their marks: the rules do not run again.
