@@ -746,7 +746,26 @@ export const vocabularyKeys = [
 ] as const;
 
 /** Texts the app shows beyond the vocabulary (refusals and labels of its own checks). */
-export const appTextKeys = ['export_file_not_shown', 'export_wrong_file_type'] as const;
+export const appTextKeys = [
+  'export_file_not_shown',
+  'export_wrong_file_type',
+  'shift_rows_overlap',
+  'shift_user_missing',
+  'shift_date_missing',
+  'shift_clock_in_missing',
+  'shift_clock_out_missing',
+  'shift_clock_out_not_after_clock_in',
+  'shift_break_time_missing',
+  'shift_break_start_missing',
+  'shift_break_end_missing',
+  'shift_job_time_missing',
+  'shift_job_start_missing',
+  'shift_job_end_missing',
+  'delete_break',
+  'delete_job',
+  'remove_break',
+  'remove_job',
+] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */
 export const translationKeys = [...vocabularyKeys, ...appTextKeys] as const;

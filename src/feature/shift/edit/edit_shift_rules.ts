@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../translations/translation_key';
 import { TZDate } from '@date-fns/tz';
 import { LocalDate } from '../../../foundation/local_date';
 import { localDateTime } from '../../../foundation/local_date_time';
@@ -220,10 +221,11 @@ export function parseTypedNumber(text: string | undefined): number | null | unde
 /** What keeps a draft from being saved, checked before anything is sent. */
 export type SaveBlocker = 'overlap' | 'breakMissingTime' | 'jobMissingTime';
 
-export const saveBlockerMessages: Readonly<Record<SaveBlocker, string>> = {
-  overlap: 'Please fix the overlapping breaks or jobs',
-  breakMissingTime: 'Please specify a time range for the break',
-  jobMissingTime: 'Please specify a time range for the job',
+/** The translation key of each blocker's message. */
+export const saveBlockerMessages: Readonly<Record<SaveBlocker, TranslationKey>> = {
+  overlap: 'shift_rows_overlap',
+  breakMissingTime: 'shift_break_time_missing',
+  jobMissingTime: 'shift_job_time_missing',
 };
 
 const missingTime = (row: Row) =>

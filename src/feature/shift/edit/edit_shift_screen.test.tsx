@@ -223,6 +223,28 @@ describe('the edit-shift screen', () => {
     expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
   });
 
+  it.each(['Tip', 'Flat Rate Pay'])(
+    'a %s field showing "Invalid number" holds the save with that message until it is emptied',
+    async (name) => {
+      const t = openEdit();
+      await loaded();
+      const toggle = screen.queryByRole('switch', { name }) ?? screen.queryByRole('checkbox', { name });
+      if (toggle instanceof HTMLInputElement && !toggle.checked) await t.user.click(toggle);
+      const field = await screen.findByRole('textbox', { name });
+      await t.user.clear(field);
+      await t.user.type(field, '1e3');
+      expect(screen.getByText('Invalid number')).toBeInTheDocument();
+      await t.user.click(saveButton());
+      expect(t.showSnackBar).toHaveBeenCalledWith(
+        expect.objectContaining({ kind: 'error', message: 'Invalid number' }),
+      );
+      expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
+      await t.user.clear(field);
+      await t.user.click(saveButton());
+      await waitFor(() => expect(t.api.updateShiftDetails).toHaveBeenCalledTimes(1));
+    },
+  );
+
   it('the tip can be cleared, and 12,5 is read as 12.5', async () => {
     const t = openEdit();
     await loaded();
@@ -261,7 +283,7 @@ describe('the edit-shift screen', () => {
     await t.user.type(screen.getByRole('textbox', { name: 'Tip' }), '7');
     await t.user.click(screen.getByRole('button', { name: /^Breaks/ }));
     const dialog = await screen.findByRole('dialog');
-    await t.user.click(within(dialog).getByRole('button', { name: 'Break settings' }));
+    await t.user.click(within(dialog).getByRole('button', { name: 'Break Settings' }));
     await screen.findByText('break settings');
     t.navigator.pop(true);
     await waitFor(() => expect(t.api.getUpdateShiftInfo).toHaveBeenCalledTimes(2));

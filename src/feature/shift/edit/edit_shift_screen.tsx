@@ -15,6 +15,7 @@ import { errorSnackBar } from '../../../application/widgets/snack_bars';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
+import { tr } from '../../../translations/translations';
 import { useTr } from '../../../translations/use_tr';
 import { adminLevelProvider } from '../../bootstrap/bootstrap_user_providers';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
@@ -43,10 +44,14 @@ export async function pressSave(container: Container, shiftId: string): Promise<
   if (state.kind !== 'drafting') return false;
   const notifier = container.read(editShiftMainProvider(shiftId).notifier);
   const messenger = container.read(scaffoldMessengerKeyProvider);
+  if (notifier.hasInvalidNumber()) {
+    messenger.showSnackBar(errorSnackBar(tr('invalid_number')));
+    return false;
+  }
   const draft = state.editingShift;
   const blocker = saveBlocker(draft);
   if (blocker === 'overlap') {
-    messenger.showSnackBar(errorSnackBar(saveBlockerMessages.overlap));
+    messenger.showSnackBar(errorSnackBar(tr(saveBlockerMessages.overlap)));
     return false;
   }
   const outside = notifier.findOutOfRangeJobsAndBreaks();
@@ -57,7 +62,7 @@ export async function pressSave(container: Container, shiftId: string): Promise<
     return false;
   }
   if (blocker) {
-    messenger.showSnackBar(errorSnackBar(saveBlockerMessages[blocker]));
+    messenger.showSnackBar(errorSnackBar(tr(saveBlockerMessages[blocker])));
     return false;
   }
   return notifier.save();
