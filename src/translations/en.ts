@@ -824,4 +824,5 @@ export const en: TranslationTable = {
   delete_job: 'Delete job',
   remove_break: 'Remove break',
   remove_job: 'Remove job',
+  edit_shift_running: 'This shift is still running. It can be edited once it has been clocked out.',
 };

@@ -837,4 +837,5 @@ export const es: TranslationTable = {
   delete_job: 'Eliminar trabajo',
   remove_break: 'Quitar descanso',
   remove_job: 'Quitar trabajo',
+  edit_shift_running: 'Este turno sigue en curso. Podrás editarlo cuando se haya marcado la salida.',
 };

@@ -765,6 +765,7 @@ export const appTextKeys = [
   'delete_job',
   'remove_break',
   'remove_job',
+  'edit_shift_running',
 ] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */

@@ -786,4 +786,5 @@ export const zhCN: TranslationTable = {
   delete_job: '删除工作',
   remove_break: '移除休息',
   remove_job: '移除工作',
+  edit_shift_running: '该班次仍在进行中。下班打卡后即可编辑。',
 };

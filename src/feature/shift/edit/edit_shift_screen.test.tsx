@@ -26,6 +26,7 @@ import { shiftRoutes } from '../shift_routes';
 import { initShiftTestTranslations } from '../shift_test_support';
 import { editApi, storedShift, updateInfo, type EditApi } from './edit_shift_test_support';
 import { editShiftMainProvider } from './providers/edit_shift_main_provider';
+import { pressSave } from './edit_shift_screen';
 
 beforeAll(initShiftTestTranslations);
 afterEach(() => dismissAllDialogs());
@@ -119,6 +120,24 @@ describe('the edit-shift screen', () => {
     await loaded();
     expect(screen.queryByText('Flat Rate Pay')).not.toBeInTheDocument();
   });
+
+  it.each(['manager', 'teamMember'] as const)(
+    'a running shift opened at its edit address shows no form to a %s, sends nothing and leads to its details',
+    async (level) => {
+      const running = storedShift({
+        timeRange: { date: day, startTime: { h: 9, m: 0 }, endTime: undefined, nights: 0 },
+      });
+      const t = openEdit({ level, alone: true, api: editApi(updateInfo(running)) });
+      expect(await screen.findByText(/This shift is still running/)).toBeInTheDocument();
+      expect(screen.queryByText('Lunch')).not.toBeInTheDocument();
+      expect(saveButton()).toBeDisabled();
+      await expect(pressSave(t.container, 's1')).resolves.toBe(false);
+      await t.user.click(screen.getByRole('button', { name: 'Shift Details' }));
+      await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1'));
+      expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
+      expect(t.api.requestShiftChange).not.toHaveBeenCalled();
+    },
+  );
 
   it('overlapping breaks are not saved: an error snack bar names them', async () => {
     const shift = storedShift({

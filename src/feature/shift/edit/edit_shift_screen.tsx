@@ -34,6 +34,11 @@ import type { Container } from '../../../foundation/provider/provider';
 import { editShiftMainProvider } from './providers/edit_shift_main_provider';
 import { isLoadingProvider } from './providers/edit_shift_providers';
 
+/** A stored shift without its clock-out is still running. */
+function isRunning(shift: { readonly timeRange: { readonly endTime?: unknown } }): boolean {
+  return shift.timeRange.endTime === undefined;
+}
+
 /**
  * The save press: rows that overlap or lack their times are named and nothing is sent; rows
  * outside the shift are trimmed or the shift expanded first. True when the service took it.
@@ -41,7 +46,7 @@ import { isLoadingProvider } from './providers/edit_shift_providers';
 export async function pressSave(container: Container, shiftId: string): Promise<boolean> {
   void container.read(analyticsClientProvider).trackPress('edit_shift_save');
   const state = container.read(editShiftMainProvider(shiftId));
-  if (state.kind !== 'drafting') return false;
+  if (state.kind !== 'drafting' || isRunning(state.originalShift)) return false;
   const notifier = container.read(editShiftMainProvider(shiftId).notifier);
   const messenger = container.read(scaffoldMessengerKeyProvider);
   if (notifier.hasInvalidNumber()) {
@@ -77,7 +82,8 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
   const main = useWatch(editShiftMainProvider(shiftId));
   const loading = useWatch(isLoadingProvider(shiftId));
   const manager = useWatch(adminLevelProvider) === 'manager';
-  const drafting = main.kind === 'drafting';
+  const running = main.kind !== 'loading' && main.kind !== 'error' && isRunning(main.originalShift);
+  const drafting = main.kind === 'drafting' && !running;
   const unsaved =
     (main.kind === 'drafting' || main.kind === 'reset') &&
     hasUnsavedChanges(main.originalShift, main.editingShift);
@@ -125,6 +131,16 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
                 onClick={() => container.read(editShiftMainProvider(shiftId).notifier).retry()}
               >
                 {t('retry')}
+              </Button>
+            </Box>
+          ) : running ? (
+            // A running shift has no edit form: it is changed from its details or the time clock.
+            <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+              <Typography role="status" sx={{ textAlign: 'center' }}>
+                {t('edit_shift_running')}
+              </Typography>
+              <Button variant="contained" onClick={() => navigator.go(shiftPaths.details(shiftId))}>
+                {t('shift_details')}
               </Button>
             </Box>
           ) : (
