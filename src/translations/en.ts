@@ -493,7 +493,7 @@ export const en: TranslationTable = {
   last_active: 'Last active',
   never: 'Never',
   team_work_status: 'Team Work Status',
-  time_clock_not_available: 'Time clock is not available.',
+  time_clock_not_available: 'Time clock is not available.\nContact support for assistance.',
   add_mileage: 'Add Mileage',
   enter_the_total_mileage: 'Enter the total mileage of this shift...',
   add_tip: 'Add Tip',

@@ -500,7 +500,8 @@ export const es: TranslationTable = {
   last_active: 'Última actividad',
   never: 'Nunca',
   team_work_status: 'Estado de trabajo del equipo',
-  time_clock_not_available: 'El reloj de fichaje no está disponible.',
+  time_clock_not_available:
+    'El reloj de fichaje no está disponible.\nPonte en contacto con el servicio de asistencia.',
   add_mileage: 'Añadir kilometraje',
   enter_the_total_mileage: 'Introduce el kilometraje total de este turno...',
   add_tip: 'Añadir propina',

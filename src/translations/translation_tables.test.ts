@@ -37,4 +37,12 @@ describe('translation tables', () => {
       });
     }
   });
+
+  it.each([
+    ['en', en, 'Contact support for assistance.'],
+    ['es', es, 'Ponte en contacto con el servicio de asistencia.'],
+    ['zh_CN', zhCN, '请联系客服获取帮助。'],
+  ])('%s gives the time clock error its second line', (_, table, second) => {
+    expect(table.time_clock_not_available.split('\n')).toEqual([expect.any(String), second]);
+  });
 });

@@ -463,7 +463,7 @@ export const zhCN: TranslationTable = {
   last_active: '最近活动',
   never: '从未',
   team_work_status: '团队工作状态',
-  time_clock_not_available: '考勤打卡不可用。',
+  time_clock_not_available: '考勤打卡不可用。\n请联系客服获取帮助。',
   add_mileage: '添加里程',
   enter_the_total_mileage: '输入此班次的总里程...',
   add_tip: '添加小费',
