@@ -825,4 +825,5 @@ export const en: TranslationTable = {
   remove_break: 'Remove break',
   remove_job: 'Remove job',
   edit_shift_running: 'This shift is still running. It can be edited once it has been clocked out.',
+  selfie_capture_failed: 'The photo could not be taken. Nothing was sent; please try again.',
 };

@@ -839,4 +839,5 @@ export const es: TranslationTable = {
   remove_break: 'Quitar descanso',
   remove_job: 'Quitar trabajo',
   edit_shift_running: 'Este turno sigue en curso. Podrás editarlo cuando se haya marcado la salida.',
+  selfie_capture_failed: 'No se pudo tomar la foto. No se envió nada; inténtalo de nuevo.',
 };

@@ -766,6 +766,7 @@ export const appTextKeys = [
   'remove_break',
   'remove_job',
   'edit_shift_running',
+  'selfie_capture_failed',
 ] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */

@@ -787,4 +787,5 @@ export const zhCN: TranslationTable = {
   remove_break: '移除休息',
   remove_job: '移除工作',
   edit_shift_running: '该班次仍在进行中。下班打卡后即可编辑。',
+  selfie_capture_failed: '无法拍摄照片，未发送任何内容，请重试。',
 };
