@@ -26,6 +26,7 @@ import { shiftRoutes } from '../shift_routes';
 import { initShiftTestTranslations } from '../shift_test_support';
 import { editApi, storedShift, updateInfo, type EditApi } from './edit_shift_test_support';
 import { editShiftMainProvider } from './providers/edit_shift_main_provider';
+import { EditShiftTimeRow } from './component/edit_shift_time_row';
 import { pressSave } from './edit_shift_screen';
 
 beforeAll(initShiftTestTranslations);
@@ -326,6 +327,13 @@ describe('the edit-shift screen', () => {
       jobs: [],
     });
     const t = openEdit({ api: editApi(updateInfo(open)) });
+    // The screen shows no form for a shift without its clock-out; its time row keeps the rule.
+    await screen.findByText(/This shift is still running/);
+    render(
+      <ProviderScope container={t.container}>
+        <EditShiftTimeRow shiftId="s1" />
+      </ProviderScope>,
+    );
     await screen.findByText('CLOCK OUT');
     await waitFor(() => expect(t.draft().timeRange.startTime).toEqual({ h: 9, m: 0 }));
     await t.user.click(screen.getByRole('button', { name: /^CLOCK OUT/ }));
