@@ -310,7 +310,8 @@ test.describe('creating shifts', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     const dialog = page.getByRole('dialog');
     await expect(
-      dialog.getByText(/^• Break Lunch ends at 9:45\s?PM, but the shift ends at 6:00\s?AM\.$/),
+      // It lies just before the clock-in, not after midnight.
+      dialog.getByText(/^• Break Lunch starts at 9:30\s?PM, but the shift starts at 10:00\s?PM\.$/),
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,5 +1,5 @@
-/** Every translation key, in table order; all tables hold exactly these. */
-export const translationKeys = [
+/** The keys of the product's vocabulary, in table order. */
+export const vocabularyKeys = [
   'total_hours_cap',
   'team_hours_cap',
   'est_pay_cap',
@@ -564,7 +564,6 @@ export const translationKeys = [
   'estimated_pay',
   'paid_cap',
   'selected_range',
-  'date_range_too_long',
   'mark_pay_period_as',
   'mark_pay_period_as_paid',
   'mark_pay_period_as_unpaid',
@@ -745,6 +744,34 @@ export const translationKeys = [
   'shift_permission_screen_create_permission_switch_button_title',
   'shift_permission_screen_create_permission_switch_button_description',
 ] as const;
+
+/** Texts the app shows beyond the vocabulary (refusals and labels of its own checks). */
+export const appTextKeys = [
+  'date_range_too_long',
+  'export_file_not_shown',
+  'export_wrong_file_type',
+  'shift_rows_overlap',
+  'shift_user_missing',
+  'shift_date_missing',
+  'shift_clock_in_missing',
+  'shift_clock_out_missing',
+  'shift_clock_out_not_after_clock_in',
+  'shift_break_time_missing',
+  'shift_break_start_missing',
+  'shift_break_end_missing',
+  'shift_job_time_missing',
+  'shift_job_start_missing',
+  'shift_job_end_missing',
+  'delete_break',
+  'delete_job',
+  'remove_break',
+  'remove_job',
+  'edit_shift_running',
+  'selfie_capture_failed',
+] as const;
+
+/** Every translation key, in table order; all tables hold exactly these. */
+export const translationKeys = [...vocabularyKeys, ...appTextKeys] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
 

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { LocalDate } from '../../foundation/local_date';
 import { ApiClient } from '../api_client';
+import { exportMaxBytes } from './timesheet_api';
 import type { ExportRequest } from '../file_export/export_request';
 
 const base = 'http://service.test';
@@ -190,6 +191,12 @@ describe('the export download', () => {
       contentDisposition: 'attachment; filename="a.pdf"',
       contentType: 'application/pdf',
     });
+  });
+
+  it('refuses a file over 50 MB while it arrives', async () => {
+    serveFile({ 'Content-Type': 'text/csv' }, new Uint8Array(exportMaxBytes + 1));
+    await expect(api().getExportedTimesheet(request(), false)).rejects.toThrow(/maxContentLength/);
+    expect(exportMaxBytes).toBe(50_000_000);
   });
 
   it('gives no disposition when the answer has none', async () => {

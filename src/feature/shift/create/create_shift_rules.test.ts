@@ -28,10 +28,15 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
   it.each([
     ['a break at the end, bounds included', '09:00', '17:00', ['16:30', '17:00'], MAR3, 0, true],
     ['a break past the end', '09:00', '17:00', ['17:00', '17:30'], MAR3, 0, false],
-    ['a break before the start, put after midnight', '09:00', '17:00', ['08:00', '08:30'], MAR4, 0, false],
+    ['a break before the start', '09:00', '17:00', ['08:00', '08:30'], MAR3, 0, false],
+    ['a day shift: a break after midnight', '18:00', '23:00', ['02:00', '02:30'], MAR4, 0, false],
     ['an overnight break after midnight', '22:00', '06:00', ['02:00', '02:30'], MAR4, 0, true],
     ['an overnight break across midnight', '22:00', '06:00', ['23:30', '00:30'], MAR3, 1, true],
-    ['an overnight break before the start', '22:00', '06:00', ['21:00', '21:30'], MAR4, 0, false],
+    ['an overnight break before the start', '22:00', '06:00', ['21:00', '21:30'], MAR3, 0, false],
+    ['an overnight job across the start', '22:00', '06:00', ['21:30', '22:30'], MAR3, 0, false],
+    ['an overnight break across the end', '22:00', '06:00', ['05:30', '06:30'], MAR4, 0, false],
+    ['an overnight break just after the end', '22:00', '06:00', ['06:30', '07:00'], MAR4, 0, false],
+    ['an overnight break across midnight from before', '22:00', '06:00', ['21:00', '01:00'], MAR3, 1, false],
     ['an overnight break at 01:00', '22:00', '06:00', ['01:00', '01:30'], MAR4, 0, true],
     ['a break on an empty shift', '09:00', '09:00', ['09:00', '09:30'], MAR3, 0, false],
     ['an empty break on an empty shift', '09:00', '09:00', ['09:00', '09:00'], MAR3, 0, true],
@@ -177,7 +182,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       breakRow('b3', '05:30', '06:30'),
     ];
     expect(messages(MAR3, '22:00', '06:00', { breaks })).toEqual([
-      'Break ends at 9:45 PM, but the shift ends at 6:00 AM.',
+      'Break starts at 9:30 PM, but the shift starts at 10:00 PM.',
       'Break ends at 6:30 AM, but the shift ends at 6:00 AM.',
     ]);
   });
@@ -216,14 +221,28 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       expect(shift.breaks[0]!.isValid).toBe(true);
     });
 
+    it.each([['a row that would need a second night', '09:00', '17:00', ['16:00', '09:30']]] as const)(
+      'never shortens the shift for %s',
+      (_, start, end, [s, e]) => {
+        const before = validate(MAR3, start, end, { breaks: [breakRow('b', s, e)] });
+        const after = expandShiftTimeRange(before);
+        expect(after.timeRange).toEqual(before.timeRange);
+        expect(after.breaks[0]!.isValid).toBe(false);
+      },
+    );
+
     it.each([
-      ['a row that would need a second night', '09:00', '17:00', ['16:00', '09:30']],
-      ['an overnight row starting before the shift', '22:00', '06:00', ['21:00', '23:00']],
-    ] as const)('never shortens the shift for %s', (_, start, end, [s, e]) => {
-      const before = validate(MAR3, start, end, { breaks: [breakRow('b', s, e)] });
-      const after = expandShiftTimeRange(before);
-      expect(after.timeRange).toEqual(before.timeRange);
-      expect(after.breaks[0]!.isValid).toBe(false);
+      ['a break just before', breakRow('b', '21:00', '21:30'), '21:00'],
+      ['a job across the start', jobRow('j', '21:30', '22:30'), '21:30'],
+      ['a row across the start and midnight', breakRow('b', '21:00', '23:00'), '21:00'],
+    ])("moves an overnight shift's start back to %s, keeping its end", (_, row, start) => {
+      const rows = 'codeName' in row ? { jobs: [row] } : { breaks: [row] };
+      const shift = expand(MAR3, '22:00', '06:00', rows);
+      expect(shift.timeRange).toEqual({ date: MAR3, startTime: hm(start), endTime: hm('06:00'), nights: 1 });
+      expect([...shift.breaks, ...shift.jobs].map((r) => [r.isValid, r.timeRange!.date])).toEqual([
+        [true, MAR3],
+      ]);
+      expect(findOutOfRangeJobsAndBreaks(shift, { locale })).toEqual([]);
     });
 
     it('lengthens an overnight shift for a row after its end', () => {
@@ -263,9 +282,11 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       const shift = trimShiftTimeRange(
         validate(MAR3, '22:00', '06:00', {
           breaks: [breakRow('b1', '01:00', '01:30'), breakRow('b2', '21:30', '21:45')],
+          jobs: [jobRow('j1', '21:30', '22:30'), jobRow('j2', '22:00', '06:00')],
         }),
       );
       expect(shift.breaks.map((b) => b.tempId)).toEqual(['b1']);
+      expect(shift.jobs.map((j) => j.tempId)).toEqual(['j2']);
     });
 
     it('needs the shift times', () => {

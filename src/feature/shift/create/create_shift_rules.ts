@@ -2,6 +2,7 @@ import { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
 import type { LocalDate } from '../../../foundation/local_date';
 import { localDateTime } from '../../../foundation/local_date_time';
 import { LocalTime } from '../../../foundation/local_time';
+import { rowDayOffset } from '../shift_row_day';
 import type { TimeRangeValueType } from '../../../application/widgets/time_picker/time_range_value_type';
 import {
   CreateShiftSection,
@@ -15,11 +16,6 @@ import {
 
 type Row = DraftingBreak | DraftingJob;
 type Interval = { readonly start: number; readonly end: number };
-
-/** Earlier by hour, then minute; seconds do not count. */
-function isEarlier(a: LocalTime, b: LocalTime): boolean {
-  return a.h < b.h || (a.h === b.h && a.m < b.m);
-}
 
 function sameHm(a: LocalTime, b: LocalTime): boolean {
   return a.h === b.h && a.m === b.m;
@@ -45,10 +41,13 @@ function isComplete(row: Row): row is Row & { timeRange: Required<LocalDateTimeR
   return row.timeRange?.startTime !== undefined && row.timeRange.endTime !== undefined;
 }
 
-/** The day a row lies on: the next day when it starts earlier in the day than the shift. */
-function rowDate(shift: LocalDateTimeRange, start: LocalTime): LocalDate | undefined {
+/** The day a row lies on: the shift's date, or the next day for a row after midnight. */
+function rowDate(
+  shift: LocalDateTimeRange,
+  row: Required<Pick<LocalDateTimeRange, 'startTime' | 'endTime'>>,
+): LocalDate | undefined {
   if (!shift.date) return undefined;
-  return shift.startTime && isEarlier(start, shift.startTime) ? plusDays(shift.date, 1) : shift.date;
+  return plusDays(shift.date, rowDayOffset(shift, row));
 }
 
 /** A row's date, nights and length against the shift's (already adjusted) range. */
@@ -59,7 +58,10 @@ export function placeRow<R extends Row>(shift: LocalDateTimeRange, row: R): R {
     return { ...row, timeRange: { ...range, date: shift.date }, durationSec: 0 };
   }
   const adjusted = LocalDateTimeRange.adjustedEndDayOffset(range);
-  const placed = { ...adjusted, date: rowDate(shift, range.startTime) };
+  const placed = {
+    ...adjusted,
+    date: rowDate(shift, { startTime: range.startTime, endTime: range.endTime }),
+  };
   const ms = LocalDateTimeRange.duration(placed) ?? 0;
   return { ...row, timeRange: placed, durationSec: Math.trunc(ms / 1000) };
 }
@@ -130,9 +132,7 @@ export function isBreaksOrJobsOverlaps(shift: DraftingShift): boolean {
 
 /**
  * A complete row's interval as the out-of-range check, expand and trim see it, with its end's
- * day offset from the shift's date. On a shift within one day the row is put on the shift's date;
- * on an overnight shift it lies where the validation places it (after midnight when it starts
- * earlier in the day than the shift).
+ * day offset from the shift's date: where the validation places it.
  */
 function scopedRow(
   shift: LocalDateTimeRange & { date: LocalDate; startTime: LocalTime },
@@ -140,7 +140,7 @@ function scopedRow(
 ): Interval & { endDayOffset: number; nights: number } {
   const { startTime, endTime } = row.timeRange;
   const nights = LocalDateTimeRange.adjustedEndDayOffset(row.timeRange).nights;
-  const startDay = shift.nights >= 1 && isEarlier(startTime, shift.startTime) ? 1 : 0;
+  const startDay = rowDayOffset(shift, { startTime, endTime });
   const endDayOffset = startDay + nights;
   return {
     start: at(shift.date, startDay, startTime),

@@ -95,9 +95,22 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
 
   it.each<[string, EditableShift, Record<string, { date: LocalDate; valid: boolean }>]>([
     [
-      'a day shift: a break before the clock-in lies on the next day, outside',
+      'a day shift: a break before the clock-in lies before the start, outside',
       shift(t(9), t(17), { breaks: [brk('early', t(8), t(8, 30)), brk('lunch', t(12), t(12, 30))] }),
-      { early: { date: feb1, valid: false }, lunch: { date: jan31, valid: true } },
+      { early: { date: jan31, valid: false }, lunch: { date: jan31, valid: true } },
+    ],
+    [
+      'a night shift: a break and a job just before the clock-in lie before the start, outside',
+      shift(t(22), t(6), {
+        breaks: [brk('early', t(21), t(21, 30))],
+        jobs: [job('j', t(21, 30), t(22, 30))],
+      }),
+      { early: { date: jan31, valid: false }, j: { date: jan31, valid: false } },
+    ],
+    [
+      'a night shift: a break just after the clock-out lies after midnight, outside',
+      shift(t(22), t(6), { breaks: [brk('after', t(6, 30), t(7))] }),
+      { after: { date: feb1, valid: false } },
     ],
     [
       'a night shift: a break after midnight lies on the next day, inside',
@@ -159,6 +172,17 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
       expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([]);
     });
 
+    it('a night shift names the break and the job just before its clock-in by their start', () => {
+      const draft = shift(t(22), t(6), {
+        breaks: [brk('Coffee', t(21), t(21, 30))],
+        jobs: [job('Desk', t(21, 30), t(22, 30))],
+      });
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
+        `Break Coffee starts at ${fmt(t(21), 'UTC')}, but the shift starts at ${fmt(t(22), 'UTC')}.`,
+        `Job Desk starts at ${fmt(t(21, 30), 'UTC')}, but the shift starts at ${fmt(t(22), 'UTC')}.`,
+      ]);
+    });
+
     it('a night shift names a job that ends after the clock-out', () => {
       const draft = shift(t(22), t(6), { jobs: [job('Desk', t(5), t(7))] });
       expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
@@ -188,6 +212,20 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
         'a night shift keeps its start for a row after midnight',
         shift(t(22), t(6), { breaks: [brk('b', t(1), t(1, 30))] }),
         t(22),
+        t(6),
+        1,
+      ],
+      [
+        'a night shift starts earlier for a break just before it',
+        shift(t(22), t(6), { breaks: [brk('b', t(21), t(21, 30))] }),
+        t(21),
+        t(6),
+        1,
+      ],
+      [
+        'a night shift starts earlier for a job across its start',
+        shift(t(22), t(6), { jobs: [job('j', t(21, 30), t(22, 30))] }),
+        t(21, 30),
         t(6),
         1,
       ],
@@ -237,6 +275,15 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
       expect(out.breaks.map((b) => b.tempId)).toEqual(['late', 'length']);
       expect(out.jobs.map((j) => j.tempId)).toEqual(['j']);
       expect(out.timeRange).toEqual(draft.timeRange);
+    });
+
+    it('drops the rows just before a night shift', () => {
+      const draft = shift(t(22), t(6), {
+        breaks: [brk('early', t(21), t(21, 30)), brk('late', t(1), t(1, 30))],
+        jobs: [job('j', t(21, 30), t(22, 30))],
+      });
+      const out = trimShiftTimeRange(draft);
+      expect([out.breaks.map((b) => b.tempId), out.jobs]).toEqual([['late'], []]);
     });
 
     it('drops a day shift row before the clock-in', () => {

@@ -1,7 +1,9 @@
+import type { TranslationKey } from '../../../translations/translation_key';
 import { LocalDate } from '../../../foundation/local_date';
 import { localDateTime } from '../../../foundation/local_date_time';
 import { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
 import type { LocalTime } from '../../../foundation/local_time';
+import { rowDayOffset, rowNights } from '../shift_row_day';
 import type { EditableBreak, EditableJob, EditableShift } from './model/models';
 
 // The time-range rules of the edit draft: pure functions over the draft, on the device's clock
@@ -27,14 +29,14 @@ function nextDay(date: LocalDate): LocalDate {
   return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() };
 }
 
-/** Puts a row on the shift's date, or on the next day when it starts before the shift does. */
+/** Puts a row on the shift's date, or on the next day for a row after midnight. */
 function placeRow<R extends Row>(row: R, shift: LocalDateTimeRange): R {
   const range = row.timeRange;
   if (!range) return row;
   const { startTime: s, endTime: e } = range;
   if (!s || !e) return { ...row, timeRange: { ...range, date: shift.date }, durationSec: 0 };
-  const nights = isEarlier(e, s) ? 1 : 0;
-  const later = shift.startTime !== undefined && isEarlier(s, shift.startTime);
+  const nights = rowNights({ startTime: s, endTime: e });
+  const later = rowDayOffset(shift, { startTime: s, endTime: e }) === 1;
   const date = shift.date && later ? nextDay(shift.date) : shift.date;
   const placed: LocalDateTimeRange = { ...range, date, nights };
   return { ...row, timeRange: placed, durationSec: date ? wholeSeconds(placed) : row.durationSec };
@@ -112,15 +114,11 @@ function shiftEdges(range: LocalDateTimeRange): Edges | undefined {
   return { date, start: at(date, startTime, 0), end: at(date, endTime, range.nights) };
 }
 
-/**
- * A row's start and end for the out-of-range checks. Within one day they are taken on the shift's
- * date; for an overnight shift on the day the rules placed the row, so that a row after midnight
- * counts as inside.
- */
-function rowEdges(row: Row, draft: EditableShift, edges: Edges) {
+/** A row's start and end for the out-of-range checks, on the day the rules placed it. */
+function rowEdges(row: Row, edges: Edges) {
   const range = row.timeRange;
   if (!range?.startTime || !range.endTime) return undefined;
-  const date = isShiftOvernight(draft) && range.date ? range.date : edges.date;
+  const date = range.date ?? edges.date;
   return {
     start: at(date, range.startTime, 0),
     end: at(date, range.endTime, range.nights),
@@ -143,7 +141,7 @@ export function findOutOfRangeJobsAndBreaks(draft: EditableShift): string[] {
   const placed = placedDraft(draft);
   const messages: string[] = [];
   const check = (row: Row, label: string) => {
-    const r = rowEdges(row, placed, edges);
+    const r = rowEdges(row, edges);
     if (!r) return;
     if (r.start < edges.start)
       messages.push(
@@ -173,7 +171,7 @@ export function expandShiftTimeRange(draft: EditableShift): EditableShift {
   const placed = placedDraft(draft);
   let { start, end } = edges;
   for (const row of [...placed.breaks, ...placed.jobs]) {
-    const r = rowEdges(row, placed, edges);
+    const r = rowEdges(row, edges);
     if (!r) continue;
     if (r.start < start) start = r.start;
     if (r.end > end) end = r.end;
@@ -192,7 +190,7 @@ export function trimShiftTimeRange(draft: EditableShift): EditableShift {
   const placed = placedDraft(draft);
   const keep = (row: Row) => {
     if (row.isDurationOnlyMode && !row.timeRange) return true;
-    const r = rowEdges(row, placed, edges);
+    const r = rowEdges(row, edges);
     return r !== undefined && r.start >= edges.start && r.end <= edges.end;
   };
   // The kept rows keep their marks: the rules do not run again.
@@ -219,10 +217,11 @@ export function parseTypedNumber(text: string | undefined): number | null | unde
 /** What keeps a draft from being saved, checked before anything is sent. */
 export type SaveBlocker = 'overlap' | 'breakMissingTime' | 'jobMissingTime';
 
-export const saveBlockerMessages: Readonly<Record<SaveBlocker, string>> = {
-  overlap: 'Please fix the overlapping breaks or jobs',
-  breakMissingTime: 'Please specify a time range for the break',
-  jobMissingTime: 'Please specify a time range for the job',
+/** The translation key of each blocker's message. */
+export const saveBlockerMessages: Readonly<Record<SaveBlocker, TranslationKey>> = {
+  overlap: 'shift_rows_overlap',
+  breakMissingTime: 'shift_break_time_missing',
+  jobMissingTime: 'shift_job_time_missing',
 };
 
 const missingTime = (row: Row) =>
