@@ -104,7 +104,8 @@ function splitDaily(before: number, sec: number, policy: OvertimePolicy) {
 export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): ShiftHours[] {
   const nowMs = o.now.getTime();
   const workedByDay = new Map<number, number>();
-  const ordered = [...shifts].sort((a, b) => a.startAt.localeCompare(b.startAt));
+  // Instants as ISO texts order by their characters; localeCompare would cost a collation each.
+  const ordered = [...shifts].sort((a, b) => (a.startAt < b.startAt ? -1 : a.startAt > b.startAt ? 1 : 0));
   return ordered.map((shift) => {
     const figures = zero();
     const whole: Span = [ms(shift.startAt), shift.endAt === null ? nowMs : ms(shift.endAt)];
