@@ -19,7 +19,6 @@ import { useTr } from '../../translations/use_tr';
 import { adminLevelProvider, bootstrapUserProvider } from '../bootstrap/bootstrap_user_providers';
 import { showAppRateDialog } from '../review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from './date_range_display';
-import { showDateRangeSelector } from './date_range_selector';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
 import { JobCodeSummaryRow } from '../job_code/job_code_summary_row';
 import { ExportChip } from './shared_export_chip';
@@ -27,6 +26,9 @@ import { followUpLocation, reportLocations, type CreateShiftExtra } from './shar
 import { ReportSpeedDial, type ReportDialEntry } from './shared_report_speed_dial';
 import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summary_cards';
 import { reportSummaryProvider } from './report_summary_provider';
+
+// The calendar's pickers load when the selector is first opened, not with the tab.
+const showDateRangeSelector = () => import('./date_range_selector').then((m) => m.showDateRangeSelector());
 
 /** The report tab: the range, the summary cards, the hours format and the quick actions. */
 export function ReportScreen() {
@@ -48,9 +50,12 @@ export function ReportScreen() {
         // A review prompt that fails changes nothing here.
       });
     }, 2000);
+    // A summary kept from an earlier opening is refreshed; one that this opening started is not
+    // asked for again.
+    const kept = container.read(reportSummaryProvider);
+    const stale = kept.hasValue || kept.hasError;
     const frame = requestAnimationFrame(() => {
-      const current = container.read(reportSummaryProvider);
-      if (current.hasValue || current.hasError) container.invalidate(reportSummaryProvider);
+      if (stale) container.invalidate(reportSummaryProvider);
     });
     return () => {
       clearTimeout(timer);
