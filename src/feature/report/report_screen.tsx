@@ -19,7 +19,6 @@ import { useTr } from '../../translations/use_tr';
 import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from '../../application/report/date_range_display';
-import { showDateRangeSelector } from '../../application/report/date_range_selector';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
 import { JobCodeSummaryRow } from '../job_code/job_code_routes';
 import { ExportChip } from '../../application/report/shared_export_chip';
@@ -32,6 +31,10 @@ import { ReportSpeedDial, type ReportDialEntry } from '../../application/report/
 import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summary_cards';
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+
+// The calendar's pickers load when the selector is first opened, not with the tab.
+const showDateRangeSelector = () =>
+  import('../../application/report/date_range_selector').then((m) => m.showDateRangeSelector());
 
 /** The report tab: the range, the summary cards, the hours format and the quick actions. */
 export function ReportScreen() {
@@ -53,9 +56,12 @@ export function ReportScreen() {
         // A review prompt that fails changes nothing here.
       });
     }, 2000);
+    // A summary kept from an earlier opening is refreshed; one that this opening started is not
+    // asked for again.
+    const kept = container.read(reportSummaryProvider);
+    const stale = kept.hasValue || kept.hasError;
     const frame = requestAnimationFrame(() => {
-      const current = container.read(reportSummaryProvider);
-      if (current.hasValue || current.hasError) container.invalidate(reportSummaryProvider);
+      if (stale) container.invalidate(reportSummaryProvider);
     });
     return () => {
       clearTimeout(timer);

@@ -11,7 +11,10 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
-import { HoursBreakdownSection, JobCodeBreakdownSection } from '../../../application/shift/shift_hours_breakdown';
+import {
+  HoursBreakdownSection,
+  JobCodeBreakdownSection,
+} from '../../../application/shift/shift_hours_breakdown';
 import {
   BreaksSection,
   ExtraFieldsBreakdownSection,
