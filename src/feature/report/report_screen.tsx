@@ -43,6 +43,12 @@ export function ReportScreen() {
   const navigator = useNavigator();
   // The role decides the actions once, when the tab opens.
   const [policy] = useState(() => container.read(rolePolicyProvider));
+  // Whether a summary was kept from an earlier opening, read before this opening asks for one:
+  // a summary this opening started may already have arrived by the time the effect runs.
+  const [keptAtOpen] = useState(() => {
+    const kept = container.read(reportSummaryProvider);
+    return kept.hasValue || kept.hasError;
+  });
   const summary = useWatch(reportSummaryProvider);
 
   useEffect(() => {
@@ -58,16 +64,14 @@ export function ReportScreen() {
     }, 2000);
     // A summary kept from an earlier opening is refreshed; one that this opening started is not
     // asked for again.
-    const kept = container.read(reportSummaryProvider);
-    const stale = kept.hasValue || kept.hasError;
     const frame = requestAnimationFrame(() => {
-      if (stale) container.invalidate(reportSummaryProvider);
+      if (keptAtOpen) container.invalidate(reportSummaryProvider);
     });
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [container]);
+  }, [container, keptAtOpen]);
 
   useAppListener('appStateChange', (isActive) => {
     if (isActive) container.invalidate(reportSummaryProvider);
