@@ -103,6 +103,15 @@ function today(): Day {
   return { y: p.year!, m: p.month!, d: p.day! };
 }
 
+/** The latest day with that weekday (0 Sunday .. 6 Saturday) two days or more before today. */
+function latest(weekday: number): Day {
+  let day = addDays(today(), -2);
+  while (new Date(Date.UTC(day.y, day.m - 1, day.d)).getUTCDay() !== weekday) day = addDays(day, -1);
+  return day;
+}
+
+// The seed fills every past weekday with shifts and the stand-in refuses overlapping ones, so the
+// new shifts go on a weekend, clear of the seeded history and of the running shift.
 const iso = (d: Day) => `${d.y}-${String(d.m).padStart(2, '0')}-${String(d.d).padStart(2, '0')}`;
 const sameMs = (a: string, b: string) => Date.parse(a) === Date.parse(b);
 
@@ -238,8 +247,8 @@ test.describe('creating shifts', () => {
     page,
   }) => {
     const before = await storedShifts();
-    const first = addDays(today(), -3);
-    const second = addDays(today(), -2);
+    const first = latest(6);
+    const second = addDays(first, 1);
     await signInAs(page, 'owner');
     await openForm(page);
     await selectUsers(page, ['Mia Member', 'Max Member']);
@@ -284,7 +293,7 @@ test.describe('creating shifts', () => {
     page,
   }) => {
     const before = await storedShifts();
-    const day = addDays(today(), -1);
+    const day = latest(6);
     const creates = watchCreates(page);
     await signInAs(page, 'admin');
     await openForm(page);
@@ -310,7 +319,8 @@ test.describe('creating shifts', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     const dialog = page.getByRole('dialog');
     await expect(
-      dialog.getByText(/^• Break Lunch ends at 9:45\s?PM, but the shift ends at 6:00\s?AM\.$/),
+      // It lies just before the clock-in, not after midnight.
+      dialog.getByText(/^• Break Lunch starts at 9:30\s?PM, but the shift starts at 10:00\s?PM\.$/),
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -337,7 +347,7 @@ test.describe('creating shifts', () => {
     page,
     browser,
   }) => {
-    const day = addDays(today(), -1);
+    const day = latest(0);
     await signInAs(page, 'member2');
     // Max Member is clocked in by the seed; the add-time section is on the page before clock-in.
     await mainNav(page).getByRole('button', { name: 'Clock' }).click();

@@ -125,8 +125,7 @@ async function addNote(page: Page, text: string): Promise<void> {
 }
 
 test.describe('shift editing', () => {
-  // The edit form shows and saves wall-clock times in the account's zone, not the browser's (edits move by the zone difference).
-  test.fixme('a manager moves the end, adds a break and a note; details and the stand-in show it', async ({
+  test('a manager moves the end, adds a break and a note; details and the stand-in show it', async ({
     page,
   }) => {
     const shift = await memberShift();
@@ -167,8 +166,7 @@ test.describe('shift editing', () => {
     expect(after.notes.map((n) => n.content)).toContain('Stayed late for the delivery.');
   });
 
-  // The edit form shows and saves wall-clock times in the account's zone, not the browser's (edits move by the zone difference).
-  test.fixme('a member edit becomes a request that a manager approves in the hub', async ({
+  test('a member edit becomes a request that a manager approves in the hub', async ({
     page,
     browser,
   }) => {
@@ -201,8 +199,7 @@ test.describe('shift editing', () => {
     await expect(details(page).getByText(new RegExp(`CLOCK OUT\\s*${timeText(newEnd)}`))).toBeVisible();
   });
 
-  // The edit form shows and saves wall-clock times in the account's zone, not the browser's (edits move by the zone difference).
-  test.fixme('an overnight shift keeps its after-midnight break on the second day through a notes edit', async ({
+  test('an overnight shift keeps its after-midnight break on the second day through a notes edit', async ({
     page,
   }) => {
     const before = await stored(seedShiftIds.adminOvernight);
@@ -227,8 +224,7 @@ test.describe('shift editing', () => {
     );
   });
 
-  // The edit form shows and saves wall-clock times in the account's zone, not the browser's (edits move by the zone difference).
-  test.fixme('leaving with unsaved changes asks first; Discard leaves the shift as it was', async ({
+  test('leaving with unsaved changes asks first; Discard leaves the shift as it was', async ({
     page,
   }) => {
     const shift = await memberShift();

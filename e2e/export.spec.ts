@@ -112,8 +112,7 @@ async function previewCells(page: Page): Promise<string[][]> {
 }
 
 test.describe('timesheet export', () => {
-  // The stand-in's CSV days and the range label are not the browser's (ignores X-Timezone-IANA; calendar days as UTC midnights).
-  test.fixme('a manager exports CSV and PDF for a week, previews and downloads them', async ({ page }) => {
+  test('a manager exports CSV and PDF for a week, previews and downloads them', async ({ page }) => {
     const outside: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());

@@ -1,12 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dayIn, eastZone, expectPath, pinClocks, resetService, seeded, signIn, suiteNow } from './support';
+import { eastZone, expectPath, pinClocks, resetService, seeded, signIn } from './support';
 
 // The browser east of the account's zone (New York).
 test.use({ timezoneId: eastZone });
-
-// The demo account's pay periods are weeks from Monday.
-const payWeek = (day: string) => Math.floor((Date.parse(`${day}T00:00:00Z`) / 86_400_000 - 4) / 7);
-const browserInAnotherPayPeriod = payWeek(dayIn(suiteNow, eastZone)) !== payWeek(dayIn(suiteNow));
 
 test.beforeEach(async ({ page }) => {
   await resetService();
@@ -43,8 +39,6 @@ test.describe('report screens as a manager uses them', () => {
   test("the per-user speed dial's entries carry their own names over the team timesheet's", async ({
     page,
   }) => {
-    // The default range follows the browser's day, not the account's, when they lie in different pay periods.
-    test.fixme(browserInAnotherPayPeriod);
     await signInAsAdmin(page);
     await page.goto('/report');
     await page.getByRole('heading', { name: 'TEAM HOURS' }).click();
@@ -72,8 +66,6 @@ test.describe('report screens as a manager uses them', () => {
   });
 
   test('a range type tapped and applied at once is the one applied', async ({ page }) => {
-    // The default range follows the browser's day, not the account's, when they lie in different pay periods.
-    test.fixme(browserInAnotherPayPeriod);
     await signInAsAdmin(page);
     await page.goto('/report');
     await expect(page.getByTestId('hours-card-content')).toBeVisible();

@@ -83,8 +83,6 @@ test.describe('shift records', () => {
       test.use({ timezoneId: zone });
 
       test('a manager approves one seeded request and rejects another in the hub', async ({ page }) => {
-        // The stand-in formats times in the account's zone, ignoring X-Timezone-IANA.
-        test.fixme(zone !== accountZone);
         await signInAs(page, 'owner');
         await page.goto('/shift-update-request');
         const cards = page.getByTestId('shift-change-request-card');

@@ -289,8 +289,7 @@ test.describe('with camera and location granted', () => {
     expect(await shiftsOf(proofUserId)).toHaveLength(1);
   });
 
-  // The start-time wheel reads and writes its time in different zones (the start moves by the zone difference).
-  test.fixme('a manager moves the running shift start earlier', async ({ page }) => {
+  test('a manager moves the running shift start earlier', async ({ page }) => {
     await openTimeClock(page, 'admin', { browserClock: false });
     // The demo account asks for a job code at clock-in, and collects the position only.
     await page.getByRole('button', { name: 'Clock In', exact: true }).click();

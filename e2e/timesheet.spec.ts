@@ -125,8 +125,7 @@ async function chooseType(dialog: Locator, label: string): Promise<void> {
 }
 
 test.describe('timesheets and the report tab', () => {
-  // The stand-in formats times in the account's zone, ignoring X-Timezone-IANA.
-  test.fixme("a shift clocked in the time clock shows in the manager's report, the team timesheet and the member's own", async ({
+  test("a shift clocked in the time clock shows in the manager's report, the team timesheet and the member's own", async ({
     browser,
   }) => {
     await resetService(seedNow);

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { openSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { signInEmulator } from './config';
 import { emulatorPaths, writeFreshPoolData } from './pool_data';
 import { createSignInFront } from './sign_in_front';
@@ -26,11 +26,17 @@ writeFreshPoolData(paths);
 
 const { DEBUG: _debug, COGNITO_LOCAL_DEVMODE: _devMode, ...inherited } = process.env;
 const log = openSync(paths.logFile, 'a');
-const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
-  cwd: paths.workDir,
-  env: { ...inherited, HOST: host, PORT: String(backendPort), CODE: confirmationCode },
-  stdio: ['ignore', log, log],
-});
+// Its pool file is read here while cognito-local saves it: saves are made whole and in order.
+const atomicWrites = fileURLToPath(new URL('./atomic_pool_writes.mjs', import.meta.url));
+const child = spawn(
+  process.execPath,
+  ['--import', pathToFileURL(atomicWrites).href, require.resolve('cognito-local/lib/bin/start.js')],
+  {
+    cwd: paths.workDir,
+    env: { ...inherited, HOST: host, PORT: String(backendPort), CODE: confirmationCode },
+    stdio: ['ignore', log, log],
+  },
+);
 
 let stopping = false;
 child.on('exit', (code, signal) => {

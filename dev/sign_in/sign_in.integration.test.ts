@@ -309,3 +309,25 @@ describe('sign-in front', () => {
     });
   });
 });
+
+describe('sign-ups at once', () => {
+  it('signs up, confirms and signs in people who arrive together', async () => {
+    const people = Array.from({ length: 12 }, (_, i) => ({
+      email: freshEmail(`crowd${i}`),
+      password: 'Crowd-pass-1',
+    }));
+    // Each sign-up and confirmation makes cognito-local rewrite its pool file while the front reads it.
+    const results = await Promise.allSettled(people.map((p) => signedUpAndConfirmed(p.email, p.password)));
+    expect(results.flatMap((r) => (r.status === 'rejected' ? [String(r.reason)] : []))).toEqual([]);
+    for (const p of people) {
+      const result = await signIn({
+        username: p.email,
+        password: p.password,
+        options: { authFlowType: 'USER_SRP_AUTH' },
+      });
+      expect(result.isSignedIn).toBe(true);
+      expect((await fetchUserAttributes()).email_verified).toBe('true');
+      await signOut();
+    }
+  });
+});

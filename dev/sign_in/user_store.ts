@@ -22,7 +22,7 @@ export class UserStore {
   constructor(private readonly poolFile: string) {}
 
   private async users(): Promise<Record<string, StoredUser>> {
-    // cognito-local may be rewriting the file; a torn read parses badly, so read again.
+    // Saves replace the file whole (atomic_pool_writes.mjs); a read that still fails is tried again.
     for (let attempt = 0; ; attempt++) {
       try {
         const pool = JSON.parse(await readFile(this.poolFile, 'utf8')) as {

@@ -1,23 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 
-// A "local" date-time is a plain Date (the device's zone) or a TZDate in a chosen zone; a "UTC"
-// date-time is a TZDate in UTC. Their getters state the calendar fields of their own zone.
+// A "local" date-time is a plain Date, in the device's zone (the zone the requests name, in which
+// the service writes and reads zone-less times); a "UTC" date-time is a TZDate in UTC. Their
+// getters state the calendar fields of their own zone.
 
 /**
- * The date-time with these wall-clock fields (month 1-12) in `timeZone`, or in the device's zone
- * when none is given. Fields beyond their range roll over (day 32 of January is February 1).
+ * The date-time with these wall-clock fields (month 1-12) in the device's zone. Fields beyond
+ * their range roll over (day 32 of January is February 1).
  */
-export function localDateTime(
-  y: number,
-  m: number,
-  d: number,
-  h = 0,
-  min = 0,
-  s = 0,
-  ms = 0,
-  timeZone?: string,
-): Date {
-  if (timeZone !== undefined) return new TZDate(y, m - 1, d, h, min, s, ms, timeZone);
+export function localDateTime(y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): Date {
   const out = new Date(2000, 0, 1);
   out.setFullYear(y, m - 1, d);
   out.setHours(h, min, s, ms);

@@ -4,6 +4,7 @@ import {
   localDateTimeRangeToJson,
 } from './local_date_time_range';
 import { LocalDate } from './local_date';
+import { withDeviceZone } from '../testing/device_zone';
 import { LocalTime } from './local_time';
 
 const HOUR = 3_600_000;
@@ -56,21 +57,22 @@ describe('LocalDateTimeRange', () => {
   });
 
   it.each(['America/Los_Angeles', 'Asia/Tokyo'])('places a night shift on the calendar in %s', (zone) => {
-    const r = LocalDateTimeRange.adjustedEndDayOffset(range(d(2024, 3, 1), t(22, 0), t(6, 0)));
-    const span = LocalDateTimeRange.toDateTimeRange(r, zone)!;
-    expect([
-      span.end.getFullYear(),
-      span.end.getMonth() + 1,
-      span.end.getDate(),
-      span.end.getHours(),
-    ]).toEqual([2024, 3, 2, 6]);
-    expect(LocalDateTimeRange.duration(r, zone)).toBe(8 * HOUR);
+    withDeviceZone(zone, () => {
+      const r = LocalDateTimeRange.adjustedEndDayOffset(range(d(2024, 3, 1), t(22, 0), t(6, 0)));
+      const span = LocalDateTimeRange.toDateTimeRange(r)!;
+      expect([
+        span.end.getFullYear(),
+        span.end.getMonth() + 1,
+        span.end.getDate(),
+        span.end.getHours(),
+      ]).toEqual([2024, 3, 2, 6]);
+      expect(LocalDateTimeRange.duration(r)).toBe(8 * HOUR);
+    });
   });
 
   it('rolls a night past the month end into the next month', () => {
-    const span = LocalDateTimeRange.toDateTimeRange(
-      range(d(2024, 1, 31), t(20, 0), t(2, 0), 1),
-      'Asia/Tokyo',
+    const span = withDeviceZone('Asia/Tokyo', () =>
+      LocalDateTimeRange.toDateTimeRange(range(d(2024, 1, 31), t(20, 0), t(2, 0), 1)),
     )!;
     expect(utcIso(span.end)).toBe('2024-01-31T17:00:00.000Z');
   });
@@ -80,16 +82,20 @@ describe('LocalDateTimeRange', () => {
     ['a fall-back night', d(2024, 11, 2), 9 * HOUR],
     ['an ordinary night', d(2024, 6, 1), 8 * HOUR],
   ])('measures real elapsed time over %s', (_, date, expected) => {
-    expect(LocalDateTimeRange.duration(range(date, t(22, 0), t(6, 0), 1), 'America/Los_Angeles')).toBe(
-      expected,
-    );
+    expect(
+      withDeviceZone('America/Los_Angeles', () =>
+        LocalDateTimeRange.duration(range(date, t(22, 0), t(6, 0), 1)),
+      ),
+    ).toBe(expected);
   });
 
   it('ignores seconds and measures a dateless range on 2000-01-01', () => {
     expect(LocalDateTimeRange.duration(range(undefined, t(9, 0, 59), t(9, 0)))).toBe(0);
-    expect(LocalDateTimeRange.duration(range(undefined, t(23, 0), t(1, 30), 1), 'America/Los_Angeles')).toBe(
-      2.5 * HOUR,
-    );
+    expect(
+      withDeviceZone('America/Los_Angeles', () =>
+        LocalDateTimeRange.duration(range(undefined, t(23, 0), t(1, 30), 1)),
+      ),
+    ).toBe(2.5 * HOUR);
     expect(LocalDateTimeRange.toDateTimeRange(range(undefined, t(9, 0), t(10, 0)))).toBeUndefined();
   });
 

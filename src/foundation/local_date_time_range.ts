@@ -33,16 +33,10 @@ export const localDateTimeRangeToJson = modelWriter<LocalDateTimeRange>({
 // Stand-in day for measuring a range that has times but no date.
 const NO_DATE: LocalDate = { y: 2000, m: 1, d: 1 };
 
-function span(
-  date: LocalDate,
-  start: LocalTime,
-  end: LocalTime,
-  nights: number,
-  timeZone?: string,
-): DateTimeRange {
+function span(date: LocalDate, start: LocalTime, end: LocalTime, nights: number): DateTimeRange {
   return {
-    start: localDateTime(date.y, date.m, date.d, start.h, start.m, 0, 0, timeZone),
-    end: localDateTime(date.y, date.m, date.d + nights, end.h, end.m, 0, 0, timeZone),
+    start: localDateTime(date.y, date.m, date.d, start.h, start.m, 0, 0),
+    end: localDateTime(date.y, date.m, date.d + nights, end.h, end.m, 0, 0),
   };
 }
 
@@ -51,18 +45,18 @@ export const LocalDateTimeRange = {
     return { nights: 0 };
   },
 
-  /** The local (device, or `timeZone`) date-time range; absent unless date and both times are set. */
-  toDateTimeRange(range: LocalDateTimeRange, timeZone?: string): DateTimeRange | undefined {
+  /** The local (device) date-time range; absent unless date and both times are set. */
+  toDateTimeRange(range: LocalDateTimeRange): DateTimeRange | undefined {
     const { date, startTime, endTime } = range;
     if (!date || !startTime || !endTime) return undefined;
-    return span(date, startTime, endTime, range.nights, timeZone);
+    return span(date, startTime, endTime, range.nights);
   },
 
   /** Elapsed milliseconds from start to end (real time across daylight-saving changes). */
-  duration(range: LocalDateTimeRange, timeZone?: string): number | undefined {
+  duration(range: LocalDateTimeRange): number | undefined {
     const { startTime, endTime } = range;
     if (!startTime || !endTime) return undefined;
-    const r = span(range.date ?? NO_DATE, startTime, endTime, range.nights, timeZone);
+    const r = span(range.date ?? NO_DATE, startTime, endTime, range.nights);
     return r.end.getTime() - r.start.getTime();
   },
 

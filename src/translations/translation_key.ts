@@ -1,5 +1,5 @@
-/** Every translation key, in table order; all tables hold exactly these. */
-export const translationKeys = [
+/** The keys of the product's vocabulary, in table order. */
+export const vocabularyKeys = [
   'total_hours_cap',
   'team_hours_cap',
   'est_pay_cap',
@@ -695,8 +695,6 @@ export const translationKeys = [
   'job_code_settings_screen_view_archived_job_codes',
   'job_code_settings_screen_archive_job_action_button',
   'team_members_screen_view_deactivated',
-  'copied_to_clipboard',
-  'invite_message_copied',
   'shift_details_screen_ongoing_state',
   'shift_details_screen_speeddial_action_button_adjust_start_time',
   'shift_details_screen_speeddial_action_button_clock_out',
@@ -746,6 +744,36 @@ export const translationKeys = [
   'shift_permission_screen_create_permission_switch_button_title',
   'shift_permission_screen_create_permission_switch_button_description',
 ] as const;
+
+/** Texts the app shows beyond the vocabulary (refusals and labels of its own checks). */
+export const appTextKeys = [
+  'date_range_too_long',
+  'export_file_not_shown',
+  'export_wrong_file_type',
+  'shift_rows_overlap',
+  'shift_user_missing',
+  'shift_date_missing',
+  'shift_clock_in_missing',
+  'shift_clock_out_missing',
+  'shift_clock_out_not_after_clock_in',
+  'shift_break_time_missing',
+  'shift_break_start_missing',
+  'shift_break_end_missing',
+  'shift_job_time_missing',
+  'shift_job_start_missing',
+  'shift_job_end_missing',
+  'delete_break',
+  'delete_job',
+  'remove_break',
+  'remove_job',
+  'edit_shift_running',
+  'selfie_capture_failed',
+  'copied_to_clipboard',
+  'invite_message_copied',
+] as const;
+
+/** Every translation key, in table order; all tables hold exactly these. */
+export const translationKeys = [...vocabularyKeys, ...appTextKeys] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
 

@@ -1,6 +1,6 @@
 import { en } from './en';
 import { es } from './es';
-import { translationKeys } from './translation_key';
+import { appTextKeys, translationKeys, vocabularyKeys } from './translation_key';
 import { translationTables } from './translation_tables';
 import { zhCN } from './zh_cn';
 
@@ -12,8 +12,9 @@ describe('translation tables', () => {
     expect(Object.keys(translationTables)).toEqual(['zh_CN', 'en', 'es']);
   });
 
-  it('has 745 distinct keys', () => {
-    expect(new Set(translationKeys).size).toBe(745);
+  it("has the 743 distinct keys of the vocabulary, then the app's own, none twice", () => {
+    expect(new Set(vocabularyKeys).size).toBe(743);
+    expect(new Set(translationKeys).size).toBe(743 + appTextKeys.length);
   });
 
   it.each(Object.entries(tables))(
@@ -35,5 +36,13 @@ describe('translation tables', () => {
         ends: english.endsWith(' '),
       });
     }
+  });
+
+  it.each([
+    ['en', en, 'Contact support for assistance.'],
+    ['es', es, 'Ponte en contacto con el servicio de asistencia.'],
+    ['zh_CN', zhCN, '请联系客服获取帮助。'],
+  ])('%s gives the time clock error its second line', (_, table, second) => {
+    expect(table.time_clock_not_available.split('\n')).toEqual([expect.any(String), second]);
   });
 });

@@ -130,6 +130,12 @@ export class IdentityStore {
     return this.state().memberships.filter((m) => m.accountId === accountId);
   }
 
+  /** The users with a membership of the account, in one pass. */
+  usersOf(accountId: string): StoredUser[] {
+    const ids = new Set(this.membersOf(accountId).map((m) => m.userId));
+    return this.state().users.filter((u) => ids.has(u.id));
+  }
+
   membership(userId: string, accountId: string): Membership | undefined {
     return this.state().memberships.find((m) => m.userId === userId && m.accountId === accountId);
   }

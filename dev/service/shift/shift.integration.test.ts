@@ -1,5 +1,6 @@
 // The app's ApiClient on the shift endpoints of the running stand-in, with the emulator's tokens.
 import { LocalDateTimeRange } from '../../../src/foundation/local_date_time_range';
+import { withDeviceZone } from '../../../src/testing/device_zone';
 import { EditExtraShiftFieldValues } from '../../../src/network/shift/update_shift_info_response';
 import { seedUserIds } from '../seed';
 import { historyShiftId } from '../work_time/history_seed';
@@ -66,11 +67,12 @@ describe('shifts through the API client', () => {
       const before = (await storedShifts()).find((s) => s.id === shiftId)!;
       const { api } = clientOf('admin', zone);
       const info = (await api.getUpdateShiftInfo(shiftId)).shift;
-      // The app reads the zone-less times in its device's zone, as it sent in the header.
-      const range = LocalDateTimeRange.toDateTimeRange(info.timeRange, zone)!;
+      // The app reads the zone-less times in its device's zone, which its header names.
+      const rangeOf = (r: LocalDateTimeRange) =>
+        withDeviceZone(zone, () => LocalDateTimeRange.toDateTimeRange(r))!;
+      const range = rangeOf(info.timeRange);
       expect(range.start.getTime()).toBe(Date.parse(before.startAt));
       expect(range.end.getTime()).toBe(Date.parse(before.endAt!));
-      const rangeOf = (r: LocalDateTimeRange) => LocalDateTimeRange.toDateTimeRange(r, zone)!;
       await api.updateShiftDetails(shiftId, {
         startedAt: range.start,
         endedAt: range.end,

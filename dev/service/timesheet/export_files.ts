@@ -1,8 +1,22 @@
 // The timesheet export as real files: one table of the range's finished shifts by member and
 // job code, as CSV text or as a PDF.
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
+import {
+  PDFDocument,
+  StandardFonts,
+  beginText,
+  endText,
+  moveText,
+  setFillingRgbColor,
+  setFontAndSize,
+  showText,
+  type PDFFont,
+  type PDFName,
+  type PDFOperator,
+  type PDFPage,
+} from 'pdf-lib';
 import { money, nameOf } from '../shift/shift_answers';
-import { timeOfDayText } from '../time_clock/zoned_time';
+import { timeOfDayText, zonedFormat } from '../time_clock/zoned_time';
+import { TimeSlices } from '../time_slices';
 import { hoursText, figuresOf, type SheetContext } from './timesheet_answers';
 import { unassignedSec } from './timesheet_figures';
 
@@ -18,23 +32,31 @@ export interface ExportChoice {
 export const exportHeader = ['Member', 'Date', 'Clock In', 'Clock Out', 'Job Code', 'Hours', 'Est. Pay'];
 
 /** The export's rows after the header: each member's shift parts, then the member's total. */
-export function exportRows(s: SheetContext, userIds: readonly string[], choice: ExportChoice): string[][] {
+export async function exportRows(
+  s: SheetContext,
+  userIds: readonly string[],
+  choice: ExportChoice,
+): Promise<string[][]> {
   const tz = s.account.timezone;
-  const rateOf = (codeId: string) => {
-    const rate = s.settings.jobCodes.find((c) => c.id === codeId)?.payRate;
-    return rate?.type === 'hourly' ? rate.amount : 0;
-  };
-  const wanted = (codeId: string) => choice.jobs === undefined || choice.jobs.includes(codeId);
-  const dateText = (iso: string) =>
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: tz,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).format(new Date(iso));
+  const rates = new Map(
+    s.settings.jobCodes.map((c) => [c.id, c.payRate?.type === 'hourly' ? c.payRate.amount : 0]),
+  );
+  const rateOf = (codeId: string) => rates.get(codeId) ?? 0;
+  const jobs = choice.jobs === undefined ? undefined : new Set(choice.jobs);
+  const users = choice.users === undefined ? undefined : new Set(choice.users);
+  const wanted = (codeId: string) => jobs === undefined || jobs.has(codeId);
+  const dateFormat = zonedFormat('en-CA', {
+    timeZone: tz,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  const dateText = (iso: string) => dateFormat.format(new Date(iso));
+  const slices = new TimeSlices();
   const rows: string[][] = [];
   for (const userId of userIds) {
-    if (choice.users !== undefined && !choice.users.includes(userId)) continue;
+    if (users !== undefined && !users.has(userId)) continue;
+    await slices.pause();
     const name = nameOf(s.ctx, userId);
     let sec = 0;
     let pay = 0;
@@ -83,15 +105,40 @@ function csvCell(text: string): string {
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
-export function exportCsv(rows: readonly (readonly string[])[]): string {
-  return [exportHeader, ...rows].map((r) => r.map(csvCell).join(',')).join('\r\n') + '\r\n';
+export async function exportCsv(rows: readonly (readonly string[])[]): Promise<string> {
+  const slices = new TimeSlices();
+  const lines = [exportHeader.map(csvCell).join(',')];
+  for (const r of rows) {
+    await slices.pause();
+    lines.push(r.map(csvCell).join(','));
+  }
+  return lines.join('\r\n') + '\r\n';
 }
+
+const characterSets = new WeakMap<PDFFont, ReadonlySet<number>>();
 
 /** The text as the standard font can draw it: other characters become "?". */
 function drawable(font: PDFFont, text: string): string {
-  const chars = font.getCharacterSet();
-  const known = new Set(chars);
-  return [...text].map((c) => (known.has(c.codePointAt(0)!) ? c : '?')).join('');
+  let known = characterSets.get(font);
+  if (!known) {
+    known = new Set(font.getCharacterSet());
+    characterSets.set(font, known);
+  }
+  const set = known;
+  return [...text].map((c) => (set.has(c.codePointAt(0)!) ? c : '?')).join('');
+}
+
+/** The longest start of the text that fits the width, found by halving. */
+function fitted(font: PDFFont, text: string, size: number, width: number): string {
+  if (text.length <= 1 || font.widthOfTextAtSize(text, size) <= width) return text;
+  let lo = 1;
+  let hi = text.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (font.widthOfTextAtSize(text.slice(0, mid), size) <= width) lo = mid;
+    else hi = mid - 1;
+  }
+  return text.slice(0, lo);
 }
 
 export async function exportPdf(
@@ -110,42 +157,64 @@ export async function exportPdf(
   const lineHeight = 16;
   const columns = [150, 80, 70, 70, 150, 90, 90];
   const size = 9;
-  let page = doc.addPage([width, height]);
+  const slices = new TimeSlices();
+  let page!: PDFPage;
+  let keys!: Map<PDFFont, PDFName>;
   let y = height - margin;
+  // Raw text operators, one text object per line: drawText per cell costs several times as much.
+  const text = (f: PDFFont, at: number, x: number, t: string) =>
+    page.pushOperators(
+      beginText(),
+      setFillingRgbColor(0.1, 0.1, 0.1),
+      setFontAndSize(keys.get(f)!, at),
+      moveText(x, y),
+      showText(f.encodeText(t)),
+      endText(),
+    );
   const line = (cells: readonly string[], f: PDFFont) => {
+    const ops: PDFOperator[] = [
+      beginText(),
+      setFillingRgbColor(0.1, 0.1, 0.1),
+      setFontAndSize(keys.get(f)!, size),
+    ];
     let x = margin;
+    let lastX = 0;
+    let lastY = 0;
     cells.forEach((c, i) => {
       const w = columns[i] ?? 80;
-      let text = drawable(f, c);
-      while (text.length > 1 && f.widthOfTextAtSize(text, size) > w - 6) text = text.slice(0, -1);
-      page.drawText(text, { x, y, size, font: f, color: rgb(0.1, 0.1, 0.1) });
+      const shown = fitted(f, drawable(f, c), size, w - 6);
+      if (shown !== '') {
+        // Td moves from the start of the previous cell.
+        ops.push(moveText(x - lastX, y - lastY), showText(f.encodeText(shown)));
+        lastX = x;
+        lastY = y;
+      }
       x += w;
     });
+    ops.push(endText());
+    page.pushOperators(...ops);
     y -= lineHeight;
   };
-  const header = () => {
-    page.drawText(drawable(bold, title), { x: margin, y, size: 16, font: bold });
+  const newPage = () => {
+    page = doc.addPage([width, height]);
+    keys = new Map([
+      [font, page.node.newFontDictionary(font.name, font.ref)],
+      [bold, page.node.newFontDictionary(bold.name, bold.ref)],
+    ]);
+    y = height - margin;
+    text(bold, 16, margin, drawable(bold, title));
     y -= 20;
-    page.drawText(drawable(font, subtitle), { x: margin, y, size: 10, font });
+    text(font, 10, margin, drawable(font, subtitle));
     y -= 24;
     line(exportHeader, bold);
   };
-  header();
-  if (rows.length === 0)
-    page.drawText('No finished shifts in this range.', {
-      x: margin,
-      y,
-      size,
-      font,
-      color: rgb(0.1, 0.1, 0.1),
-    });
+  newPage();
+  if (rows.length === 0) text(font, size, margin, 'No finished shifts in this range.');
   for (const r of rows) {
-    if (y < margin) {
-      page = doc.addPage([width, height]);
-      y = height - margin;
-      header();
-    }
+    await slices.pause();
+    if (y < margin) newPage();
     line(r, r[1] === 'Total' ? bold : font);
   }
-  return doc.save();
+  // The writer hands the event loop back every few objects.
+  return doc.save({ objectsPerTick: 20 });
 }

@@ -1,7 +1,10 @@
 // The timesheet area's answers, gathered from the shift figures into the records of timesheet_wire.
-import { avatarOf, money, nameOf, type AnswerContext } from '../shift/shift_answers';
+import { avatarOf, money, type AnswerContext } from '../shift/shift_answers';
+import { initials } from '../bootstrap/bootstrap_answer';
+import type { Membership, StoredUser } from '../identity/identity_store';
 import type { ShiftRequestState } from '../shift/shift_request_state';
-import { instantAt, timeOfDayText } from '../time_clock/zoned_time';
+import { instantAt, timeOfDayText, zonedFormat } from '../time_clock/zoned_time';
+import { TimeSlices } from '../time_slices';
 import type { StoredShift } from '../work_time/work_time_store';
 import type { ReportRange } from './report_range';
 import { shiftFigures, totalsOf, unassignedSec, type ShiftFigure } from './timesheet_figures';
@@ -54,19 +57,103 @@ function highlightCounts(figures: readonly ShiftFigure[]): HighlightCount[] {
   }));
 }
 
-export const figuresOf = (s: SheetContext, userId: string) =>
-  shiftFigures(
-    s,
-    s.shifts.filter((x) => x.userId === userId),
-    s.range,
-    s.requests,
-  );
+interface Person {
+  name: string;
+  avatar: ReturnType<typeof avatarOf>;
+  deactivated: boolean;
+}
 
+/** What one answer works out once: the shifts by person, their figures, who each person is. */
+interface SheetMemo {
+  shiftsByUser: Map<string, StoredShift[]>;
+  figures: Map<string, ShiftFigure[]>;
+  people: Map<string, Person>;
+  users?: Map<string, StoredUser>;
+  members?: Map<string, Membership>;
+}
+
+const memos = new WeakMap<SheetContext, SheetMemo>();
+
+function memoOf(s: SheetContext): SheetMemo {
+  let memo = memos.get(s);
+  if (!memo) {
+    const shiftsByUser = new Map<string, StoredShift[]>();
+    for (const x of s.shifts) {
+      const own = shiftsByUser.get(x.userId);
+      if (own) own.push(x);
+      else shiftsByUser.set(x.userId, [x]);
+    }
+    memo = { shiftsByUser, figures: new Map(), people: new Map() };
+    memos.set(s, memo);
+  }
+  return memo;
+}
+
+/** The figures of the person's shifts in the range, worked out once per answer. */
+export function figuresOf(s: SheetContext, userId: string): ShiftFigure[] {
+  const memo = memoOf(s);
+  let figures = memo.figures.get(userId);
+  if (!figures) {
+    figures = shiftFigures(s, memo.shiftsByUser.get(userId) ?? [], s.range, s.requests);
+    memo.figures.set(userId, figures);
+  }
+  return figures;
+}
+
+/** Works out every person's figures, letting other requests in between people. */
+async function figuresOfAll(
+  s: SheetContext,
+  userIds: readonly string[],
+  slices: TimeSlices,
+): Promise<Map<string, ShiftFigure[]>> {
+  const out = new Map<string, ShiftFigure[]>();
+  for (const userId of userIds) {
+    out.set(userId, figuresOf(s, userId));
+    await slices.pause();
+  }
+  return out;
+}
+
+function personOf(s: SheetContext, userId: string): Person {
+  const memo = memoOf(s);
+  let person = memo.people.get(userId);
+  if (!person) {
+    if (!memo.users) {
+      // One pass over the people of the service instead of one search per person.
+      memo.users = new Map(s.ctx.identity.usersOf(s.account.id).map((u) => [u.id, u]));
+      memo.members = new Map(s.ctx.identity.membersOf(s.account.id).map((m) => [m.userId, m]));
+    }
+    const user = memo.users.get(userId) ?? s.ctx.identity.user(userId);
+    const name = user?.name ?? user?.email ?? 'Unknown';
+    person = {
+      name,
+      avatar: { inits: initials(name), pic: user?.pictureUrl ?? undefined },
+      deactivated: memo.members!.get(userId)?.status !== 'active',
+    };
+    memo.people.set(userId, person);
+  }
+  return person;
+}
+
+const dayTextsKept = new Map<string, ReturnType<typeof dayTextsOf>>();
+
+/** The texts of a calendar day; a report shows the same few days thousands of times. */
 function dayTexts(day: number, timeZone: string) {
+  const key = `${timeZone}|${day}`;
+  let texts = dayTextsKept.get(key);
+  if (!texts) {
+    if (dayTextsKept.size >= 10_000) dayTextsKept.clear();
+    texts = dayTextsOf(day, timeZone);
+    dayTextsKept.set(key, texts);
+  }
+  return texts;
+}
+
+function dayTextsOf(day: number, timeZone: string) {
   const noon = instantAt(day, { h: 12, m: 0 }, timeZone);
   return {
-    dow: new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'short' }).format(noon),
-    date: new Intl.DateTimeFormat('en-US', { timeZone, month: 'short', day: 'numeric' }).format(noon),
+    dow: zonedFormat('en-US', { timeZone, weekday: 'short' }).format(noon),
+    date: zonedFormat('en-US', { timeZone, month: 'short', day: 'numeric' }).format(noon),
     raw: new Date(day * 86_400_000).toISOString().slice(0, 10),
   };
 }
@@ -112,8 +199,10 @@ const paidStatus = (s: SheetContext, userId: string) =>
 export function timesheetOf(s: SheetContext, userId: string): TimesheetResponse {
   const figures = figuresOf(s, userId);
   const entries: TimesheetEntryRow[] = [];
+  const byDay = new Map<number, ShiftFigure[]>();
+  for (const f of figures) byDay.set(f.day, [...(byDay.get(f.day) ?? []), f]);
   for (let day = s.range.startDay; day <= s.range.endDay; day++) {
-    const ofDay = figures.filter((f) => f.day === day);
+    const ofDay = byDay.get(day) ?? [];
     if (ofDay.length === 0)
       entries.push({ date: rawDate(dayTexts(day, s.account.timezone)), empty: true, userId });
     else entries.push(...ofDay.map((f) => shiftRow(s, f)));
@@ -121,8 +210,8 @@ export function timesheetOf(s: SheetContext, userId: string): TimesheetResponse 
   const t = totalsOf(figures);
   const { account } = s;
   return {
-    userName: nameOf(s.ctx, userId),
-    avatar: avatarOf(s.ctx, userId),
+    userName: personOf(s, userId).name,
+    avatar: personOf(s, userId).avatar,
     entries,
     total: {
       ubrk: cell(s, t.unpaidBreakSec),
@@ -140,24 +229,30 @@ export function timesheetOf(s: SheetContext, userId: string): TimesheetResponse 
 }
 
 /** One line per member, with the highlight counts of all of them. */
-export function detailsOf(s: SheetContext, userIds: readonly string[]): TimesheetDetailsResponse {
+export async function detailsOf(
+  s: SheetContext,
+  userIds: readonly string[],
+): Promise<TimesheetDetailsResponse> {
+  const slices = new TimeSlices();
   const all: ShiftFigure[] = [];
-  const items = userIds.map((userId) => {
+  const items = [];
+  for (const userId of userIds) {
+    await slices.pause();
     const figures = figuresOf(s, userId);
-    all.push(...figures);
+    for (const f of figures) all.push(f);
     const t = totalsOf(figures);
-    return {
+    items.push({
       userId,
-      name: nameOf(s.ctx, userId),
-      avatar: avatarOf(s.ctx, userId),
+      name: personOf(s, userId).name,
+      avatar: personOf(s, userId).avatar,
       highlights: highlightCounts(figures),
       reg: cell(s, t.regularSec),
       ot: cell(s, t.overtimeSec),
       dt: cell(s, t.doubleTimeSec),
       estPay: s.showPay ? money(s, t.pay) : undefined,
       isPaid: paidStatus(s, userId),
-    };
-  });
+    });
+  }
   return {
     startDate: s.range.startDate,
     endDate: s.range.endDate,
@@ -167,8 +262,9 @@ export function detailsOf(s: SheetContext, userIds: readonly string[]): Timeshee
 }
 
 /** The report tab's figures over the members. */
-export function summaryOf(s: SheetContext, userIds: readonly string[]): CombinedTeamSummary {
-  const figures = userIds.flatMap((id) => figuresOf(s, id));
+export async function summaryOf(s: SheetContext, userIds: readonly string[]): Promise<CombinedTeamSummary> {
+  const byUser = await figuresOfAll(s, userIds, new TimeSlices());
+  const figures = userIds.flatMap((id) => byUser.get(id)!);
   const t = totalsOf(figures);
   const byCode = new Map<string, { title: string; sec: number }>();
   for (const f of figures)
@@ -179,7 +275,7 @@ export function summaryOf(s: SheetContext, userIds: readonly string[]): Combined
     }
   const { account } = s;
   const eightHours = 8 * 3600;
-  const paid = userIds.filter((id) => figures.some((f) => f.shift.userId === id));
+  const paid = userIds.filter((id) => byUser.get(id)!.length > 0);
   return {
     teamHoursSummary: {
       scaleRangeSec: Math.max(eightHours, Math.ceil(t.totalSec / eightHours) * eightHours),
@@ -216,25 +312,29 @@ function notesOf(s: SheetContext, shift: StoredShift) {
   if (shift.notes.length === 0) return undefined;
   return shift.notes.map((n) => ({
     content: n.content,
-    title: `${nameOf(s.ctx, n.authorUserId)}, ${timeOfDayText(new Date(n.createdAt), s.account.timezone, s.h24)}`,
+    title: `${personOf(s, n.authorUserId).name}, ${timeOfDayText(new Date(n.createdAt), s.account.timezone, s.h24)}`,
   }));
 }
 
-const isDeactivated = (s: SheetContext, userId: string) =>
-  s.ctx.identity.membership(userId, s.account.id)?.status !== 'active';
+const isDeactivated = (s: SheetContext, userId: string) => personOf(s, userId).deactivated;
 
 /** Where the range's time went: per job code, member and job entry, and the unassigned rest. */
-export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): JobCodeTeamSummary {
+export async function jobCodeSummaryOf(
+  s: SheetContext,
+  userIds: readonly string[],
+): Promise<JobCodeTeamSummary> {
   const tz = s.account.timezone;
-  const rateOf = (codeId: string) => {
-    const rate = s.settings.jobCodes.find((c) => c.id === codeId)?.payRate;
-    return rate?.type === 'hourly' ? rate.amount : 0;
-  };
+  const slices = new TimeSlices();
+  const byUser = await figuresOfAll(s, userIds, slices);
+  const rates = new Map(
+    s.settings.jobCodes.map((c) => [c.id, c.payRate?.type === 'hourly' ? c.payRate.amount : 0]),
+  );
+  const rateOf = (codeId: string) => rates.get(codeId) ?? 0;
   const time = (iso: string | null) => (iso === null ? '' : timeOfDayText(new Date(iso), tz, s.h24));
   const codes = new Map<string, JobCodeTeamSummaryItem & { users: Map<string, ShiftFigure[]> }>();
-  const unassigned: { userId: string; figure: ShiftFigure; sec: number }[] = [];
+  const unassigned = new Map<string, { figure: ShiftFigure; sec: number }[]>();
   for (const userId of userIds) {
-    for (const f of figuresOf(s, userId)) {
+    for (const f of byUser.get(userId)!) {
       for (const j of f.shift.jobs) {
         const entry = codes.get(j.jobCodeId) ?? {
           jobCodeId: j.jobCodeId,
@@ -244,18 +344,22 @@ export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): J
           users: new Map(),
         };
         const list = entry.users.get(userId) ?? [];
-        if (!list.includes(f)) list.push(f);
+        if (list[list.length - 1] !== f) list.push(f);
         entry.users.set(userId, list);
         codes.set(j.jobCodeId, entry);
       }
       const rest = unassignedSec(f.hours);
-      if (rest > 0) unassigned.push({ userId, figure: f, sec: rest });
+      if (rest > 0) unassigned.set(userId, [...(unassigned.get(userId) ?? []), { figure: f, sec: rest }]);
     }
   }
-  const jobCodeEntries = [...codes.values()].map((c) => {
+  const jobCodeEntries = [];
+  for (const c of codes.values()) {
     let codeSec = 0;
     let codePay = 0;
-    const jobCodeUserEntries = [...c.users].map(([userId, figures]) => {
+    const jobCodeUserEntries = [];
+    for (const [userId, figures] of c.users) {
+      await slices.pause();
+      const person = personOf(s, userId);
       let userSec = 0;
       let userPay = 0;
       const jobCodeJobEntries = figures.flatMap((f) =>
@@ -271,9 +375,9 @@ export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): J
               jobEntryId: j.id,
               shiftId: f.shift.id,
               userId,
-              userName: nameOf(s.ctx, userId),
-              userAvatar: avatarOf(s.ctx, userId),
-              userActiveStatus: isDeactivated(s, userId) ? ('deactivated' as const) : ('active' as const),
+              userName: person.name,
+              userAvatar: person.avatar,
+              userActiveStatus: person.deactivated ? ('deactivated' as const) : ('active' as const),
               startedAtRounded: time(j.startAt),
               endedAtRounded: time(j.endAt),
               duration: shown(s, sec),
@@ -284,32 +388,30 @@ export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): J
       );
       codeSec += userSec;
       codePay += userPay;
-      return {
+      jobCodeUserEntries.push({
         userId,
-        userName: nameOf(s.ctx, userId),
-        avatar: avatarOf(s.ctx, userId),
-        isUserDeactivated: isDeactivated(s, userId),
+        userName: person.name,
+        avatar: person.avatar,
+        isUserDeactivated: person.deactivated,
         duration: shown(s, userSec),
         estPay: currency(s, userPay),
         jobCodeJobEntries,
-      };
-    });
-    return {
+      });
+    }
+    jobCodeEntries.push({
       jobCodeId: c.jobCodeId,
       jobCodeName: c.jobCodeName,
       totalDuration: shown(s, codeSec),
       totalEstPay: currency(s, codePay),
       jobCodeUserEntries,
-    };
-  });
-  const users = [...new Set(unassigned.map((u) => u.userId))];
-  const unassignedTimeUserEntries = users.map((userId) => {
-    const own = unassigned.filter((u) => u.userId === userId);
+    });
+  }
+  const unassignedTimeUserEntries = [...unassigned].map(([userId, own]) => {
     const sec = own.reduce((n, u) => n + u.sec, 0);
     return {
       userId,
-      userName: nameOf(s.ctx, userId),
-      avatar: avatarOf(s.ctx, userId),
+      userName: personOf(s, userId).name,
+      avatar: personOf(s, userId).avatar,
       isUserDeactivated: isDeactivated(s, userId),
       duration: shown(s, sec),
       // Time without a job code has no job-code rate.
@@ -327,20 +429,24 @@ export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): J
       })),
     };
   });
-  const totalUnassigned = unassigned.reduce((n, u) => n + u.sec, 0);
+  const totalUnassigned = [...unassigned.values()].flat().reduce((n, u) => n + u.sec, 0);
   return {
     jobCodeEntries,
     unassignedTimeSummary:
-      unassigned.length > 0
+      unassigned.size > 0
         ? { totalDuration: shown(s, totalUnassigned), totalEstPay: currency(s, 0), unassignedTimeUserEntries }
         : undefined,
   };
 }
 
 /** The job codes and members an export of the range may choose from. */
-export function exportConfigOf(s: SheetContext, userIds: readonly string[]): ExportConfigDetailsResponse {
+export async function exportConfigOf(
+  s: SheetContext,
+  userIds: readonly string[],
+): Promise<ExportConfigDetailsResponse> {
+  const byUser = await figuresOfAll(s, userIds, new TimeSlices());
   const worked = new Set(
-    userIds.flatMap((id) => figuresOf(s, id)).flatMap((f) => f.shift.jobs.map((j) => j.jobCodeId)),
+    userIds.flatMap((id) => byUser.get(id)!).flatMap((f) => f.shift.jobs.map((j) => j.jobCodeId)),
   );
   return {
     availableJobs: [
@@ -351,9 +457,9 @@ export function exportConfigOf(s: SheetContext, userIds: readonly string[]): Exp
     ],
     availableUsers: userIds.map((userId) => ({
       userId,
-      name: nameOf(s.ctx, userId),
-      avatar: avatarOf(s.ctx, userId),
-      isDeactivated: isDeactivated(s, userId),
+      name: personOf(s, userId).name,
+      avatar: personOf(s, userId).avatar,
+      isDeactivated: personOf(s, userId).deactivated,
     })),
   };
 }

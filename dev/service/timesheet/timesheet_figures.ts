@@ -6,7 +6,7 @@ import { estimatedPay, hoursOf, type AnswerContext } from '../shift/shift_answer
 import { dayIn } from '../time_clock/zoned_time';
 import type { ShiftHours } from '../work_time/hours';
 import type { StoredShift } from '../work_time/work_time_store';
-import type { ReportRange } from './report_range';
+import { rangeInstants, type ReportRange } from './report_range';
 
 export interface ShiftFigure {
   shift: StoredShift;
@@ -18,21 +18,38 @@ export interface ShiftFigure {
   highlights: TimesheetHighlightType[];
 }
 
+/** Oldest first; ISO texts of instants order by their characters. */
+const byStart = (x: StoredShift, y: StoredShift) =>
+  x.startAt < y.startAt ? -1 : x.startAt > y.startAt ? 1 : 0;
+
 const longShiftSec = 9 * 3600;
 const shortShiftSec = 3600;
 
-function overlapsAnother(shift: StoredShift, own: readonly StoredShift[], nowIso: string): boolean {
-  const end = shift.endAt ?? nowIso;
-  return own.some((o) => o.id !== shift.id && o.startAt < end && (o.endAt ?? nowIso) > shift.startAt);
+/** The ids of the shifts that overlap another of the same person: one sweep in start order. */
+function overlapping(own: readonly StoredShift[], nowIso: string): Set<string> {
+  const sorted = [...own].sort((x, y) => byStart(x, y));
+  const out = new Set<string>();
+  for (let i = 0; i < sorted.length; i++) {
+    const a = sorted[i]!;
+    const aEnd = a.endAt ?? nowIso;
+    // Later starts only: the first that starts at or after this end overlaps nothing here.
+    for (let j = i + 1; j < sorted.length && sorted[j]!.startAt < aEnd; j++) {
+      const b = sorted[j]!;
+      if (b.id !== a.id && (b.endAt ?? nowIso) > a.startAt) {
+        out.add(a.id);
+        out.add(b.id);
+      }
+    }
+  }
+  return out;
 }
 
 function highlightsOf(
   shift: StoredShift,
   h: ShiftHours,
   nights: number,
-  own: readonly StoredShift[],
+  overlaps: ReadonlySet<string>,
   pendingShiftIds: ReadonlySet<string>,
-  nowIso: string,
 ): TimesheetHighlightType[] {
   const finished = shift.endAt !== null;
   const clockEvents = shift.events.filter((e) => e.type === 'clockIn' || e.type === 'clockOut');
@@ -48,7 +65,7 @@ function highlightsOf(
       'addedManually',
       shift.events.some((e) => e.type === 'createShift') || !shift.events.some((e) => e.type === 'clockIn'),
     ],
-    ['overlapConflict', overlapsAnother(shift, own, nowIso)],
+    ['overlapConflict', overlaps.has(shift.id)],
     ['changeRequested', pendingShiftIds.has(shift.id)],
   ];
   return checks.filter(([, on]) => on).map(([type]) => type);
@@ -63,28 +80,38 @@ export function shiftFigures(
 ): ShiftFigure[] {
   const tz = a.account.timezone;
   const nowIso = a.ctx.now().toISOString();
-  const hours = hoursOf(a, userShifts);
+  const { from, until } = rangeInstants(range, tz);
+  const endOf = (x: StoredShift) => x.endAt ?? nowIso;
+  // Only the shifts that reach into the range count: a shift that ended before it shares no
+  // calendar day and no time with the range's shifts.
+  const reaching = userShifts.filter((x) => endOf(x) > from && x.startAt < until);
+  const inRange = reaching
+    .map((shift) => ({ shift, day: dayIn(new Date(shift.startAt), tz) }))
+    .filter(({ day }) => day >= range.startDay && day <= range.endDay)
+    .sort((x, y) => byStart(x.shift, y.shift));
+  if (inRange.length === 0) return [];
+  const lastEnd = inRange.reduce((m, { shift }) => (endOf(shift) > m ? endOf(shift) : m), from);
+  // What shares time or a calendar day with the range's shifts: for overtime and overlaps.
+  const related = userShifts.filter((x) => endOf(x) > from && x.startAt < lastEnd);
+  const hours = hoursOf(a, related);
+  const overlaps = overlapping(related, nowIso);
   const pending = new Set(
     (requests?.shiftRequests ?? [])
       .filter((r) => r.kind === 'edit' && r.status === 'pending' && r.accountId === a.account.id)
       .map((r) => (r.kind === 'edit' ? r.shiftId : '')),
   );
-  const out: ShiftFigure[] = [];
-  for (const shift of [...userShifts].sort((x, y) => x.startAt.localeCompare(y.startAt))) {
-    const day = dayIn(new Date(shift.startAt), tz);
-    if (day < range.startDay || day > range.endDay) continue;
+  return inRange.map(({ shift, day }) => {
     const h = hours.get(shift.id)!;
     const nights = shift.endAt === null ? 0 : dayIn(new Date(shift.endAt), tz) - day;
-    out.push({
+    return {
       shift,
       hours: h,
       day,
       nights,
       pay: estimatedPay(a, shift, h),
-      highlights: highlightsOf(shift, h, nights, userShifts, pending, nowIso),
-    });
-  }
-  return out;
+      highlights: highlightsOf(shift, h, nights, overlaps, pending),
+    };
+  });
 }
 
 export interface Totals {

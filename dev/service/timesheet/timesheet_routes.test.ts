@@ -319,8 +319,8 @@ describe('the export', () => {
     expect(r.headers['access-control-expose-headers']).toBe('content-disposition');
   });
 
-  it('quotes cells and keeps formula-like names as text', () => {
-    const text = exportCsv([['=HYPERLINK("x")', 'a,b', 'line\nbreak', '-1', 'plain']]);
+  it('quotes cells and keeps formula-like names as text', async () => {
+    const text = await exportCsv([['=HYPERLINK("x")', 'a,b', 'line\nbreak', '-1', 'plain']]);
     expect(text.split('\r\n')[1]).toBe(`"'=HYPERLINK(""x"")","a,b","line\nbreak",'-1,plain`);
   });
 

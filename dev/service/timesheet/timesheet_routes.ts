@@ -128,17 +128,17 @@ export function registerTimesheetRoutes(
 
   app.get('/timesheet/time_sheet_details', member, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(timesheetDetailsJson(detailsOf(s, visiblePeople(request, s))));
+    return envelope(timesheetDetailsJson(await detailsOf(s, visiblePeople(request, s))));
   });
 
   app.get('/timesheet/report_summary', member, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(teamSummaryJson(summaryOf(s, visiblePeople(request, s))));
+    return envelope(teamSummaryJson(await summaryOf(s, visiblePeople(request, s))));
   });
 
   app.get('/timesheet/job_code_job_entry_summary', manager, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(jobCodeSummaryJson(jobCodeSummaryOf(s, peopleOf(s))));
+    return envelope(jobCodeSummaryJson(await jobCodeSummaryOf(s, peopleOf(s))));
   });
 
   app.post('/timesheet/user/pay_period_paid_status', manager, async (request) => {
@@ -160,7 +160,7 @@ export function registerTimesheetRoutes(
 
   app.get('/export/config_details', manager, async (request) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(exportConfigJson(exportConfigOf(s, peopleOf(s))));
+    return envelope(exportConfigJson(await exportConfigOf(s, peopleOf(s))));
   });
 
   app.get('/export/check_ongoing_shift', manager, async (request) => {
@@ -177,7 +177,7 @@ export function registerTimesheetRoutes(
     const q = parseBody(exportQuery, request.query);
     const range = readRange({ start: q.start, end: q.end, decimal_hours: q.decimal_hours });
     const s = sheet(request, range);
-    const rows = exportRows(s, peopleOf(s), {
+    const rows = await exportRows(s, peopleOf(s), {
       users: ids(q.users),
       jobs: ids(q.jobs),
       includeUnassigned: q.unassigned_job === 'true',
@@ -185,7 +185,7 @@ export function registerTimesheetRoutes(
     });
     const fileName = `timesheet_${range.startDate}_${range.endDate}.${q.format}`;
     reply.header('content-disposition', `attachment; filename="${fileName}"`);
-    if (q.format === 'csv') return reply.type('text/csv; charset=utf-8').send(exportCsv(rows));
+    if (q.format === 'csv') return reply.type('text/csv; charset=utf-8').send(await exportCsv(rows));
     const pdf = await exportPdf(
       `${s.account.name} timesheet`,
       `${range.startDate} to ${range.endDate}`,

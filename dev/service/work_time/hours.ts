@@ -67,6 +67,8 @@ function minus(span: Span, holes: readonly Span[]): Span[] {
 
 const length = (spans: readonly Span[]) => spans.reduce((n, [s, e]) => n + (e - s), 0);
 
+const round = (n: number) => Math.round(n);
+
 /** The span cut at each midnight of the zone, with each piece's calendar day. */
 function byDay(span: Span, timeZone: string): { day: number; span: Span }[] {
   const out: { day: number; span: Span }[] = [];
@@ -80,6 +82,10 @@ function byDay(span: Span, timeZone: string): { day: number; span: Span }[] {
   return out;
 }
 
+/** How much of the seconds after `before` fall between `from` and `to`. */
+const overlapOf = (before: number, sec: number, from: number, to: number) =>
+  Math.max(0, Math.min(before + sec, to) - Math.max(before, from));
+
 /**
  * Splits a day's worked seconds into regular, overtime and double time by the daily thresholds,
  * given what the same day already holds.
@@ -87,12 +93,11 @@ function byDay(span: Span, timeZone: string): { day: number; span: Span }[] {
 function splitDaily(before: number, sec: number, policy: OvertimePolicy) {
   const ot = policy.dailyOvertime.enabled ? policy.dailyOvertime.thresholdSec : Infinity;
   const dt = policy.dailyDoubleOvertime.enabled ? policy.dailyDoubleOvertime.thresholdSec : Infinity;
-  const part = (from: number, to: number) => Math.max(0, Math.min(before + sec, to) - Math.max(before, from));
   const regularEnd = Math.min(ot, dt);
   return {
-    regularSec: part(0, regularEnd),
-    overtimeSec: part(regularEnd, dt),
-    doubleTimeSec: part(Math.max(regularEnd, dt), Infinity),
+    regularSec: overlapOf(before, sec, 0, regularEnd),
+    overtimeSec: overlapOf(before, sec, regularEnd, dt),
+    doubleTimeSec: overlapOf(before, sec, Math.max(regularEnd, dt), Infinity),
   };
 }
 
@@ -104,7 +109,8 @@ function splitDaily(before: number, sec: number, policy: OvertimePolicy) {
 export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): ShiftHours[] {
   const nowMs = o.now.getTime();
   const workedByDay = new Map<number, number>();
-  const ordered = [...shifts].sort((a, b) => a.startAt.localeCompare(b.startAt));
+  // Instants as ISO texts order by their characters; localeCompare would cost a collation each.
+  const ordered = [...shifts].sort((a, b) => (a.startAt < b.startAt ? -1 : a.startAt > b.startAt ? 1 : 0));
   return ordered.map((shift) => {
     const figures = zero();
     const whole: Span = [ms(shift.startAt), shift.endAt === null ? nowMs : ms(shift.endAt)];
@@ -141,7 +147,6 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
       if (known) known.sec += sec;
       else byJobCode.push({ jobCodeId: j.jobCodeId, jobCodeName: j.jobCodeName, sec });
     }
-    const round = (n: number) => Math.round(n);
     return {
       shiftId: shift.id,
       totalSec: round(figures.totalSec),

@@ -6,13 +6,13 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import FlipCameraAndroid from '@mui/icons-material/FlipCameraAndroid';
 import NoPhotography from '@mui/icons-material/NoPhotography';
-import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useWindowSize } from '../../foundation/use_window_size';
 import { HapticIconButton } from '../widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { textStyles } from '../widgets/text_styles';
 import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
-import { cameraStatusProvider } from './camera_status_notifier';
+import { cameraPreviewFrameProvider, cameraStatusProvider } from './camera_status_notifier';
 
 // The theme's error red, as a palette path for sx.
 const warningRed = 'error.main';
@@ -52,17 +52,23 @@ function LoadingView() {
 
 function Preview({ stream, mirrored }: { stream: MediaStream; mirrored: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
+  const container = useContainer();
   useEffect(() => {
     const el = video.current;
     if (!el) return;
+    const frame = container.read(cameraPreviewFrameProvider.notifier);
+    const shown = () => (frame.state = true);
+    el.addEventListener('loadeddata', shown);
     el.srcObject = stream;
     el.play?.()?.catch(() => {
       // autoplay refused: the element still shows the first frame once the user interacts
     });
     return () => {
+      el.removeEventListener('loadeddata', shown);
+      frame.state = false;
       el.srcObject = null;
     };
-  }, [stream]);
+  }, [stream, container]);
   return (
     <Box
       component="video"

@@ -2,7 +2,7 @@
 export interface MapStyleRule {
   readonly featureType?: string;
   readonly elementType: string;
-  readonly stylers: readonly { readonly color: string }[];
+  readonly stylers: readonly ({ readonly color: string } | { readonly visibility: 'on' | 'off' })[];
 }
 
 const rules: readonly [feature: string, element: string, color: string][] = [

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { installInterceptor, type HttpInterceptorDeps } from './interceptor';
-import { idleTimeout, platformAdapter, sameOriginOnly } from './service_adapter';
+import { idleTimeout, platformAdapter, sameOriginOnly, sizeLimit } from './service_adapter';
 
 /** Used when "BASE_URL" is missing: the development server on this machine. */
 export const defaultBaseUrl = 'http://127.0.0.1:8080/';
@@ -34,7 +34,7 @@ export function createHttpClient(o: HttpClientOptions): AxiosInstance {
   const http = axios.create({
     baseURL: o.baseUrl,
     headers: o.headers,
-    adapter: idleTimeout(sameOriginOnly(platformAdapter(), o.baseUrl), o.timeoutMs),
+    adapter: idleTimeout(sizeLimit(sameOriginOnly(platformAdapter(), o.baseUrl)), o.timeoutMs),
     // A time-out reports ETIMEDOUT rather than the generic ECONNABORTED.
     transitional: { clarifyTimeoutError: true },
   });

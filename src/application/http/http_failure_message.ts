@@ -1,7 +1,10 @@
 import { isAxiosError } from 'axios';
 import { isUserDeactivated } from '../third_party/is_user_deactivated';
 
+import { contentTooLargeCode } from './service_adapter';
+
 export const connectionFailedMessage = 'Connection failed, please try again.';
+export const tooLargeMessage = 'The file is too large to download.';
 
 // Axios codes for a request that never got an answer: socket failures and time-outs.
 const connectionCodes = new Set([
@@ -46,6 +49,7 @@ export function isConnectionFailure(error: unknown): boolean {
  */
 export function httpFailureMessage(error: unknown): string | undefined {
   if (isConnectionFailure(error)) return connectionFailedMessage;
+  if (isAxiosError(error) && error.code === contentTooLargeCode) return tooLargeMessage;
   const response = isAxiosError(error) ? error.response : undefined;
   if (isUserDeactivated(error)) return undefined;
   const fromService = serviceMessage(response?.data);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { isAxiosError, type AxiosError } from 'axios';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { createServer } from 'node:net';
@@ -155,6 +156,23 @@ describe('request callback', () => {
     });
     await expect(client(session).http.get('/me')).rejects.toThrow('refresh failed');
     expect(sent).toBe(false);
+  });
+});
+
+describe('a failure leaving the HTTP layer', () => {
+  it.each([
+    ['a refusal', () => HttpResponse.json({ error: { message: 'No' } }, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ] as const)('%s holds neither the Authorization header nor the body', async (_, answer) => {
+    server.use(http.post(`${base}/bootstrap`, answer));
+    const session = fixedSignInSession({ accessToken: 'acc.secret', idToken: 'id.secret' });
+    const failure: unknown = await client(session)
+      .http.post('/bootstrap', { idToken: 'id.secret' })
+      .catch((e: unknown) => e);
+    expect(isAxiosError(failure)).toBe(true);
+    const kept = JSON.stringify((failure as AxiosError).toJSON());
+    expect(kept).not.toMatch(/authorization|secret/i);
+    expect(kept).toContain('/bootstrap');
   });
 });
 

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import type { SignInSession } from '../dependency/sign_in_service';
 import { isUserDeactivated } from '../third_party/is_user_deactivated';
 import { httpFailureMessage } from './http_failure_message';
+import { withoutCredentials } from './without_credentials';
 
 export type HttpInterceptorDeps = {
   /** The current session of the sign-in service, asked for before every request. */
@@ -48,7 +49,7 @@ export function interceptor(deps: HttpInterceptorDeps): HttpInterceptor {
         const message = httpFailureMessage(error);
         if (message !== undefined) deps.showError(message);
       }
-      return Promise.reject(error);
+      return Promise.reject(withoutCredentials(error));
     },
   };
 }

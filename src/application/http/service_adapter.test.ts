@@ -2,7 +2,13 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createHttpClient } from './http_client';
-import { foreignOriginCode, idleTimeout, sameOriginOnly } from './service_adapter';
+import {
+  contentTooLargeCode,
+  foreignOriginCode,
+  idleTimeout,
+  sameOriginOnly,
+  sizeLimit,
+} from './service_adapter';
 import { fixedSignInSession } from '../dependency/sign_in_service';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
@@ -185,5 +191,37 @@ describe('a connection cut while the answer arrives', () => {
     const { http, shown } = client(service);
     await expect(http.get('/x')).rejects.toBeInstanceOf(axios.AxiosError);
     expect(shown).toEqual({ errors: ['Connection failed, please try again.'], successes: [] });
+  });
+});
+
+describe('an answer over the size limit', () => {
+  it.each([
+    ['its announced length', { loaded: 10, total: 2_000 }],
+    ['what has arrived', { loaded: 1_500 }],
+  ])('is refused by %s while it arrives, and its transfer stopped', async (_, progress) => {
+    let aborted = false;
+    const transport: AxiosAdapter = (config) =>
+      new Promise((_, reject) => {
+        config.signal?.addEventListener?.('abort', () => {
+          aborted = true;
+          reject(new axios.CanceledError('aborted', config));
+        });
+        config.onDownloadProgress?.({ bytes: progress.loaded, lengthComputable: true, ...progress });
+      });
+    const http = axios.create({ adapter: sizeLimit(transport) });
+    await expect(http.get('/file', { maxContentLength: 1_000 })).rejects.toMatchObject({
+      code: contentTooLargeCode,
+    });
+    expect(aborted).toBe(true);
+  });
+
+  it('is refused by the configured client with its own text, and one within it is taken', async () => {
+    const service = await serve((_req, res) => res.end('x'.repeat(4_000)));
+    const { http, shown } = client(service);
+    await expect(http.get('/big', { maxContentLength: 1_000 })).rejects.toMatchObject({
+      code: contentTooLargeCode,
+    });
+    expect(shown.errors).toEqual(['The file is too large to download.']);
+    await expect(http.get('/big', { maxContentLength: 5_000 })).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -125,3 +125,50 @@ export function idleTimeout(adapter: AxiosAdapter, idleMs: number): AxiosAdapter
 export function platformAdapter(): AxiosAdapter {
   return axios.getAdapter(axios.defaults.adapter);
 }
+
+/** Code of a failure whose answer was larger than the request's `maxContentLength`. */
+export const contentTooLargeCode = 'ERR_CONTENT_TOO_LARGE';
+
+/**
+ * Refuses an answer larger than the request's `maxContentLength` while it arrives, before it is
+ * held whole: the browser's transport does not honour that option itself, so its progress is
+ * watched and the transfer stopped. Node's transport stops it on its own; both fail alike.
+ */
+export function sizeLimit(adapter: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const limit = config.maxContentLength;
+    if (limit === undefined || limit < 0) return adapter(config);
+    const controller = new AbortController();
+    const outer = config.signal;
+    const forward = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener?.('abort', forward);
+    let tooLarge = false;
+    const tooLargeError = (request?: unknown) =>
+      new AxiosError(
+        `The answer is larger than ${Math.round(limit / 1_000_000)} MB`,
+        contentTooLargeCode,
+        config,
+        request,
+      );
+    try {
+      return await adapter({
+        ...config,
+        signal: controller.signal,
+        onDownloadProgress: (event) => {
+          if ((event.total ?? 0) > limit || event.loaded > limit) {
+            tooLarge = true;
+            controller.abort();
+          }
+          config.onDownloadProgress?.(event);
+        },
+      });
+    } catch (error) {
+      const overNode = isAxiosError(error) && /maxContentLength size of/.test(error.message);
+      if (tooLarge || overNode) throw tooLargeError(isAxiosError(error) ? error.request : undefined);
+      throw error;
+    } finally {
+      outer?.removeEventListener?.('abort', forward);
+    }
+  };
+}

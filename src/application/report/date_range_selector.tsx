@@ -18,6 +18,7 @@ import { DateRangeType } from '../../network/timesheet/date_range_type';
 import { useTr } from '../../translations/use_tr';
 import { DateRangeSelectorData, dateRangeSelectorProvider } from './date_range_selector_provider';
 import { DateRangeTypeSelector } from './date_range_type_selector';
+import { maxReportRangeDays } from './report_date_range';
 import { reportRangeSelectionProvider } from './report_range_selection_provider';
 
 const toLocalDate = (day: Date): LocalDate => LocalDate.from(day);
@@ -104,6 +105,11 @@ export function DateRangeSelector({ onClose }: { onClose: () => void }) {
       >
         {DateRangeSelectorData.dateRangeLabel(data)}
       </Box>
+      {data.tooLong && (
+        <Box role="alert" sx={{ color: 'error.main', ...textStyles.bodyMedium }}>
+          {t('date_range_too_long', [String(maxReportRangeDays)])}
+        </Box>
+      )}
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DayMarksContext.Provider
           value={{ start: data.rangeStart, end: data.rangeEnd, markToday: marksToday(data, today) }}

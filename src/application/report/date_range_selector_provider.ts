@@ -1,7 +1,7 @@
 import { LocalDate } from '../../foundation/local_date';
 import { Notifier, notifierProvider } from '../../foundation/provider/provider';
 import type { DateRangeType } from '../../network/timesheet/date_range_type';
-import { ReportDateRange } from './report_date_range';
+import { maxReportRangeDays, ReportDateRange } from './report_date_range';
 import { reportPayPeriodsProvider } from './report_pay_periods_provider';
 import { payPeriodHolding, reportRangeSelectionProvider } from './report_range_selection_provider';
 
@@ -14,6 +14,8 @@ export type DateRangeSelectorData = {
   readonly rangeStart?: LocalDate;
   readonly rangeEnd?: LocalDate;
   readonly payPeriods: readonly ReportDateRange[];
+  /** Set when the last tap would have drafted a range longer than a report covers; that tap was refused. */
+  readonly tooLong?: true;
 };
 
 export const DateRangeSelectorData = {
@@ -45,9 +47,11 @@ export function withDate(data: DateRangeSelectorData, day: LocalDate): DateRange
     case 'custom': {
       const start = data.rangeStart;
       if (!start || data.rangeEnd) return { ...base, rangeStart: day };
-      return LocalDate.compareTo(start, day) < 0
-        ? { ...base, rangeStart: start, rangeEnd: day }
-        : { ...base, rangeStart: day, rangeEnd: start };
+      const range = LocalDate.compareTo(start, day) < 0 ? { start, end: day } : { start: day, end: start };
+      // The service answers no longer range: the tap is refused and the range stays under way.
+      if (ReportDateRange.length(range) > maxReportRangeDays)
+        return { ...base, rangeStart: start, tooLong: true };
+      return { ...base, rangeStart: range.start, rangeEnd: range.end };
     }
   }
 }

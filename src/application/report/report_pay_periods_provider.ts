@@ -1,6 +1,7 @@
 import { provider } from '../../foundation/provider/provider';
 import { payPeriodBoundDate } from '../../network/timesheet/report_day';
-import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
+import { accountTimeZoneProvider } from '../session/session_zones';
+import { bootstrapUserProvider } from '../session/bootstrap_user_providers';
 import type { ReportDateRange } from './report_date_range';
 
 /**
@@ -10,7 +11,7 @@ import type { ReportDateRange } from './report_date_range';
 export const reportPayPeriodsProvider = provider<readonly ReportDateRange[]>(
   (ref) => {
     const user = ref.watch(bootstrapUserProvider);
-    const zone = user.account.timezone || undefined;
+    const zone = ref.watch(accountTimeZoneProvider);
     return user.appConfig.payPeriod.ranges.flatMap((r) => {
       const start = payPeriodBoundDate(r.start, zone);
       const end = payPeriodBoundDate(r.end, zone);

@@ -8,8 +8,13 @@ import {
   withDate,
   withType,
 } from './date_range_selector_provider';
-import { ReportDateRange } from './report_date_range';
-import { defaultReportRangeSelection, reportRangeSelectionProvider } from './report_range_selection_provider';
+import { maxReportRangeDays, ReportDateRange } from './report_date_range';
+import { deviceZones, inDeviceZone } from '../../testing/device_zone';
+import {
+  defaultReportRangeSelection,
+  ReportRangeSelection,
+  reportRangeSelectionProvider,
+} from './report_range_selection_provider';
 
 const d = LocalDate.of;
 const range = (start: LocalDate, end: LocalDate): ReportDateRange => ({ start, end });
@@ -172,5 +177,79 @@ describe('the providers', () => {
     expect(container.read(dateRangeSelectorProvider)).toMatchObject({ type: 'month', focus: d(2026, 11, 1) });
     hold.close();
     container.dispose();
+  });
+});
+
+describe.each(deviceZones)('report days on a device in %s', (zone) => {
+  inDeviceZone(zone);
+  const N = '\u202f';
+
+  it.each([
+    ['a pay period', range(d(2026, 12, 21), d(2026, 12, 27)), `Dec 21${N}-${N}27`],
+    ['a custom range', range(d(2026, 12, 14), d(2026, 12, 18)), `Dec 14${N}-${N}18`],
+    ['a range over a month end', range(d(2026, 11, 29), d(2026, 12, 5)), `Nov 29${N}-${N}Dec 5`],
+    ['a range over a year end', range(d(2026, 12, 27), d(2027, 1, 2)), 'Dec 27, 2026 - Jan 2, 2027'],
+    ['one day', range(d(2026, 3, 8), d(2026, 3, 8)), 'Mar 8'],
+  ])('labels %s by its calendar days', (_, r, text) => {
+    expect(ReportRangeSelection.rangeLabel({ type: 'custom', range: r }, 'en-US')).toBe(text);
+    expect(
+      DateRangeSelectorData.dateRangeLabel(
+        { focus: r.start, type: 'custom', rangeStart: r.start, rangeEnd: r.end, payPeriods: [] },
+        'en-US',
+      ),
+    ).toBe(text);
+  });
+
+  it.each([
+    [d(2026, 12, 20), range(d(2026, 12, 20), d(2026, 12, 26))],
+    [d(2026, 12, 26), range(d(2026, 12, 20), d(2026, 12, 26))],
+    [d(2026, 3, 8), range(d(2026, 3, 8), d(2026, 3, 14))],
+    [d(2026, 11, 1), range(d(2026, 11, 1), d(2026, 11, 7))],
+  ])('the week of %o runs Sunday to Saturday', (day, expected) => {
+    expect(ReportDateRange.enclosingWeek(day)).toEqual(expected);
+  });
+
+  it.each([
+    [d(2026, 12, 23), range(d(2026, 12, 1), d(2026, 12, 31))],
+    [d(2026, 3, 8), range(d(2026, 3, 1), d(2026, 3, 31))],
+    [d(2026, 11, 30), range(d(2026, 11, 1), d(2026, 11, 30))],
+    [d(2028, 2, 29), range(d(2028, 2, 1), d(2028, 2, 29))],
+  ])('the month of %o is the whole month', (day, expected) => {
+    expect(ReportDateRange.enclosingMonth(day)).toEqual(expected);
+  });
+
+  // 21 Dec 2025 to 24 Jan 2027 is the longest range a report covers.
+  it.each([
+    ['forwards', d(2025, 12, 21), d(2027, 1, 24)],
+    ['backwards', d(2027, 1, 24), d(2025, 12, 21)],
+  ])('custom: the longest range is drafted (%s)', (_, from, tap) => {
+    const under: DateRangeSelectorData = { focus: from, type: 'custom', rangeStart: from, payPeriods: [] };
+    const done = withDate(under, tap);
+    expect([done.rangeStart, done.rangeEnd, done.tooLong]).toEqual([
+      d(2025, 12, 21),
+      d(2027, 1, 24),
+      undefined,
+    ]);
+    expect(ReportDateRange.length({ start: done.rangeStart!, end: done.rangeEnd! })).toBe(maxReportRangeDays);
+  });
+
+  it.each([
+    ['forwards', d(2025, 12, 21), d(2027, 1, 25)],
+    ['backwards', d(2027, 1, 24), d(2025, 12, 20)],
+  ])('custom: a tap giving one day more than a report covers is refused (%s)', (_, from, tap) => {
+    const under: DateRangeSelectorData = { focus: from, type: 'custom', rangeStart: from, payPeriods: [] };
+    const refused = withDate(under, tap);
+    expect([refused.rangeStart, refused.rangeEnd, refused.tooLong, refused.focus]).toEqual([
+      from,
+      undefined,
+      true,
+      tap,
+    ]);
+    expect(DateRangeSelectorData.canApply(refused)).toBe(false);
+    // The next tap inside the limit completes the range and clears the refusal.
+    const near = LocalDate.addDays(from, LocalDate.compareTo(tap, from) > 0 ? 10 : -10);
+    const done = withDate(refused, near);
+    expect(done.tooLong).toBeUndefined();
+    expect(DateRangeSelectorData.canApply(done)).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { accountTimeZoneProvider } from '../session/session_zones';
 import { LocalDate } from '../../foundation/local_date';
 import { Notifier, notifierProvider } from '../../foundation/provider/provider';
 import type { DateRangeType } from '../../network/timesheet/date_range_type';
@@ -34,7 +35,12 @@ export function defaultReportRangeSelection(
 
 export class ReportRangeSelectionNotifier extends Notifier<ReportRangeSelection> {
   build(): ReportRangeSelection {
-    return defaultReportRangeSelection(this.ref.watch(reportPayPeriodsProvider), LocalDate.now());
+    // Pay periods are days of the account's calendar, so today is the account's today.
+    const zone = this.ref.watch(accountTimeZoneProvider);
+    return defaultReportRangeSelection(
+      this.ref.watch(reportPayPeriodsProvider),
+      zone ? LocalDate.todayIn(zone) : LocalDate.now(),
+    );
   }
 
   update(type: DateRangeType, range: ReportDateRange): void {

@@ -162,9 +162,18 @@ function DecisionDialog({
 
 /**
  * The pending change request of a shift: a manager approves or rejects it, the member who asked
- * cancels it. Closing the approve or reject dialog, however it closes, leaves the screen.
+ * cancels it. Closing the approve or reject dialog, however it closes, leaves the screen, or runs
+ * `onDecided` where the banner sits in a sheet (which closes itself instead).
  */
-export function ShiftRequestBanner({ description, requestId }: { description?: string; requestId?: string }) {
+export function ShiftRequestBanner({
+  description,
+  requestId,
+  onDecided,
+}: {
+  description?: string;
+  requestId?: string;
+  onDecided?: () => void;
+}) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
@@ -180,7 +189,8 @@ export function ShiftRequestBanner({ description, requestId }: { description?: s
     await showDialog<void>((h) => (
       <DecisionDialog decision={decision} requestId={id} open={h.open} onClose={() => h.close()} />
     ));
-    navigator.pop();
+    if (onDecided) onDecided();
+    else navigator.pop();
   };
 
   const cancel = async (id: string) => {

@@ -19,6 +19,14 @@ describe('exportFileName', () => {
     ['attachment; filename="report.exe"', 'csv', 'report.csv'],
     ['attachment; filename="...."', 'pdf', 'exported.pdf'],
     ['attachment; filename="a<b>|c?.csv"', 'csv', 'abc.csv'],
+    ['attachment; filename="con.csv"', 'csv', 'file_con.csv'],
+    ['attachment; filename="LPT1.csv"', 'csv', 'file_LPT1.csv'],
+    ['attachment; filename="nul.tar.csv"', 'csv', 'file_nul.tar.csv'],
+    ['attachment; filename="Com3 .pdf"', 'pdf', 'file_Com3.pdf'],
+    ['attachment; filename="console.csv"', 'csv', 'console.csv'],
+    ["attachment; filename*=UTF-8''week%C2%85%C2%9B.csv", 'csv', 'week.csv'],
+    ["attachment; filename*=UTF-8''pay%E2%80%AEvsc.exe.csv", 'csv', 'payvsc.exe.csv'],
+    ["attachment; filename*=UTF-8''a%E2%81%A6b%E2%80%8Fc.pdf", 'pdf', 'abc.pdf'],
   ] as const)('%s as %s gives %s', (header, type, name) => {
     expect(exportFileName(header, type)).toBe(name);
   });

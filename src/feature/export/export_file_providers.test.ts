@@ -9,6 +9,9 @@ import { ApiClient } from '../../network/api_client';
 import { ExportConfigDetailsModel } from '../../network/file_export/export_config_details_model';
 import { reportInDecimalHoursProvider } from '../../application/report/report_in_decimal_hours_provider';
 import { exportConfigDefaults } from './export_config_provider';
+import { englishLocale } from '../../translations/app_locale';
+import { initTranslations } from '../../translations/translations';
+import { ExportFileError } from './export_file_check';
 import { csvExportProvider, pdfExportProvider } from './export_file_providers';
 
 const base = 'http://service.test';
@@ -73,5 +76,36 @@ describe('the export downloads', () => {
     await expect(containerWith(false).read(pdfExportProvider(request).future)).rejects.toThrow(
       'Content-Disposition header not found',
     );
+  });
+
+  it.each([
+    ['a sign-in page', 'text/html; charset=utf-8', '<html>Sign in</html>', 'csv', /did not send a CSV file/],
+    ['a JSON message', 'application/json', '{"data":{"message":"Export is busy"}}', 'pdf', /Export is busy/],
+    ['a JSON error body', 'application/json', '{"error":{"message":"Not now"}}', 'csv', /Not now/],
+    ['a PDF for a CSV', 'application/pdf', '%PDF-1.7', 'csv', /did not send a CSV file/],
+  ] as const)('refuse %s answered with 200 instead of the file', async (_, type, body, format, message) => {
+    await initTranslations({ locales: [englishLocale], savedLocale: null, deviceLocale: 'en-US' });
+    serve(body, { 'content-type': type, 'content-disposition': `attachment; filename="t.${format}"` });
+    const settings = ExportConfigDetailsModel.copyWith(exportConfigDefaults(week), { exportType: format });
+    const request = ExportConfigDetailsModel.toExportRequest(settings);
+    const container = containerWith(false);
+    const loading: Promise<unknown> =
+      format === 'csv'
+        ? container.read(csvExportProvider(request).future)
+        : container.read(pdfExportProvider(request).future);
+    const failure: unknown = await loading.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ExportFileError);
+    expect((failure as Error).message).toMatch(message);
+  });
+
+  it('take the file whose type carries parameters', async () => {
+    serve('%PDF-1.7', {
+      'content-type': 'application/pdf; qs=1',
+      'content-disposition': 'attachment; filename="t.pdf"',
+    });
+    const request = ExportConfigDetailsModel.toExportRequest(exportConfigDefaults(week));
+    await expect(containerWith(false).read(pdfExportProvider(request).future)).resolves.toMatchObject({
+      fileName: 't.pdf',
+    });
   });
 });

@@ -11,7 +11,7 @@ import { useContainer } from '../../foundation/provider/provider_scope';
 import type { ExportRequest } from '../../network/file_export/export_request';
 import { useTr } from '../../translations/use_tr';
 import { DownloadButton, ShareButton } from './export_file_buttons';
-import { ExportFileNameError } from './export_file_name';
+import { ExportFileError } from './export_file_check';
 import type { BinaryFile } from './exported_csv_file';
 
 /** Warns once per opening when shifts of the range are still running; not after the screen left. */
@@ -56,6 +56,7 @@ export function ExportPreviewPage<F>({
   fileOf: (f: F) => BinaryFile;
   preview: (f: F) => ReactNode;
 }) {
+  const t = useTr();
   useOngoingShiftWarning(request);
   const loaded = value.isLoading ? null : value.hasError ? null : value.valueOrNull;
   const actions = loaded && (
@@ -71,10 +72,10 @@ export function ExportPreviewPage<F>({
         <CircularProgress />
       </Box>
     );
-  else if (value.hasError && value.error instanceof ExportFileNameError)
+  else if (value.hasError && value.error instanceof ExportFileError)
     body = (
       <Typography color="text.secondary" sx={{ p: 3, textAlign: 'center' }} data-testid="export-failure">
-        {`The file could not be shown: ${value.error.message}.`}
+        {t('export_file_not_shown', [value.error.message])}
       </Typography>
     );
   else if (loaded) body = preview(loaded);

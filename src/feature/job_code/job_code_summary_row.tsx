@@ -1,3 +1,4 @@
+import { Suspense, lazy } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -10,7 +11,12 @@ import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { paths as settingsPaths } from '../account_settings/account_settings_routes';
 import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
-import { JobCodeChartLegendView, JobCodePieChartView } from './job_code_pie_chart';
+import { JobCodeChartLegendView } from './job_code_pie_chart_legend';
+
+const JOB_CODE_PIE_HEIGHT = 180 + 36 + 48;
+const JobCodePieChartView = lazy(() =>
+  import('./job_code_pie_chart').then((m) => ({ default: m.JobCodePieChartView })),
+);
 import { paths } from './job_code_routes';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 
@@ -21,7 +27,13 @@ function useJobCodeShares() {
 
 /** The donut of the report's job codes. */
 export function JobCodePieChart() {
-  return <JobCodePieChartView shares={useJobCodeShares()} />;
+  const shares = useJobCodeShares();
+  // The chart library loads apart from the tab; its box keeps the chart's height meanwhile.
+  return (
+    <Suspense fallback={<Box sx={{ height: JOB_CODE_PIE_HEIGHT }} />}>
+      <JobCodePieChartView shares={shares} />
+    </Suspense>
+  );
 }
 
 function EmptyData() {

@@ -1,3 +1,4 @@
+import { textLimits } from '../../network/shared/text_limits';
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -36,7 +37,9 @@ export function FullNameField({
         placeholder={t('your_full_name_here')}
         error={errorKey !== undefined}
         helperText={errorKey ? t(errorKey) : undefined}
-        slotProps={{ htmlInput: { autoCapitalize: 'words', style: { padding: 16 } } }}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'words', maxLength: textLimits.name, style: { padding: 16 } },
+        }}
         onChange={(e) => {
           setChanged(true);
           onChange(e.target.value);

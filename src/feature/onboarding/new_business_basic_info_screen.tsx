@@ -1,3 +1,4 @@
+import { textLimits } from '../../network/shared/text_limits';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
@@ -43,6 +44,7 @@ export function NewBusinessBasicInfoScreen() {
         htmlInput: {
           ...params?.slotProps.htmlInput,
           autoCapitalize: 'words',
+          maxLength: textLimits.name,
           enterKeyHint: 'next',
           onKeyDown: (e: React.KeyboardEvent<HTMLInputElement>) => {
             (

@@ -85,6 +85,15 @@ describe('ReportScreen', () => {
     expect(screen.getByText('$20.00/hr')).toBeInTheDocument();
   });
 
+  it('asks for the summary once when it opens', async () => {
+    const getReportSummary = vi.fn(async () => summaryJson());
+    open({ getReportSummary });
+    expect(await screen.findByTestId('hours-card-content')).toBeInTheDocument();
+    // Past the frames after mounting, where a kept summary would be refreshed.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(getReportSummary).toHaveBeenCalledTimes(1);
+  });
+
   it('the hours card offers another try after a failure, and shows the figures once it works', async () => {
     const getReportSummary = vi
       .fn()

@@ -19,7 +19,6 @@ import { useTr } from '../../translations/use_tr';
 import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from '../../application/report/date_range_display';
-import { showDateRangeSelector } from '../../application/report/date_range_selector';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
 import { JobCodeSummaryRow } from '../job_code/job_code_routes';
 import { ExportChip } from '../../application/report/shared_export_chip';
@@ -33,6 +32,10 @@ import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summar
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 
+// The calendar's pickers load when the selector is first opened, not with the tab.
+const showDateRangeSelector = () =>
+  import('../../application/report/date_range_selector').then((m) => m.showDateRangeSelector());
+
 /** The report tab: the range, the summary cards, the hours format and the quick actions. */
 export function ReportScreen() {
   const t = useTr();
@@ -40,6 +43,12 @@ export function ReportScreen() {
   const navigator = useNavigator();
   // The role decides the actions once, when the tab opens.
   const [policy] = useState(() => container.read(rolePolicyProvider));
+  // Whether a summary was kept from an earlier opening, read before this opening asks for one:
+  // a summary this opening started may already have arrived by the time the effect runs.
+  const [keptAtOpen] = useState(() => {
+    const kept = container.read(reportSummaryProvider);
+    return kept.hasValue || kept.hasError;
+  });
   const summary = useWatch(reportSummaryProvider);
 
   useEffect(() => {
@@ -53,15 +62,16 @@ export function ReportScreen() {
         // A review prompt that fails changes nothing here.
       });
     }, 2000);
+    // A summary kept from an earlier opening is refreshed; one that this opening started is not
+    // asked for again.
     const frame = requestAnimationFrame(() => {
-      const current = container.read(reportSummaryProvider);
-      if (current.hasValue || current.hasError) container.invalidate(reportSummaryProvider);
+      if (keptAtOpen) container.invalidate(reportSummaryProvider);
     });
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [container]);
+  }, [container, keptAtOpen]);
 
   useAppListener('appStateChange', (isActive) => {
     if (isActive) container.invalidate(reportSummaryProvider);

@@ -7,7 +7,8 @@ import {
   updateClockInCounter,
 } from './always_allow_location_counter';
 import { runAlwaysAllowLocationPrompt } from './always_allow_location_prompt';
-import type { TimeClockDevice } from './time_clock_device';
+import { createContainer } from '../../foundation/provider/provider';
+import { timeClockDeviceProvider, type TimeClockDevice } from './time_clock_device';
 import { testShift } from './time_clock_test_fixtures';
 
 describe('always-allow location counter', () => {
@@ -36,15 +37,23 @@ describe('always-allow location counter', () => {
 });
 
 describe('always-allow location prompt', () => {
-  type Options = { count?: number; whenInUse?: string; always?: string; shown?: boolean; result?: boolean };
+  type Options = {
+    count?: number;
+    whenInUse?: string;
+    always?: string;
+    shown?: boolean;
+    result?: boolean;
+    canGrant?: boolean;
+  };
   function run(o: Options = {}) {
-    const { count = 2, whenInUse = 'granted', always = 'denied', shown = true } = o;
+    const { count = 2, whenInUse = 'granted', always = 'denied', shown = true, canGrant = true } = o;
     // A dismissed dialog answers nothing at all.
     const result = 'result' in o ? o.result : true;
     const device = {
       locationWhenInUsePermission: vi.fn(async () => whenInUse),
       locationAlwaysPermission: vi.fn(async () => always),
       requestLocationAlwaysPermission: vi.fn(async () => 'granted'),
+      canGrantLocationAlways: () => canGrant,
     };
     const showDialog = vi.fn(async () => result);
     const updateUserGeofenceRegions = vi.fn();
@@ -63,10 +72,17 @@ describe('always-allow location prompt', () => {
     ['without the when-in-use permission', { whenInUse: 'denied' }],
     ['with the always permission', { always: 'granted' }],
     ['once the screen is gone', { shown: false }],
+    ['where the platform cannot grant "always" (the web)', { canGrant: false }],
   ])('shows no dialog %s', async (_, o) => {
     const r = run(o);
     await r.done;
     expect(r.showDialog).not.toHaveBeenCalled();
+    expect(r.device.requestLocationAlwaysPermission).not.toHaveBeenCalled();
+  });
+
+  it('is never due on this build\'s device, which cannot grant "always"', () => {
+    const device = createContainer().read(timeClockDeviceProvider);
+    expect(device.canGrantLocationAlways()).toBe(false);
   });
 
   it.each([

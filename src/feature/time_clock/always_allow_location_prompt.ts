@@ -22,6 +22,8 @@ export async function runAlwaysAllowLocationPrompt(
   shift: TimeClockOngoingShift,
   deps: AlwaysAllowLocationPromptDeps,
 ): Promise<void> {
+  // A prompt for a system screen that never comes (the web) would only be in the way.
+  if (!deps.device.canGrantLocationAlways()) return;
   if (!eligibleToShowAlwaysAllowLocationPermissionDialog(deps.prefs)) return;
   if ((await deps.device.locationWhenInUsePermission()) !== 'granted') return;
   if ((await deps.device.locationAlwaysPermission()) === 'granted') return;

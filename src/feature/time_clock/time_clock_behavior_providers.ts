@@ -36,11 +36,14 @@ export const clockInBehaviorConfigProvider = provider<ClockInBehaviorConfig>(
       return { showConfirm: false, withCamera: false, withMap: false, jobCodeClockInRequirement: 'flexible' };
     const withMap = d.locationCollectionSettings.enabled;
     const withCamera = d.selfieCollectionSettings.enabled;
+    const codes = d.jobCodeSettings.enabled ? d.jobCodeSettings.jobCodes : [];
+    const requirement = d.jobCodeSettings.clockInRequirement;
     return {
       showConfirm: withMap || withCamera,
       withCamera,
       withMap,
-      jobCodeClockInRequirement: d.jobCodeSettings.clockInRequirement,
+      // With no code to choose, an enforced code cannot hold the clock-in back.
+      jobCodeClockInRequirement: requirement === 'enforced' && codes.length === 0 ? 'flexible' : requirement,
     };
   },
   { ...derived, name: 'clockInBehaviorConfigProvider' },

@@ -11,7 +11,7 @@ import {
   timeClockContextMapCameraKey,
 } from '../../application/geo_location/google_camera_position';
 import { GoogleMapsApiScope } from '../../application/geo_location/google_maps_api_scope';
-import { mapNightStyle } from '../../application/geo_location/map_night_style';
+import { mapStyleFor } from '../../application/geo_location/map_light_style';
 import { safelyRequestCurrentDevicePosition } from '../../application/geo_location/safely_request_current_device_position';
 import { futureProvider } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
@@ -79,7 +79,7 @@ export function TimeClockContextGoogleMapWidget() {
           disableDefaultUI
           keyboardShortcuts={false}
           clickableIcons={false}
-          styles={dark ? (mapNightStyle as google.maps.MapTypeStyle[]) : []}
+          styles={mapStyleFor(dark)}
           onCameraChanged={(e) =>
             saveGoogleCameraPosition(prefs, timeClockContextMapCameraKey, {
               bearing: e.detail.heading,

@@ -19,6 +19,8 @@ export interface TimeClockDevice {
   cameraPermission(): Promise<CameraPermission>;
   locationWhenInUsePermission(): Promise<LocationPermission>;
   locationAlwaysPermission(): Promise<LocationPermission>;
+  /** Whether the platform can grant the location all the time at all. */
+  canGrantLocationAlways(): boolean;
   /** One system request; the location first when both are asked for. */
   requestPermissions(which: { location: boolean; camera: boolean }): Promise<void>;
   requestLocationAlwaysPermission(): Promise<LocationPermission>;
@@ -36,6 +38,7 @@ export const timeClockDeviceProvider = provider<TimeClockDevice>(
     locationWhenInUsePermission: async () => (await readLocationAccess()).permission,
     // Neither the browser nor the location plugin can grant background location.
     locationAlwaysPermission: async () => 'denied',
+    canGrantLocationAlways: () => false,
     async requestPermissions({ location, camera }) {
       if (location) await requestLocationAccess();
       if (camera) await deviceCameraPermissions.request();

@@ -74,6 +74,7 @@ function setup({ first = running as TimeClockDetails | Error, prefs = Preference
     locationAlwaysPermission: vi.fn(async () => 'granted'),
     requestPermissions: vi.fn(async () => undefined),
     requestLocationAlwaysPermission: vi.fn(async () => 'granted'),
+    canGrantLocationAlways: vi.fn(() => true),
     openAppSettings: vi.fn(async () => undefined),
   };
   const geofences = { registerGeofences: vi.fn(async () => undefined), clearGeofences: vi.fn() };

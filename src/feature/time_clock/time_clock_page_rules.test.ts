@@ -170,6 +170,7 @@ describe('the time clock screen after a clock-in and a clock-out', () => {
       locationWhenInUsePermission: vi.fn(async () => 'granted'),
       locationAlwaysPermission: vi.fn(async () => 'denied'),
       requestLocationAlwaysPermission: vi.fn(async () => 'granted'),
+      canGrantLocationAlways: () => true,
     };
     const container = createContainer({
       overrides: [

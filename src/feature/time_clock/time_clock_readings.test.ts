@@ -183,6 +183,23 @@ describe('time clock readings', () => {
     },
   );
 
+  it.each([
+    ['enforced', [code], true, 'enforced'],
+    ['enforced', [], true, 'flexible'],
+    ['enforced', [code], false, 'flexible'],
+    ['prompted', [], true, 'prompted'],
+  ] as const)(
+    'a clock-in with job codes %s, codes %j and job codes on: %s asks %s',
+    (clockInRequirement, jobCodes, enabled, expected) => {
+      const c = containerIn('data');
+      c.read(timeClockMainProvider.notifier).state = AsyncValue.data({
+        ...details,
+        jobCodeSettings: { ...details.jobCodeSettings, enabled, clockInRequirement, jobCodes: [...jobCodes] },
+      });
+      expect(c.read(clockInBehaviorConfigProvider).jobCodeClockInRequirement).toBe(expected);
+    },
+  );
+
   it('notifies a derived provider only when its own value changes', () => {
     const c = containerIn('data');
     const seen: unknown[] = [];

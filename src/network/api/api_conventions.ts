@@ -68,6 +68,8 @@ export type RequestParts = {
   readonly params?: Record<string, QueryValue>;
   readonly body?: unknown;
   readonly headers?: Record<string, string>;
+  /** An answer larger than this many bytes is refused while it arrives. */
+  readonly maxBytes?: number;
 };
 
 /** A picture as multipart form data: one field "file" with the caller's file name. */
@@ -139,6 +141,7 @@ export class ApiConventions {
       params: parts.params ? query(parts.params) : undefined,
       data: parts.body,
       headers: parts.headers,
+      ...(parts.maxBytes === undefined ? {} : { maxContentLength: parts.maxBytes }),
       responseType: 'arraybuffer',
       transformResponse: (data: unknown, headers, status) =>
         status !== undefined && (status < 200 || status >= 300) && isJsonAnswer(headers?.['content-type'])

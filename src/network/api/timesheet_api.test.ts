@@ -3,8 +3,8 @@ import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { LocalDate } from '../../foundation/local_date';
-import { utcDateTime } from '../../foundation/local_date_time';
 import { ApiClient } from '../api_client';
+import { exportMaxBytes } from './timesheet_api';
 import type { ExportRequest } from '../file_export/export_request';
 
 const base = 'http://service.test';
@@ -105,11 +105,11 @@ describe('timesheet and report reads', () => {
     expect(seen).toEqual([{ method: 'GET', path, search, text: '' }]);
   });
 
-  it('sends the calendar dates of date-times, dropping their times of day', async () => {
+  it('sends the calendar dates as they are', async () => {
     const seen = record(summary);
     await api().getReportSummary(
       'month',
-      { start: utcDateTime(2025, 3, 1), end: utcDateTime(2025, 3, 31, 23, 59) },
+      { start: LocalDate.of(2025, 3, 1), end: LocalDate.of(2025, 3, 31) },
       false,
     );
     expect(seen[0]?.search).toBe('?type=month&start=2025-03-01&end=2025-03-31&decimal_hours=false');
@@ -191,6 +191,12 @@ describe('the export download', () => {
       contentDisposition: 'attachment; filename="a.pdf"',
       contentType: 'application/pdf',
     });
+  });
+
+  it('refuses a file over 50 MB while it arrives', async () => {
+    serveFile({ 'Content-Type': 'text/csv' }, new Uint8Array(exportMaxBytes + 1));
+    await expect(api().getExportedTimesheet(request(), false)).rejects.toThrow(/maxContentLength/);
+    expect(exportMaxBytes).toBe(50_000_000);
   });
 
   it('gives no disposition when the answer has none', async () => {

@@ -49,6 +49,9 @@ function header(response: AxiosResponse, name: string): string | undefined {
   return undefined;
 }
 
+/** The largest timesheet file taken: a bigger one is refused before it is held whole. */
+export const exportMaxBytes = 50_000_000;
+
 /** Timesheets, the report summary, the job-code breakdown, the paid mark and the export. */
 export function withTimesheetApi<B extends ApiArea>(Base: B) {
   return class TimesheetApi extends Base {
@@ -162,7 +165,7 @@ export function withTimesheetApi<B extends ApiArea>(Base: B) {
         users: request.specificUsers,
         jobs: request.specificJobs,
       };
-      const response = await this.api.bytes('GET', '/export/timesheet', { params });
+      const response = await this.api.bytes('GET', '/export/timesheet', { params, maxBytes: exportMaxBytes });
       const contentDisposition = header(response, 'content-disposition');
       const contentType = header(response, 'content-type');
       return {

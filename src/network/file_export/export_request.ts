@@ -1,7 +1,5 @@
 import { modelWriter } from '../../foundation/model/json_model';
-import { utcDateTime } from '../../foundation/local_date_time';
-import { formatIsoDateTime } from '../../foundation/iso_date_time';
-import type { LocalDate } from '../../foundation/local_date';
+import { LocalDate } from '../../foundation/local_date';
 import { exportTypeCodec, type ExportType } from '../shared/export_type';
 
 /**
@@ -19,7 +17,7 @@ export type ExportRequest = {
 };
 
 // The days travel as midnight UTC of the calendar date, so no zone can move them.
-const dayToJson = (day: LocalDate) => formatIsoDateTime(utcDateTime(day.y, day.m, day.d));
+const dayToJson = (day: LocalDate) => `${LocalDate.isoText(day)}T00:00:00.000Z`;
 
 export const exportRequestToJson = modelWriter<ExportRequest>({
   type: exportTypeCodec.toJson,

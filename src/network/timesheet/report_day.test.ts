@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { TZDate } from '@date-fns/tz';
 import { LocalDate } from '../../foundation/local_date';
 import { payPeriodBoundDate, reportDayText } from './report_day';
 
@@ -35,7 +34,7 @@ describe.each(zones)('on a device in %s', (zone) => {
 
   it('sends a day as its calendar date', () => {
     expect(reportDayText(LocalDate.of(2025, 3, 1))).toBe('2025-03-01');
-    expect(reportDayText(new TZDate(2025, 2, 31, 23, 59, 'UTC'))).toBe('2025-03-31');
-    expect(reportDayText(new Date(2025, 0, 5, 23, 30))).toBe('2025-01-05');
+    expect(reportDayText(LocalDate.of(2025, 12, 31))).toBe('2025-12-31');
+    expect(reportDayText(LocalDate.of(33, 1, 5))).toBe('0033-01-05');
   });
 });

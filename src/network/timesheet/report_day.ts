@@ -1,21 +1,14 @@
-import { isoDateFormatter } from '../../foundation/iso_date_formatter';
 import { LocalDate } from '../../foundation/local_date';
 
-/**
- * A report day as the requests take it: a calendar date, or a date-time whose own calendar
- * date counts (a UTC one gives its UTC date).
- */
-export type ReportDay = LocalDate | Date;
+/** A report day as the requests take it: a calendar date, never an instant. */
+export type ReportDay = LocalDate;
 
 /** The first and last day of a report range; both belong to it. */
 export type ReportDayRange = { readonly start: ReportDay; readonly end: ReportDay };
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
 /** "yyyy-MM-dd" of the day, without any shift by the device's zone. */
 export function reportDayText(day: ReportDay): string {
-  if (day instanceof Date) return isoDateFormatter.format(day);
-  return `${pad(day.y, 4)}-${pad(day.m, 2)}-${pad(day.d, 2)}`;
+  return LocalDate.isoText(day);
 }
 
 const BOUND =

@@ -210,7 +210,7 @@ export function CreateShiftAddBreakDialog({
       open={handle.open}
       onClose={close}
       title={t('add_break')}
-      gearLabel="Break settings"
+      gearLabel={t('break_settings')}
       onGear={manager ? () => void openSettings() : undefined}
     >
       {content}

@@ -96,7 +96,7 @@ export function CreateShiftAddJobDialog({
       open={handle.open}
       onClose={close}
       title={t('add_job')}
-      gearLabel="Job code settings"
+      gearLabel={t('job_code_settings')}
       onGear={manager ? () => void openSettings() : undefined}
     >
       {content}

@@ -61,7 +61,7 @@ export function CreateShiftBreakRowTop({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="break-row-top">
       <IconButton
-        aria-label="Remove break"
+        aria-label={t('remove_break')}
         sx={{ width: 56, height: 56, color: fixedColors.red }}
         onClick={() => {
           mediumHapticFeedback();

@@ -8,6 +8,7 @@ import type { ExtraShiftFieldType } from '../../../network/shared/extra_shift_fi
 import type { BreakPolicyPredefinedRule } from '../../../network/shift/break_job_code_settings';
 import type { CreateShiftInfoResponse } from '../../../network/shift/create_shift_models';
 import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
+import { tr } from '../../../translations/translations';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import {
   CreateShiftSection,
@@ -15,6 +16,7 @@ import {
   draftOf,
   illegalStateError,
   loadFailedMessage,
+  ShiftValidationException,
   type CreateShiftDraftingState,
   type CreateShiftMainViewModel,
 } from './create_shift_draft';
@@ -106,6 +108,14 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
     if (this.opened === undefined || state.kind === 'saved') return false;
     const shift = draftOf(state)?.shift;
     return shift !== undefined && !deepEqual(shift, this.opened);
+  }
+
+  /** The number fields whose text is not a number: their last value stays, but they block the save. */
+  private readonly invalidNumbers = new Set<ExtraShiftFieldType | 'fixedPay'>();
+
+  private markNumber(field: ExtraShiftFieldType | 'fixedPay', invalid: boolean): void {
+    if (invalid) this.invalidNumbers.add(field);
+    else this.invalidNumbers.delete(field);
   }
 
   private drafting(): CreateShiftDraftingState {
@@ -228,6 +238,7 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
   /** Tip, bonus or mileage from the field's text: an empty text clears it, a non-number changes nothing. */
   setFieldValue(type: ExtraShiftFieldType, text: string): void {
     const read = readDraftNumber(text);
+    this.markNumber(type, read.kind === 'invalid');
     if (read.kind === 'invalid') return;
     const value = read.kind === 'number' ? read.value : undefined;
     this.edit((shift) => {
@@ -252,6 +263,7 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
   /** The fixed pay from its field's text; absent or empty clears it, a non-number changes nothing. */
   setCompensationFixedPayValue(text?: string): void {
     const read = readDraftNumber(text);
+    this.markNumber('fixedPay', read.kind === 'invalid');
     if (read.kind === 'invalid') return;
     const fixedPay = read.kind === 'number' ? read.value : undefined;
     this.edit((shift) => {
@@ -262,6 +274,7 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
 
   /** The fixed-pay switch, kept in the draft so it stays as set; off also clears the amount. */
   setCompensationFixedPayEnabled(enabled: boolean): void {
+    if (!enabled) this.markNumber('fixedPay', false);
     this.edit((shift) => {
       const v = shift.extraFieldValues;
       const fixedPay = enabled ? v.compensation.fixedPay : undefined;
@@ -293,6 +306,9 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
 
   /** What a press of save leads to: nothing while busy, a message, the out-of-range choice, or the save. */
   saveCheck(): CreateShiftSaveCheck {
+    if (this.state.kind === 'drafting' && this.invalidNumbers.size > 0) {
+      return { kind: 'error', message: tr('invalid_number') };
+    }
     return saveCheck(this.state);
   }
 
@@ -301,6 +317,9 @@ export class CreateShiftMainNotifier extends Notifier<CreateShiftMainViewModel> 
    * already running. Throws a `ShiftValidationException` for a draft that cannot be saved.
    */
   create(): Promise<boolean> {
+    if (this.state.kind === 'drafting' && this.invalidNumbers.size > 0) {
+      return Promise.reject(new ShiftValidationException(tr('invalid_number')));
+    }
     return saveDraft(
       this.ref,
       () => this.state,

@@ -41,7 +41,7 @@ export function CreateShiftJobRowTop({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }} data-testid="job-row-top">
       <IconButton
-        aria-label="Remove job"
+        aria-label={t('remove_job')}
         color="error"
         sx={{ width: 56, height: 56 }}
         onClick={() => {

@@ -12,6 +12,7 @@ import {
   validateDraftTime,
 } from './create_shift_rules';
 import { breakRow, day, draft, hm, jobRow, plain } from './create_shift_draft_test_support';
+import { inDeviceZone, withDeviceZone } from '../../../testing/device_zone';
 
 const MAR3 = day(2025, 3, 3);
 const MAR4 = day(2025, 3, 4);
@@ -19,17 +20,23 @@ const locale = 'en-US';
 
 // UTC, a zone west of UTC with daylight saving, one east of it.
 describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s', (timeZone) => {
-  const validate = (...args: Parameters<typeof draft>) => validateDraftTime(draft(...args), timeZone);
+  inDeviceZone(timeZone);
+  const validate = (...args: Parameters<typeof draft>) => validateDraftTime(draft(...args));
   const messages = (...args: Parameters<typeof draft>) =>
-    plain(findOutOfRangeJobsAndBreaks(validate(...args), { locale, timeZone }));
+    plain(findOutOfRangeJobsAndBreaks(validate(...args), { locale }));
 
   it.each([
     ['a break at the end, bounds included', '09:00', '17:00', ['16:30', '17:00'], MAR3, 0, true],
     ['a break past the end', '09:00', '17:00', ['17:00', '17:30'], MAR3, 0, false],
-    ['a break before the start, put after midnight', '09:00', '17:00', ['08:00', '08:30'], MAR4, 0, false],
+    ['a break before the start', '09:00', '17:00', ['08:00', '08:30'], MAR3, 0, false],
+    ['a day shift: a break after midnight', '18:00', '23:00', ['02:00', '02:30'], MAR4, 0, false],
     ['an overnight break after midnight', '22:00', '06:00', ['02:00', '02:30'], MAR4, 0, true],
     ['an overnight break across midnight', '22:00', '06:00', ['23:30', '00:30'], MAR3, 1, true],
-    ['an overnight break before the start', '22:00', '06:00', ['21:00', '21:30'], MAR4, 0, false],
+    ['an overnight break before the start', '22:00', '06:00', ['21:00', '21:30'], MAR3, 0, false],
+    ['an overnight job across the start', '22:00', '06:00', ['21:30', '22:30'], MAR3, 0, false],
+    ['an overnight break across the end', '22:00', '06:00', ['05:30', '06:30'], MAR4, 0, false],
+    ['an overnight break just after the end', '22:00', '06:00', ['06:30', '07:00'], MAR4, 0, false],
+    ['an overnight break across midnight from before', '22:00', '06:00', ['21:00', '01:00'], MAR3, 1, false],
     ['an overnight break at 01:00', '22:00', '06:00', ['01:00', '01:30'], MAR4, 0, true],
     ['a break on an empty shift', '09:00', '09:00', ['09:00', '09:30'], MAR3, 0, false],
     ['an empty break on an empty shift', '09:00', '09:00', ['09:00', '09:00'], MAR3, 0, true],
@@ -60,7 +67,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       jobs: [jobRow('j', '12:00', '13:00')],
     });
     expect([shift.breaks[0]!.isValid, shift.jobs[0]!.isValid]).toEqual([true, true]);
-    expect(isBreaksOrJobsOverlaps(shift, timeZone)).toBe(false);
+    expect(isBreaksOrJobsOverlaps(shift)).toBe(false);
   });
 
   it.each([
@@ -106,7 +113,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
     const breaks = times.map(([s, e], i) => breakRow(`b${i}`, s, e));
     const shift = validate(MAR3, '09:00', '17:00', { breaks });
     expect(shift.breaks.map((b) => b.isValid)).toEqual(valid);
-    expect(isBreaksOrJobsOverlaps(shift, timeZone)).toBe(overlaps);
+    expect(isBreaksOrJobsOverlaps(shift)).toBe(overlaps);
     const jobs = times.map(([s, e], i) => jobRow(`j${i}`, s, e));
     expect(validate(MAR3, '09:00', '17:00', { jobs }).jobs.map((j) => j.isValid)).toEqual(valid);
   });
@@ -115,7 +122,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
     const shift = validate(undefined, '09:00', '17:00', { breaks: [breakRow('b', '18:00', '19:00')] });
     expect(shift.breaks[0]!.timeRange!.date).toBeUndefined();
     expect(shift.breaks[0]!.isValid).toBe(true);
-    expect(findOutOfRangeJobsAndBreaks(shift, { locale, timeZone })).toEqual([]);
+    expect(findOutOfRangeJobsAndBreaks(shift, { locale })).toEqual([]);
   });
 
   it('measures a row in whole seconds, 0 while it lacks a time', () => {
@@ -175,7 +182,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       breakRow('b3', '05:30', '06:30'),
     ];
     expect(messages(MAR3, '22:00', '06:00', { breaks })).toEqual([
-      'Break ends at 9:45 PM, but the shift ends at 6:00 AM.',
+      'Break starts at 9:30 PM, but the shift starts at 10:00 PM.',
       'Break ends at 6:30 AM, but the shift ends at 6:00 AM.',
     ]);
   });
@@ -186,7 +193,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
   });
 
   describe('expand', () => {
-    const expand = (...args: Parameters<typeof draft>) => expandShiftTimeRange(validate(...args), timeZone);
+    const expand = (...args: Parameters<typeof draft>) => expandShiftTimeRange(validate(...args));
 
     it('widens a day shift to cover its rows', () => {
       const shift = expand(MAR3, '09:00', '17:00', {
@@ -214,14 +221,28 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       expect(shift.breaks[0]!.isValid).toBe(true);
     });
 
+    it.each([['a row that would need a second night', '09:00', '17:00', ['16:00', '09:30']]] as const)(
+      'never shortens the shift for %s',
+      (_, start, end, [s, e]) => {
+        const before = validate(MAR3, start, end, { breaks: [breakRow('b', s, e)] });
+        const after = expandShiftTimeRange(before);
+        expect(after.timeRange).toEqual(before.timeRange);
+        expect(after.breaks[0]!.isValid).toBe(false);
+      },
+    );
+
     it.each([
-      ['a row that would need a second night', '09:00', '17:00', ['16:00', '09:30']],
-      ['an overnight row starting before the shift', '22:00', '06:00', ['21:00', '23:00']],
-    ] as const)('never shortens the shift for %s', (_, start, end, [s, e]) => {
-      const before = validate(MAR3, start, end, { breaks: [breakRow('b', s, e)] });
-      const after = expandShiftTimeRange(before, timeZone);
-      expect(after.timeRange).toEqual(before.timeRange);
-      expect(after.breaks[0]!.isValid).toBe(false);
+      ['a break just before', breakRow('b', '21:00', '21:30'), '21:00'],
+      ['a job across the start', jobRow('j', '21:30', '22:30'), '21:30'],
+      ['a row across the start and midnight', breakRow('b', '21:00', '23:00'), '21:00'],
+    ])("moves an overnight shift's start back to %s, keeping its end", (_, row, start) => {
+      const rows = 'codeName' in row ? { jobs: [row] } : { breaks: [row] };
+      const shift = expand(MAR3, '22:00', '06:00', rows);
+      expect(shift.timeRange).toEqual({ date: MAR3, startTime: hm(start), endTime: hm('06:00'), nights: 1 });
+      expect([...shift.breaks, ...shift.jobs].map((r) => [r.isValid, r.timeRange!.date])).toEqual([
+        [true, MAR3],
+      ]);
+      expect(findOutOfRangeJobsAndBreaks(shift, { locale })).toEqual([]);
     });
 
     it('lengthens an overnight shift for a row after its end', () => {
@@ -252,7 +273,6 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
           ],
           jobs: [jobRow('j1', '09:00', '17:00'), jobRow('j2', '08:00', '10:00')],
         }),
-        timeZone,
       );
       expect(shift.breaks.map((b) => [b.tempId, b.isValid])).toEqual([['in', true]]);
       expect(shift.jobs.map((j) => [j.tempId, j.isValid])).toEqual([['j1', true]]);
@@ -262,14 +282,15 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('time-range rules in %s
       const shift = trimShiftTimeRange(
         validate(MAR3, '22:00', '06:00', {
           breaks: [breakRow('b1', '01:00', '01:30'), breakRow('b2', '21:30', '21:45')],
+          jobs: [jobRow('j1', '21:30', '22:30'), jobRow('j2', '22:00', '06:00')],
         }),
-        timeZone,
       );
       expect(shift.breaks.map((b) => b.tempId)).toEqual(['b1']);
+      expect(shift.jobs.map((j) => j.tempId)).toEqual(['j2']);
     });
 
     it('needs the shift times', () => {
-      expect(() => trimShiftTimeRange(validate(MAR3, undefined, '17:00'), timeZone)).toThrow();
+      expect(() => trimShiftTimeRange(validate(MAR3, undefined, '17:00'))).toThrow();
     });
   });
 });
@@ -279,9 +300,10 @@ describe('time-range rules across a daylight-saving change', () => {
     ['America/New_York', 3600],
     ['UTC', 7200],
   ])('measures a break over the skipped hour in %s', (timeZone, seconds) => {
-    const shift = validateDraftTime(
-      draft(day(2025, 3, 8), '22:00', '06:00', { breaks: [breakRow('b', '01:30', '03:30')] }),
-      timeZone,
+    const shift = withDeviceZone(timeZone, () =>
+      validateDraftTime(
+        draft(day(2025, 3, 8), '22:00', '06:00', { breaks: [breakRow('b', '01:30', '03:30')] }),
+      ),
     );
     expect(shift.breaks[0]!.durationSec).toBe(seconds);
     expect(shift.breaks[0]!.isValid).toBe(true);

@@ -2,6 +2,7 @@ import { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
 import type { LocalDate } from '../../../foundation/local_date';
 import { localDateTime } from '../../../foundation/local_date_time';
 import { LocalTime } from '../../../foundation/local_time';
+import { rowDayOffset } from '../shift_row_day';
 import type { TimeRangeValueType } from '../../../application/widgets/time_picker/time_range_value_type';
 import {
   CreateShiftSection,
@@ -10,16 +11,11 @@ import {
   type DraftingShift,
 } from './create_shift_draft';
 
-// The time-range rules of the create-shift form: pure functions over the draft. `timeZone` is the
-// device's zone unless a test names another.
+// The time-range rules of the create-shift form: pure functions over the draft, on the device's
+// clock (the zone the requests name).
 
 type Row = DraftingBreak | DraftingJob;
 type Interval = { readonly start: number; readonly end: number };
-
-/** Earlier by hour, then minute; seconds do not count. */
-function isEarlier(a: LocalTime, b: LocalTime): boolean {
-  return a.h < b.h || (a.h === b.h && a.m < b.m);
-}
 
 function sameHm(a: LocalTime, b: LocalTime): boolean {
   return a.h === b.h && a.m === b.m;
@@ -31,45 +27,51 @@ function plusDays(date: LocalDate, days: number): LocalDate {
   return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
 }
 
-function at(date: LocalDate, dayOffset: number, time: LocalTime, timeZone?: string): number {
-  return localDateTime(date.y, date.m, date.d + dayOffset, time.h, time.m, 0, 0, timeZone).getTime();
+function at(date: LocalDate, dayOffset: number, time: LocalTime): number {
+  return localDateTime(date.y, date.m, date.d + dayOffset, time.h, time.m, 0, 0).getTime();
 }
 
-function shiftInterval(range: LocalDateTimeRange, timeZone?: string): Interval | undefined {
+function shiftInterval(range: LocalDateTimeRange): Interval | undefined {
   const { date, startTime, endTime } = range;
   if (!date || !startTime || !endTime) return undefined;
-  return { start: at(date, 0, startTime, timeZone), end: at(date, range.nights, endTime, timeZone) };
+  return { start: at(date, 0, startTime), end: at(date, range.nights, endTime) };
 }
 
 function isComplete(row: Row): row is Row & { timeRange: Required<LocalDateTimeRange> } {
   return row.timeRange?.startTime !== undefined && row.timeRange.endTime !== undefined;
 }
 
-/** The day a row lies on: the next day when it starts earlier in the day than the shift. */
-function rowDate(shift: LocalDateTimeRange, start: LocalTime): LocalDate | undefined {
+/** The day a row lies on: the shift's date, or the next day for a row after midnight. */
+function rowDate(
+  shift: LocalDateTimeRange,
+  row: Required<Pick<LocalDateTimeRange, 'startTime' | 'endTime'>>,
+): LocalDate | undefined {
   if (!shift.date) return undefined;
-  return shift.startTime && isEarlier(start, shift.startTime) ? plusDays(shift.date, 1) : shift.date;
+  return plusDays(shift.date, rowDayOffset(shift, row));
 }
 
 /** A row's date, nights and length against the shift's (already adjusted) range. */
-export function placeRow<R extends Row>(shift: LocalDateTimeRange, row: R, timeZone?: string): R {
+export function placeRow<R extends Row>(shift: LocalDateTimeRange, row: R): R {
   const range = row.timeRange;
   if (!range) return { ...row, durationSec: 0 };
   if (!range.startTime || !range.endTime) {
     return { ...row, timeRange: { ...range, date: shift.date }, durationSec: 0 };
   }
   const adjusted = LocalDateTimeRange.adjustedEndDayOffset(range);
-  const placed = { ...adjusted, date: rowDate(shift, range.startTime) };
-  const ms = LocalDateTimeRange.duration(placed, timeZone) ?? 0;
+  const placed = {
+    ...adjusted,
+    date: rowDate(shift, { startTime: range.startTime, endTime: range.endTime }),
+  };
+  const ms = LocalDateTimeRange.duration(placed) ?? 0;
   return { ...row, timeRange: placed, durationSec: Math.trunc(ms / 1000) };
 }
 
-function rowInterval(row: Row, timeZone?: string): Interval | undefined {
+function rowInterval(row: Row): Interval | undefined {
   const range = row.timeRange;
   if (!range?.date || !range.startTime || !range.endTime) return undefined;
   return {
-    start: at(range.date, 0, range.startTime, timeZone),
-    end: at(range.date, range.nights, range.endTime, timeZone),
+    start: at(range.date, 0, range.startTime),
+    end: at(range.date, range.nights, range.endTime),
   };
 }
 
@@ -78,9 +80,9 @@ function isOutside(shift: Interval | undefined, row: Interval | undefined): bool
 }
 
 /** Ids of the placed rows that overlap another (strictly; rows that only touch do not). */
-function overlappingIds(rows: readonly Row[], timeZone?: string): Set<string> {
+function overlappingIds(rows: readonly Row[]): Set<string> {
   const placed = rows
-    .map((row) => ({ id: row.tempId, span: rowInterval(row, timeZone) }))
+    .map((row) => ({ id: row.tempId, span: rowInterval(row) }))
     .filter((r): r is { id: string; span: Interval } => r.span !== undefined)
     .sort((a, b) => a.span.start - b.span.start);
   const ids = new Set<string>();
@@ -97,25 +99,25 @@ function overlappingIds(rows: readonly Row[], timeZone?: string): Set<string> {
   return ids;
 }
 
-function markValid<R extends Row>(rows: readonly R[], shift: Interval | undefined, timeZone?: string): R[] {
-  const overlapping = overlappingIds(rows, timeZone);
+function markValid<R extends Row>(rows: readonly R[], shift: Interval | undefined): R[] {
+  const overlapping = overlappingIds(rows);
   return rows.map((row) => ({
     ...row,
-    isValid: !overlapping.has(row.tempId) && !isOutside(shift, rowInterval(row, timeZone)),
+    isValid: !overlapping.has(row.tempId) && !isOutside(shift, rowInterval(row)),
   }));
 }
 
 /** Adjusts the shift's nights, places every row and marks the rows outside the shift or overlapping. */
-export function validateDraftTime(shift: DraftingShift, timeZone?: string): DraftingShift {
+export function validateDraftTime(shift: DraftingShift): DraftingShift {
   const range = LocalDateTimeRange.adjustedEndDayOffset(shift.timeRange);
-  const span = shiftInterval(range, timeZone);
-  const breaks = shift.breaks.map((b) => placeRow(range, b, timeZone));
-  const jobs = shift.jobs.map((j) => placeRow(range, j, timeZone));
+  const span = shiftInterval(range);
+  const breaks = shift.breaks.map((b) => placeRow(range, b));
+  const jobs = shift.jobs.map((j) => placeRow(range, j));
   return {
     ...shift,
     timeRange: range,
-    breaks: markValid(breaks, span, timeZone),
-    jobs: markValid(jobs, span, timeZone),
+    breaks: markValid(breaks, span),
+    jobs: markValid(jobs, span),
   };
 }
 
@@ -123,29 +125,26 @@ export function isShiftOvernight(shift: DraftingShift): boolean {
   return shift.timeRange.nights >= 1;
 }
 
-export function isBreaksOrJobsOverlaps(shift: DraftingShift, timeZone?: string): boolean {
-  const placed = validateDraftTime(shift, timeZone);
-  return overlappingIds(placed.breaks, timeZone).size > 0 || overlappingIds(placed.jobs, timeZone).size > 0;
+export function isBreaksOrJobsOverlaps(shift: DraftingShift): boolean {
+  const placed = validateDraftTime(shift);
+  return overlappingIds(placed.breaks).size > 0 || overlappingIds(placed.jobs).size > 0;
 }
 
 /**
  * A complete row's interval as the out-of-range check, expand and trim see it, with its end's
- * day offset from the shift's date. On a shift within one day the row is put on the shift's date;
- * on an overnight shift it lies where the validation places it (after midnight when it starts
- * earlier in the day than the shift).
+ * day offset from the shift's date: where the validation places it.
  */
 function scopedRow(
   shift: LocalDateTimeRange & { date: LocalDate; startTime: LocalTime },
   row: Row & { timeRange: Required<LocalDateTimeRange> },
-  timeZone?: string,
 ): Interval & { endDayOffset: number; nights: number } {
   const { startTime, endTime } = row.timeRange;
   const nights = LocalDateTimeRange.adjustedEndDayOffset(row.timeRange).nights;
-  const startDay = shift.nights >= 1 && isEarlier(startTime, shift.startTime) ? 1 : 0;
+  const startDay = rowDayOffset(shift, { startTime, endTime });
   const endDayOffset = startDay + nights;
   return {
-    start: at(shift.date, startDay, startTime, timeZone),
-    end: at(shift.date, endDayOffset, endTime, timeZone),
+    start: at(shift.date, startDay, startTime),
+    end: at(shift.date, endDayOffset, endTime),
     endDayOffset,
     nights,
   };
@@ -160,16 +159,16 @@ function placedShift(shift: DraftingShift) {
 /** The messages naming every row that starts before the shift or ends after it. */
 export function findOutOfRangeJobsAndBreaks(
   shift: DraftingShift,
-  { locale, timeZone }: { locale?: string; timeZone?: string } = {},
+  { locale }: { locale?: string } = {},
 ): string[] {
   const range = placedShift(shift);
   if (!range) return [];
-  const span = shiftInterval(range, timeZone)!;
+  const span = shiftInterval(range)!;
   const jm = (time: LocalTime) => LocalTime.format(time, locale === undefined ? {} : { locale });
   const messages: string[] = [];
   const check = (label: string, row: Row, nightsPart: (nights: number) => string) => {
     if (!isComplete(row)) return;
-    const r = scopedRow(range, row, timeZone);
+    const r = scopedRow(range, row);
     if (r.start < span.start) {
       messages.push(
         `${label} starts at ${jm(row.timeRange.startTime)}, but the shift starts at ${jm(range.startTime)}.`,
@@ -192,46 +191,47 @@ export function findOutOfRangeJobsAndBreaks(
  * Widens the shift to cover its rows. When covering them needs more than the one night the form
  * can hold, the shift stays as it was (and its rows stay marked) rather than wrapping round.
  */
-export function expandShiftTimeRange(shift: DraftingShift, timeZone?: string): DraftingShift {
+export function expandShiftTimeRange(shift: DraftingShift): DraftingShift {
   const rows = [...shift.breaks, ...shift.jobs].filter(isComplete);
-  if (rows.length === 0) return validateDraftTime(shift, timeZone);
+  if (rows.length === 0) return validateDraftTime(shift);
   const range = placedShift(shift);
   if (!range) throw new Error('Cannot expand a shift without its date, clock-in and clock-out times');
   let start = range.startTime;
   let end = range.endTime;
   let nights = range.nights;
   for (const row of rows) {
-    const r = scopedRow(range, row, timeZone);
-    if (r.start < at(range.date, 0, start, timeZone)) start = row.timeRange.startTime;
-    if (at(range.date, nights, end, timeZone) < r.end) {
+    const r = scopedRow(range, row);
+    if (r.start < at(range.date, 0, start)) start = row.timeRange.startTime;
+    if (at(range.date, nights, end) < r.end) {
       nights = Math.max(nights, r.endDayOffset);
       end = row.timeRange.endTime;
     }
   }
-  const expanded = validateDraftTime(
-    { ...shift, timeRange: { date: range.date, startTime: start, endTime: end, nights } },
-    timeZone,
-  );
-  const before = shiftInterval(range, timeZone)!;
-  const after = shiftInterval(expanded.timeRange, timeZone)!;
+  const expanded = validateDraftTime({
+    ...shift,
+    timeRange: { date: range.date, startTime: start, endTime: end, nights },
+  });
+  const before = shiftInterval(range)!;
+  const after = shiftInterval(expanded.timeRange)!;
   const fits = expanded.timeRange.nights === nights && after.start <= before.start && after.end >= before.end;
-  return fits ? expanded : validateDraftTime(shift, timeZone);
+  return fits ? expanded : validateDraftTime(shift);
 }
 
 /** Drops every row that is incomplete or not fully inside the shift; the rest is validated again. */
-export function trimShiftTimeRange(shift: DraftingShift, timeZone?: string): DraftingShift {
+export function trimShiftTimeRange(shift: DraftingShift): DraftingShift {
   const range = placedShift(shift);
   if (!range) throw new Error('Cannot trim to a shift without its date, clock-in and clock-out times');
-  const span = shiftInterval(range, timeZone)!;
+  const span = shiftInterval(range)!;
   const inside = (row: Row) => {
     if (!isComplete(row)) return false;
-    const r = scopedRow(range, row, timeZone);
+    const r = scopedRow(range, row);
     return r.start >= span.start && r.end <= span.end;
   };
-  return validateDraftTime(
-    { ...shift, breaks: shift.breaks.filter(inside), jobs: shift.jobs.filter(inside) },
-    timeZone,
-  );
+  return validateDraftTime({
+    ...shift,
+    breaks: shift.breaks.filter(inside),
+    jobs: shift.jobs.filter(inside),
+  });
 }
 
 /** Clock-out equal to clock-in: a shift of no time at all. */

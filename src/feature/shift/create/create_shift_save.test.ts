@@ -6,21 +6,14 @@ import {
   timesheetTabularDataProvider,
 } from '../../../application/timesheet/timesheet_providers';
 import { shiftDetailsProvider } from '../../../application/shift/shift_details_providers';
-import { createShiftMainProvider } from './create_shift_form';
+import { createShiftMainProvider, type CreateShiftMainNotifier } from './create_shift_form';
 import {
   ShiftValidationException,
   type CreateShiftMainViewModel,
   type DraftingShift,
 } from './create_shift_draft';
 import { validateDraftTime } from './create_shift_rules';
-import {
-  buildCreateShiftRequest,
-  createShiftCloseResult,
-  draftGap,
-  overlapsMessage,
-  saveCheck,
-  zeroLengthMessage,
-} from './create_shift_save';
+import { buildCreateShiftRequest, createShiftCloseResult, draftGap, saveCheck } from './create_shift_save';
 import {
   breakRow,
   day,
@@ -32,6 +25,11 @@ import {
   plain,
 } from './create_shift_draft_test_support';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
+import { inDeviceZone, withDeviceZone } from '../../../testing/device_zone';
+import { englishLocale } from '../../../translations/app_locale';
+import { initTranslations } from '../../../translations/translations';
+
+beforeAll(() => initTranslations({ locales: [englishLocale], savedLocale: null, deviceLocale: 'en-US' }));
 
 const iso = (d: Date) => d.toISOString();
 const withUsers = (shift: DraftingShift, ids = ['u1']): DraftingShift => ({
@@ -52,6 +50,8 @@ class CountingNotifier extends Notifier<null> {
 }
 
 describe('the create-shift request body', () => {
+  inDeviceZone('UTC');
+
   it.each([
     [
       'Europe/Paris',
@@ -85,15 +85,17 @@ describe('the create-shift request body', () => {
       '2025-04-01T02:00:00.000Z',
     ],
   ])('builds the instants of an overnight shift in %s on %j', (timeZone, date, [start, end], breakStart) => {
-    const shift = validateDraftTime(
-      withUsers(
-        draft(date, '22:00', '06:00', {
-          breaks: [breakRow('b', '02:00', '02:30', { ruleId: 'r1', isPaid: true })],
-        }),
+    const body = withDeviceZone(timeZone, () =>
+      buildCreateShiftRequest(
+        validateDraftTime(
+          withUsers(
+            draft(date, '22:00', '06:00', {
+              breaks: [breakRow('b', '02:00', '02:30', { ruleId: 'r1', isPaid: true })],
+            }),
+          ),
+        ),
       ),
-      timeZone,
     );
-    const body = buildCreateShiftRequest(shift, timeZone);
     expect([iso(body.startedAt), iso(body.endedAt)]).toEqual([start, end]);
     expect(iso(body.breaks[0]!.startedAt)).toBe(breakStart);
     expect(body.breaks[0]!.endedAt.getTime() - body.breaks[0]!.startedAt.getTime()).toBe(30 * 60_000);
@@ -105,10 +107,14 @@ describe('the create-shift request body', () => {
     });
   });
 
-  it("builds the instants in the device's zone", () => {
-    const shift = validateDraftTime(withUsers(draft(day(2025, 3, 3), '22:00', '06:00')));
-    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(buildCreateShiftRequest(shift)).toEqual(buildCreateShiftRequest(shift, deviceZone));
+  it("builds the instants on the device's own clock", () => {
+    const body = withDeviceZone('America/Denver', () =>
+      buildCreateShiftRequest(validateDraftTime(withUsers(draft(day(2025, 3, 3), '22:00', '06:00')))),
+    );
+    expect([iso(body.startedAt), iso(body.endedAt)]).toEqual([
+      '2025-03-04T05:00:00.000Z',
+      '2025-03-04T13:00:00.000Z',
+    ]);
   });
 
   it('sends the other days as offsets from the first and only the extra values set', () => {
@@ -121,7 +127,7 @@ describe('the create-shift request body', () => {
       ),
       dateList: [day(2025, 3, 3), day(2025, 3, 5), day(2025, 3, 10)],
     };
-    const body = buildCreateShiftRequest(shift, 'UTC');
+    const body = buildCreateShiftRequest(shift);
     expect(body.dayOffsets).toEqual([2, 7]);
     expect(body.userIds).toEqual(['u1', 'u2']);
     expect(body.jobs).toEqual([
@@ -133,19 +139,21 @@ describe('the create-shift request body', () => {
     ]);
     expect(body.extraFieldValues).toBeUndefined();
     const tipped = { ...shift, extraFieldValues: { ...shift.extraFieldValues, tip: { amount: 4.5 } } };
-    expect(buildCreateShiftRequest(tipped, 'UTC').extraFieldValues).toEqual({
+    expect(buildCreateShiftRequest(tipped).extraFieldValues).toEqual({
       tip: { amount: 4.5 },
       bonus: undefined,
       mileage: undefined,
       notes: undefined,
       compensation: undefined,
     });
-    expect(buildCreateShiftRequest({ ...shift, dateList: [day(2025, 3, 3)] }, 'UTC').dayOffsets).toEqual([]);
+    expect(buildCreateShiftRequest({ ...shift, dateList: [day(2025, 3, 3)] }).dayOffsets).toEqual([]);
   });
 });
 
 describe('the checks before a save', () => {
-  it.each([
+  inDeviceZone('UTC');
+
+  it.each<[string, DraftingShift, string | undefined]>([
     [
       'no person, nothing else either',
       draft(undefined, undefined, undefined),
@@ -161,7 +169,7 @@ describe('the checks before a save', () => {
     [
       'a clock-out equal to the clock-in',
       withUsers(draft(day(2025, 3, 3), '09:00', '09:00')),
-      zeroLengthMessage,
+      'Please specify a clock out time after the clock in time',
     ],
     [
       'a break without a range',
@@ -200,7 +208,7 @@ describe('the checks before a save', () => {
   });
 
   const drafting = (shift: DraftingShift): CreateShiftMainViewModel =>
-    ({ kind: 'drafting', shift: validateDraftTime(shift, 'UTC') }) as unknown as CreateShiftMainViewModel;
+    ({ kind: 'drafting', shift: validateDraftTime(shift) }) as unknown as CreateShiftMainViewModel;
 
   it.each([
     [
@@ -212,19 +220,19 @@ describe('the checks before a save', () => {
           breakRow('c', '21:00', '21:30'),
         ],
       }),
-      { kind: 'error', message: overlapsMessage },
+      { kind: 'error', message: 'Please fix the overlapping breaks or jobs' },
     ],
     [
       'overlapping jobs',
       draft(day(2025, 3, 3), '09:00', '17:00', {
         jobs: [jobRow('a', '10:00', '12:00'), jobRow('b', '11:00', '13:00')],
       }),
-      { kind: 'error', message: overlapsMessage },
+      { kind: 'error', message: 'Please fix the overlapping breaks or jobs' },
     ],
     [
       'an overnight shift with a break before its start',
       draft(day(2025, 3, 3), '22:00', '06:00', { breaks: [breakRow('b', '21:30', '21:45')] }),
-      { kind: 'outOfRange', messages: ['Break ends at 9:45 PM, but the shift ends at 6:00 AM.'] },
+      { kind: 'outOfRange', messages: ['Break starts at 9:30 PM, but the shift starts at 10:00 PM.'] },
     ],
     [
       'an overnight shift with a break at 01:00',
@@ -232,7 +240,7 @@ describe('the checks before a save', () => {
       { kind: 'save' },
     ],
   ])('for %s', (_, shift, expected) => {
-    const check = saveCheck(drafting(shift), { locale: 'en-US', timeZone: 'UTC' });
+    const check = saveCheck(drafting(shift), { locale: 'en-US' });
     expect(check.kind === 'outOfRange' ? { ...check, messages: plain(check.messages) } : check).toEqual(
       expected,
     );
@@ -323,17 +331,17 @@ describe('saving the draft', () => {
     warn.mockRestore();
   });
 
-  it.each([
+  it.each<[string, string[][], string]>([
     [
       'overlapping breaks',
       [
         ['10:00', '11:00'],
         ['10:30', '11:30'],
       ],
-      overlapsMessage,
+      'Please fix the overlapping breaks or jobs',
     ],
     ['a break outside the shift', [['08:00', '08:30']], 'Break starts at'],
-    ['a clock-out equal to the clock-in', [], zeroLengthMessage],
+    ['a clock-out equal to the clock-in', [], 'Please specify a clock out time after the clock in time'],
   ])('never sends %s', async (what, times, message) => {
     const t = await ready({ userId: 'u1', date: day(2025, 3, 3) });
     if (what.startsWith('a clock-out')) t.f.setShiftEnd({ h: 9, m: 0 });
@@ -349,6 +357,33 @@ describe('saving the draft', () => {
     await expect(failure).rejects.toThrow(message);
     expect(t.createShift).not.toHaveBeenCalled();
     expect(t.state()).toBe(before);
+  });
+
+  it.each([
+    ['tip', (f: CreateShiftMainNotifier, text: string) => f.setFieldValue('tip', text)],
+    ['flat rate pay', (f: CreateShiftMainNotifier, text: string) => f.setCompensationFixedPayValue(text)],
+  ])(
+    'holds the save while the %s field shows "Invalid number", until it is corrected or emptied',
+    async (_, type) => {
+      const t = await ready({ userId: 'u1', date: day(2025, 3, 3) });
+      for (const text of ['1', '1e', '1e3']) type(t.f, text);
+      expect(t.f.saveCheck()).toEqual({ kind: 'error', message: 'Invalid number' });
+      await expect(t.f.create()).rejects.toThrow('Invalid number');
+      expect(t.createShift).not.toHaveBeenCalled();
+      type(t.f, '');
+      expect(t.f.saveCheck()).toEqual({ kind: 'save' });
+      type(t.f, '12,5');
+      await expect(t.f.create()).resolves.toBe(true);
+      expect(t.createShift).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('lets the save go once fixed pay holding a bad number is switched off', async () => {
+    const t = await ready({ userId: 'u1', date: day(2025, 3, 3) });
+    t.f.setCompensationFixedPayEnabled(true);
+    t.f.setCompensationFixedPayValue('1e3');
+    t.f.setCompensationFixedPayEnabled(false);
+    expect(t.f.saveCheck()).toEqual({ kind: 'save' });
   });
 
   // The save's own invalidations name only some of these; the write's domains reach the rest,

@@ -1,3 +1,5 @@
+import { tr } from '../../../translations/translations';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import type { LocalDate } from '../../../foundation/local_date';
@@ -30,62 +32,62 @@ import {
 } from './create_shift_rules';
 import { rolePolicyProvider, RolePolicy } from '../../../application/session/role_policy';
 
-export const overlapsMessage = 'Please fix the overlapping breaks or jobs';
-export const zeroLengthMessage = 'Please specify a clock out time after the clock in time';
+const overlapsMessage = () => tr('shift_rows_overlap');
+const zeroLengthMessage = () => tr('shift_clock_out_not_after_clock_in');
 
 /** The local wall-clock time on the date plus `days`, as an instant of the device's zone. */
-function instant(date: LocalDate, days: number, time: LocalTime, timeZone?: string): Date {
-  return new Date(localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0, timeZone).getTime());
+function instant(date: LocalDate, days: number, time: LocalTime): Date {
+  return new Date(localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0).getTime());
 }
 
 /** The first gap that keeps the draft from being saved, as the message to show. */
 export function draftGap(shift: DraftingShift): string | undefined {
   const range = shift.timeRange;
-  if (shift.users.length === 0) return 'Please specify a user for the shift';
-  if (!range.date) return 'Please specify a date for the shift';
-  if (!range.startTime) return 'Please specify a clock in time';
-  if (!range.endTime) return 'Please specify a clock out time';
-  if (isZeroLengthShift(shift)) return zeroLengthMessage;
+  if (shift.users.length === 0) return tr('shift_user_missing');
+  if (!range.date) return tr('shift_date_missing');
+  if (!range.startTime) return tr('shift_clock_in_missing');
+  if (!range.endTime) return tr('shift_clock_out_missing');
+  if (isZeroLengthShift(shift)) return zeroLengthMessage();
   for (const b of shift.breaks) {
-    if (!b.timeRange) return 'Please specify a time range for the break';
-    if (!b.timeRange.startTime) return 'Please specify a start time for the break';
-    if (!b.timeRange.endTime) return 'Please specify an end time for the break';
+    if (!b.timeRange) return tr('shift_break_time_missing');
+    if (!b.timeRange.startTime) return tr('shift_break_start_missing');
+    if (!b.timeRange.endTime) return tr('shift_break_end_missing');
   }
   for (const j of shift.jobs) {
-    if (!j.timeRange) return 'Please specify a time range for the job';
-    if (!j.timeRange.startTime) return 'Please specify a start time for the job';
-    if (!j.timeRange.endTime) return 'Please specify an end time for the job';
+    if (!j.timeRange) return tr('shift_job_time_missing');
+    if (!j.timeRange.startTime) return tr('shift_job_start_missing');
+    if (!j.timeRange.endTime) return tr('shift_job_end_missing');
   }
   return undefined;
 }
 
 type Placed = { date: LocalDate; startTime: LocalTime; endTime: LocalTime; nights: number };
 
-function placed(range: LocalDateTimeRange | undefined, what: string): Placed {
-  if (!range?.date || !range.startTime || !range.endTime) throw new ShiftValidationException(what);
+function placed(range: LocalDateTimeRange | undefined, what: TranslationKey): Placed {
+  if (!range?.date || !range.startTime || !range.endTime) throw new ShiftValidationException(tr(what));
   return { date: range.date, startTime: range.startTime, endTime: range.endTime, nights: range.nights };
 }
 
 /** The request body of a complete, validated draft; instants are built in the device's zone. */
-export function buildCreateShiftRequest(shift: DraftingShift, timeZone?: string): CreateShiftRequest {
-  const range = placed(shift.timeRange, 'Please specify a date for the shift');
+export function buildCreateShiftRequest(shift: DraftingShift): CreateShiftRequest {
+  const range = placed(shift.timeRange, 'shift_date_missing');
   const span = (r: Placed) => ({
-    startedAt: instant(r.date, 0, r.startTime, timeZone),
-    endedAt: instant(r.date, r.nights, r.endTime, timeZone),
+    startedAt: instant(r.date, 0, r.startTime),
+    endedAt: instant(r.date, r.nights, r.endTime),
   });
   return {
     userIds: shift.users.map((u) => u.id),
     ...span(range),
     dayOffsets: Dates.getDayOffset(shift.dateList),
     breaks: shift.breaks.map((b) => ({
-      ...span(placed(b.timeRange, 'Please specify a time range for the break')),
+      ...span(placed(b.timeRange, 'shift_break_time_missing')),
       durationSec: undefined,
       isPaid: b.isPaid,
       breakMode: 'flexible',
       breakRuleId: b.ruleId,
     })),
     jobs: shift.jobs.map((j) => ({
-      ...span(placed(j.timeRange, 'Please specify a time range for the job')),
+      ...span(placed(j.timeRange, 'shift_job_time_missing')),
       jobCodeId: j.codeId,
     })),
     extraFieldValues: EditExtraShiftFieldValues.toExtraShiftFieldValues(shift.extraFieldValues),
@@ -106,10 +108,10 @@ export type CreateShiftSaveCheck =
 /** Rows outside the shift or overlapping are never sent: they are resolved first. */
 export function saveCheck(
   state: CreateShiftMainViewModel,
-  o: { locale?: string; timeZone?: string } = {},
+  o: { locale?: string } = {},
 ): CreateShiftSaveCheck {
   if (state.kind !== 'drafting') return { kind: 'busy' };
-  if (isBreaksOrJobsOverlaps(state.shift, o.timeZone)) return { kind: 'error', message: overlapsMessage };
+  if (isBreaksOrJobsOverlaps(state.shift)) return { kind: 'error', message: overlapsMessage() };
   const messages = findOutOfRangeJobsAndBreaks(state.shift, o);
   if (messages.length > 0) return { kind: 'outOfRange', messages };
   return { kind: 'save' };
@@ -158,7 +160,7 @@ export async function saveDraft(
   const shift = validateDraftTime(state.shift);
   const gap = draftGap(shift);
   if (gap !== undefined) throw new ShiftValidationException(gap);
-  if (isBreaksOrJobsOverlaps(shift)) throw new ShiftValidationException(overlapsMessage);
+  if (isBreaksOrJobsOverlaps(shift)) throw new ShiftValidationException(overlapsMessage());
   const outside = findOutOfRangeJobsAndBreaks(shift);
   if (outside.length > 0) throw new ShiftValidationException(outside[0]!);
   const body = buildCreateShiftRequest(shift);

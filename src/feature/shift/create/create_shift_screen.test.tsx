@@ -255,7 +255,7 @@ describe('the add dialogs', () => {
     addBreak(t, hm(12), hm(12, 30));
     await userEvent.click(screen.getByText('Breaks'));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Break settings' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Break Settings' }));
     await userEvent.click(await screen.findByRole('button', { name: 'changed' }));
     await waitFor(() => expect(getCreateShiftInfo).toHaveBeenCalledTimes(2));
     await screen.findByRole('heading', { name: 'Create Shift' });

@@ -9,6 +9,7 @@ import {
   trimShiftTimeRange,
   validateDraftTime,
 } from './edit_shift_rules';
+import { inDeviceZone } from '../../../testing/device_zone';
 import type { EditableBreak, EditableJob, EditableShift } from './model/models';
 
 const t = (h: number, m = 0): LocalTime => ({ h, m });
@@ -76,8 +77,8 @@ const fmt = (time: LocalTime, zone: string) =>
 
 // UTC, a zone west of UTC with daylight saving, one east of it.
 describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s', (zone) => {
-  const validate = (d: EditableShift, timesChanged = false) =>
-    validateDraftTime(d, { timesChanged, timeZone: zone });
+  inDeviceZone(zone);
+  const validate = (d: EditableShift, timesChanged = false) => validateDraftTime(d, { timesChanged });
 
   it.each([
     ['22:00 to 06:00', t(22), t(6), 1],
@@ -94,9 +95,22 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
 
   it.each<[string, EditableShift, Record<string, { date: LocalDate; valid: boolean }>]>([
     [
-      'a day shift: a break before the clock-in lies on the next day, outside',
+      'a day shift: a break before the clock-in lies before the start, outside',
       shift(t(9), t(17), { breaks: [brk('early', t(8), t(8, 30)), brk('lunch', t(12), t(12, 30))] }),
-      { early: { date: feb1, valid: false }, lunch: { date: jan31, valid: true } },
+      { early: { date: jan31, valid: false }, lunch: { date: jan31, valid: true } },
+    ],
+    [
+      'a night shift: a break and a job just before the clock-in lie before the start, outside',
+      shift(t(22), t(6), {
+        breaks: [brk('early', t(21), t(21, 30))],
+        jobs: [job('j', t(21, 30), t(22, 30))],
+      }),
+      { early: { date: jan31, valid: false }, j: { date: jan31, valid: false } },
+    ],
+    [
+      'a night shift: a break just after the clock-out lies after midnight, outside',
+      shift(t(22), t(6), { breaks: [brk('after', t(6, 30), t(7))] }),
+      { after: { date: feb1, valid: false } },
     ],
     [
       'a night shift: a break after midnight lies on the next day, inside',
@@ -124,7 +138,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
     const draft = shift(t(9), t(17), { breaks: [brk('a', start, end), brk('b', t(12, 30), t(13))] });
     const out = validate(draft);
     expect(out.breaks.map((b) => b.isValid)).toEqual([!overlaps, !overlaps]);
-    expect(isBreaksOrJobsOverlaps(draft, zone)).toBe(overlaps);
+    expect(isBreaksOrJobsOverlaps(draft)).toBe(overlaps);
   });
 
   it('a break inside a job is no conflict; a new row without times is valid with 0 seconds', () => {
@@ -148,19 +162,30 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
   describe('out-of-range messages', () => {
     it('a day shift names the break that starts before the clock-in', () => {
       const draft = shift(t(9), t(17), { breaks: [brk('Coffee', t(8), t(8, 30))] });
-      expect(findOutOfRangeJobsAndBreaks(draft, zone)).toEqual([
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
         `Break Coffee starts at ${fmt(t(8), 'UTC')}, but the shift starts at ${fmt(t(9), 'UTC')}.`,
       ]);
     });
 
     it('a night shift has none for a break after midnight', () => {
       const draft = shift(t(22), t(6), { breaks: [brk('Late', t(1), t(1, 30))] });
-      expect(findOutOfRangeJobsAndBreaks(draft, zone)).toEqual([]);
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([]);
+    });
+
+    it('a night shift names the break and the job just before its clock-in by their start', () => {
+      const draft = shift(t(22), t(6), {
+        breaks: [brk('Coffee', t(21), t(21, 30))],
+        jobs: [job('Desk', t(21, 30), t(22, 30))],
+      });
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
+        `Break Coffee starts at ${fmt(t(21), 'UTC')}, but the shift starts at ${fmt(t(22), 'UTC')}.`,
+        `Job Desk starts at ${fmt(t(21, 30), 'UTC')}, but the shift starts at ${fmt(t(22), 'UTC')}.`,
+      ]);
     });
 
     it('a night shift names a job that ends after the clock-out', () => {
       const draft = shift(t(22), t(6), { jobs: [job('Desk', t(5), t(7))] });
-      expect(findOutOfRangeJobsAndBreaks(draft, zone)).toEqual([
+      expect(findOutOfRangeJobsAndBreaks(draft)).toEqual([
         `Job Desk ends at ${fmt(t(7), 'UTC')}, but the shift ends at ${fmt(t(6), 'UTC')}.`,
       ]);
     });
@@ -191,6 +216,20 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
         1,
       ],
       [
+        'a night shift starts earlier for a break just before it',
+        shift(t(22), t(6), { breaks: [brk('b', t(21), t(21, 30))] }),
+        t(21),
+        t(6),
+        1,
+      ],
+      [
+        'a night shift starts earlier for a job across its start',
+        shift(t(22), t(6), { jobs: [job('j', t(21, 30), t(22, 30))] }),
+        t(21, 30),
+        t(6),
+        1,
+      ],
+      [
         'a stored two-day shift keeps its nights',
         shift(t(8), t(10), { jobs: [job('j', t(9), t(11))] }, 1),
         t(8),
@@ -198,7 +237,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
         1,
       ],
     ])('%s, never shorter', (_name, draft, start, end, nights) => {
-      const out = expandShiftTimeRange(draft, zone);
+      const out = expandShiftTimeRange(draft);
       expect(out.timeRange).toMatchObject({ date: jan31, startTime: start, endTime: end, nights });
       expect([...out.breaks, ...out.jobs].every((r) => r.isValid)).toBe(true);
     });
@@ -213,7 +252,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
           }),
         ],
       });
-      expect(expandShiftTimeRange(draft, zone).timeRange).toEqual(draft.timeRange);
+      expect(expandShiftTimeRange(draft).timeRange).toEqual(draft.timeRange);
     });
   });
 
@@ -232,17 +271,26 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
         ],
         jobs: [job('j', t(23), t(2))],
       });
-      const out = trimShiftTimeRange(draft, zone);
+      const out = trimShiftTimeRange(draft);
       expect(out.breaks.map((b) => b.tempId)).toEqual(['late', 'length']);
       expect(out.jobs.map((j) => j.tempId)).toEqual(['j']);
       expect(out.timeRange).toEqual(draft.timeRange);
+    });
+
+    it('drops the rows just before a night shift', () => {
+      const draft = shift(t(22), t(6), {
+        breaks: [brk('early', t(21), t(21, 30)), brk('late', t(1), t(1, 30))],
+        jobs: [job('j', t(21, 30), t(22, 30))],
+      });
+      const out = trimShiftTimeRange(draft);
+      expect([out.breaks.map((b) => b.tempId), out.jobs]).toEqual([['late'], []]);
     });
 
     it('drops a day shift row before the clock-in', () => {
       const draft = shift(t(9), t(17), {
         breaks: [brk('early', t(8), t(8, 30)), brk('lunch', t(12), t(12, 30))],
       });
-      expect(trimShiftTimeRange(draft, zone).breaks.map((b) => b.tempId)).toEqual(['lunch']);
+      expect(trimShiftTimeRange(draft).breaks.map((b) => b.tempId)).toEqual(['lunch']);
     });
   });
 
@@ -270,7 +318,7 @@ describe.each(['UTC', 'America/New_York', 'Asia/Tokyo'])('edit-shift rules in %s
       undefined,
     ],
   ])('save blocker: %s', (_name, draft, blocker) => {
-    expect(saveBlocker(draft, zone)).toBe(blocker);
+    expect(saveBlocker(draft)).toBe(blocker);
   });
 });
 

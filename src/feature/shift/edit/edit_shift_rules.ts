@@ -1,12 +1,13 @@
-import { TZDate } from '@date-fns/tz';
+import type { TranslationKey } from '../../../translations/translation_key';
 import { LocalDate } from '../../../foundation/local_date';
 import { localDateTime } from '../../../foundation/local_date_time';
 import { LocalDateTimeRange } from '../../../foundation/local_date_time_range';
 import type { LocalTime } from '../../../foundation/local_time';
+import { rowDayOffset, rowNights } from '../shift_row_day';
 import type { EditableBreak, EditableJob, EditableShift } from './model/models';
 
-// The time-range rules of the edit draft. Pure: every function takes the draft and, for tests,
-// the zone its local date-times are taken in (the device's when none is given).
+// The time-range rules of the edit draft: pure functions over the draft, on the device's clock
+// (the zone the requests name, in which the draft's wall-clock times were read).
 
 type Row = EditableBreak | EditableJob;
 
@@ -15,11 +16,11 @@ export function isEarlier(a: LocalTime, b: LocalTime): boolean {
   return a.h < b.h || (a.h === b.h && a.m < b.m);
 }
 
-const at = (date: LocalDate, time: LocalTime, days: number, tz?: string): Date =>
-  localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0, tz);
+const at = (date: LocalDate, time: LocalTime, days: number): Date =>
+  localDateTime(date.y, date.m, date.d + days, time.h, time.m, 0, 0);
 
-function wholeSeconds(range: LocalDateTimeRange, tz?: string): number {
-  const r = LocalDateTimeRange.toDateTimeRange(range, tz);
+function wholeSeconds(range: LocalDateTimeRange): number {
+  const r = LocalDateTimeRange.toDateTimeRange(range);
   return r ? Math.trunc((r.end.getTime() - r.start.getTime()) / 1000) : 0;
 }
 
@@ -28,38 +29,38 @@ function nextDay(date: LocalDate): LocalDate {
   return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() };
 }
 
-/** Puts a row on the shift's date, or on the next day when it starts before the shift does. */
-function placeRow<R extends Row>(row: R, shift: LocalDateTimeRange, tz?: string): R {
+/** Puts a row on the shift's date, or on the next day for a row after midnight. */
+function placeRow<R extends Row>(row: R, shift: LocalDateTimeRange): R {
   const range = row.timeRange;
   if (!range) return row;
   const { startTime: s, endTime: e } = range;
   if (!s || !e) return { ...row, timeRange: { ...range, date: shift.date }, durationSec: 0 };
-  const nights = isEarlier(e, s) ? 1 : 0;
-  const later = shift.startTime !== undefined && isEarlier(s, shift.startTime);
+  const nights = rowNights({ startTime: s, endTime: e });
+  const later = rowDayOffset(shift, { startTime: s, endTime: e }) === 1;
   const date = shift.date && later ? nextDay(shift.date) : shift.date;
   const placed: LocalDateTimeRange = { ...range, date, nights };
-  return { ...row, timeRange: placed, durationSec: date ? wholeSeconds(placed, tz) : row.durationSec };
+  return { ...row, timeRange: placed, durationSec: date ? wholeSeconds(placed) : row.durationSec };
 }
 
-function absolute(row: Row, tz?: string) {
-  return row.timeRange ? LocalDateTimeRange.toDateTimeRange(row.timeRange, tz) : undefined;
+function absolute(row: Row) {
+  return row.timeRange ? LocalDateTimeRange.toDateTimeRange(row.timeRange) : undefined;
 }
 
-function outsideIds(rows: readonly Row[], shift: LocalDateTimeRange, tz?: string): Set<string> {
+function outsideIds(rows: readonly Row[], shift: LocalDateTimeRange): Set<string> {
   const out = new Set<string>();
-  const s = LocalDateTimeRange.toDateTimeRange(shift, tz);
+  const s = LocalDateTimeRange.toDateTimeRange(shift);
   if (!s) return out;
   for (const row of rows) {
-    const r = absolute(row, tz);
+    const r = absolute(row);
     if (r && (r.start < s.start || r.end > s.end)) out.add(row.tempId);
   }
   return out;
 }
 
-function overlapIds(rows: readonly Row[], tz?: string): Set<string> {
+function overlapIds(rows: readonly Row[]): Set<string> {
   const out = new Set<string>();
   const ranged = rows.flatMap((row) => {
-    const r = absolute(row, tz);
+    const r = absolute(row);
     return r ? [{ id: row.tempId, r }] : [];
   });
   for (let i = 0; i < ranged.length; i++)
@@ -77,19 +78,17 @@ function overlapIds(rows: readonly Row[], tz?: string): Set<string> {
 export type ValidateOptions = {
   /** Nights follow the shift's times only when one of them changed; otherwise they are kept. */
   readonly timesChanged?: boolean;
-  readonly timeZone?: string;
 };
 
 /** Places every row, then marks the rows outside the shift or overlapping another of their kind. */
 export function validateDraftTime(draft: EditableShift, o: ValidateOptions = {}): EditableShift {
-  const tz = o.timeZone;
   const timeRange = o.timesChanged
     ? LocalDateTimeRange.adjustedEndDayOffset(draft.timeRange)
     : draft.timeRange;
-  const breaks = draft.breaks.map((b) => placeRow(b, timeRange, tz));
-  const jobs = draft.jobs.map((j) => ({ ...placeRow(j, timeRange, tz), isDurationOnlyMode: false }));
-  const badBreaks = new Set([...outsideIds(breaks, timeRange, tz), ...overlapIds(breaks, tz)]);
-  const badJobs = new Set([...outsideIds(jobs, timeRange, tz), ...overlapIds(jobs, tz)]);
+  const breaks = draft.breaks.map((b) => placeRow(b, timeRange));
+  const jobs = draft.jobs.map((j) => ({ ...placeRow(j, timeRange), isDurationOnlyMode: false }));
+  const badBreaks = new Set([...outsideIds(breaks, timeRange), ...overlapIds(breaks)]);
+  const badJobs = new Set([...outsideIds(jobs, timeRange), ...overlapIds(jobs)]);
   return {
     ...draft,
     timeRange,
@@ -102,60 +101,56 @@ export function isShiftOvernight(draft: EditableShift): boolean {
   return draft.timeRange.nights >= 1;
 }
 
-export function isBreaksOrJobsOverlaps(draft: EditableShift, timeZone?: string): boolean {
-  const placed = validateDraftTime(draft, { timeZone });
-  return overlapIds(placed.breaks, timeZone).size > 0 || overlapIds(placed.jobs, timeZone).size > 0;
+export function isBreaksOrJobsOverlaps(draft: EditableShift): boolean {
+  const placed = validateDraftTime(draft);
+  return overlapIds(placed.breaks).size > 0 || overlapIds(placed.jobs).size > 0;
 }
 
 type Edges = { readonly date: LocalDate; readonly start: Date; readonly end: Date };
 
-function shiftEdges(range: LocalDateTimeRange, tz?: string): Edges | undefined {
+function shiftEdges(range: LocalDateTimeRange): Edges | undefined {
   const { date, startTime, endTime } = range;
   if (!date || !startTime || !endTime) return undefined;
-  return { date, start: at(date, startTime, 0, tz), end: at(date, endTime, range.nights, tz) };
+  return { date, start: at(date, startTime, 0), end: at(date, endTime, range.nights) };
 }
 
-/**
- * A row's start and end for the out-of-range checks. Within one day they are taken on the shift's
- * date; for an overnight shift on the day the rules placed the row, so that a row after midnight
- * counts as inside.
- */
-function rowEdges(row: Row, draft: EditableShift, edges: Edges, tz?: string) {
+/** A row's start and end for the out-of-range checks, on the day the rules placed it. */
+function rowEdges(row: Row, edges: Edges) {
   const range = row.timeRange;
   if (!range?.startTime || !range.endTime) return undefined;
-  const date = isShiftOvernight(draft) && range.date ? range.date : edges.date;
+  const date = range.date ?? edges.date;
   return {
-    start: at(date, range.startTime, 0, tz),
-    end: at(date, range.endTime, range.nights, tz),
+    start: at(date, range.startTime, 0),
+    end: at(date, range.endTime, range.nights),
     nights: range.nights,
   };
 }
 
-function placedDraft(draft: EditableShift, tz?: string): EditableShift {
-  return validateDraftTime(draft, { timeZone: tz });
+function placedDraft(draft: EditableShift): EditableShift {
+  return validateDraftTime(draft);
 }
 
-function timeText(d: Date, tz?: string): string {
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit', timeZone: tz }).format(d);
+function timeText(d: Date): string {
+  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(d);
 }
 
 /** English messages for the rows that start before or end after the shift. */
-export function findOutOfRangeJobsAndBreaks(draft: EditableShift, timeZone?: string): string[] {
-  const edges = shiftEdges(draft.timeRange, timeZone);
+export function findOutOfRangeJobsAndBreaks(draft: EditableShift): string[] {
+  const edges = shiftEdges(draft.timeRange);
   if (!edges) return [];
-  const placed = placedDraft(draft, timeZone);
+  const placed = placedDraft(draft);
   const messages: string[] = [];
   const check = (row: Row, label: string) => {
-    const r = rowEdges(row, placed, edges, timeZone);
+    const r = rowEdges(row, edges);
     if (!r) return;
     if (r.start < edges.start)
       messages.push(
-        `${label} starts at ${timeText(r.start, timeZone)}, but the shift starts at ${timeText(edges.start, timeZone)}.`,
+        `${label} starts at ${timeText(r.start)}, but the shift starts at ${timeText(edges.start)}.`,
       );
     if (r.end > edges.end) {
       const nights = r.nights >= 1 ? ` +${r.nights} nights` : '';
       messages.push(
-        `${label} ends at ${timeText(r.end, timeZone)}${nights}, but the shift ends at ${timeText(edges.end, timeZone)}.`,
+        `${label} ends at ${timeText(r.end)}${nights}, but the shift ends at ${timeText(edges.end)}.`,
       );
     }
   };
@@ -165,38 +160,37 @@ export function findOutOfRangeJobsAndBreaks(draft: EditableShift, timeZone?: str
   return messages;
 }
 
-function fieldsIn(d: Date, tz?: string): { date: LocalDate; time: LocalTime } {
-  const z = tz === undefined ? d : new TZDate(d.getTime(), tz);
-  return { date: LocalDate.from(z), time: { h: z.getHours(), m: z.getMinutes() } };
+function fieldsIn(d: Date): { date: LocalDate; time: LocalTime } {
+  return { date: LocalDate.from(d), time: { h: d.getHours(), m: d.getMinutes() } };
 }
 
 /** The shift widened to cover every row; never shorter than before. */
-export function expandShiftTimeRange(draft: EditableShift, timeZone?: string): EditableShift {
-  const edges = shiftEdges(draft.timeRange, timeZone);
+export function expandShiftTimeRange(draft: EditableShift): EditableShift {
+  const edges = shiftEdges(draft.timeRange);
   if (!edges) return draft;
-  const placed = placedDraft(draft, timeZone);
+  const placed = placedDraft(draft);
   let { start, end } = edges;
   for (const row of [...placed.breaks, ...placed.jobs]) {
-    const r = rowEdges(row, placed, edges, timeZone);
+    const r = rowEdges(row, edges);
     if (!r) continue;
     if (r.start < start) start = r.start;
     if (r.end > end) end = r.end;
   }
-  const s = fieldsIn(start, timeZone);
-  const e = fieldsIn(end, timeZone);
+  const s = fieldsIn(start);
+  const e = fieldsIn(end);
   const nights = LocalDate.getDayOffset([edges.date, e.date])[0] ?? 0;
   const timeRange = { ...draft.timeRange, startTime: s.time, endTime: e.time, nights };
-  return validateDraftTime({ ...placed, timeRange }, { timeZone });
+  return validateDraftTime({ ...placed, timeRange });
 }
 
 /** Drops the rows not wholly inside the shift; a stored break known only by its length stays. */
-export function trimShiftTimeRange(draft: EditableShift, timeZone?: string): EditableShift {
-  const edges = shiftEdges(draft.timeRange, timeZone);
+export function trimShiftTimeRange(draft: EditableShift): EditableShift {
+  const edges = shiftEdges(draft.timeRange);
   if (!edges) return draft;
-  const placed = placedDraft(draft, timeZone);
+  const placed = placedDraft(draft);
   const keep = (row: Row) => {
     if (row.isDurationOnlyMode && !row.timeRange) return true;
-    const r = rowEdges(row, placed, edges, timeZone);
+    const r = rowEdges(row, edges);
     return r !== undefined && r.start >= edges.start && r.end <= edges.end;
   };
   // The kept rows keep their marks: the rules do not run again.
@@ -223,17 +217,18 @@ export function parseTypedNumber(text: string | undefined): number | null | unde
 /** What keeps a draft from being saved, checked before anything is sent. */
 export type SaveBlocker = 'overlap' | 'breakMissingTime' | 'jobMissingTime';
 
-export const saveBlockerMessages: Readonly<Record<SaveBlocker, string>> = {
-  overlap: 'Please fix the overlapping breaks or jobs',
-  breakMissingTime: 'Please specify a time range for the break',
-  jobMissingTime: 'Please specify a time range for the job',
+/** The translation key of each blocker's message. */
+export const saveBlockerMessages: Readonly<Record<SaveBlocker, TranslationKey>> = {
+  overlap: 'shift_rows_overlap',
+  breakMissingTime: 'shift_break_time_missing',
+  jobMissingTime: 'shift_job_time_missing',
 };
 
 const missingTime = (row: Row) =>
   row.timeRange !== undefined && (!row.timeRange.startTime || !row.timeRange.endTime);
 
-export function saveBlocker(draft: EditableShift, timeZone?: string): SaveBlocker | undefined {
-  if (isBreaksOrJobsOverlaps(draft, timeZone)) return 'overlap';
+export function saveBlocker(draft: EditableShift): SaveBlocker | undefined {
+  if (isBreaksOrJobsOverlaps(draft)) return 'overlap';
   if (draft.breaks.some((b) => b.id === undefined && missingTime(b))) return 'breakMissingTime';
   if (draft.jobs.some((j) => j.entryId === undefined && missingTime(j))) return 'jobMissingTime';
   return undefined;

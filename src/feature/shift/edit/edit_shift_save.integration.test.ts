@@ -9,10 +9,11 @@ import { historyShiftId } from '../../../../dev/service/work_time/history_seed';
 import { validateDraftTime } from './edit_shift_rules';
 import { updateShiftDetailsRequestOf } from './edit_shift_save_request';
 import { EditableShift } from './model/models';
-
-const zone = 'America/New_York';
+import { inDeviceZone } from '../../../testing/device_zone';
 
 beforeAll(signInSeededUsers);
+// The device runs in the zone its requests name, the account's here.
+inDeviceZone('America/New_York');
 
 beforeEach(async () => {
   // A Monday: the latest seeded past shifts are Friday's, three days back.
@@ -26,30 +27,27 @@ async function draftWithBreak(who: 'admin' | 'member2', shiftId: string) {
   const { api } = clientOf(who);
   const info = await api.getUpdateShiftInfo(shiftId);
   const draft = EditableShift.from(info.shift);
-  const withBreak = validateDraftTime(
-    {
-      ...draft,
-      breaks: [
-        ...draft.breaks,
-        {
-          shiftId,
-          tempId: 'new',
-          mode: 'flexible',
-          timeRange: {
-            date: draft.timeRange.date,
-            startTime: { h: 11, m: 0 },
-            endTime: { h: 11, m: 20 },
-            nights: 0,
-          },
-          isPaid: true,
-          isValid: true,
-          isDurationOnlyMode: false,
+  const withBreak = validateDraftTime({
+    ...draft,
+    breaks: [
+      ...draft.breaks,
+      {
+        shiftId,
+        tempId: 'new',
+        mode: 'flexible',
+        timeRange: {
+          date: draft.timeRange.date,
+          startTime: { h: 11, m: 0 },
+          endTime: { h: 11, m: 20 },
+          nights: 0,
         },
-      ],
-    },
-    { timeZone: zone },
-  );
-  return { api, body: updateShiftDetailsRequestOf(info.shift, withBreak, zone) };
+        isPaid: true,
+        isValid: true,
+        isDurationOnlyMode: false,
+      },
+    ],
+  });
+  return { api, body: updateShiftDetailsRequestOf(info.shift, withBreak) };
 }
 
 describe('saving an edit', () => {

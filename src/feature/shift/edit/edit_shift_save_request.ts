@@ -25,12 +25,12 @@ export class IncompleteDraftError extends Error {
 
 type Instants = { readonly start: Date; readonly end: Date };
 
-function instants(range: LocalDateTimeRange | undefined, what: string, tz?: string): Instants {
+function instants(range: LocalDateTimeRange | undefined, what: string): Instants {
   const { date, startTime: s, endTime: e } = range ?? { nights: 0 };
   if (!range || !date || !s || !e) throw new IncompleteDraftError(what);
   return {
-    start: localDateTime(date.y, date.m, date.d, s.h, s.m, 0, 0, tz),
-    end: localDateTime(date.y, date.m, date.d + range.nights, e.h, e.m, 0, 0, tz),
+    start: localDateTime(date.y, date.m, date.d, s.h, s.m, 0, 0),
+    end: localDateTime(date.y, date.m, date.d + range.nights, e.h, e.m, 0, 0),
   };
 }
 
@@ -41,14 +41,10 @@ const sameTime = (a?: LocalTime, b?: LocalTime) =>
  * Whether a row's start or end moved: as instants when both ranges are complete, so that a row
  * moved with the shift's date counts; otherwise by the times alone.
  */
-function rangeMoved(
-  now: LocalDateTimeRange | undefined,
-  stored: LocalDateTimeRange | undefined,
-  tz?: string,
-) {
+function rangeMoved(now: LocalDateTimeRange | undefined, stored: LocalDateTimeRange | undefined) {
   try {
-    const a = instants(now, 'row', tz);
-    const b = instants(stored, 'row', tz);
+    const a = instants(now, 'row');
+    const b = instants(stored, 'row');
     return a.start.getTime() !== b.start.getTime() || a.end.getTime() !== b.end.getTime();
   } catch {
     return !sameTime(now?.startTime, stored?.startTime) || !sameTime(now?.endTime, stored?.endTime);
@@ -59,16 +55,15 @@ function rangeMoved(
 export function updateShiftDetailsRequestOf(
   original: UpdateShiftInfoShift,
   draft: EditableShift,
-  timeZone?: string,
 ): UpdateShiftDetailsRequest {
-  const shift = instants(draft.timeRange, 'shift', timeZone);
+  const shift = instants(draft.timeRange, 'shift');
 
   const createBreaks: CreateBreak[] = [];
   const updateBreaks: UpdateBreak[] = [];
   for (const row of draft.breaks) {
     if (row.id === undefined) {
       if (!row.timeRange) continue;
-      const r = instants(row.timeRange, 'break', timeZone);
+      const r = instants(row.timeRange, 'break');
       createBreaks.push({
         startedAt: r.start,
         endedAt: r.end,
@@ -81,12 +76,12 @@ export function updateShiftDetailsRequestOf(
     const stored = original.breaks.find((b) => b.id === row.id);
     const changed =
       !stored ||
-      rangeMoved(row.timeRange, stored.timeRange, timeZone) ||
+      rangeMoved(row.timeRange, stored.timeRange) ||
       row.name !== stored.name ||
       row.isPaid !== stored.isPaid ||
       row.ruleId !== stored.ruleId;
     if (!changed) continue;
-    const r = instants(row.timeRange, 'break', timeZone);
+    const r = instants(row.timeRange, 'break');
     updateBreaks.push({ breakId: row.id, startedAt: r.start, endedAt: r.end, durationSec: row.durationSec });
   }
   const breakIds = new Set(draft.breaks.map((b) => b.id));
@@ -97,15 +92,14 @@ export function updateShiftDetailsRequestOf(
   for (const row of draft.jobs) {
     if (!row.timeRange) continue;
     if (row.entryId === undefined) {
-      const r = instants(row.timeRange, 'job', timeZone);
+      const r = instants(row.timeRange, 'job');
       createJobs.push({ startedAt: r.start, endedAt: r.end, jobCodeId: row.codeId });
       continue;
     }
     const stored = original.jobs.find((j) => j.entryId === row.entryId);
-    const changed =
-      !stored || rangeMoved(row.timeRange, stored.timeRange, timeZone) || row.codeId !== stored.codeId;
+    const changed = !stored || rangeMoved(row.timeRange, stored.timeRange) || row.codeId !== stored.codeId;
     if (!changed) continue;
-    const r = instants(row.timeRange, 'job', timeZone);
+    const r = instants(row.timeRange, 'job');
     updateJobs.push({ id: row.entryId, startedAt: r.start, endedAt: r.end });
   }
   const jobIds = new Set(draft.jobs.map((j) => j.entryId));

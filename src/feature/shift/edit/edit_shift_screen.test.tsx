@@ -26,6 +26,8 @@ import { shiftRoutes } from '../shift_routes';
 import { initShiftTestTranslations } from '../shift_test_support';
 import { editApi, storedShift, updateInfo, type EditApi } from './edit_shift_test_support';
 import { editShiftMainProvider } from './providers/edit_shift_main_provider';
+import { EditShiftTimeRow } from './component/edit_shift_time_row';
+import { pressSave } from './edit_shift_screen';
 
 beforeAll(initShiftTestTranslations);
 afterEach(() => dismissAllDialogs());
@@ -119,6 +121,24 @@ describe('the edit-shift screen', () => {
     await loaded();
     expect(screen.queryByText('Flat Rate Pay')).not.toBeInTheDocument();
   });
+
+  it.each(['manager', 'teamMember'] as const)(
+    'a running shift opened at its edit address shows no form to a %s, sends nothing and leads to its details',
+    async (level) => {
+      const running = storedShift({
+        timeRange: { date: day, startTime: { h: 9, m: 0 }, endTime: undefined, nights: 0 },
+      });
+      const t = openEdit({ level, alone: true, api: editApi(updateInfo(running)) });
+      expect(await screen.findByText(/This shift is still running/)).toBeInTheDocument();
+      expect(screen.queryByText('Lunch')).not.toBeInTheDocument();
+      expect(saveButton()).toBeDisabled();
+      await expect(pressSave(t.container, 's1')).resolves.toBe(false);
+      await t.user.click(screen.getByRole('button', { name: 'Shift Details' }));
+      await waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/shift/s1'));
+      expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
+      expect(t.api.requestShiftChange).not.toHaveBeenCalled();
+    },
+  );
 
   it('overlapping breaks are not saved: an error snack bar names them', async () => {
     const shift = storedShift({
@@ -223,6 +243,28 @@ describe('the edit-shift screen', () => {
     expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
   });
 
+  it.each(['Tip', 'Flat Rate Pay'])(
+    'a %s field showing "Invalid number" holds the save with that message until it is emptied',
+    async (name) => {
+      const t = openEdit();
+      await loaded();
+      const toggle = screen.queryByRole('switch', { name }) ?? screen.queryByRole('checkbox', { name });
+      if (toggle instanceof HTMLInputElement && !toggle.checked) await t.user.click(toggle);
+      const field = await screen.findByRole('textbox', { name });
+      await t.user.clear(field);
+      await t.user.type(field, '1e3');
+      expect(screen.getByText('Invalid number')).toBeInTheDocument();
+      await t.user.click(saveButton());
+      expect(t.showSnackBar).toHaveBeenCalledWith(
+        expect.objectContaining({ kind: 'error', message: 'Invalid number' }),
+      );
+      expect(t.api.updateShiftDetails).not.toHaveBeenCalled();
+      await t.user.clear(field);
+      await t.user.click(saveButton());
+      await waitFor(() => expect(t.api.updateShiftDetails).toHaveBeenCalledTimes(1));
+    },
+  );
+
   it('the tip can be cleared, and 12,5 is read as 12.5', async () => {
     const t = openEdit();
     await loaded();
@@ -261,7 +303,7 @@ describe('the edit-shift screen', () => {
     await t.user.type(screen.getByRole('textbox', { name: 'Tip' }), '7');
     await t.user.click(screen.getByRole('button', { name: /^Breaks/ }));
     const dialog = await screen.findByRole('dialog');
-    await t.user.click(within(dialog).getByRole('button', { name: 'Break settings' }));
+    await t.user.click(within(dialog).getByRole('button', { name: 'Break Settings' }));
     await screen.findByText('break settings');
     t.navigator.pop(true);
     await waitFor(() => expect(t.api.getUpdateShiftInfo).toHaveBeenCalledTimes(2));
@@ -285,6 +327,13 @@ describe('the edit-shift screen', () => {
       jobs: [],
     });
     const t = openEdit({ api: editApi(updateInfo(open)) });
+    // The screen shows no form for a shift without its clock-out; its time row keeps the rule.
+    await screen.findByText(/This shift is still running/);
+    render(
+      <ProviderScope container={t.container}>
+        <EditShiftTimeRow shiftId="s1" />
+      </ProviderScope>,
+    );
     await screen.findByText('CLOCK OUT');
     await waitFor(() => expect(t.draft().timeRange.startTime).toEqual({ h: 9, m: 0 }));
     await t.user.click(screen.getByRole('button', { name: /^CLOCK OUT/ }));

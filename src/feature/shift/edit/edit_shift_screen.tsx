@@ -15,6 +15,7 @@ import { errorSnackBar } from '../../../application/widgets/snack_bars';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
+import { tr } from '../../../translations/translations';
 import { useTr } from '../../../translations/use_tr';
 import { showShiftConflictDialog } from '../shift_conflict_dialog';
 import { requireUpdateProvider } from '../../../application/shift/shift_details_providers';
@@ -33,6 +34,11 @@ import { editShiftMainProvider } from './providers/edit_shift_main_provider';
 import { isLoadingProvider } from './providers/edit_shift_providers';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
 
+/** A stored shift without its clock-out is still running. */
+function isRunning(shift: { readonly timeRange: { readonly endTime?: unknown } }): boolean {
+  return shift.timeRange.endTime === undefined;
+}
+
 /**
  * The save press: rows that overlap or lack their times are named and nothing is sent; rows
  * outside the shift are trimmed or the shift expanded first. True when the service took it.
@@ -40,13 +46,17 @@ import { rolePolicyProvider } from '../../../application/session/role_policy';
 export async function pressSave(container: Container, shiftId: string): Promise<boolean> {
   void container.read(analyticsClientProvider).trackPress('edit_shift_save');
   const state = container.read(editShiftMainProvider(shiftId));
-  if (state.kind !== 'drafting') return false;
+  if (state.kind !== 'drafting' || isRunning(state.originalShift)) return false;
   const notifier = container.read(editShiftMainProvider(shiftId).notifier);
   const messenger = container.read(scaffoldMessengerKeyProvider);
+  if (notifier.hasInvalidNumber()) {
+    messenger.showSnackBar(errorSnackBar(tr('invalid_number')));
+    return false;
+  }
   const draft = state.editingShift;
   const blocker = saveBlocker(draft);
   if (blocker === 'overlap') {
-    messenger.showSnackBar(errorSnackBar(saveBlockerMessages.overlap));
+    messenger.showSnackBar(errorSnackBar(tr(saveBlockerMessages.overlap)));
     return false;
   }
   const outside = notifier.findOutOfRangeJobsAndBreaks();
@@ -57,7 +67,7 @@ export async function pressSave(container: Container, shiftId: string): Promise<
     return false;
   }
   if (blocker) {
-    messenger.showSnackBar(errorSnackBar(saveBlockerMessages[blocker]));
+    messenger.showSnackBar(errorSnackBar(tr(saveBlockerMessages[blocker])));
     return false;
   }
   return notifier.save();
@@ -72,7 +82,8 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
   const main = useWatch(editShiftMainProvider(shiftId));
   const loading = useWatch(isLoadingProvider(shiftId));
   const manager = useWatch(rolePolicyProvider).can('setFixedPay');
-  const drafting = main.kind === 'drafting';
+  const running = main.kind !== 'loading' && main.kind !== 'error' && isRunning(main.originalShift);
+  const drafting = main.kind === 'drafting' && !running;
   const unsaved =
     (main.kind === 'drafting' || main.kind === 'reset') &&
     hasUnsavedChanges(main.originalShift, main.editingShift);
@@ -120,6 +131,16 @@ export function EditShiftScreen({ shiftId }: { shiftId: string }) {
                 onClick={() => container.read(editShiftMainProvider(shiftId).notifier).retry()}
               >
                 {t('retry')}
+              </Button>
+            </Box>
+          ) : running ? (
+            // A running shift has no edit form: it is changed from its details or the time clock.
+            <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+              <Typography role="status" sx={{ textAlign: 'center' }}>
+                {t('edit_shift_running')}
+              </Typography>
+              <Button variant="contained" onClick={() => navigator.go(shiftPaths.details(shiftId))}>
+                {t('shift_details')}
               </Button>
             </Box>
           ) : (

@@ -103,14 +103,14 @@ describe('BreakSelectionDialog', () => {
     await openDialog({ list: [], level });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Start Break' })).toBeDisabled();
-    expect(screen.queryByRole('button', { name: 'Break settings' }) !== null).toBe(gear);
+    expect(screen.queryByRole('button', { name: 'Break Settings' }) !== null).toBe(gear);
   });
 
   it('the gear makes way for the break settings, and the time clock reloads when they changed', async () => {
     const { closed, pushes, pushResult, trackPress } = await openDialog({ level: 'manager' });
     pushResult.value = true;
     const loads = service.state.loads;
-    await userEvent.click(screen.getByRole('button', { name: 'Break settings' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Break Settings' }));
     await closed;
     expect(pushes).toEqual([{ location: '/settings/breaks', extra: undefined }]);
     await waitFor(() => expect(service.state.loads).toBe(loads + 1));

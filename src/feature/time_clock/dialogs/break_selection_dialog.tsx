@@ -69,7 +69,7 @@ export function BreakSelectionDialog() {
         </Box>
         {manager && (
           <IconButton
-            aria-label="Break settings"
+            aria-label={t('break_settings')}
             onClick={() => {
               void analytics().trackPress('time_clock_break_settings');
               // Dialogs are drawn over every page: this one makes way for the settings.

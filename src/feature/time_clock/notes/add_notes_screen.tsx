@@ -1,3 +1,4 @@
+import { textLimits } from '../../../network/shared/text_limits';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
@@ -47,7 +48,11 @@ export function AddNotesScreen() {
           slotProps={{
             input: {
               disableUnderline: true,
-              inputProps: { autoCapitalize: 'sentences', 'aria-label': t('notes') },
+              inputProps: {
+                autoCapitalize: 'sentences',
+                'aria-label': t('notes'),
+                maxLength: textLimits.note,
+              },
             },
           }}
           sx={{ '& .MuiFilledInput-root': { borderRadius: '8px' } }}

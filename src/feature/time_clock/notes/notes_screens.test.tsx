@@ -120,6 +120,14 @@ describe('AddNotesScreen', () => {
     expect(trackPress).toHaveBeenCalledWith('time_clock_shift_notes_add');
   });
 
+  it('stops the text at the 1,000 characters the service keeps', async () => {
+    await openScreen(paths.addNotes, shift({ notes }));
+    const field = await screen.findByRole('textbox', { name: 'Notes' });
+    await userEvent.click(field);
+    await userEvent.paste('x'.repeat(1_200));
+    expect((field as HTMLTextAreaElement).value).toHaveLength(1_000);
+  });
+
   it('keeps the text when the add fails, and the add button is busy while it runs', async () => {
     await openScreen(paths.addNotes, shift());
     const field = await screen.findByRole('textbox', { name: 'Notes' });

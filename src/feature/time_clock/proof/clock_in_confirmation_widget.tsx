@@ -1,3 +1,10 @@
+import { CameraException } from '../../../application/camera/camera_service';
+import {
+  cameraPreviewFrameProvider,
+  cameraStatusProvider,
+} from '../../../application/camera/camera_status_notifier';
+import { scaffoldMessengerKeyProvider } from '../../../application/dependency/scaffold_messenger_key_provider';
+import { errorSnackBar } from '../../../application/widgets/snack_bars';
 import Box from '@mui/material/Box';
 import { clockDialogLocationProvider } from '../../../application/geo_location/clock_dialog_location_provider';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
@@ -28,6 +35,11 @@ export function ClockInConfirmationWidget() {
   const config = useWatch(clockInBehaviorConfigProvider);
   const position = heldClockPosition(useWatch(clockDialogLocationProvider));
   const loading = useWatch(timeClockLoadingProvider);
+  const camera = useWatch(cameraStatusProvider);
+  const hasFrame = useWatch(cameraPreviewFrameProvider);
+  // A confirm before the preview shows a frame would clock in without the selfie; without any
+  // camera (the sheet tells why) the clock-in goes on.
+  const waitingForSelfie = config.withCamera && camera.kind !== 'unavailable' && !hasFrame;
 
   const close = () => {
     if (isShown()) handle?.close();
@@ -38,8 +50,13 @@ export function ClockInConfirmationWidget() {
     if (config.jobCodeClockInRequirement === 'flexible') {
       try {
         await container.read(timeClockMainProvider.notifier).clockIn({ location: position });
-      } catch {
-        // The HTTP layer has shown the message; the time clock holds its earlier state.
+      } catch (error) {
+        // The HTTP layer has shown its failures; a failed capture sent nothing and says so here.
+        if (error instanceof CameraException) {
+          container
+            .read(scaffoldMessengerKeyProvider)
+            .showSnackBar(errorSnackBar(t('selfie_capture_failed')));
+        }
         close();
         errorHapticFeedback();
         return;
@@ -60,7 +77,7 @@ export function ClockInConfirmationWidget() {
       {config.withCamera && <MyPhotoSection />}
       {config.withMap && <MyLocationSection />}
       <Box sx={{ height: 8 }} />
-      <HapticFilledButton onPressed={loading ? undefined : confirm} style={{ py: 2 }}>
+      <HapticFilledButton onPressed={loading || waitingForSelfie ? undefined : confirm} style={{ py: 2 }}>
         <ConfirmButtonLabel loading={loading}>{label}</ConfirmButtonLabel>
       </HapticFilledButton>
     </Box>

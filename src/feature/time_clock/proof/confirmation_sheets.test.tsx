@@ -1,4 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { CameraException } from '../../../application/camera/camera_service';
+import {
+  CameraStatusNotifier,
+  cameraStatusProvider,
+} from '../../../application/camera/camera_status_notifier';
+import { scaffoldMessengerKeyProvider } from '../../../application/dependency/scaffold_messenger_key_provider';
+import type { AppMessenger } from '../../../application/widgets/app_messenger';
 import userEvent from '@testing-library/user-event';
 import { NeedRequestPermissionException } from '../../../application/geo_location/need_request_permission_exception';
 import type { JobCodeClockInRequirement } from '../../../network/time_clock/job_code_clock_in_requirement';
@@ -45,11 +52,19 @@ function details({
   );
 }
 
-async function openClockIn(o: Parameters<typeof details>[0] = {}, extra: { position?: boolean } = {}) {
+async function openClockIn(
+  o: Parameters<typeof details>[0] = {},
+  extra: {
+    position?: boolean;
+    takePicture?: () => Promise<Uint8Array>;
+    overrides?: Parameters<typeof timeClockContainer>[1]['overrides'];
+  } = {},
+) {
   const setup = await timeClockContainer(service, {
     details: details(o),
     dialogPosition: extra.position === false ? undefined : [40.5, -74.25],
-    takePicture: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+    takePicture: extra.takePicture ?? (async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9])),
+    ...(extra.overrides ? { overrides: extra.overrides } : {}),
     mapStream: positionStream({ error: new NeedRequestPermissionException() }),
   });
   service.state.answer = details({ ...o, running: true });
@@ -169,6 +184,59 @@ describe('clock-out confirmation sheet', () => {
     const { closed } = await openClockOut();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(await closed).toBeUndefined();
+    expect(service.writes()).toEqual([]);
+  });
+});
+
+describe('the selfie of a clock-in', () => {
+  const openCamera = () =>
+    cameraStatusProvider.overrideWith(
+      () =>
+        new CameraStatusNotifier(
+          {
+            listCameras: async () => [{ deviceId: 'c1', label: 'Front Camera', lensDirection: 'front' }],
+            open: async () => ({
+              stream: {} as MediaStream,
+              lensDirection: 'front',
+              isInitialized: true,
+              takePicture: async () => new Uint8Array([0xff, 0xd8]),
+              dispose: () => {},
+            }),
+          },
+          { status: async () => 'granted', request: async () => 'granted' },
+          async () => {},
+        ),
+    );
+
+  it('cannot be confirmed before the preview shows a frame, and can once it does', async () => {
+    await openClockIn({ locations: false }, { overrides: [openCamera()] });
+    const button = () => screen.getByRole('button', { name: 'Smile & Confirm Clock In' });
+    const preview = await screen.findByTestId('camera-preview');
+    expect(button()).toBeDisabled();
+    await userEvent.click(button(), { pointerEventsCheck: 0 });
+    expect(service.writes()).toEqual([]);
+    fireEvent(preview, new Event('loadeddata'));
+    await waitFor(() => expect(button()).toBeEnabled());
+  });
+
+  it('says so when the capture fails, and sends nothing', async () => {
+    const showSnackBar = vi.fn();
+    const { closed } = await openClockIn(
+      {},
+      {
+        takePicture: async () => {
+          throw new CameraException('CaptureFailed', 'No frame to capture');
+        },
+        overrides: [
+          scaffoldMessengerKeyProvider.overrideWithValue({ showSnackBar } as unknown as AppMessenger),
+        ],
+      },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Smile & Confirm Clock In' }));
+    await closed;
+    expect(showSnackBar).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'error', message: expect.stringMatching(/photo could not be taken/) }),
+    );
     expect(service.writes()).toEqual([]);
   });
 });

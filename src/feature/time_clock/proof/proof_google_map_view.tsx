@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { APIProvider, APILoadingStatus, Map, useApiLoadingStatus, useMap } from '@vis.gl/react-google-maps';
 import { useTheme } from '@mui/material/styles';
-import { mapNightStyle } from '../../../application/geo_location/map_night_style';
+import { mapStyleFor } from '../../../application/geo_location/map_light_style';
 import { MapPlaceholder } from '../../../application/geo_location/map_placeholder';
 import type { MapCameraPosition } from '../../../application/geo_location/google_camera_position';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
@@ -88,7 +88,7 @@ function MapOrPlaceholder(props: Omit<ProofGoogleMapViewProps, 'apiKey'>) {
       keyboardShortcuts={false}
       clickableIcons={false}
       maxZoom={17}
-      styles={dark ? (mapNightStyle as google.maps.MapTypeStyle[]) : []}
+      styles={mapStyleFor(dark)}
       onCameraChanged={(e) =>
         onCameraMove({
           target: e.detail.center,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigation } from '../../../application/dependency/app_navigation';
 import { DialogHost } from '../../../application/widgets/dialog_host';
@@ -44,6 +44,8 @@ async function openSummary(o: {
   hold?: boolean;
   /** Leave the navigator out: the app's page stack is used. */
   appStack?: boolean;
+  /** A page pushed over the time clock before the sheet opens. */
+  under?: string;
 }) {
   const setup = await timeClockContainer(service, { details: testDetails(), level: o.level });
   service.state.shiftDetails = shiftJson(o.shift);
@@ -64,6 +66,10 @@ async function openSummary(o: {
     </ProviderScope>,
   );
   await screen.findByRole('heading', { name: 'time clock' });
+  if (o.under) {
+    void navigator.push(o.under);
+    await screen.findByRole('heading', { name: 'my timesheet' });
+  }
   if (o.appStack) appNavigation.current = navigator;
   const shown = await open(() =>
     showClockOutSummary('s1', { showUserRow: o.showUserRow, navigator: o.appStack ? undefined : navigator }),
@@ -141,6 +147,25 @@ describe('ClockOutSummaryWidget', () => {
     expect(text.indexOf('Asked to start at 8')).toBeGreaterThan(-1);
     expect(text.indexOf('Asked to start at 8')).toBeLessThan(text.indexOf('Mon, Mar 2'));
   });
+
+  it.each(['Approve', 'Reject'])(
+    "a manager's %s dialog on the request banner closes the sheet and keeps the page under it",
+    async (button) => {
+      const { navigator, closed } = await openSummary({
+        level: 'manager',
+        under: '/timesheet/me',
+        shift: {
+          shiftChangeRequest: { shiftChangeRequestId: 'r1', changeDescription: 'Asked to start at 8' },
+        },
+      });
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      const dialog = await screen.findByRole('dialog', { name: new RegExp(button, 'i') });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await closed;
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shift Summary' })).toBeNull());
+      expect(at(navigator).path).toBe('/timesheet/me');
+    },
+  );
 
   it('the buttons wait for the details; close clears the chosen break rule and settles', async () => {
     const { container, closed, release, trackPress } = await openSummary({ hold: true });

@@ -81,6 +81,8 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
         key="request"
         description={change.changeDescription}
         requestId={change.shiftChangeRequestId}
+        // The page under the sheet stays; the sheet closes.
+        onDecided={close}
       />
     ),
     <ShiftDateTimeSection key="date" shiftId={shiftId} date={details?.date} isCreateRequest={false} />,

@@ -166,7 +166,7 @@ export function EditShiftAddBreakDialog({
     <AddDialogFrame
       handle={handle}
       title={t('add_break')}
-      gear="Break settings"
+      gear={t('break_settings')}
       onGear={manager ? () => void gear() : undefined}
     >
       {content}

@@ -93,7 +93,7 @@ export function EditShiftAddJobDialog({
     <AddDialogFrame
       handle={handle}
       title={t('add_job')}
-      gear="Job code settings"
+      gear={t('job_code_settings')}
       onGear={manager ? () => void gear() : undefined}
     >
       {content}

@@ -27,6 +27,7 @@ export function PaidTag({ isPaid }: { isPaid: boolean }) {
 }
 
 export function EditShiftBreakRowTop({ row }: { row: EditableBreak }) {
+  const t = useTr();
   const container = useContainer();
   const loading = useWatch(isLoadingProvider(row.shiftId));
   return (
@@ -37,7 +38,7 @@ export function EditShiftBreakRowTop({ row }: { row: EditableBreak }) {
           <PaidTag isPaid={row.isPaid} />
         </>
       }
-      deleteLabel="Delete break"
+      deleteLabel={t('delete_break')}
       deleteColor={fixedColors.red}
       isValid={row.isValid}
       range={row.timeRange}

@@ -1,3 +1,4 @@
+import { useTr } from '../../../../translations/use_tr';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { analyticsClientProvider } from '../../../../application/dependency/start_up_providers';
@@ -13,11 +14,12 @@ import { EditShiftRowTop } from './edit_shift_row_top';
 export function EditShiftJobRowTop({ row }: { row: EditableJob }) {
   const container = useContainer();
   const theme = useTheme();
+  const t = useTr();
   const loading = useWatch(isLoadingProvider(row.shiftId));
   return (
     <EditShiftRowTop
       label={<Box sx={textStyles.bodyLarge}>{row.codeName}</Box>}
-      deleteLabel="Delete job"
+      deleteLabel={t('delete_job')}
       deleteColor={theme.palette.error.main}
       isValid={row.isValid}
       range={row.timeRange}

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../../network/shared/text_limits';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -62,7 +63,11 @@ export function EditShiftNotesScreen({ shiftId }: { shiftId: string }) {
           disabled={vm.kind !== 'drafting'}
           placeholder={t('add_notes_hint')}
           onChange={(e) => setText(e.target.value)}
-          inputProps={{ autoCapitalize: 'sentences', 'aria-label': t('add_notes_hint') }}
+          inputProps={{
+            autoCapitalize: 'sentences',
+            'aria-label': t('add_notes_hint'),
+            maxLength: textLimits.note,
+          }}
           sx={{ bgcolor: 'action.hover', borderRadius: 1, px: 2, py: 1.5 }}
         />
         <HapticFilledButton

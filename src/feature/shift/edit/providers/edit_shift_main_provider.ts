@@ -105,6 +105,19 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
     };
   }
 
+  /** The number fields whose text is not a number: their last value stays, but they block the save. */
+  private readonly invalidNumbers = new Set<ExtraShiftFieldType | 'fixedPay'>();
+
+  private markNumber(field: ExtraShiftFieldType | 'fixedPay', invalid: boolean): void {
+    if (invalid) this.invalidNumbers.add(field);
+    else this.invalidNumbers.delete(field);
+  }
+
+  /** True while a number field shows that its text is not a number. */
+  hasInvalidNumber(): boolean {
+    return this.invalidNumbers.size > 0;
+  }
+
   private drafting(): EditShiftMainDraftingVm {
     const current = this.state;
     if (current.kind !== 'drafting') throw new EditShiftStateError(current);
@@ -227,6 +240,7 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
   setFieldValue(type: ExtraShiftFieldType, text: string): void {
     this.drafting();
     const value = parseTypedNumber(text);
+    this.markNumber(type, value === undefined);
     if (value === undefined) return;
     const amount = value ?? undefined;
     this.transform(
@@ -249,6 +263,7 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
   setCompensationFixedPayValue(text?: string): void {
     this.drafting();
     const value = parseTypedNumber(text);
+    this.markNumber('fixedPay', value === undefined);
     if (value === undefined) return;
     this.transform(
       this.extras((v) => ({ ...v, compensation: { ...v.compensation, fixedPay: value ?? undefined } })),
@@ -257,6 +272,7 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
 
   /** The fixed-pay switch; turned off, the amount goes too. */
   setCompensationEnabled(enabled: boolean): void {
+    if (!enabled) this.markNumber('fixedPay', false);
     this.transform(
       this.extras((v) => ({
         ...v,
@@ -321,6 +337,8 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
   reset(): void {
     const current = this.drafting();
     const editingShift = validateDraftTime(EditableShift.from(current.originalShift));
+    // The fields are made anew with the stored texts.
+    this.invalidNumbers.clear();
     const back: EditShiftMainDraftingVm = { ...current, editingShift };
     this.state = { ...back, kind: 'reset', activeSection: EditShiftSection.none() };
     afterNextFrame(() => {
@@ -331,6 +349,7 @@ export class EditShiftMainNotifier extends Notifier<EditShiftMainViewModel> {
   /** Sends the difference: an edit for a manager, a change request for anyone else. */
   async save(): Promise<boolean> {
     const current = this.drafting();
+    if (this.hasInvalidNumber()) return false;
     const kept: EditShiftMainDraftingVm = { ...current, activeSection: EditShiftSection.none() };
     this.state = { ...kept, kind: 'updating' };
     try {
