@@ -63,6 +63,19 @@ export const LocalDate = {
     return f.format(utcDateTime(date.y, date.m, date.d));
   },
 
+  /** The date `days` calendar days later (earlier when negative), whatever the zone's clock changes. */
+  plusDays(date: LocalDate, days: number): LocalDate {
+    const t = new Date(0);
+    t.setUTCFullYear(date.y, date.m - 1, date.d + days);
+    return { y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() };
+  },
+
+  /** "yyyy-MM-dd". */
+  isoText(date: LocalDate): string {
+    const pad = (n: number, w: number) => String(n).padStart(w, '0');
+    return `${pad(date.y, 4)}-${pad(date.m, 2)}-${pad(date.d, 2)}`;
+  },
+
   /** Calendar days from the first date to each following one; [] for fewer than two dates. */
   getDayOffset(dates: readonly LocalDate[]): number[] {
     if (dates.length < 2) return [];

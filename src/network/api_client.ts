@@ -1,5 +1,6 @@
 import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
+import { withIdentityApi } from './api/identity_api';
 import { withOnboardingApi } from './api/onboarding_api';
 import { withPushNotificationApi } from './api/push_notification_api';
 import { withShiftApi } from './api/shift_api';
@@ -12,10 +13,12 @@ import { withWorkSettingsApi } from './api/work_settings_api';
  * configured HTTP client, which it holds and nothing else. Each area of endpoints lives in
  * its own module under `api/`, named like the stand-in service's area, and is mixed in here.
  */
-export class ApiClient extends withTimesheetApi(
-  withShiftApi(
-    withWorkSettingsApi(
-      withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+export class ApiClient extends withIdentityApi(
+  withTimesheetApi(
+    withShiftApi(
+      withWorkSettingsApi(
+        withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+      ),
     ),
   ),
 ) {}

@@ -39,6 +39,13 @@ export const writeDomains = {
   createLocation: ['settings', 'clock'],
   updateLocation: ['settings', 'clock'],
   deleteLocation: ['settings', 'clock'],
+  // Every pay figure reads the ranges: shift details, timesheets, the report, the export.
+  addWageRates: ['wageRate', 'shift', 'timesheet', 'report'],
+  updateWageRates: ['wageRate', 'shift', 'timesheet', 'report'],
+  deleteWageRate: ['wageRate', 'shift', 'timesheet', 'report'],
+  // Names and pictures show in the menus and beside every record of the user.
+  updateUserDetails: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
+  uploadUserProfilePicture: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
 } as const satisfies Partial<Record<keyof ApiClient, readonly DataDomain[]>>;
 
 export type DataWrite = keyof typeof writeDomains;

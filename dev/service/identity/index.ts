@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service_context';
 import { seedIdentity } from './identity_seed';
+import { registerProfileRoutes } from './profile_routes';
 import { registerUserRoutes } from './user_routes';
 
 export const name = 'identity';
@@ -9,4 +10,5 @@ export const seed = seedIdentity;
 
 export function register(app: FastifyInstance, ctx: ServiceContext): void {
   registerUserRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
 }

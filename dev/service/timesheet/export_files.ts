@@ -20,10 +20,6 @@ export const exportHeader = ['Member', 'Date', 'Clock In', 'Clock Out', 'Job Cod
 /** The export's rows after the header: each member's shift parts, then the member's total. */
 export function exportRows(s: SheetContext, userIds: readonly string[], choice: ExportChoice): string[][] {
   const tz = s.account.timezone;
-  const rateOf = (codeId: string) => {
-    const rate = s.settings.jobCodes.find((c) => c.id === codeId)?.payRate;
-    return rate?.type === 'hourly' ? rate.amount : 0;
-  };
   const wanted = (codeId: string) => choice.jobs === undefined || choice.jobs.includes(codeId);
   const dateText = (iso: string) =>
     new Intl.DateTimeFormat('en-CA', {
@@ -47,16 +43,17 @@ export function exportRows(s: SheetContext, userIds: readonly string[], choice: 
         timeOfDayText(new Date(f.shift.startAt), tz, s.h24),
         timeOfDayText(new Date(f.shift.endAt!), tz, s.h24),
       ];
-      const parts = new Map<string, { name: string; sec: number }>();
+      const parts = new Map<string, { name: string; sec: number; pay: number }>();
       for (const j of f.hours.byJobEntry) {
         if (!wanted(j.jobCodeId)) continue;
         const codeName = f.shift.jobs.find((x) => x.id === j.jobId)?.jobCodeName ?? j.jobCodeId;
-        const part = parts.get(j.jobCodeId) ?? { name: codeName, sec: 0 };
+        const part = parts.get(j.jobCodeId) ?? { name: codeName, sec: 0, pay: 0 };
         part.sec += j.sec;
+        part.pay += f.payByJobEntry.get(j.jobId) ?? 0;
         parts.set(j.jobCodeId, part);
       }
-      for (const [codeId, part] of parts) {
-        const partPay = (part.sec / 3600) * rateOf(codeId);
+      for (const part of parts.values()) {
+        const partPay = part.pay;
         rows.push([...base, part.name, hoursText(part.sec, s.range.decimalHours), money(s, partPay)]);
         sec += part.sec;
         pay += partPay;
@@ -64,8 +61,12 @@ export function exportRows(s: SheetContext, userIds: readonly string[], choice: 
       }
       const rest = unassignedSec(f.hours);
       if (choice.includeUnassigned && rest > 0) {
-        rows.push([...base, 'Unassigned Time', hoursText(rest, s.range.decimalHours), money(s, 0)]);
+        // What the shift's time earned beyond its job entries: base pay off the jobs, overtime.
+        const jobsPay = [...f.payByJobEntry.values()].reduce((n, p) => n + p, 0);
+        const restPay = Math.max(0, f.timePay - jobsPay);
+        rows.push([...base, 'Unassigned Time', hoursText(rest, s.range.decimalHours), money(s, restPay)]);
         sec += rest;
+        pay += restPay;
         any = true;
       }
     }

@@ -226,10 +226,6 @@ const isDeactivated = (s: SheetContext, userId: string) =>
 /** Where the range's time went: per job code, member and job entry, and the unassigned rest. */
 export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): JobCodeTeamSummary {
   const tz = s.account.timezone;
-  const rateOf = (codeId: string) => {
-    const rate = s.settings.jobCodes.find((c) => c.id === codeId)?.payRate;
-    return rate?.type === 'hourly' ? rate.amount : 0;
-  };
   const time = (iso: string | null) => (iso === null ? '' : timeOfDayText(new Date(iso), tz, s.h24));
   const codes = new Map<string, JobCodeTeamSummaryItem & { users: Map<string, ShiftFigure[]> }>();
   const unassigned: { userId: string; figure: ShiftFigure; sec: number }[] = [];
@@ -263,7 +259,7 @@ export function jobCodeSummaryOf(s: SheetContext, userIds: readonly string[]): J
           .filter((j) => j.jobCodeId === c.jobCodeId)
           .map((j) => {
             const sec = f.hours.byJobEntry.find((e) => e.jobId === j.id)?.sec ?? 0;
-            const pay = (sec / 3600) * rateOf(c.jobCodeId);
+            const pay = f.payByJobEntry.get(j.id) ?? 0;
             userSec += sec;
             userPay += pay;
             return {

@@ -8,3 +8,6 @@ export const paths = { timeClock: '/time-clock', ...timeClockNotesPaths } as con
 export const TimeClockTabScreen = lazyScreen(() =>
   import('./time_clock_screen').then((m) => m.TimeClockScreen),
 );
+
+/** The account's job codes as the time clock offers them, for the forms that pick a job. */
+export { timeClockJobCodeProvider } from './time_clock_behavior_providers';
