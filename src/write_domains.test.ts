@@ -20,6 +20,12 @@ import {
   timesheetTabularDataProvider,
 } from './application/timesheet/timesheet_providers';
 import { pdfExportProvider } from './feature/export/export_file_providers';
+import {
+  userMoreInfoProvider,
+  userWageRatesProvider,
+} from './feature/team_members/wage_rate/wage_rate_providers';
+import { myProfileProvider } from './feature/user/profile/my_profile_providers';
+import { userMenuProvider } from './feature/user/user_menu/user_menu_providers';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -110,6 +116,18 @@ const views: readonly [string, Provider<unknown>, (count: () => void) => Overrid
     timeClockMainProvider,
     (n) => timeClockMainProvider.overrideWith(() => new CountingAsyncNotifier(n) as never),
   ],
+  [
+    'wageRates',
+    userWageRatesProvider('u1'),
+    (n) => userWageRatesProvider('u1').overrideWith(async () => (n(), null as never)),
+  ],
+  [
+    'moreInfo',
+    userMoreInfoProvider('u1'),
+    (n) => userMoreInfoProvider('u1').overrideWith(async () => (n(), null as never)),
+  ],
+  ['myProfile', myProfileProvider, (n) => myProfileProvider.overrideWith(async () => (n(), null as never))],
+  ['userMenu', userMenuProvider, (n) => userMenuProvider.overrideWith(async () => (n(), null as never))],
 ];
 
 function setUp() {
@@ -128,6 +146,11 @@ const requests = ['shiftRequests', 'accountMenu'];
 const figures = ['report', 'jobCodes', 'timesheets', 'timesheet', 'export'];
 const clock = ['teamStatus', 'timeClock'];
 const workedTime = [...shiftRecords, 'home', ...figures];
+const wages = ['wageRates', 'moreInfo'];
+// Pay is figured from the ranges wherever it shows.
+const payChange = [...wages, 'shiftDetails', 'shiftList', 'shiftCreateRequest', ...figures];
+const profile = ['myProfile', 'userMenu', 'accountMenu'];
+const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock];
 
 const table: Record<DataWrite, readonly string[]> = {
   clockIn: [...workedTime, ...clock],
@@ -157,6 +180,11 @@ const table: Record<DataWrite, readonly string[]> = {
   createLocation: clock,
   updateLocation: clock,
   deleteLocation: clock,
+  addWageRates: payChange,
+  updateWageRates: payChange,
+  deleteWageRate: payChange,
+  updateUserDetails: ownNameOrPicture,
+  uploadUserProfilePicture: ownNameOrPicture,
 };
 
 describe('after a write the service accepted', () => {
