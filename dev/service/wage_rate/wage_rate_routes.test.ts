@@ -32,7 +32,7 @@ const call = (
 const history = async (userId: string) =>
   wageRateResponseFromJson((await call(who.admin, 'GET', `/user/${userId}/wage_rates`)).json());
 const newRange = (extra: Record<string, unknown> = {}) => ({
-  userId: seedUserIds.member2,
+  userId: seedUserIds.member1,
   effectiveDate: '2024-11-11',
   wageNumber: 20,
   wageType: 'HOURLY',
@@ -42,7 +42,7 @@ const newRange = (extra: Record<string, unknown> = {}) => ({
 
 describe('the wage-range history', () => {
   it('lists the ranges latest first, the one in force today current, its job rates titled by job code', async () => {
-    const { wageRanges } = await history(seedUserIds.member1);
+    const { wageRanges } = await history(seedUserIds.member2);
     expect(wageRanges.map((r) => [r.wageRangeId, r.isCurrent])).toEqual([
       [seedWageRangeIds.future, false],
       [seedWageRangeIds.current, true],
@@ -54,15 +54,15 @@ describe('the wage-range history', () => {
       ['Kitchen', '$22.50', 'hourly', seedJobCodeIds.kitchen],
     ]);
     const info = userMoreInfoResponseFromJson(
-      (await call(who.admin, 'GET', `/user/${seedUserIds.member1}/more-info`)).json(),
+      (await call(who.admin, 'GET', `/user/${seedUserIds.member2}/more-info`)).json(),
     );
     expect(info.wageRateInfo.wage).toBe('$17.00');
   });
 
   it.each([
-    ['a member reads their own', who.member1, seedUserIds.member1, 200],
-    ["a member reads another member's", who.member1, seedUserIds.member2, 403],
-    ['a manager reads anyone of the account', who.admin, seedUserIds.member2, 200],
+    ['a member reads their own', who.member2, seedUserIds.member2, 200],
+    ["a member reads another member's", who.member2, seedUserIds.member1, 403],
+    ['a manager reads anyone of the account', who.admin, seedUserIds.member1, 200],
     ['nobody reads a user of no account of theirs', who.admin, 'usr_nobody', 404],
   ])('%s', async (_, as, userId, status) => {
     expect((await call(as, 'GET', `/user/${userId}/wage_rates`)).statusCode).toBe(status);
@@ -70,19 +70,19 @@ describe('the wage-range history', () => {
   });
 
   it('keeps writes for managers', async () => {
-    const url = `/user/${seedUserIds.member1}/wage_rate/${seedWageRangeIds.current}`;
-    expect((await call(who.member1, 'GET', url)).statusCode).toBe(403);
-    expect((await call(who.member1, 'POST', '/user/wage_rate', newRange())).statusCode).toBe(403);
-    expect((await call(who.member1, 'DELETE', url)).statusCode).toBe(403);
+    const url = `/user/${seedUserIds.member2}/wage_rate/${seedWageRangeIds.current}`;
+    expect((await call(who.member2, 'GET', url)).statusCode).toBe(403);
+    expect((await call(who.member2, 'POST', '/user/wage_rate', newRange())).statusCode).toBe(403);
+    expect((await call(who.member2, 'DELETE', url)).statusCode).toBe(403);
   });
 });
 
 describe('writing ranges', () => {
   it('adds, reads back, saves unchanged, edits and deletes a range', async () => {
     expect((await call(who.admin, 'POST', '/user/wage_rate', newRange())).statusCode).toBe(200);
-    const [added] = (await history(seedUserIds.member2)).wageRanges;
+    const [added] = (await history(seedUserIds.member1)).wageRanges;
     expect(added!.isCurrent).toBe(true);
-    const url = `/user/${seedUserIds.member2}/wage_rate/${added!.wageRangeId}`;
+    const url = `/user/${seedUserIds.member1}/wage_rate/${added!.wageRangeId}`;
     const stored = (await call(who.admin, 'GET', url)).json();
     expect(wageRangeFromJson(stored)).toMatchObject({
       effectiveDate: '2024-11-11',
@@ -100,7 +100,7 @@ describe('writing ranges', () => {
       jobPayRates: [],
     });
     expect((await call(who.admin, 'DELETE', url)).statusCode).toBe(200);
-    expect((await history(seedUserIds.member2)).wageRanges).toEqual([]);
+    expect((await history(seedUserIds.member1)).wageRanges).toEqual([]);
     expect((await call(who.admin, 'DELETE', url)).statusCode).toBe(404);
   });
 
@@ -134,35 +134,35 @@ describe('writing ranges', () => {
     const res = await call(who.admin, 'POST', '/user/wage_rate', newRange(extra));
     expect(res.statusCode).toBe(400);
     if (message) expect(res.json().error.message).toBe(message);
-    expect((await history(seedUserIds.member2)).wageRanges).toEqual([]);
+    expect((await history(seedUserIds.member1)).wageRanges).toEqual([]);
   });
 
   it("refuses a save whose ids differ, and another member's range as not there", async () => {
-    const url = `/user/${seedUserIds.member1}/wage_rate/${seedWageRangeIds.current}`;
+    const url = `/user/${seedUserIds.member2}/wage_rate/${seedWageRangeIds.current}`;
     const stored = (await call(who.admin, 'GET', url)).json();
     const otherPath = await call(who.admin, 'PUT', `/user/wage_rate/${seedWageRangeIds.past}`, stored);
     expect(otherPath.statusCode).toBe(400);
     const otherMember = await call(who.admin, 'PUT', `/user/wage_rate/${seedWageRangeIds.current}`, {
       ...stored,
-      userId: seedUserIds.member2,
+      userId: seedUserIds.member1,
     });
     expect(otherMember.statusCode).toBe(404);
     expect(
-      (await call(who.admin, 'GET', `/user/${seedUserIds.member2}/wage_rate/${seedWageRangeIds.current}`))
+      (await call(who.admin, 'GET', `/user/${seedUserIds.member1}/wage_rate/${seedWageRangeIds.current}`))
         .statusCode,
     ).toBe(404);
   });
 });
 
 describe('pay follows the ranges', () => {
-  // Mia's Friday shift in the seed's past, paid from her current range.
-  const shift = historyShiftId('member1', 3);
+  // Max's Friday shift in the seed's past, paid from his current range.
+  const shift = historyShiftId('member2', 3);
   const estPay = async () =>
     shiftDetailsResponseFromJson((await call(who.admin, 'GET', `/shift/${shift}`)).json().data).estPay;
 
   it("changes a shift's estimated pay with every change of the range in force", async () => {
     const before = await estPay();
-    const url = `/user/${seedUserIds.member1}/wage_rate/${seedWageRangeIds.current}`;
+    const url = `/user/${seedUserIds.member2}/wage_rate/${seedWageRangeIds.current}`;
     const stored = (await call(who.admin, 'GET', url)).json();
     await call(who.admin, 'PUT', `/user/wage_rate/${seedWageRangeIds.current}`, {
       ...stored,
@@ -172,7 +172,7 @@ describe('pay follows the ranges', () => {
     const doubled = await estPay();
     expect(Number(doubled.slice(1))).toBeGreaterThan(Number(before.slice(1)));
     await call(who.admin, 'DELETE', url);
-    await call(who.admin, 'DELETE', `/user/${seedUserIds.member1}/wage_rate/${seedWageRangeIds.past}`);
+    await call(who.admin, 'DELETE', `/user/${seedUserIds.member2}/wage_rate/${seedWageRangeIds.past}`);
     // Without a range in force, the job codes' own rates apply again.
     expect(await estPay()).not.toBe(doubled);
   });

@@ -3,7 +3,7 @@ import { dayIn } from '../time_clock/zoned_time';
 import { seedJobCodeIds } from '../work_settings/work_settings_seed';
 import type { StoredWageRange, WageRateState } from './wage_rate_store';
 
-/** Ids of the seeded ranges of Mia Member: one past, the current one and one to come. */
+/** Ids of the seeded ranges of Max Member: one past, the current one and one to come. */
 export const seedWageRangeIds = { past: 'wr_seed_past', current: 'wr_seed_current', future: 'wr_seed_future' };
 
 const demoZone = 'America/New_York';
@@ -11,12 +11,12 @@ const demoZone = 'America/New_York';
 const dateOfDay = (day: number) => new Date(day * 86_400_000).toISOString().slice(0, 10);
 
 /**
- * Mia Member (member1) has a history of ranges around the seed's today; the second member has
+ * Max Member (member2) has a history of ranges around the seed's today; the first member (Mia) has
  * none, so their pay still comes from the job codes' rates.
  */
 export function seedWageRates(now: Date): WageRateState {
   const today = dayIn(now, demoZone);
-  const base = { accountId: seedAccountIds.demo, userId: seedUserIds.member1, createdAt: now.toISOString() };
+  const base = { accountId: seedAccountIds.demo, userId: seedUserIds.member2, createdAt: now.toISOString() };
   const ranges: StoredWageRange[] = [
     {
       ...base,
