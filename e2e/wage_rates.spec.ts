@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, mainNav, pinClocks, resetService, seeded, serviceState, signIn, westZone } from './support';
+import {
+  expectPath,
+  mainNav,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  westZone,
+} from './support';
 
 // The browser west of the account's zone (New York).
 test.use({ timezoneId: westZone });

@@ -11,7 +11,10 @@ import { homeProvider } from './application/home/home_provider';
 import { jobCodesTeamSummaryProvider } from './application/job_code/job_codes_team_summary_provider';
 import { shiftListPagerProvider } from './feature/shift/past_shifts/shift_list_provider';
 import { shiftCreateRequestDetailsProvider } from './application/shift/shift_create_request_providers';
-import { shiftChangeRequestsProvider, shiftDetailsProvider } from './application/shift/shift_details_providers';
+import {
+  shiftChangeRequestsProvider,
+  shiftDetailsProvider,
+} from './application/shift/shift_details_providers';
 import { timeClockStatusProvider } from './application/team_work_status/time_clock_status_provider';
 import { timeClockMainProvider } from './feature/time_clock/time_clock_main_notifier';
 import {

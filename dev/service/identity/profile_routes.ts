@@ -71,11 +71,18 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (body.id !== user.id) throw forbidden('not_own_user', 'You can change only your own name.');
     const name = `${body.firstName} ${body.lastName}`.trim();
     if (name.length === 0) throw badRequest('invalid_request', 'A name must not be empty.');
-    if (name.length > limits.name) throw badRequest('invalid_request', 'A name can be at most 100 characters.');
+    if (name.length > limits.name)
+      throw badRequest('invalid_request', 'A name can be at most 100 characters.');
     user.firstName = body.firstName;
     user.lastName = body.lastName;
     user.name = name;
-    return envelope({ id: user.id, email: user.email, name, firstName: body.firstName, lastName: body.lastName });
+    return envelope({
+      id: user.id,
+      email: user.email,
+      name,
+      firstName: body.firstName,
+      lastName: body.lastName,
+    });
   });
 
   app.post('/user/profile', { config: { access: 'user' } }, async (request) => {
@@ -85,7 +92,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServiceContext)
     if (!type) throw badRequest('invalid_image', 'The file is not a supported picture.');
     // Unguessable, since the picture is served to anyone holding its url.
     const key = `profile/${randomUUID()}.${type.extension}`;
-    uploads.addUpload({ key, kind: 'user_profile', ownerUserId: user.id, fileName, contentType: type.contentType, bytes });
+    uploads.addUpload({
+      key,
+      kind: 'user_profile',
+      ownerUserId: user.id,
+      fileName,
+      contentType: type.contentType,
+      bytes,
+    });
     user.pictureUrl = fileUrl(ctx, key);
     user.pictureKey = key;
     return envelope({ message: 'Profile picture updated.' });

@@ -67,7 +67,11 @@ const rangeFields = {
 const addBody = z.object(rangeFields);
 const updateBody = z.object({ wageRangeId: idText, ...rangeFields });
 
-export function registerWageRateRoutes(app: FastifyInstance, ctx: ServiceContext, store: WageRateStore): void {
+export function registerWageRateRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  store: WageRateStore,
+): void {
   const settings = workSettingsStore(ctx);
   const member = { config: { access: 'member' as const } };
   const manager = { config: { access: 'manager' as const } };
@@ -76,16 +80,20 @@ export function registerWageRateRoutes(app: FastifyInstance, ctx: ServiceContext
   const money = (m: MemberContext, n: number) =>
     `${m.account.currencySymbol}${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
   const dateText = (date: string) =>
-    new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', month: 'short', day: 'numeric', year: 'numeric' }).format(
-      new Date(`${date}T12:00:00Z`),
-    );
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'UTC',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    }).format(new Date(`${date}T12:00:00Z`));
   const today = (m: MemberContext) => dayIn(ctx.now(), m.account.timezone);
   const jobName = (m: MemberContext, id: string) =>
     settings.of(m.account.id).jobCodes.find((c) => c.id === id)?.name ?? 'Job';
 
   /** The member whose pay is asked about: in the caller's account, else not there. */
   const memberOfAccount = (m: MemberContext, userId: string) => {
-    if (!ctx.identity.membership(userId, m.account.id)) throw notFound('user_not_found', 'Team member not found');
+    if (!ctx.identity.membership(userId, m.account.id))
+      throw notFound('user_not_found', 'Team member not found');
     return userId;
   };
   /** A manager sees everyone's pay; a team member only their own. */
@@ -131,7 +139,11 @@ export function registerWageRateRoutes(app: FastifyInstance, ctx: ServiceContext
     effectiveDate: r.effectiveDate,
     wageNumber: r.wageNumber,
     wageType: wageType.text(r.wageType),
-    jobPayRates: r.jobPayRates.map((j) => ({ jobId: j.jobId, amount: j.amount, type: wageType.text(j.type) })),
+    jobPayRates: r.jobPayRates.map((j) => ({
+      jobId: j.jobId,
+      amount: j.amount,
+      type: wageType.text(j.type),
+    })),
   });
 
   const checkedJobs = (m: MemberContext, rates: z.output<typeof jobPayRate>[] | null) => {
@@ -140,7 +152,8 @@ export function registerWageRateRoutes(app: FastifyInstance, ctx: ServiceContext
     for (const r of rates ?? []) {
       if (!codes.some((c) => c.id === r.jobId))
         throw badRequest('unknown_job_code', 'A job-specific rate names a job code this team does not have.');
-      if (seen.has(r.jobId)) throw badRequest('duplicate_job_code', 'A job code can have only one rate in a range.');
+      if (seen.has(r.jobId))
+        throw badRequest('duplicate_job_code', 'A job code can have only one rate in a range.');
       seen.add(r.jobId);
     }
     return (rates ?? []).map((r) => ({ jobId: r.jobId, amount: r.amount, type: r.type }));
@@ -159,7 +172,11 @@ export function registerWageRateRoutes(app: FastifyInstance, ctx: ServiceContext
     const current = store.inForce(m.account.id, userId, today(m));
     return {
       wageRateInfo: current
-        ? { subtitle: subtitleOf(m, current), wage: money(m, current.wageNumber), type: wageType.text(current.wageType) }
+        ? {
+            subtitle: subtitleOf(m, current),
+            wage: money(m, current.wageNumber),
+            type: wageType.text(current.wageType),
+          }
         : { subtitle: 'No pay rate set', wage: money(m, 0), type: wageType.text('hourly') },
     };
   });

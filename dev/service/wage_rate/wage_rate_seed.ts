@@ -4,7 +4,11 @@ import { seedJobCodeIds } from '../work_settings/work_settings_seed';
 import type { StoredWageRange, WageRateState } from './wage_rate_store';
 
 /** Ids of the seeded ranges of Max Member: one past, the current one and one to come. */
-export const seedWageRangeIds = { past: 'wr_seed_past', current: 'wr_seed_current', future: 'wr_seed_future' };
+export const seedWageRangeIds = {
+  past: 'wr_seed_past',
+  current: 'wr_seed_current',
+  future: 'wr_seed_future',
+};
 
 const demoZone = 'America/New_York';
 

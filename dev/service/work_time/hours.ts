@@ -188,9 +188,16 @@ export function workedPieces(shift: StoredShift, o: Pick<HoursOptions, 'timeZone
     for (const piece of byDay(span, o.timeZone)) {
       for (const { span: js, job } of jobs) {
         const on = clip(piece.span, js);
-        if (on) out.push({ day: piece.day, sec: (on[1] - on[0]) / 1000, jobId: job.id, jobCodeId: job.jobCodeId });
+        if (on)
+          out.push({ day: piece.day, sec: (on[1] - on[0]) / 1000, jobId: job.id, jobCodeId: job.jobCodeId });
       }
-      const rest = length(minus(piece.span, jobs.map((j) => j.span))) / 1000;
+      const rest =
+        length(
+          minus(
+            piece.span,
+            jobs.map((j) => j.span),
+          ),
+        ) / 1000;
       if (rest > 0) out.push({ day: piece.day, sec: rest, jobId: null, jobCodeId: null });
     }
   }

@@ -43,6 +43,10 @@ export const userSettingsRoutes: RouteGroup = {
       children: [{ path: 'profile-name', name: 'user-profile-name', build: () => <UserNameSettingScreen /> }],
     },
     // The release notes come with the home's extras; until then the button leads here.
-    { path: paths.releaseNotes, name: 'release-notes', build: () => <PagePending title={tr('release_notes')} /> },
+    {
+      path: paths.releaseNotes,
+      name: 'release-notes',
+      build: () => <PagePending title={tr('release_notes')} />,
+    },
   ],
 };

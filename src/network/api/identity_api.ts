@@ -29,9 +29,15 @@ export function withIdentityApi<B extends ApiArea>(Base: B) {
     }
 
     updateUserDetails(request: UpdateUserDetailsRequest): Promise<UpdateUserDetailsResponse> {
-      return this.api.data('PATCH', '/user/details', 'UpdateUserDetailsResponse', updateUserDetailsResponseFromJson, {
-        body: updateUserDetailsRequestToJson(request),
-      });
+      return this.api.data(
+        'PATCH',
+        '/user/details',
+        'UpdateUserDetailsResponse',
+        updateUserDetailsResponseFromJson,
+        {
+          body: updateUserDetailsRequestToJson(request),
+        },
+      );
     }
 
     uploadUserProfilePicture(fileName: string, bytes: Uint8Array): Promise<SimpleResponse> {

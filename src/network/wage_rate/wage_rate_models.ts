@@ -57,7 +57,11 @@ export type JobPayRate = {
 };
 
 const jobPayRateSchema = z.object({ jobId: z.string(), amount: z.number(), type: wageTypeCodec.schema });
-export const jobPayRateToJson = modelWriter<JobPayRate>({ jobId: true, amount: true, type: wageTypeCodec.toJson });
+export const jobPayRateToJson = modelWriter<JobPayRate>({
+  jobId: true,
+  amount: true,
+  type: wageTypeCodec.toJson,
+});
 
 /** One range as the edit form works on it: the body of the single-range read and of the update. */
 export type WageRange = {
@@ -127,4 +131,8 @@ export const userMoreInfoResponseFromJson: (json: unknown) => UserMoreInfoRespon
 );
 
 /** The unit suffix written after every amount of its type. */
-export const wageTypeSuffix: Readonly<Record<WageType, string>> = { hourly: '/hr', daily: '/day', monthly: '/mo' };
+export const wageTypeSuffix: Readonly<Record<WageType, string>> = {
+  hourly: '/hr',
+  daily: '/day',
+  monthly: '/mo',
+};

@@ -14,7 +14,12 @@ export function FeedbackButton() {
   return (
     <Button
       startIcon={<FeedbackOutlinedIcon sx={{ fontSize: 20 }} />}
-      sx={{ borderRadius: 999, alignSelf: 'center', textDecoration: 'underline', textDecorationColor: colors.hint }}
+      sx={{
+        borderRadius: 999,
+        alignSelf: 'center',
+        textDecoration: 'underline',
+        textDecorationColor: colors.hint,
+      }}
       onClick={() => {
         let user;
         try {

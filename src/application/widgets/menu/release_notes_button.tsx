@@ -10,7 +10,12 @@ export function ReleaseNotesButton() {
   const colors = useSchemeColors();
   return (
     <Button
-      sx={{ borderRadius: 999, alignSelf: 'center', textDecoration: 'underline', textDecorationColor: colors.hint }}
+      sx={{
+        borderRadius: 999,
+        alignSelf: 'center',
+        textDecoration: 'underline',
+        textDecorationColor: colors.hint,
+      }}
       onClick={() => void navigator.push('/release-notes')}
     >
       {t('release_notes')}

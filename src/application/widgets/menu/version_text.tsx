@@ -7,7 +7,10 @@ import { textStyles } from '../text_styles';
 export function VersionText() {
   const info = useWatch(packageInfoProvider);
   return (
-    <Box sx={{ textAlign: 'center', color: 'text.disabled', ...textStyles.labelSmall }} data-testid="version-text">
+    <Box
+      sx={{ textAlign: 'center', color: 'text.disabled', ...textStyles.labelSmall }}
+      data-testid="version-text"
+    >
       <div>{`Tallora v${info.version} (${info.buildNumber})`}</div>
       <div>© Tallora. All rights reserved.</div>
     </Box>

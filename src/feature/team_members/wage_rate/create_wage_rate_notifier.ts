@@ -16,7 +16,10 @@ const hasNoRange = (history: AsyncValue<WageRateResponse>) =>
   history.kind === 'data' && history.valueOrNull?.wageRanges.length === 0;
 
 /** The create form of a member's new range: one draft per opening of the form. */
-export class CreateWageRateNotifier extends WageDraftNotifier<CreateWageRateEditingVm, CreateWageRateEditingVm> {
+export class CreateWageRateNotifier extends WageDraftNotifier<
+  CreateWageRateEditingVm,
+  CreateWageRateEditingVm
+> {
   protected readonly form = 'create';
 
   constructor(
@@ -40,7 +43,12 @@ export class CreateWageRateNotifier extends WageDraftNotifier<CreateWageRateEdit
     return LocalDate.plusDays(this.today(), -firstRangeDaysBack);
   }
 
-  private make(draft: WageDraft, effectiveDate: LocalDate, picked: boolean, isSaving = false): CreateWageRateEditingVm {
+  private make(
+    draft: WageDraft,
+    effectiveDate: LocalDate,
+    picked: boolean,
+    isSaving = false,
+  ): CreateWageRateEditingVm {
     return {
       kind: 'editing',
       addWageRatesRequest: {

@@ -115,7 +115,10 @@ export function CreateWageRateScreen({ userId }: { userId: string }) {
         <HapticInkWell onTap={state.isSaving ? undefined : () => void selectDate()}>
           <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 2, gap: 1 }}>
             <Box sx={{ flex: 1, ...textStyles.bodyLarge }}>{t('create_wage_rate_screen_effective_date')}</Box>
-            <Box data-testid="wage-rate-effective-date" sx={{ color: 'primary.main', ...textStyles.bodyLarge }}>
+            <Box
+              data-testid="wage-rate-effective-date"
+              sx={{ color: 'primary.main', ...textStyles.bodyLarge }}
+            >
               {LocalDate.formatted(state.effectiveDate)}
             </Box>
           </Box>

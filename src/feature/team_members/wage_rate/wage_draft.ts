@@ -58,7 +58,13 @@ export const WageDraft = {
 
   /** A new row: no job yet, 0 an hour. */
   addRow(d: WageDraft): WageDraft {
-    const row: WageDraftRow = { key: newRowKey(), jobId: '', amountText: decimalText(0), amount: 0, type: 'hourly' };
+    const row: WageDraftRow = {
+      key: newRowKey(),
+      jobId: '',
+      amountText: decimalText(0),
+      amount: 0,
+      type: 'hourly',
+    };
     return { ...d, rows: [...(d.rows ?? []), row] };
   },
 

@@ -145,12 +145,20 @@ function JobRow({
   const amountLabel = t('wage_rate_screen_job_specific_pay_rate_number_input_field_label_amount');
   const duplicate = touched && actions.hasDuplicates();
   return (
-    <Box sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="job-pay-rate-row">
+    <Box
+      sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+      data-testid="job-pay-rate-row"
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography variant="body2" sx={{ flex: 1 }}>
           {t('job_code')}
         </Typography>
-        <Button size="small" sx={{ color: fixedColors.red }} disabled={disabled} onClick={() => actions.remove(row.key)}>
+        <Button
+          size="small"
+          sx={{ color: fixedColors.red }}
+          disabled={disabled}
+          onClick={() => actions.remove(row.key)}
+        >
           {t('remove')}
         </Button>
       </Box>

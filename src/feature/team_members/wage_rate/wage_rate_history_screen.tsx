@@ -23,12 +23,22 @@ import { userWageRatesProvider } from './wage_rate_providers';
 
 function Centered({ children }: { children: React.ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>{children}</Box>
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      {children}
+    </Box>
   );
 }
 
 /** A range of the history; a manager opens its edit and delete actions by tapping it. */
-function RangeRow({ userId, range, canManage }: { userId: string; range: WageRangeItem; canManage: boolean }) {
+function RangeRow({
+  userId,
+  range,
+  canManage,
+}: {
+  userId: string;
+  range: WageRangeItem;
+  canManage: boolean;
+}) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();

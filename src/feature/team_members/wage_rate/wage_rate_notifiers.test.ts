@@ -55,10 +55,22 @@ const row = (jobId: string, amountText = '1', amount: number | null = 1) => ({
 
 describe('the save checks, in their order', () => {
   it.each([
-    ['an amount that is no number', draftOf({ wageNumberText: 'abc', wageNumber: null }), 'please_enter_a_valid_number'],
+    [
+      'an amount that is no number',
+      draftOf({ wageNumberText: 'abc', wageNumber: null }),
+      'please_enter_a_valid_number',
+    ],
     ['an emptied job amount', draftOf({ rows: [row('a', '', null)] }), 'please_enter_a_valid_number'],
-    ['two rows without a job', draftOf({ rows: [row(''), row('')] }), 'create_wage_rate_screen_duplicate_job_code_error'],
-    ['no base amount', draftOf({ wageNumberText: '', wageNumber: null, rows: [row('a')] }), 'create_wage_rate_screen_empty_rate_number_error'],
+    [
+      'two rows without a job',
+      draftOf({ rows: [row(''), row('')] }),
+      'create_wage_rate_screen_duplicate_job_code_error',
+    ],
+    [
+      'no base amount',
+      draftOf({ wageNumberText: '', wageNumber: null, rows: [row('a')] }),
+      'create_wage_rate_screen_empty_rate_number_error',
+    ],
     ['a row without a job', draftOf({ rows: [row('')] }), 'create_wage_rate_screen_empty_job_id_error'],
     ['all rows removed', draftOf({ rows: [] }), undefined],
   ])('%s', (_, draft, key) => {

@@ -1,5 +1,9 @@
 import { apiClientProvider } from '../../../application/dependency/http_providers';
-import { deleteAccountAndSignOut, type SignOutContext, type SignOutRef } from '../../../application/session/sign_out';
+import {
+  deleteAccountAndSignOut,
+  type SignOutContext,
+  type SignOutRef,
+} from '../../../application/session/sign_out';
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import { showAdaptiveConfirmationDialog } from '../../../application/widgets/adaptive_confirmation_dialog';
 import { tr } from '../../../translations/translations';

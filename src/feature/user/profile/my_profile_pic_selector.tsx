@@ -31,7 +31,8 @@ export function MyProfilePicSelector() {
       content: t('please_upload_profile_picture'),
       trackingTarget: 'user_profile_pick_user_profile',
       trackPress: (target) => void container.read(analyticsClientProvider).trackPress(target),
-      onImagePicked: (picked) => (picked ? container.read(myProfileSelectorProvider.notifier).upload(picked) : undefined),
+      onImagePicked: (picked) =>
+        picked ? container.read(myProfileSelectorProvider.notifier).upload(picked) : undefined,
     });
 
   const showButton = state.kind === 'blank' || state.kind === 'uploading' || state.kind === 'uploadFailed';
@@ -67,7 +68,14 @@ export function MyProfilePicSelector() {
             <PersonIcon sx={{ fontSize: 40, color: 'text.disabled' }} />
           )}
           {(busy || state.kind === 'uploadFailed') && (
-            <Box sx={{ position: 'absolute', inset: 0, borderRadius: '50%', bgcolor: alpha(colors.surface, 0.6) }} />
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                bgcolor: alpha(colors.surface, 0.6),
+              }}
+            />
           )}
           {busy && <CircularProgress sx={{ position: 'absolute' }} />}
         </Box>

@@ -22,7 +22,13 @@ const badges: readonly {
   icon: ReactNode;
   testId: string;
 }[] = [
-  { method: 'apple', tooltip: 'sign_in_with_apple', caption: 'apple', icon: <Glyph icon={faApple} />, testId: 'apple' },
+  {
+    method: 'apple',
+    tooltip: 'sign_in_with_apple',
+    caption: 'apple',
+    icon: <Glyph icon={faApple} />,
+    testId: 'apple',
+  },
   {
     method: 'facebook',
     tooltip: 'sign_in_with_facebook',

@@ -58,7 +58,13 @@ function InfoTile({
       {end}
     </Box>
   );
-  return onTap ? <ListItemButton onClick={onTap} sx={{ p: 0 }}>{content}</ListItemButton> : content;
+  return onTap ? (
+    <ListItemButton onClick={onTap} sx={{ p: 0 }}>
+      {content}
+    </ListItemButton>
+  ) : (
+    content
+  );
 }
 
 /** The signed-in user's own profile. */

@@ -9,11 +9,17 @@ const me = { id: 'u1', email: 'a@b.c', name: 'Ada Lovelace', firstName: 'Ada', l
 function editor(o: { load?: () => Promise<unknown>; save?: () => Promise<unknown> } = {}) {
   const a = {
     getMyProfile: vi.fn(o.load ?? (async () => me)),
-    updateUserDetails: vi.fn(o.save ?? (async (r: typeof me) => ({ ...me, ...r, name: `${r.firstName} ${r.lastName}` }))),
+    updateUserDetails: vi.fn(
+      o.save ?? (async (r: typeof me) => ({ ...me, ...r, name: `${r.firstName} ${r.lastName}` })),
+    ),
   };
   const c = createContainer({ overrides: [apiClientProvider.overrideWithValue(a as unknown as ApiClient)] });
   c.listen(userDetailsNotifierProvider, () => {});
-  return { a, state: () => c.read(userDetailsNotifierProvider), notifier: c.read(userDetailsNotifierProvider.notifier) };
+  return {
+    a,
+    state: () => c.read(userDetailsNotifierProvider),
+    notifier: c.read(userDetailsNotifierProvider.notifier),
+  };
 }
 
 describe('the name editor', () => {
@@ -26,7 +32,12 @@ describe('the name editor', () => {
     expect(UserDetailsViewModel.hasUnsavedChanges(e.state())).toBe(false);
     e.notifier.setLastName('Byron');
     await e.notifier.updateUserDetails();
-    expect(e.a.updateUserDetails).toHaveBeenCalledWith({ id: 'u1', name: 'Ada Lovelace', firstName: 'Ada', lastName: 'Byron' });
+    expect(e.a.updateUserDetails).toHaveBeenCalledWith({
+      id: 'u1',
+      name: 'Ada Lovelace',
+      firstName: 'Ada',
+      lastName: 'Byron',
+    });
     expect(UserDetailsViewModel.hasUnsavedChanges(e.state())).toBe(false);
   });
 

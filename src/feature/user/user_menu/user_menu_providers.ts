@@ -18,6 +18,7 @@ export const userMenuAvatarProvider = provider<DisplayAvatar>(
 
 /** The menu's title, the bootstrap account's name until the summary is there. */
 export const userMenuAccountNameProvider = provider<string>(
-  (ref) => ref.watch(userMenuProvider).valueOrNull?.accountName ?? ref.watch(bootstrapUserProvider).account.name,
+  (ref) =>
+    ref.watch(userMenuProvider).valueOrNull?.accountName ?? ref.watch(bootstrapUserProvider).account.name,
   { autoDispose: true, name: 'userMenuAccountNameProvider' },
 );
