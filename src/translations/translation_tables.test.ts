@@ -12,8 +12,8 @@ describe('translation tables', () => {
     expect(Object.keys(translationTables)).toEqual(['zh_CN', 'en', 'es']);
   });
 
-  it('has 743 distinct keys', () => {
-    expect(new Set(translationKeys).size).toBe(743);
+  it('has 745 distinct keys', () => {
+    expect(new Set(translationKeys).size).toBe(745);
   });
 
   it.each(Object.entries(tables))(
