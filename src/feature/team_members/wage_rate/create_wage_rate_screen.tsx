@@ -31,7 +31,7 @@ const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2030, 0, 1);
 
 /** Asks for a day; undefined when the picker was dismissed. */
-function pickDate(selected: LocalDate): Promise<LocalDate | undefined> {
+function pickDate(selected: LocalDate, cancelLabel: string): Promise<LocalDate | undefined> {
   return showDialog<LocalDate>((h) => (
     <Dialog open={h.open} onClose={() => h.close()}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
@@ -47,7 +47,7 @@ function pickDate(selected: LocalDate): Promise<LocalDate | undefined> {
         />
       </LocalizationProvider>
       <DialogActions>
-        <Button onClick={() => h.close()}>Cancel</Button>
+        <Button onClick={() => h.close()}>{cancelLabel}</Button>
       </DialogActions>
     </Dialog>
   ));
@@ -66,7 +66,7 @@ export function CreateWageRateScreen({ userId }: { userId: string }) {
 
   const selectDate = async () => {
     void container.read(analyticsClientProvider).trackPress('wage_rate_add_effective_from');
-    const picked = await pickDate(state.effectiveDate);
+    const picked = await pickDate(state.effectiveDate, t('cancel'));
     if (picked) notifier().setEffectiveDate(picked);
   };
 
