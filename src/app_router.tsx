@@ -18,9 +18,11 @@ import { pastShiftsRouteGroup, shiftRouteGroup } from './feature/shift/shift_rou
 import { inviteRoutes } from './feature/invite/invite_routes';
 import { teamMembersRoutes } from './feature/team_members/team_members_routes';
 import { teamWorkStatusRoutes } from './feature/team_work_status/team_work_status_routes';
+import { wageRateRoutes } from './feature/team_members/wage_rate_routes';
 import { timeClockNotesRouteGroup } from './feature/time_clock/notes/time_clock_notes_routes';
 import { timeOffRoutes } from './feature/time_off/time_off_routes';
 import { timesheetRouteGroup } from './feature/timesheet/timesheet_routes';
+import { userSettingsRoutes } from './feature/user/user_routes';
 import type { AppRoute, RouteAccess, RouteGroup } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { createAppRouter } from './foundation/page_route/page_stack_view';
@@ -64,6 +66,7 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     accountSelectionRoutes,
     deactivatedRoutes,
     shiftRouteGroup,
+    wageRateRoutes,
     teamMembersRoutes,
     inviteRoutes,
     teamWorkStatusRoutes,
@@ -73,6 +76,7 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     timeOffRoutes,
     timesheetRouteGroup,
     jobCodeRouteGroup,
+    userSettingsRoutes,
     // The time clock's children, on the root stack over the tabs.
     timeClockNotesRouteGroup,
     ...(options.testPages ? [deviceCheckRoutes] : []),

@@ -11,7 +11,10 @@ import { homeProvider } from './application/home/home_provider';
 import { jobCodesTeamSummaryProvider } from './application/job_code/job_codes_team_summary_provider';
 import { shiftListPagerProvider } from './feature/shift/past_shifts/shift_list_provider';
 import { shiftCreateRequestDetailsProvider } from './application/shift/shift_create_request_providers';
-import { shiftChangeRequestsProvider, shiftDetailsProvider } from './application/shift/shift_details_providers';
+import {
+  shiftChangeRequestsProvider,
+  shiftDetailsProvider,
+} from './application/shift/shift_details_providers';
 import { timeClockStatusProvider } from './application/team_work_status/time_clock_status_provider';
 import { teamMembersActiveProvider } from './application/team/team_members_providers';
 import { timeClockMainProvider } from './feature/time_clock/time_clock_main_notifier';
@@ -21,6 +24,12 @@ import {
   timesheetTabularDataProvider,
 } from './application/timesheet/timesheet_providers';
 import { pdfExportProvider } from './feature/export/export_file_providers';
+import {
+  userMoreInfoProvider,
+  userWageRatesProvider,
+} from './feature/team_members/wage_rate/wage_rate_providers';
+import { myProfileProvider } from './feature/user/profile/my_profile_providers';
+import { userMenuProvider } from './feature/user/user_menu/user_menu_providers';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -116,6 +125,18 @@ const views: readonly [string, Provider<unknown>, (count: () => void) => Overrid
     timeClockMainProvider,
     (n) => timeClockMainProvider.overrideWith(() => new CountingAsyncNotifier(n) as never),
   ],
+  [
+    'wageRates',
+    userWageRatesProvider('u1'),
+    (n) => userWageRatesProvider('u1').overrideWith(async () => (n(), null as never)),
+  ],
+  [
+    'moreInfo',
+    userMoreInfoProvider('u1'),
+    (n) => userMoreInfoProvider('u1').overrideWith(async () => (n(), null as never)),
+  ],
+  ['myProfile', myProfileProvider, (n) => myProfileProvider.overrideWith(async () => (n(), null as never))],
+  ['userMenu', userMenuProvider, (n) => userMenuProvider.overrideWith(async () => (n(), null as never))],
 ];
 
 function setUp() {
@@ -134,6 +155,11 @@ const requests = ['shiftRequests', 'accountMenu'];
 const figures = ['report', 'jobCodes', 'timesheets', 'timesheet', 'export'];
 const clock = ['teamStatus', 'timeClock'];
 const workedTime = [...shiftRecords, 'home', ...figures];
+const wages = ['wageRates', 'moreInfo'];
+// Pay is figured from the ranges wherever it shows.
+const payChange = [...wages, 'shiftDetails', 'shiftList', 'shiftCreateRequest', ...figures];
+const profile = ['myProfile', 'userMenu', 'accountMenu'];
+const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock];
 
 const table: Record<DataWrite, readonly string[]> = {
   clockIn: [...workedTime, ...clock],
@@ -166,6 +192,11 @@ const table: Record<DataWrite, readonly string[]> = {
   updateUserAccountRole: ['team'],
   activateUser: ['home', 'team', ...clock],
   deactivateUser: ['home', 'team', ...clock],
+  addWageRates: payChange,
+  updateWageRates: payChange,
+  deleteWageRate: payChange,
+  updateUserDetails: ownNameOrPicture,
+  uploadUserProfilePicture: ownNameOrPicture,
 };
 
 describe('after a write the service accepted', () => {

@@ -297,6 +297,46 @@ const table: Record<string, Row> = {
     (a) => a.updateUserAccountRole({ id: 'u', role: 'admin' }),
   ],
   getInviteCode: ['POST', '/invite', 'manager', (a) => a.getInviteCode()],
+  // The own profile is anyone's who is signed in; a member reads their own pay, managers everyone's.
+  getMyProfile: ['GET', '/user', 'user', (a) => a.getMyProfile()],
+  updateUserDetails: [
+    'PATCH',
+    '/user/details',
+    'user',
+    (a) => a.updateUserDetails({ id: 'u', name: 'A B', firstName: 'A', lastName: 'B' }),
+  ],
+  uploadUserProfilePicture: [
+    'POST',
+    '/user/profile',
+    'user',
+    (a) => a.uploadUserProfilePicture('p.png', bytes),
+  ],
+  deleteUser: ['DELETE', '/user/me', 'user', (a) => a.deleteUser()],
+  getUserMenuInfo: ['GET', '/menu/info/user', 'member', (a) => a.getUserMenuInfo()],
+  getUserMoreInfo: ['GET', '/user/u/more-info', 'member', (a) => a.getUserMoreInfo('u')],
+  getUserWageRates: ['GET', '/user/u/wage_rates', 'member', (a) => a.getUserWageRates('u')],
+  findUserWageRangeById: ['GET', '/user/u/wage_rate/w', 'manager', (a) => a.findUserWageRangeById('u', 'w')],
+  addWageRates: [
+    'POST',
+    '/user/wage_rate',
+    'manager',
+    (a) =>
+      a.addWageRates({
+        userId: 'u',
+        effectiveDate: '2025-01-06',
+        wageNumber: 1,
+        wageType: 'hourly',
+        jobPayRates: null,
+      }),
+  ],
+  updateWageRates: [
+    'PUT',
+    '/user/wage_rate/w',
+    'manager',
+    (a) =>
+      a.updateWageRates({ wageRangeId: 'w', userId: 'u', effectiveDate: '2025-01-06', wageType: 'hourly' }),
+  ],
+  deleteWageRate: ['DELETE', '/user/u/wage_rate/w', 'manager', (a) => a.deleteWageRate('u', 'w')],
 };
 
 function clientMethods(): string[] {

@@ -15,6 +15,7 @@ import * as shift from './shift';
 import * as timeClock from './time_clock';
 import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
+import * as wageRate from './wage_rate';
 import * as workTime from './work_time';
 import {
   defaultClientId,
@@ -41,6 +42,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   timeClock,
   shift,
   timesheet,
+  wageRate,
 ];
 
 export interface ServiceOptions {

@@ -137,6 +137,11 @@ export const LocalDate = {
     return f.format(LocalDate.utcMidnightMs(date));
   },
 
+  /** The date `days` calendar days later (earlier when negative), whatever the zone's clock changes. */
+  plusDays(date: LocalDate, days: number): LocalDate {
+    return LocalDate.addDays(date, days);
+  },
+
   /** Calendar days from the first date to each following one; [] for fewer than two dates. */
   getDayOffset(dates: readonly LocalDate[]): number[] {
     if (dates.length < 2) return [];

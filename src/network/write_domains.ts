@@ -44,6 +44,13 @@ export const writeDomains = {
   // Who is active also changes who the team status and the home count.
   activateUser: ['team', 'clock', 'home'],
   deactivateUser: ['team', 'clock', 'home'],
+  // Every pay figure reads the ranges: shift details, timesheets, the report, the export.
+  addWageRates: ['wageRate', 'shift', 'timesheet', 'report'],
+  updateWageRates: ['wageRate', 'shift', 'timesheet', 'report'],
+  deleteWageRate: ['wageRate', 'shift', 'timesheet', 'report'],
+  // Names and pictures show in the menus and beside every record of the user.
+  updateUserDetails: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
+  uploadUserProfilePicture: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
 } as const satisfies Partial<Record<keyof ApiClient, readonly DataDomain[]>>;
 
 export type DataWrite = keyof typeof writeDomains;

@@ -469,6 +469,8 @@ export const en: TranslationTable = {
     'No pay rate has been set for this team member yet. Add one to estimate their pay on timesheets and reports.',
   pay_rate_description_member: 'Your manager has not set a pay rate for you yet.',
   error_loading_wage_history: 'Unable to load the pay rate history',
+  error_loading_wage_range: 'Unable to load this pay rate',
+  error_loading_user_details: 'Unable to load your name',
   currently_active: 'Currently Active',
   no_deactivated_team_members: 'No deactivated team members',
   deactivated: 'Deactivated',

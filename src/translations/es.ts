@@ -476,6 +476,8 @@ export const es: TranslationTable = {
     'Aún no se ha definido una tarifa para este miembro del equipo. Añade una para estimar su pago en las hojas de horas y los informes.',
   pay_rate_description_member: 'Tu responsable aún no ha definido tu tarifa.',
   error_loading_wage_history: 'No se pudo cargar el historial de tarifas',
+  error_loading_wage_range: 'No se pudo cargar esta tarifa',
+  error_loading_user_details: 'No se pudo cargar tu nombre',
   currently_active: 'Activo actualmente',
   no_deactivated_team_members: 'No hay miembros del equipo desactivados',
   deactivated: 'Desactivado',

@@ -426,6 +426,8 @@ export const vocabularyKeys = [
   'pay_rate_description_admin',
   'pay_rate_description_member',
   'error_loading_wage_history',
+  'error_loading_wage_range',
+  'error_loading_user_details',
   'currently_active',
   'no_deactivated_team_members',
   'deactivated',

@@ -38,6 +38,9 @@ export interface StoredUser {
   /** The e-mail the user first signed in with; shown, never used to find them. */
   email: string;
   name: string | null;
+  /** The two parts of the name, once the user has set them; `name` is formed from them. */
+  firstName?: string;
+  lastName?: string;
   createdAt: string;
   pictureUrl: string | null;
   pictureKey: string | null;

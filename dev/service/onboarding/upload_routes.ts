@@ -14,7 +14,7 @@ export function fileUrl(ctx: ServiceContext, key: string): string {
   return `${ctx.publicBaseUrl}${filesPath}${key}`;
 }
 
-async function uploadedFile(request: FastifyRequest, maxBytes: number) {
+export async function uploadedFile(request: FastifyRequest, maxBytes: number) {
   if (!request.isMultipart())
     throw badRequest('invalid_request', 'Expected multipart form data with the field "file".');
   try {

@@ -11,6 +11,8 @@ import type { StoredBreak, StoredProof, StoredShift } from '../work_time/work_ti
 import type { StoredShiftRequest } from './shift_request_state';
 import { dayJson, screaming, timeJson } from '../wire';
 import { eventTypeWire } from '../work_time/event_type_wire';
+import { shiftsPay, type ShiftPay } from '../work_time/pay';
+import { wageRateStoreOf } from '../wage_rate/wage_rate_store';
 
 export const pageSize = 10;
 
@@ -161,21 +163,29 @@ export function money(a: AnswerContext, amount: number) {
   return `${a.account.currencySymbol}${amount.toFixed(2)}`;
 }
 
-/** Job-code pay at the codes' hourly rates, overtime at its multiplier, with tip, bonus and fixed pay. */
-export function estimatedPay(a: AnswerContext, shift: StoredShift, h: ShiftHours): number {
-  const rateOf = (id: string) => {
-    const rate = a.settings.jobCodes.find((c) => c.id === id)?.payRate;
-    return rate?.type === 'hourly' ? rate.amount : 0;
-  };
-  const worked = h.byJobCode.reduce((n, j) => n + j.sec, 0);
-  const base = h.byJobCode.reduce((n, j) => n + (j.sec / 3600) * rateOf(j.jobCodeId), 0);
-  // Overtime raises the average rate of the shift by the premium.
-  const average = worked > 0 ? base / (worked / 3600) : 0;
-  const { dailyOvertime, dailyDoubleOvertime } = a.settings.overtimePolicy;
-  const premium =
-    (h.overtimeSec / 3600) * average * (dailyOvertime.multiplier - 1) +
-    (h.doubleTimeSec / 3600) * average * (dailyDoubleOvertime.multiplier - 1);
-  return base + premium + (shift.tip ?? 0) + (shift.bonus ?? 0) + (shift.fixedPay ?? 0);
+/** The pay of each of one member's shifts, from their wage ranges (or the job codes' rates). */
+export function payOf(
+  a: AnswerContext,
+  userId: string,
+  userShifts: readonly StoredShift[],
+  hours: ReadonlyMap<string, ShiftHours>,
+): Map<string, ShiftPay> {
+  const wages = wageRateStoreOf(a.ctx.data);
+  return shiftsPay(userShifts, hours, {
+    timeZone: a.account.timezone,
+    now: a.ctx.now(),
+    overtime: a.settings.overtimePolicy,
+    jobCodeRate: (id) => {
+      const rate = a.settings.jobCodes.find((c) => c.id === id)?.payRate;
+      return rate?.type === 'hourly' ? rate.amount : 0;
+    },
+    rangeOn: (day) => wages.inForce(a.account.id, userId, day),
+  });
+}
+
+/** The shift's pay for its time, with tip, bonus and fixed pay. */
+export function estimatedPay(shift: StoredShift, pay: ShiftPay | undefined): number {
+  return (pay?.total ?? 0) + (shift.tip ?? 0) + (shift.bonus ?? 0) + (shift.fixedPay ?? 0);
 }
 
 function extraTexts(a: AnswerContext, shift: Pick<StoredShift, 'tip' | 'mileage' | 'bonus'>) {
@@ -196,6 +206,7 @@ export function shiftDetails(
   a: AnswerContext,
   shift: StoredShift,
   hours: ShiftHours,
+  pay: ShiftPay | undefined,
   pending: StoredShiftRequest | undefined,
 ) {
   const tz = a.zone;
@@ -256,7 +267,7 @@ export function shiftDetails(
         : undefined,
     extraFieldValues: extraTexts(a, shift),
     noteList: noteEntries(shift),
-    estPay: money(a, estimatedPay(a, shift, hours)),
+    estPay: money(a, estimatedPay(shift, pay)),
     shiftChangeRequest: pending
       ? { shiftChangeRequestId: pending.id, changeDescription: pending.description }
       : undefined,

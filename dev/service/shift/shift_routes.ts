@@ -16,6 +16,7 @@ import {
   createRequestDetails,
   createShiftInfo,
   hoursOf,
+  payOf,
   readCursor,
   requestEntry,
   shiftDetails,
@@ -215,11 +216,10 @@ export function registerShiftRoutes(
     const m = memberOf(request);
     const shift = visibleShift(m, request.params.shiftId);
     const a = answers(request);
-    const hours = hoursOf(
-      a,
-      store.shiftsOf(m.account.id).filter((s) => s.userId === shift.userId),
-    );
-    return envelope(toWire(shiftDetails(a, shift, hours.get(shift.id)!, pendingOn(shift))));
+    const own = store.shiftsOf(m.account.id).filter((s) => s.userId === shift.userId);
+    const hours = hoursOf(a, own);
+    const pay = payOf(a, shift.userId, own, hours).get(shift.id);
+    return envelope(toWire(shiftDetails(a, shift, hours.get(shift.id)!, pay, pendingOn(shift))));
   });
 
   app.delete<{ Params: { shiftId: string } }>('/shift/:shiftId', manager, async (request) => {

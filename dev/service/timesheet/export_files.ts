@@ -38,10 +38,6 @@ export async function exportRows(
   choice: ExportChoice,
 ): Promise<string[][]> {
   const tz = s.account.timezone;
-  const rates = new Map(
-    s.settings.jobCodes.map((c) => [c.id, c.payRate?.type === 'hourly' ? c.payRate.amount : 0]),
-  );
-  const rateOf = (codeId: string) => rates.get(codeId) ?? 0;
   const jobs = choice.jobs === undefined ? undefined : new Set(choice.jobs);
   const users = choice.users === undefined ? undefined : new Set(choice.users);
   const wanted = (codeId: string) => jobs === undefined || jobs.has(codeId);
@@ -69,16 +65,17 @@ export async function exportRows(
         timeOfDayText(new Date(f.shift.startAt), tz, s.h24),
         timeOfDayText(new Date(f.shift.endAt!), tz, s.h24),
       ];
-      const parts = new Map<string, { name: string; sec: number }>();
+      const parts = new Map<string, { name: string; sec: number; pay: number }>();
       for (const j of f.hours.byJobEntry) {
         if (!wanted(j.jobCodeId)) continue;
         const codeName = f.shift.jobs.find((x) => x.id === j.jobId)?.jobCodeName ?? j.jobCodeId;
-        const part = parts.get(j.jobCodeId) ?? { name: codeName, sec: 0 };
+        const part = parts.get(j.jobCodeId) ?? { name: codeName, sec: 0, pay: 0 };
         part.sec += j.sec;
+        part.pay += f.payByJobEntry.get(j.jobId) ?? 0;
         parts.set(j.jobCodeId, part);
       }
-      for (const [codeId, part] of parts) {
-        const partPay = (part.sec / 3600) * rateOf(codeId);
+      for (const part of parts.values()) {
+        const partPay = part.pay;
         rows.push([...base, part.name, hoursText(part.sec, s.range.decimalHours), money(s, partPay)]);
         sec += part.sec;
         pay += partPay;
@@ -86,8 +83,12 @@ export async function exportRows(
       }
       const rest = unassignedSec(f.hours);
       if (choice.includeUnassigned && rest > 0) {
-        rows.push([...base, 'Unassigned Time', hoursText(rest, s.range.decimalHours), money(s, 0)]);
+        // What the shift's time earned beyond its job entries: base pay off the jobs, overtime.
+        const jobsPay = [...f.payByJobEntry.values()].reduce((n, p) => n + p, 0);
+        const restPay = Math.max(0, f.timePay - jobsPay);
+        rows.push([...base, 'Unassigned Time', hoursText(rest, s.range.decimalHours), money(s, restPay)]);
         sec += rest;
+        pay += restPay;
         any = true;
       }
     }

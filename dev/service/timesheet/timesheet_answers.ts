@@ -326,10 +326,6 @@ export async function jobCodeSummaryOf(
   const tz = s.account.timezone;
   const slices = new TimeSlices();
   const byUser = await figuresOfAll(s, userIds, slices);
-  const rates = new Map(
-    s.settings.jobCodes.map((c) => [c.id, c.payRate?.type === 'hourly' ? c.payRate.amount : 0]),
-  );
-  const rateOf = (codeId: string) => rates.get(codeId) ?? 0;
   const time = (iso: string | null) => (iso === null ? '' : timeOfDayText(new Date(iso), tz, s.h24));
   const codes = new Map<string, JobCodeTeamSummaryItem & { users: Map<string, ShiftFigure[]> }>();
   const unassigned = new Map<string, { figure: ShiftFigure; sec: number }[]>();
@@ -367,7 +363,7 @@ export async function jobCodeSummaryOf(
           .filter((j) => j.jobCodeId === c.jobCodeId)
           .map((j) => {
             const sec = f.hours.byJobEntry.find((e) => e.jobId === j.id)?.sec ?? 0;
-            const pay = (sec / 3600) * rateOf(c.jobCodeId);
+            const pay = f.payByJobEntry.get(j.id) ?? 0;
             userSec += sec;
             userPay += pay;
             return {

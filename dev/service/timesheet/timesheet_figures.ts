@@ -2,7 +2,7 @@
 // calculation, the same way the shift details show them.
 import type { HighlightType as TimesheetHighlightType } from './timesheet_wire';
 import type { ShiftRequestState } from '../shift/shift_request_state';
-import { estimatedPay, hoursOf, type AnswerContext } from '../shift/shift_answers';
+import { estimatedPay, hoursOf, payOf, type AnswerContext } from '../shift/shift_answers';
 import { dayIn } from '../time_clock/zoned_time';
 import type { ShiftHours } from '../work_time/hours';
 import type { StoredShift } from '../work_time/work_time_store';
@@ -15,6 +15,10 @@ export interface ShiftFigure {
   day: number;
   nights: number;
   pay: number;
+  /** Pay for the shift's time, without tip, bonus or fixed pay. */
+  timePay: number;
+  /** Time pay of each job entry, by its id. */
+  payByJobEntry: ReadonlyMap<string, number>;
   highlights: TimesheetHighlightType[];
 }
 
@@ -95,6 +99,7 @@ export function shiftFigures(
   const related = userShifts.filter((x) => endOf(x) > from && x.startAt < lastEnd);
   const hours = hoursOf(a, related);
   const overlaps = overlapping(related, nowIso);
+  const pays = payOf(a, related[0]!.userId, related, hours);
   const pending = new Set(
     (requests?.shiftRequests ?? [])
       .filter((r) => r.kind === 'edit' && r.status === 'pending' && r.accountId === a.account.id)
@@ -108,7 +113,9 @@ export function shiftFigures(
       hours: h,
       day,
       nights,
-      pay: estimatedPay(a, shift, h),
+      pay: estimatedPay(shift, pays.get(shift.id)),
+      timePay: pays.get(shift.id)?.total ?? 0,
+      payByJobEntry: pays.get(shift.id)?.byJobEntry ?? new Map(),
       highlights: highlightsOf(shift, h, nights, overlaps, pending),
     };
   });

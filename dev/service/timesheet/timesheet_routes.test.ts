@@ -220,8 +220,12 @@ describe('the job-code breakdown', () => {
     expect(front.totalDuration.sec).toBe(sum);
     const entries = users.flatMap((u) => u.jobCodeJobEntries ?? []);
     expect(entries.every((e) => e.userActiveStatus === 'active' && e.duration.sec > 0)).toBe(true);
-    // Front Desk pays 18 an hour.
-    expect(front.totalEstPay.amt).toBeCloseTo((front.totalDuration.sec / 3600) * 18, 1);
+    // Front Desk pays 18 an hour, except to Max, whose current range pays 20 for it.
+    const expected = users.reduce(
+      (n, u) => n + (u.duration.sec / 3600) * (u.userId === seedUserIds.member2 ? 20 : 18),
+      0,
+    );
+    expect(front.totalEstPay.amt).toBeCloseTo(expected, 1);
   });
 });
 

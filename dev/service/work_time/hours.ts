@@ -166,3 +166,45 @@ export function durationText(sec: number): string {
   const minutes = Math.floor(Math.max(0, sec) / 60);
   return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
 }
+
+/** A piece of worked time within one calendar day of the zone, on one job entry or on none. */
+export interface WorkedPiece {
+  day: number;
+  sec: number;
+  jobId: string | null;
+  jobCodeId: string | null;
+}
+
+/** The shift's worked time (unpaid breaks left out) cut at each midnight and at each job's edges. */
+export function workedPieces(shift: StoredShift, o: Pick<HoursOptions, 'timeZone' | 'now'>): WorkedPiece[] {
+  const whole: Span = [ms(shift.startAt), shift.endAt === null ? o.now.getTime() : ms(shift.endAt)];
+  const unpaid: Span[] = [];
+  for (const b of shift.breaks) {
+    if (b.isPaid) continue;
+    const span = clip([ms(b.startAt), b.endAt === null ? whole[1] : ms(b.endAt)], whole);
+    if (span) unpaid.push(span);
+  }
+  const jobs = shift.jobs.flatMap((j) => {
+    const span = clip([ms(j.startAt), j.endAt === null ? whole[1] : ms(j.endAt)], whole);
+    return span ? [{ span, job: j }] : [];
+  });
+  const out: WorkedPiece[] = [];
+  for (const span of minus(whole, unpaid)) {
+    for (const piece of byDay(span, o.timeZone)) {
+      for (const { span: js, job } of jobs) {
+        const on = clip(piece.span, js);
+        if (on)
+          out.push({ day: piece.day, sec: (on[1] - on[0]) / 1000, jobId: job.id, jobCodeId: job.jobCodeId });
+      }
+      const rest =
+        length(
+          minus(
+            piece.span,
+            jobs.map((j) => j.span),
+          ),
+        ) / 1000;
+      if (rest > 0) out.push({ day: piece.day, sec: rest, jobId: null, jobCodeId: null });
+    }
+  }
+  return out;
+}

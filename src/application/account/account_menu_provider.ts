@@ -12,5 +12,5 @@ export interface AccountMenuSummary {
 export const accountMenuProvider = futureProvider<AccountMenuSummary | null>(async () => null, {
   autoDispose: true,
   name: 'accountMenuProvider',
-  domains: ['shiftRequest'],
+  domains: ['shiftRequest', 'profile'],
 });

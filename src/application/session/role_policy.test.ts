@@ -20,6 +20,7 @@ const table: readonly (readonly [RoleCapability, boolean, boolean, boolean])[] =
   ['markPayPeriodPaid', true, true, false],
   ['addTimeOffDirectly', true, true, false],
   ['openAccountMenu', true, true, false],
+  ['manageWageRates', true, true, false],
 ];
 
 describe('RolePolicy', () => {

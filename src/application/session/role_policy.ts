@@ -27,7 +27,9 @@ export type RoleCapability =
   /** Records time off at once, instead of requesting it. */
   | 'addTimeOffDirectly'
   /** The more tab opens the account's menu rather than the member's own. */
-  | 'openAccountMenu';
+  | 'openAccountMenu'
+  /** Adds, edits and deletes members' wage ranges; others only read their own. */
+  | 'manageWageRates';
 
 const managers: readonly AdminLevel[] = ['manager'];
 
@@ -46,6 +48,7 @@ const grantedTo: Readonly<Record<RoleCapability, readonly AdminLevel[]>> = {
   markPayPeriodPaid: managers,
   addTimeOffDirectly: managers,
   openAccountMenu: managers,
+  manageWageRates: managers,
 };
 
 export const roleCapabilities = Object.keys(grantedTo) as readonly RoleCapability[];

@@ -26,6 +26,8 @@ export const fixedColors = {
   jobCodeBlue: '#0852E7',
   jobCodePaleBlue: '#A7BFF1',
   jobCodeSlate: '#5D7092',
+  /** The Facebook sign-in glyph. */
+  facebookBlue: '#1877F2',
   /** The four colours of the Google sign-in logo. */
   googleRed: '#EA4335',
   googleBlue: '#4285F4',

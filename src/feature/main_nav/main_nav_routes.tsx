@@ -5,7 +5,7 @@ import { tr } from '../../translations/translations';
 import { HomeTabScreen } from '../home/home_routes';
 import { ReportTabScreen } from '../report/report_routes';
 import { TimeClockTabScreen } from '../time_clock/time_clock_routes';
-import { MoreTabScreen } from '../user/user_routes';
+import { MoreTabScreen, UserMenuTabScreen } from '../user/user_routes';
 
 /** The tabs of the main navigation; switching tabs is a go. */
 export const paths = {
@@ -45,7 +45,12 @@ export const mainNavRoutes: RouteGroup = {
           kind: 'noTransition',
           build: () => <MoreTabScreen />,
         },
-        { path: paths.userMenu, pageName: 'user-menu', kind: 'noTransition', build: () => <MoreTabScreen /> },
+        {
+          path: paths.userMenu,
+          pageName: 'user-menu',
+          kind: 'noTransition',
+          build: () => <UserMenuTabScreen />,
+        },
         {
           // No chat feature yet.
           path: paths.chat,

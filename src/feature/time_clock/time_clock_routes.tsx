@@ -17,3 +17,6 @@ export async function showClockOutSummary(
   const { showClockOutSummary: show } = await import('./summary/show_clock_out_summary');
   await show(shiftId, options);
 }
+
+/** The account's job codes as the time clock offers them, for the forms that pick a job. */
+export { timeClockJobCodeProvider } from './time_clock_behavior_providers';

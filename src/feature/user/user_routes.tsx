@@ -1,4 +1,6 @@
+import { PagePending } from '../../application/widgets/page_pending';
 import { TabPagePending } from '../../application/widgets/tab_page_pending';
+import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { tr } from '../../translations/translations';
 
@@ -8,7 +10,43 @@ const SignOutButton = lazyScreen(
   null,
 );
 
-/** The more tab (the account menu and the user menu); until they are built, it offers sign-out. */
+const UserScreen = lazyScreen(() => import('./profile/user_screen').then((m) => m.UserScreen));
+const UserNameSettingScreen = lazyScreen(() =>
+  import('./profile_name/user_name_setting_screen').then((m) => m.UserNameSettingScreen),
+);
+
+/** The team member's more tab. */
+export const UserMenuTabScreen = lazyScreen(() =>
+  import('./user_menu/user_menu_screen').then((m) => m.UserMenuScreen),
+);
+
+/** The manager's more tab (the account menu); until it is built, it offers sign-out. */
 export function MoreTabScreen() {
   return <TabPagePending title={tr('more')} action={<SignOutButton askFirst />} />;
 }
+
+/** The user's own locations that other features push. */
+export const paths = {
+  userSettings: '/user-settings',
+  profileName: '/user-settings/profile-name',
+  releaseNotes: '/release-notes',
+} as const;
+
+/** The signed-in user's own profile and name, on the root stack. */
+export const userSettingsRoutes: RouteGroup = {
+  access: 'member',
+  routes: [
+    {
+      path: paths.userSettings,
+      name: 'user-settings',
+      build: () => <UserScreen />,
+      children: [{ path: 'profile-name', name: 'user-profile-name', build: () => <UserNameSettingScreen /> }],
+    },
+    // The release notes come with the home's extras; until then the button leads here.
+    {
+      path: paths.releaseNotes,
+      name: 'release-notes',
+      build: () => <PagePending title={tr('release_notes')} />,
+    },
+  ],
+};

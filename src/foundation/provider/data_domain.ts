@@ -22,6 +22,10 @@ export const dataDomains = [
   'timeOff',
   /** The company's settings: breaks, job codes, extra fields, pay periods. */
   'settings',
+  /** Members' wage ranges and their present rates. */
+  'wageRate',
+  /** The signed-in user's own profile and the menus that show their name and picture. */
+  'profile',
 ] as const;
 
 export type DataDomain = (typeof dataDomains)[number];

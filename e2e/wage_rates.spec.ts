@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectPath,
+  mainNav,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  westZone,
+} from './support';
+
+// The browser west of the account's zone (New York).
+test.use({ timezoneId: westZone });
+
+test.beforeEach(async ({ page }) => {
+  await resetService();
+  await pinClocks(page);
+});
+
+// Mia Member has no pay range; Max Member has a past, a current and a future one.
+const mia = 'usr_member1';
+const max = 'usr_member2';
+
+async function signInAs(page: Page, who: 'admin' | 'member2'): Promise<void> {
+  await page.goto('/');
+  const user = seeded(who);
+  await signIn(page, user.email, user.password);
+  await expectPath(page, '/home');
+}
+
+type StoredRange = { id: string; userId: string; wageType: string; wageNumber: number };
+const rangesOf = async (userId: string) =>
+  ((await serviceState()).data as { ranges: StoredRange[] }).ranges.filter((r) => r.userId === userId);
+
+const amount = (page: Page, n = 0) => page.getByRole('textbox', { name: 'Amount' }).nth(n);
+
+test("a manager adds a member's first rate; the tab, the shift details and the report follow it", async ({
+  page,
+}) => {
+  await signInAs(page, 'admin');
+  // A recent long shift of Mia's, paid from Front Desk's rate until she has a range.
+  await page.goto('/shift/shf_hist_member1_1');
+  const estPay = page.getByTestId('est-pay');
+  await expect(estPay).toHaveText(/^\$\d/);
+  const payBefore = await estPay.textContent();
+  await page.goto('/report');
+  const reportPay = page.getByRole('heading', { name: 'EST PAY' }).locator('..').locator('..');
+  await expect(reportPay).toContainText(/\$\d/);
+  const reportBefore = await reportPay.textContent();
+
+  await page.goto(`/team-members/${mia}/wage-rate/history`);
+  await expect(page.getByText(/No pay rate has been set for this team member yet/)).toBeVisible();
+  await page.getByRole('button', { name: 'Add Pay Rate' }).click();
+  await expectPath(page, `/team-members/${mia}/wage-rate/add`);
+  await amount(page).fill('31');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Job Code' }).click();
+  await page.getByRole('option', { name: 'Front Desk' }).click();
+  await amount(page, 1).fill('40,5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectPath(page, `/team-members/${mia}/wage-rate/history`);
+  const card = page.getByTestId('wage-range-card');
+  await expect(card).toContainText('Base Pay Rate (Current)');
+  await expect(card).toContainText('$31.00/hr');
+  await expect(card).toContainText('Front Desk');
+  await expect(card).toContainText('$40.50/hr');
+  expect((await rangesOf(mia)).map((r) => [r.wageType, r.wageNumber])).toEqual([['hourly', 31]]);
+
+  await page.goto('/shift/shf_hist_member1_1');
+  await expect(estPay).toHaveText(/^\$\d/);
+  await expect(estPay).not.toHaveText(payBefore!);
+  await page.goto('/report');
+  await expect(reportPay).toContainText(/\$\d/);
+  await expect(reportPay).not.toHaveText(reportBefore!);
+});
+
+test('a manager edits a range to daily, deletes another, and a bad amount or a double save makes no range', async ({
+  page,
+}) => {
+  await signInAs(page, 'admin');
+  await page.goto(`/team-members/${max}/wage-rate/history`);
+  const rows = page.getByTestId('wage-range-row');
+  await expect(rows).toHaveCount(3);
+
+  // The current range: edit it to a daily rate.
+  await rows.nth(1).getByTestId('wage-range-card').click();
+  await rows.nth(1).getByRole('button', { name: 'Edit' }).click();
+  await expect(amount(page)).toHaveValue('17.0');
+  await page.getByRole('combobox', { name: 'Type' }).click();
+  await page.getByRole('option', { name: 'Daily' }).click();
+  await expect(page.getByText('/day')).toBeVisible();
+  await amount(page).fill('abc');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Please enter a valid number').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/edit$/);
+  await amount(page).fill('150');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectPath(page, `/team-members/${max}/wage-rate/history`);
+  await expect(rows.nth(1)).toContainText('$150.00/day');
+
+  // The past range: deleted after the question that names its date.
+  await rows.nth(2).getByTestId('wage-range-card').click();
+  await rows.nth(2).getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(
+    dialog.getByText(/^Are you sure you want to remove the pay rate effective from \w{3} \d+, \d{4}\?$/),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(rows).toHaveCount(2);
+  expect((await rangesOf(max)).length).toBe(2);
+
+  // A double click on Save adds one range.
+  await page.getByRole('button', { name: 'Add Pay Rate' }).click();
+  await amount(page).fill('21');
+  await page.getByRole('button', { name: 'Save' }).dblclick();
+  await expectPath(page, `/team-members/${max}/wage-rate/history`);
+  await expect(rows).toHaveCount(3);
+  expect((await rangesOf(max)).length).toBe(3);
+});
+
+test("a team member's More tab: own pay history, shifts, requests and time off; another's pay is refused", async ({
+  page,
+}) => {
+  await signInAs(page, 'member2');
+  await mainNav(page).getByText('More').click();
+  await expectPath(page, '/user-menu');
+  await expect(page.getByRole('heading', { name: 'Tallora Demo Co' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+
+  await page.getByText('Pay Rate', { exact: true }).click();
+  await expectPath(page, `/team-members/${max}/wage-rate/history`);
+  const rows = page.getByTestId('wage-range-row');
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByRole('button', { name: 'Add Pay Rate' })).toHaveCount(0);
+  await rows.nth(1).getByTestId('wage-range-card').click({ force: true });
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await page.goBack();
+  await expectPath(page, '/user-menu');
+
+  for (const [tile, path] of [
+    ['Past Shifts', '/past-shifts'],
+    ['My Shift Update Requests', '/shift-update-request'],
+    ['Time Off', '/time-off'],
+  ] as const) {
+    await page.getByText(tile, { exact: true }).click();
+    await expectPath(page, path);
+    await page.goBack();
+    await expectPath(page, '/user-menu');
+  }
+
+  await page.goto(`/team-members/${mia}/wage-rate/history`);
+  await expect(page.getByText('You can see only your own pay rates.')).toBeVisible();
+  await expect(page.getByText('Unable to load the pay rate history')).toBeVisible();
+  await expect(page.getByText(/\$\d/)).toHaveCount(0);
+});
