@@ -14,7 +14,7 @@ import { chromiumPath, close, median, serveStatic, viteBuild } from './startup';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pagePort = 4186;
-const rounds = 11;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 11);
 const target = 1.5;
 
 const duration = (sec: number) => ({ sec, txt: `${Math.floor(sec / 3600)}h ${Math.floor(sec / 60) % 60}m` });
@@ -100,6 +100,7 @@ export async function run(): Promise<void> {
       `  the tap loads: app ${last(app).length} scripts, ${gzipKb(last(app))} KB gzip; ` +
         `floor ${last(floor).length} scripts, ${gzipKb(last(floor))} KB gzip`,
     );
+    for (const path of [...new Set(last(app))].sort()) console.log(`    ${path}`);
   } finally {
     await browser?.close();
     if (server) await close(server);

@@ -85,7 +85,8 @@ function appPage(): ReactNode {
   });
   const navigator = new PageNavigator([
     { path: '/', build: () => <Home onTap={() => void navigator.push('/report')} /> },
-    { path: '/report', build: () => <ReportTabScreen /> },
+    // A tab, as the main navigation shows it: no page transition.
+    { path: '/report', kind: 'noTransition', build: () => <ReportTabScreen /> },
   ]);
   const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });
   return (
