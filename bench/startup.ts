@@ -19,6 +19,7 @@ const muiPort = 4182;
 const runs = 11;
 const buttonName = 'Get Started';
 const ratioTarget = 2.0;
+const muiRatioTarget = 1.25;
 const firstScreenJsTargetKb = 160;
 
 const contentTypes: Record<string, string> = {
@@ -165,6 +166,31 @@ async function coldLoad(browser: Browser, origin: string): Promise<Load> {
   }
 }
 
+/** A cold load left to go idle, then the first screen's button tapped and left to go idle again. */
+async function idleAndFirstTap(
+  browser: Browser,
+  origin: string,
+): Promise<{ byIdle: string[]; afterTap: string[] }> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const scripts = () =>
+      page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .map((e) => new URL(e.name).pathname)
+          .filter((path) => /\.m?js$/.test(path)),
+      );
+    await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+    const byIdle = await scripts();
+    await page.getByRole('button', { name: buttonName }).click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    return { byIdle, afterTap: await scripts() };
+  } finally {
+    await context.close();
+  }
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -235,6 +261,10 @@ export async function run(): Promise<void> {
     const bareMs = median(bareLoads.map((l) => l.ms));
     const muiMs = median(muiLoads.map((l) => l.ms));
     const ratio = appMs / bareMs;
+    const roundRatios = (floor: Load[]) => appLoads.map((l, i) => l.ms / floor[i]!.ms);
+    const ratioText = (rs: number[]) =>
+      `${median(rs).toFixed(2)} (${Math.min(...rs).toFixed(2)}-${Math.max(...rs).toFixed(2)})`;
+    const muiRatios = roundRatios(muiLoads);
     const runsText = (loads: Load[]) => loads.map((l) => l.ms.toFixed(0)).join(', ');
     console.log(`build: ${appDir}`);
     console.log(`first screen, median of ${runs} cold loads:`);
@@ -245,6 +275,11 @@ export async function run(): Promise<void> {
       `  ratio               ${ratio.toFixed(2)}   (target <= ${ratioTarget}: ${ratio <= ratioTarget ? 'met' : 'NOT met'})`,
     );
     console.log(`  React + MUI / bare  ${(muiMs / bareMs).toFixed(2)}   (the stack's floor)`);
+    console.log(
+      `  round by round: app / React + MUI page ${ratioText(muiRatios)} ` +
+        `(target <= ${muiRatioTarget}: ${median(muiRatios) <= muiRatioTarget ? 'met' : 'NOT met'}); ` +
+        `app / bare page ${ratioText(roundRatios(bareLoads))}`,
+    );
 
     // The same scripts every cold load; the last one stands for all.
     const js = gzipBytes(appDir, appLoads.at(-1)!.scripts);
@@ -257,6 +292,16 @@ export async function run(): Promise<void> {
         `React + MUI page ${kb(muiJs.total)} KB`,
     );
     for (const [path, bytes] of js.files) console.log(`  ${kb(bytes).padStart(7)} KB  ${path}`);
+    const later = await idleAndFirstTap(browser, app);
+    const byIdle = gzipBytes(appDir, later.byIdle);
+    const onTap = gzipBytes(
+      appDir,
+      later.afterTap.filter((p) => !later.byIdle.includes(p)),
+    );
+    console.log(
+      `JavaScript by idle: ${kb(byIdle.total)} KB gzip in ${byIdle.files.length} files; ` +
+        `more on the first tap of "${buttonName}": ${kb(onTap.total)} KB gzip in ${onTap.files.length} files`,
+    );
     const elsewhere = [...new Set(appLoads.flatMap((l) => l.elsewhere))];
     if (elsewhere.length) console.log(`requests outside the build's server: ${elsewhere.join(', ')}`);
   } finally {

@@ -1,6 +1,8 @@
-// The per-user timesheet table with 1,000 rows, as the app draws it; the benchmark scrolls it
-// and reads the frame times.
-import { useState } from 'react';
+// The per-user timesheet table with 1,000 rows, as the app draws it, and its floor: the same rows
+// as plain cells through @tanstack/react-virtual. The benchmark shows the rows, scrolls them and
+// reads the frame times.
+import { useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
@@ -14,6 +16,7 @@ import { initTranslations } from '../../src/translations/translations';
 import { TimesheetDataTable } from '../../src/feature/timesheet/timesheet_data_table';
 
 export type TableBenchTimes = { firstFrameMs: number; frameMs: number[] };
+export type TableKind = 'app' | 'floor';
 
 const ROWS = 1000;
 
@@ -68,9 +71,85 @@ function Table() {
   );
 }
 
+const ROW_PX = 52;
+const floorColumns = [
+  'date',
+  'time',
+  'reg',
+  'ot',
+  'dt',
+  'ubrk',
+  'pto',
+  'bonus',
+  'mileage',
+  'tip',
+  'estPay',
+] as const;
+const floorText = (e: TimesheetEntryRow, key: (typeof floorColumns)[number]): string => {
+  switch (key) {
+    case 'date':
+      return `${e.date.dow} ${e.date.date}`;
+    case 'time':
+      return `${e.time?.checkIn ?? ''} - ${e.time?.checkOut ?? ''}`;
+    case 'reg':
+    case 'ot':
+    case 'dt':
+    case 'ubrk':
+    case 'pto':
+      return e[key]?.title ?? '--:--';
+    default:
+      return e[key] ?? '-';
+  }
+};
+
+function FloorTable() {
+  const [shown, setShown] = useState(empty);
+  showRows = () => setShown(data);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = shown.entries;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_PX,
+    overscan: 6,
+  });
+  return (
+    <div
+      role="table"
+      style={{ height: '100vh', display: 'flex', flexDirection: 'column', overflowX: 'auto' }}
+    >
+      <div role="row" style={{ display: 'flex', height: ROW_PX, flexShrink: 0 }}>
+        {floorColumns.map((c) => (
+          <div key={c} role="columnheader" style={{ flex: '0 0 80px' }}>
+            {c}
+          </div>
+        ))}
+      </div>
+      <div ref={scroller} role="rowgroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((v) => (
+            <div
+              key={v.index}
+              role="row"
+              data-testid="timesheet-entry-row"
+              style={{ position: 'absolute', top: v.start, display: 'flex', height: ROW_PX }}
+            >
+              {floorColumns.map((c) => (
+                <div key={c} role="cell" style={{ flex: '0 0 80px', overflow: 'hidden' }}>
+                  {floorText(rows[v.index]!, c)}
+                </div>
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-async function runTableBench(frames: number, stepPx: number): Promise<TableBenchTimes> {
+async function runTableBench(kind: TableKind, frames: number, stepPx: number): Promise<TableBenchTimes> {
   await initTranslations({
     locales: supportedLocales('production'),
     savedLocale: null,
@@ -79,7 +158,7 @@ async function runTableBench(frames: number, stepPx: number): Promise<TableBench
   const navigator = new PageNavigator([
     {
       path: '/',
-      build: () => <Table />,
+      build: () => (kind === 'app' ? <Table /> : <FloorTable />),
     },
   ]);
   const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });

@@ -1,4 +1,47 @@
-import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { useEffect, useState, type ComponentType } from 'react';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
+import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
+import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 
-/** The report tab's screen, loaded when the tab is first shown. */
-export const ReportTabScreen = lazyScreen(() => import('./report_screen').then((m) => m.ReportScreen));
+type ScreenProps = { keptAtOpen?: boolean };
+
+let loadedScreen: ComponentType<ScreenProps> | undefined;
+const loadScreen = () =>
+  import('./report_screen').then((m) => {
+    loadedScreen = m.ReportScreen;
+    return m.ReportScreen;
+  });
+
+/**
+ * The report tab's screen, loaded when the tab is first shown. The summary is asked for with the
+ * tap, while the screen's code is still on its way, and kept alive until the screen watches it.
+ * The code is awaited here rather than through a suspense boundary, whose reveal React holds back
+ * for a while after its fallback shows.
+ */
+export function ReportTabScreen() {
+  const container = useContainer();
+  // Read before this opening asks: a summary kept from an earlier opening is refreshed by the screen.
+  const [keptAtOpen] = useState(() => {
+    const kept = container.read(reportSummaryProvider);
+    return kept.hasValue || kept.hasError;
+  });
+  useWatch(reportSummaryProvider);
+  const [Screen, setScreen] = useState(() => loadedScreen);
+  useEffect(() => {
+    if (Screen) return;
+    let shown = true;
+    loadScreen().then(
+      (loaded) => shown && setScreen(() => loaded),
+      // A chunk that fails to load reaches the error boundary, as a lazy screen's would.
+      (error: unknown) =>
+        shown &&
+        setScreen(() => {
+          throw error;
+        }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Screen]);
+  return Screen ? <Screen keptAtOpen={keptAtOpen} /> : <ScreenLoadingIndicator />;
+}

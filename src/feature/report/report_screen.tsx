@@ -37,15 +37,17 @@ const showDateRangeSelector = () =>
   import('../../application/report/date_range_selector').then((m) => m.showDateRangeSelector());
 
 /** The report tab: the range, the summary cards, the hours format and the quick actions. */
-export function ReportScreen() {
+export function ReportScreen({ keptAtOpen: keptBefore }: { keptAtOpen?: boolean } = {}) {
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
   // The role decides the actions once, when the tab opens.
   const [policy] = useState(() => container.read(rolePolicyProvider));
-  // Whether a summary was kept from an earlier opening, read before this opening asks for one:
-  // a summary this opening started may already have arrived by the time the effect runs.
+  // Whether a summary was kept from an earlier opening, read before this opening asks for one
+  // (by the tab, when it asked as it was tapped): a summary this opening started may already
+  // have arrived by the time the effect runs.
   const [keptAtOpen] = useState(() => {
+    if (keptBefore !== undefined) return keptBefore;
     const kept = container.read(reportSummaryProvider);
     return kept.hasValue || kept.hasError;
   });

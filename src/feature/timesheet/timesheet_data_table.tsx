@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
@@ -44,6 +45,15 @@ type Column = { key: ColumnKey; header: string; tooltip: string; width: WidthKey
 
 function useColumns(settings: ExtraShiftFieldSettings): Column[] {
   const t = useTr();
+  const { bonus, mileage, tip } = settings;
+  // Kept across renders, so that the header and the drawn rows stay as they are when rows arrive.
+  return useMemo(
+    () => columnsFor(t, bonus.enabled, mileage.enabled, tip.enabled),
+    [t, bonus.enabled, mileage.enabled, tip.enabled],
+  );
+}
+
+function columnsFor(t: ReturnType<typeof useTr>, bonus: boolean, mileage: boolean, tip: boolean): Column[] {
   const columns: Column[] = [
     { key: 'date', header: t('date'), tooltip: t('the_date_when_shift_started'), width: 'date' },
     { key: 'time', header: t('time'), tooltip: t('clock_in_and_clock_out_times'), width: 'time' },
@@ -53,11 +63,9 @@ function useColumns(settings: ExtraShiftFieldSettings): Column[] {
     { key: 'ubrk', header: 'Unpaid BRK', tooltip: t('unpaid_breaks'), width: 'duration' },
     { key: 'pto', header: t('pto_cap'), tooltip: t('paid_time_off'), width: 'duration' },
   ];
-  if (settings.bonus.enabled)
-    columns.push({ key: 'bonus', header: t('bonus'), tooltip: t('bonus'), width: 'pay' });
-  if (settings.mileage.enabled)
-    columns.push({ key: 'mileage', header: t('mile'), tooltip: t('mileage'), width: 'pay' });
-  if (settings.tip.enabled) columns.push({ key: 'tip', header: t('tips'), tooltip: t('tips'), width: 'pay' });
+  if (bonus) columns.push({ key: 'bonus', header: t('bonus'), tooltip: t('bonus'), width: 'pay' });
+  if (mileage) columns.push({ key: 'mileage', header: t('mile'), tooltip: t('mileage'), width: 'pay' });
+  if (tip) columns.push({ key: 'tip', header: t('tips'), tooltip: t('tips'), width: 'pay' });
   columns.push({ key: 'estPay', header: t('est_pay'), tooltip: t('estimated_pay'), width: 'pay' });
   return columns;
 }
@@ -68,24 +76,10 @@ const tableStyle: CSSProperties = {
   fontFeatureSettings: '"tnum", "smcp"',
 };
 
-function Cell({ width, children, style }: { width: number; children?: ReactNode; style?: CSSProperties }) {
-  // Plain elements: a scroll draws dozens of these a frame.
+function Cell({ width, duration, children }: { width: number; duration: boolean; children?: ReactNode }) {
+  // Plain elements styled by the body's one class: a scroll draws dozens of these a frame.
   return (
-    <div
-      role="cell"
-      style={{
-        width,
-        flex: `0 0 ${width}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        ...style,
-      }}
-    >
+    <div role="cell" data-duration={duration || undefined} style={{ width, flexBasis: width }}>
       {children}
     </div>
   );
@@ -217,7 +211,7 @@ function totalCell(key: ColumnKey, total: TimesheetTotalRow, totalText: string):
 }
 
 /** The column headers: one fixed row above the scrolling body, on the same widths. */
-export function TimesheetDataTableHeader({
+export const TimesheetDataTableHeader = memo(function TimesheetDataTableHeader({
   columns,
   widths,
 }: {
@@ -272,7 +266,7 @@ export function TimesheetDataTableHeader({
       ))}
     </Box>
   );
-}
+});
 
 type BodyRow =
   | { kind: 'blank' }
@@ -300,7 +294,6 @@ const TableRow = memo(function TableRow({
   columns,
   widths,
   compact,
-  line,
   background,
   totalText,
   onTapEntry,
@@ -310,7 +303,6 @@ const TableRow = memo(function TableRow({
   columns: readonly Column[];
   widths: TimesheetTableWidths;
   compact: boolean;
-  line: string;
   background?: string;
   totalText: string;
   onTapEntry: (entry: TimesheetEntryRow) => void;
@@ -323,29 +315,10 @@ const TableRow = memo(function TableRow({
         entry ? 'timesheet-entry-row' : row.kind === 'total' ? 'timesheet-total-row' : 'timesheet-blank-row'
       }
       onClick={entry ? () => onTapEntry(entry) : undefined}
-      style={{
-        position: 'absolute',
-        top: index * widths.rowHeight,
-        left: 0,
-        display: 'flex',
-        height: widths.rowHeight,
-        background,
-        borderBottom: `1px solid ${line}`,
-        borderRight: `1px solid ${line}`,
-        boxSizing: 'border-box',
-        cursor: entry ? 'pointer' : undefined,
-        ...tableStyle,
-      }}
+      style={{ top: index * widths.rowHeight, background, cursor: entry ? 'pointer' : undefined }}
     >
       {columns.map((c) => (
-        <Cell
-          key={c.key}
-          width={widths[c.width]}
-          style={{
-            borderLeft: `1px solid ${line}`,
-            ...(DURATION_KEYS.has(c.key) ? textStyles.bodyMedium : {}),
-          }}
-        >
+        <Cell key={c.key} width={widths[c.width]} duration={DURATION_KEYS.has(c.key)}>
           {entry && (c.key === 'date' || !entry.empty) ? entryCell(c.key, entry, compact) : null}
           {row.kind === 'total' ? totalCell(c.key, row.total, totalText) : null}
         </Cell>
@@ -371,31 +344,27 @@ export function TimesheetDataTableBody({
   const t = useTr();
   const colors = useSchemeColors();
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
   const rowHeight = widths.rowHeight;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN,
+    // Before the body has a height (first layout, tests without one), as many as the blank rows.
+    initialRect: { width: 0, height: BLANK_ROWS * rowHeight },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { ...rect, height: BLANK_ROWS * rowHeight }),
+      ),
+  });
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  // Before the body has a height (first layout, tests without one), as many as the blank rows.
-  const visible = view.height > 0 ? Math.ceil(view.height / rowHeight) + 1 : BLANK_ROWS;
-  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN);
-  const last = Math.min(rows.length, first + visible + 2 * OVERSCAN);
   const shade = alpha(colors.hint, 0.05);
   const totalText = t('total');
 
   const line = colors.outlineVariant;
-  const drawn: ReactNode[] = [];
-  for (let i = first; i < last; i++)
-    drawn.push(
+  const drawn = virtualizer
+    .getVirtualItems()
+    .map(({ index: i }) => (
       <TableRow
         key={i}
         row={rows[i]!}
@@ -403,22 +372,46 @@ export function TimesheetDataTableBody({
         columns={columns}
         widths={widths}
         compact={compact}
-        line={line}
         background={rows[i]!.kind === 'total' ? colors.secondaryContainer : i % 2 === 1 ? shade : undefined}
         totalText={totalText}
         onTapEntry={onTapEntry}
-      />,
-    );
+      />
+    ));
 
   return (
     <Box
       ref={scroller}
       role="rowgroup"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        setView({ top: el.scrollTop, height: el.clientHeight });
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        // The rows' and cells' looks, once for the body rather than on every element.
+        '& [role="row"]': {
+          position: 'absolute',
+          left: 0,
+          display: 'flex',
+          height: rowHeight,
+          borderBottom: `1px solid ${line}`,
+          borderRight: `1px solid ${line}`,
+          boxSizing: 'border-box',
+          ...tableStyle,
+        },
+        '& [role="cell"]': {
+          flexGrow: 0,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          borderLeft: `1px solid ${line}`,
+        },
+        '& [data-duration]': textStyles.bodyMedium,
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
       <Box sx={{ position: 'relative', height: rows.length * rowHeight + BOTTOM_SPACE }}>{drawn}</Box>
     </Box>
@@ -443,40 +436,48 @@ export function TimesheetDataTable({
   const columns = useColumns(settings);
   const compact = screenWidth <= 800;
   const extraFieldCount = columns.length - 8;
-  const measure = (text: string, style: CSSProperties) => measureTextSize(text, style).width;
-  const widths = timesheetTableLayout({
-    maxWidth,
-    compact,
-    textScale: textScaleFactor(),
-    extraFieldCount,
-    longestEstPay: longestEstPayString(data),
-    tableStyle,
-    durationStyle: textStyles.bodyMedium,
-    measure,
-  });
-  const rows = timesheetBodyRows(data, selectedHighlight);
+  const textScale = textScaleFactor();
+  const longestEstPay = longestEstPayString(data);
+  const widths = useMemo(
+    () =>
+      timesheetTableLayout({
+        maxWidth,
+        compact,
+        textScale,
+        extraFieldCount,
+        longestEstPay,
+        tableStyle,
+        durationStyle: textStyles.bodyMedium,
+        measure: (text, style) => measureTextSize(text, style).width,
+      }),
+    [maxWidth, compact, textScale, extraFieldCount, longestEstPay],
+  );
+  const rows = useMemo(() => timesheetBodyRows(data, selectedHighlight), [data, selectedHighlight]);
 
-  const refreshAfter = async (location: string, userId: string) => {
-    const changed = await navigator.push(location);
-    if (changed !== true) return;
-    container.invalidate(timesheetTabularDataProvider(userId));
-    container.invalidate(reportSummaryProvider);
-  };
-
-  const onTapEntry = (entry: TimesheetEntryRow) => {
-    if (entry.timeOffId) {
-      void refreshAfter(reportLocations.timeOffDetails(entry.timeOffId), entry.userId);
-    } else if (!entry.shiftId) {
-      void showEmptyTimesheetRowDialog(
-        entry.userId,
-        LocalDate.from(entry.date.raw),
-        (location, extra) => void navigator.push(location, { extra }),
-      );
-    } else {
-      // A change made from the shift's details refreshes the timesheets as a write of shift data.
-      void navigator.push(reportLocations.shiftDetails(entry.shiftId, entry.ongoing === true));
-    }
-  };
+  // One handler across renders, so that the drawn rows keep their memo when rows arrive.
+  const onTapEntry = useCallback(
+    (entry: TimesheetEntryRow) => {
+      const refreshAfter = async (location: string, userId: string) => {
+        const changed = await navigator.push(location);
+        if (changed !== true) return;
+        container.invalidate(timesheetTabularDataProvider(userId));
+        container.invalidate(reportSummaryProvider);
+      };
+      if (entry.timeOffId) {
+        void refreshAfter(reportLocations.timeOffDetails(entry.timeOffId), entry.userId);
+      } else if (!entry.shiftId) {
+        void showEmptyTimesheetRowDialog(
+          entry.userId,
+          LocalDate.from(entry.date.raw),
+          (location, extra) => void navigator.push(location, { extra }),
+        );
+      } else {
+        // A change made from the shift's details refreshes the timesheets as a write of shift data.
+        void navigator.push(reportLocations.shiftDetails(entry.shiftId, entry.ongoing === true));
+      }
+    },
+    [navigator, container],
+  );
 
   return (
     <Box
