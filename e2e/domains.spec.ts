@@ -4,9 +4,8 @@ import { seedSitePosition } from '../dev/service/work_settings/work_settings_see
 import { expectPath, mainNav, seeded, serviceState, serviceUrl, signIn } from './support';
 
 // What one screen saves, the others show without being reloaded. The browser sits west of the
-// demo business, whose days and times are New York's.
+// demo business, whose days are New York's; times of day are shown in the browser's zone.
 const browserZone = 'America/Denver';
-const accountZone = 'America/New_York';
 // A Wednesday at 10:00 in New York (8:00 in Denver): the seeded history lies behind it, and
 // Tuesday is in the same week, the report's range.
 const seedNow = Date.parse('2026-11-11T15:00:00.000Z');
@@ -108,15 +107,15 @@ async function openMemberTimesheet(page: Page): Promise<void> {
   await expect(page.getByTestId('timesheet-entry-row').first()).toBeVisible();
 }
 
-/** The stand-in's own text of an instant's time of day, in the account's zone. */
+/** The stand-in's own text of an instant's time of day, in the zone the app names: the browser's. */
 const timeOfDay = (at: string) =>
-  new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: accountZone })
+  new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone: browserZone })
     .format(new Date(at))
     .replace(/\s/g, ' ')
     .toLowerCase();
 const tileLabel = (at: string) => {
   const f = (o: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-US', { ...o, timeZone: accountZone }).format(new Date(at));
+    new Intl.DateTimeFormat('en-US', { ...o, timeZone: browserZone }).format(new Date(at));
   return `${f({ weekday: 'short' })} ${f({ month: 'short', day: 'numeric', year: 'numeric' })}`;
 };
 
@@ -154,8 +153,9 @@ test.describe('a write reaches every screen that shows its data', () => {
     await day.click();
     await expect(day).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('create-shift-date-header').click();
-    await setTime(page, page.getByTestId('create-shift-clock-in').getByRole('button'), [9, 0], [9, 0]);
-    await setTime(page, page.getByTestId('create-shift-clock-out').getByRole('button'), [17, 0], [11, 10]);
+    // After Max's seeded Tuesday shift, which the new one may not overlap.
+    await setTime(page, page.getByTestId('create-shift-clock-in').getByRole('button'), [9, 0], [17, 0]);
+    await setTime(page, page.getByTestId('create-shift-clock-out').getByRole('button'), [17, 0], [19, 10]);
     await page.getByRole('button', { name: 'Save' }).click();
     await expectPath(page, '/time-clock');
     await expect(page.getByTestId('time-clock-timer')).toContainText('READY TO WORK');
@@ -171,8 +171,8 @@ test.describe('a write reaches every screen that shows its data', () => {
     await expect(newRow).toHaveCount(1);
     const made = (await storedShifts()).filter((s) => s.userId === seedUserIds.member2 && !known.has(s.id));
     expect(made).toHaveLength(1);
-    // The times the form was given are the browser's; the service shows them in the account's zone.
-    expect([made[0]!.startAt, made[0]!.endAt]).toEqual([instant(9, 0), instant(11, 10)]);
+    // The times the form was given are the browser's, and the row shows them so, on the account's day.
+    expect([made[0]!.startAt, made[0]!.endAt]).toEqual([instant(17, 0), instant(19, 10)]);
     await expect(newRow).toContainText(timeOfDay(made[0]!.startAt));
     await expect(newRow).toContainText(timeOfDay(made[0]!.endAt!));
     await page.context().close();
@@ -185,9 +185,7 @@ test.describe('a write reaches every screen that shows its data', () => {
       .filter((s) => s.userId === seedUserIds.admin && s.endAt !== null && s.id.startsWith('shf_hist_'))
       .sort((a, b) => a.startAt.localeCompare(b.startAt))
       .at(-1)!;
-    // The edit form still reads the stored times in the browser's zone, so away from the
-    // account's zone a save moves the shift and is refused; until that is mended this runs in it.
-    const page = await adminPage(browser, accountZone);
+    const page = await adminPage(browser);
     await page.goto('/past-shifts');
     const tile = page.getByRole('button', { name: tileLabel(shift.startAt), exact: true });
     await expect(tile).toContainText(timeOfDay(shift.endAt!));

@@ -15,7 +15,8 @@ import {
 } from './support';
 
 const ACCOUNT = 'acc_demo';
-// The browser east of the account's zone (New York): its days and times are the browser's.
+// The browser east of the account's zone (New York): times of day are the browser's, while rows
+// are grouped by the account's calendar days.
 const zone = eastZone;
 
 // Wednesday 10:00 in the account's zone, in the week of the suite's instant: the week then holds
@@ -71,14 +72,14 @@ async function bearerOf(page: Page, act: () => Promise<void>): Promise<string> {
 
 type StoredShift = { userId: string; startAt: string; endAt: string | null };
 
-/** The finished shifts of the week by member name and calendar day, from the stand-in's store. */
+/** The finished shifts of the week by member name and the account's calendar day, from the stand-in's store. */
 async function storedShiftDays(week: { start: string; end: string }): Promise<Set<string>> {
   const state = (await serviceState()).data as {
     shiftsByAccount: Record<string, StoredShift[]>;
     users: { id: string; name: string }[] | Record<string, { id: string; name: string }>;
   };
   const users = Array.isArray(state.users) ? state.users : Object.values(state.users);
-  const day = (at: string) => dayIn(Date.parse(at), zone);
+  const day = (at: string) => dayIn(Date.parse(at));
   const days = new Set<string>();
   for (const shift of state.shiftsByAccount[ACCOUNT] ?? []) {
     if (shift.endAt === null) continue;

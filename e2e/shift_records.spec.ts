@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   accountZone,
+  dayIn,
   eastZone,
   expectPath,
   pinClocks,
@@ -42,10 +43,18 @@ async function storedShift(id: string): Promise<Record<string, unknown> | undefi
   return find(await serviceState());
 }
 
-/** Max Member's seeded edit: its clock-out depends on the weekday the seed is built on. */
-async function seededEditEnd(): Promise<string> {
-  const { shiftRequests } = (await serviceState()).data as { shiftRequests: { id: string; endAt: string }[] };
-  return shiftRequests.find((r) => r.id === 'req_seed_member2_edit')!.endAt;
+/** Max Member's seeded edit: its times depend on the weekday the seed is built on. */
+async function seededEdit(): Promise<{ startAt: string; endAt: string }> {
+  const { shiftRequests } = (await serviceState()).data as {
+    shiftRequests: { id: string; startAt: string; endAt: string }[];
+  };
+  return shiftRequests.find((r) => r.id === 'req_seed_member2_edit')!;
+}
+
+/** How many calendar days in the zone the clock-out lies after the clock-in. */
+function daysAfter(start: string, end: string, zone: string): number {
+  const day = (at: string) => Date.parse(`${dayIn(Date.parse(at), zone)}T00:00:00Z`);
+  return Math.round((day(end) - day(start)) / 86_400_000);
 }
 
 async function openPastShifts(page: Page): Promise<void> {
@@ -77,7 +86,7 @@ test.describe('shift records', () => {
     await expect(page.getByRole('button', { name: 'Delete Shift' })).toHaveCount(0);
   });
 
-  // Also in the account's zone, so the flow stays covered while the east case waits for the zone fix.
+  // In the account's zone and east of it, where the asked-for day shift ends past the browser's midnight.
   for (const zone of [accountZone, eastZone]) {
     test.describe(`with the browser in ${zone}`, () => {
       test.use({ timezoneId: zone });
@@ -90,7 +99,8 @@ test.describe('shift records', () => {
         const before = await cards.count();
         const edit = cards.filter({ hasText: 'Max Member' }).filter({ hasText: 'Edit' });
         // The asked-for clock-out, as the card shows it.
-        const askedEnd = timeOfDay(await seededEditEnd(), zone);
+        const asked = await seededEdit();
+        const askedEnd = timeOfDay(asked.endAt, zone);
         await expect(edit.getByText(askedEnd)).toBeVisible();
         await edit.click();
         await expect(page).toHaveURL(/\/shift\/[^/?]+$/);
@@ -99,9 +109,14 @@ test.describe('shift records', () => {
         await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
         await expectPath(page, '/shift-update-request');
         await expect(page.getByTestId('shift-change-request-card')).toHaveCount(before - 1);
+        const shiftId = decodeURIComponent(new URL(shiftUrl).pathname.split('/')[2] ?? '');
+        expect((await storedShift(shiftId))?.endAt).toBe(asked.endAt);
         await page.goto(new URL(shiftUrl).pathname);
         await expect(page.getByRole('heading', { name: 'Shift Details' })).toBeVisible();
-        await expect(page.getByText(new RegExp(`CLOCK OUT\\s*${askedEnd.source}`))).toBeVisible();
+        // East of the account, a day shift can end on the browser's next day: the details mark it.
+        const nights = daysAfter(asked.startAt, asked.endAt, zone);
+        const marker = nights > 0 ? `\\+${nights}\\s*` : '';
+        await expect(page.getByText(new RegExp(`CLOCK OUT\\s*${marker}${askedEnd.source}`))).toBeVisible();
         await expect(page.getByTestId('shift-request-banner')).toHaveCount(0);
 
         await page.goto('/shift-update-request');

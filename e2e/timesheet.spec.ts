@@ -175,11 +175,16 @@ test.describe('timesheets and the report tab', () => {
       after.wageRateSummary.formattedTotalWage,
     );
 
+    // The table writes its times of day in lower case ("8:30 am"), in the browser's zone.
+    const rowTime = (at: number) =>
+      new RegExp(
+        timeOfDay(new Date(at).toISOString(), browserZone).source.replace(/AM|PM/, (x) => x.toLowerCase()),
+      );
     const row = (page: Page) =>
       page
         .getByTestId('timesheet-entry-row')
-        .filter({ hasText: timeOfDay(new Date(seedNow + 30 * 60_000).toISOString(), browserZone) })
-        .filter({ hasText: timeOfDay(new Date(seedNow + 150 * 60_000).toISOString(), browserZone) })
+        .filter({ hasText: rowTime(seedNow + 30 * 60_000) })
+        .filter({ hasText: rowTime(seedNow + 150 * 60_000) })
         .filter({ hasText: '2h 0m' });
     await hours.click();
     await expectPath(admin, '/timesheet');

@@ -62,8 +62,8 @@ export async function exportRows(
       const base = [
         name,
         dateText(f.shift.startAt),
-        timeOfDayText(new Date(f.shift.startAt), tz, s.h24),
-        timeOfDayText(new Date(f.shift.endAt!), tz, s.h24),
+        timeOfDayText(new Date(f.shift.startAt), s.zone, s.h24),
+        timeOfDayText(new Date(f.shift.endAt!), s.zone, s.h24),
       ];
       const parts = new Map<string, { name: string; sec: number; pay: number }>();
       for (const j of f.hours.byJobEntry) {

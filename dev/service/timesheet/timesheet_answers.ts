@@ -163,14 +163,14 @@ const rawDate = (t: ReturnType<typeof dayTexts>) => ({ ...t, raw: `${t.raw}T00:0
 const positive = <T>(n: number, v: () => T) => (n > 0 ? v() : undefined);
 
 function shiftRow(s: SheetContext, f: ShiftFigure): TimesheetEntryRow {
-  const tz = s.account.timezone;
   const { account } = s;
   const ongoing = f.shift.endAt === null;
   return {
-    date: rawDate(dayTexts(f.day, tz)),
+    // The row's day is the account's; its times of day are worded in the asker's zone.
+    date: rawDate(dayTexts(f.day, account.timezone)),
     time: {
-      checkIn: timeOfDayText(new Date(f.shift.startAt), tz, s.h24),
-      checkOut: ongoing ? '' : timeOfDayText(new Date(f.shift.endAt!), tz, s.h24),
+      checkIn: timeOfDayText(new Date(f.shift.startAt), s.zone, s.h24),
+      checkOut: ongoing ? '' : timeOfDayText(new Date(f.shift.endAt!), s.zone, s.h24),
       nights: f.nights,
     },
     empty: false,
@@ -312,7 +312,7 @@ function notesOf(s: SheetContext, shift: StoredShift) {
   if (shift.notes.length === 0) return undefined;
   return shift.notes.map((n) => ({
     content: n.content,
-    title: `${personOf(s, n.authorUserId).name}, ${timeOfDayText(new Date(n.createdAt), s.account.timezone, s.h24)}`,
+    title: `${personOf(s, n.authorUserId).name}, ${timeOfDayText(new Date(n.createdAt), s.zone, s.h24)}`,
   }));
 }
 
@@ -326,7 +326,8 @@ export async function jobCodeSummaryOf(
   const tz = s.account.timezone;
   const slices = new TimeSlices();
   const byUser = await figuresOfAll(s, userIds, slices);
-  const time = (iso: string | null) => (iso === null ? '' : timeOfDayText(new Date(iso), tz, s.h24));
+  // Days on the account's calendar, times of day in the asker's zone.
+  const time = (iso: string | null) => (iso === null ? '' : timeOfDayText(new Date(iso), s.zone, s.h24));
   const codes = new Map<string, JobCodeTeamSummaryItem & { users: Map<string, ShiftFigure[]> }>();
   const unassigned = new Map<string, { figure: ShiftFigure; sec: number }[]>();
   for (const userId of userIds) {

@@ -134,6 +134,61 @@ describe('timesheets', () => {
   });
 });
 
+describe("the asker's zone", () => {
+  type Stored = { id: string; startAt: string; endAt: string | null };
+  const storedShifts = async (): Promise<Stored[]> =>
+    (await service.call(undefined, 'GET', '/__test/state')).json().data.shiftsByAccount[demo];
+  const clock = (iso: string, timeZone: string) =>
+    new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', timeZone }).format(new Date(iso));
+  const inZone = async (zone: string | undefined, url: string) => {
+    const r = await service.call(who.admin, 'GET', url, {
+      accountId: demo,
+      headers: zone === undefined ? {} : { 'x-timezone-iana': zone },
+    });
+    expect(r.statusCode).toBe(200);
+    return r;
+  };
+
+  // Rows keep the account's days; their times of day are worded in the header's zone.
+  it.each([
+    ["no header (the account's zone)", undefined, 'America/New_York'],
+    ['a zone west of it', 'America/Denver', 'America/Denver'],
+    ['a zone east of it', 'Asia/Tokyo', 'Asia/Tokyo'],
+  ])('words the times of day of timesheet rows and CSV cells in %s', async (_name, header, zone) => {
+    const shifts = new Map((await storedShifts()).map((x) => [x.id, x]));
+    const url = `/timesheet/user/${seedUserIds.member1}?type=week&${lastWeek}`;
+    const sheet = timesheetResponseFromJson((await inZone(header, url)).json().data);
+    expect(sheet.entries.map((e) => [e.date.dow, e.empty])).toEqual(
+      ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((d, i) => [d, i === 0 || i === 6]),
+    );
+    const rows = sheet.entries.filter((e) => !e.empty);
+    expect(rows).toHaveLength(5);
+    for (const e of rows) {
+      const stored = shifts.get(e.shiftId!)!;
+      expect([e.time?.checkIn, e.time?.checkOut]).toEqual([
+        clock(stored.startAt, zone),
+        clock(stored.endAt!, zone),
+      ]);
+    }
+    const csv = (
+      await inZone(header, `/export/timesheet?${lastWeek}&format=csv&users=${seedUserIds.member1}`)
+    ).body
+      .trimEnd()
+      .split('\r\n')
+      .slice(1)
+      .map((l) => l.split(','))
+      .filter((c) => c[1] !== 'Total');
+    const dayOf = (iso: string) =>
+      new Date(iso).toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
+    const expected = new Set(
+      rows
+        .map((e) => shifts.get(e.shiftId!)!)
+        .map((x) => [dayOf(x.startAt), clock(x.startAt, zone), clock(x.endAt!, zone)].join('|')),
+    );
+    expect(new Set(csv.map((c) => c.slice(1, 4).join('|')))).toEqual(expected);
+  });
+});
+
 describe('the report summary and paid marks', () => {
   const payPeriod = 'type=pay_period&start=2024-12-30&end=2025-01-05';
 
