@@ -14,7 +14,9 @@ test('the camera preview shows, a picture is taken and a position is read', asyn
 
   const video = page.getByTestId('camera-circle').locator('video');
   await expect(video).toBeVisible();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0))
+    .toBe(true);
 
   await page.getByRole('button', { name: 'Take picture' }).click();
   await expect(page.getByTestId('picture-result')).toHaveText(/^picture: [1-9]\d* bytes, jpeg true$/);

@@ -166,10 +166,7 @@ test.describe('shift editing', () => {
     expect(after.notes.map((n) => n.content)).toContain('Stayed late for the delivery.');
   });
 
-  test('a member edit becomes a request that a manager approves in the hub', async ({
-    page,
-    browser,
-  }) => {
+  test('a member edit becomes a request that a manager approves in the hub', async ({ page, browser }) => {
     const shift = await memberShift();
     await signInAs(page, 'member2');
     await openEdit(page, shift.id);
@@ -224,9 +221,7 @@ test.describe('shift editing', () => {
     );
   });
 
-  test('leaving with unsaved changes asks first; Discard leaves the shift as it was', async ({
-    page,
-  }) => {
+  test('leaving with unsaved changes asks first; Discard leaves the shift as it was', async ({ page }) => {
     const shift = await memberShift();
     await signInAs(page, 'admin');
     await openEdit(page, shift.id);

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPath, failNext, pinClocks, resetService, seeded, serviceState, signIn, signUp, uniqueEmail } from './support';
+import {
+  expectPath,
+  failNext,
+  pinClocks,
+  resetService,
+  seeded,
+  serviceState,
+  signIn,
+  signUp,
+  uniqueEmail,
+} from './support';
 
 interface StoredAccount {
   name: string;
@@ -76,7 +86,9 @@ test('a new user walks the six steps, creates the business and is welcomed back'
   expect(account?.teamLogoKey).toMatch(/team_logo/);
 });
 
-test('a failed creation keeps the user on the last step with the data, and a retry succeeds', async ({ page }) => {
+test('a failed creation keeps the user on the last step with the data, and a retry succeeds', async ({
+  page,
+}) => {
   await page.goto('/');
   await signUp(page, uniqueEmail('retry'));
   await walkToPersonalInfo(page, 'Second Try Cafe');

@@ -48,7 +48,12 @@ const zonedDays = new Map<string, Intl.DateTimeFormat>();
 function zonedDayFormat(zone: string): Intl.DateTimeFormat {
   let f = zonedDays.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' });
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
     zonedDays.set(zone, f);
   }
   return f;

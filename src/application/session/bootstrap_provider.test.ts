@@ -4,7 +4,13 @@ import { reportToCrashReporting } from '../third_party/report_to_crash_reporting
 import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
 import { ChatConnectTimeoutError } from '../dependency/chat_connection';
-import { answer, fakeServices, intercomJson, onboardingJson, welcomeBackJson } from '../../testing/bootstrap_test_fakes';
+import {
+  answer,
+  fakeServices,
+  intercomJson,
+  onboardingJson,
+  welcomeBackJson,
+} from '../../testing/bootstrap_test_fakes';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 
 vi.mock('../third_party/report_to_crash_reporting', () => ({

@@ -3,7 +3,12 @@ import { streamChatTotalUnreadCountProvider } from '../../application/dependency
 import { apiClientProvider, dioProvider } from '../../application/dependency/http_providers';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
-import { Notifier, notifierProvider, type Container, type Provider } from '../../foundation/provider/provider';
+import {
+  Notifier,
+  notifierProvider,
+  type Container,
+  type Provider,
+} from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';
 import { fakeServices } from '../../testing/bootstrap_test_fakes';
 import { signOutStateProvider } from '../../application/session/sign_out_state';

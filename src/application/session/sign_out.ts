@@ -2,9 +2,15 @@ import { authSessionProvider, signInServiceProvider } from '../../application/de
 import { streamChatClientProvider } from '../../application/dependency/chat_providers';
 import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
 import { apiClientProvider } from '../../application/dependency/http_providers';
-import { intercomClientProvider, sentryClientProvider } from '../../application/dependency/outside_service_providers';
+import {
+  intercomClientProvider,
+  sentryClientProvider,
+} from '../../application/dependency/outside_service_providers';
 import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import type { ApiClient } from '../../network/api_client';

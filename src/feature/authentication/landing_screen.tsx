@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { analyticsClientProvider, sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import { HapticFilledButton, HapticTextButton } from '../../application/widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
@@ -23,7 +26,9 @@ export function LandingScreen({ flow }: { flow: SignInFlowState }) {
   useEffect(() => {
     // The next sign-in starts without an account chosen and with a fresh HTTP client.
     const preferences = container.read(sharedPreferencesProvider);
-    SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(reportToCrashReporting);
+    SharedPreferencesSelectedAccountExtension.setSelectedAccount(preferences, null).catch(
+      reportToCrashReporting,
+    );
     // The HTTP layer's code is not part of the first screen (and before it loads there is no client
     // to renew): it is fetched once that screen has been drawn.
     requestAnimationFrame(() =>

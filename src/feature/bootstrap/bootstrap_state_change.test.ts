@@ -49,7 +49,8 @@ describe('onBootstrapStateChange', () => {
   ])('goes on by %s', (_, json, [location, options, how]) => {
     const d = deps();
     onBootstrapStateChange(AsyncValue.data(answer(json)), d);
-    const [used, unused] = how === 'push' ? [d.navigator.push, d.navigator.go] : [d.navigator.go, d.navigator.push];
+    const [used, unused] =
+      how === 'push' ? [d.navigator.push, d.navigator.go] : [d.navigator.go, d.navigator.push];
     expect(used).toHaveBeenCalledExactlyOnceWith(location, options);
     expect(unused).not.toHaveBeenCalled();
   });

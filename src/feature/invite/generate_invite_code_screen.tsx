@@ -39,7 +39,10 @@ export function InviteCodeDisplayBoard() {
     appMessenger.showSnackBar(successSnackBar(t('copied_to_clipboard')));
   };
   return (
-    <HapticInkWell onTap={code === undefined ? undefined : () => void copy().catch(() => {})} borderRadius={8}>
+    <HapticInkWell
+      onTap={code === undefined ? undefined : () => void copy().catch(() => {})}
+      borderRadius={8}
+    >
       <Box
         data-testid="invite-code"
         aria-label={code}
@@ -72,7 +75,11 @@ export function InviteCodeDisplayBoard() {
 export function ExpirationText() {
   const t = useTr();
   const expiration = useWatch(inviteExpirationProvider);
-  const text = expiration.hasValue ? expiration.valueOrNull : expiration.hasError ? '' : t('creating_your_unique_code');
+  const text = expiration.hasValue
+    ? expiration.valueOrNull
+    : expiration.hasError
+      ? ''
+      : t('creating_your_unique_code');
   return <Box sx={textStyles.labelLarge}>{text}</Box>;
 }
 
@@ -97,7 +104,8 @@ export function SendInviteButton() {
     void analytics.trackPress('send_invite_code');
     const result = await shareInvite(invite.inviteMsgBody, invite.inviteMsgTitle);
     void analytics.track('invite_share_result', { properties: { status: result.status, raw: result.raw } });
-    if (result.status === 'unavailable') appMessenger.showSnackBar(successSnackBar(t('invite_message_copied')));
+    if (result.status === 'unavailable')
+      appMessenger.showSnackBar(successSnackBar(t('invite_message_copied')));
   };
   return (
     <HapticFilledButton style={{ width: '100%' }} onPressed={invite ? send : undefined}>
@@ -110,9 +118,13 @@ export function TeamMemberPermissionNoteBanner() {
   const colors = useSchemeColors();
   const navigator = useNavigator();
   return (
-    <Box sx={{ bgcolor: colors.onSurfaceVariant, color: colors.surfaceContainerHighest, borderRadius: 2, my: 1 }}>
+    <Box
+      sx={{ bgcolor: colors.onSurfaceVariant, color: colors.surfaceContainerHighest, borderRadius: 2, my: 1 }}
+    >
       <HapticInkWell onTap={() => void navigator.push(invitePaths.permissionExplanation)} borderRadius={8}>
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 1.5, textAlign: 'start' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2, py: 1.5, textAlign: 'start' }}
+        >
           <Box sx={{ flex: 1 }}>
             <Box sx={textStyles.titleMedium}>What Can Team Members Access?</Box>
             <Box sx={textStyles.bodyMedium}>Learn more about permissions and access levels</Box>

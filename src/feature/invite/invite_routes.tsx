@@ -24,7 +24,11 @@ const explanationIllustrations = [
 export const inviteRoutes: RouteGroup = {
   access: 'member',
   routes: [
-    { path: invitePaths.inviteCode, name: 'team-members-invite-code2', build: () => <GenerateInviteCodeScreen /> },
+    {
+      path: invitePaths.inviteCode,
+      name: 'team-members-invite-code2',
+      build: () => <GenerateInviteCodeScreen />,
+    },
     {
       path: invitePaths.permissionExplanation,
       name: 'team_member_permission_explanation',

@@ -25,7 +25,11 @@ function Illustration({ src }: { src: string }) {
 }
 
 /** What team members can and cannot see, with the pictures the route passes in. */
-export function TeamMemberPermissionExplanationScreen({ illustrations }: { illustrations: readonly string[] }) {
+export function TeamMemberPermissionExplanationScreen({
+  illustrations,
+}: {
+  illustrations: readonly string[];
+}) {
   return (
     <AppBarPage title="Team Member Permissions">
       <Box sx={{ maxWidth: 600, mx: 'auto', px: 2, pb: 4, overflowY: 'auto' }}>

@@ -11,7 +11,8 @@ export type JoinInviteIdentity = { readonly name?: string; readonly picture?: st
 export const bootstrapJoinInviteProvider = provider<JoinInviteIdentity>(
   (ref) => {
     const answer = ref.watch(bootstrapProvider).valueOrNull;
-    if (answer?.newOnboarding) return { name: answer.newOnboarding.name, picture: answer.newOnboarding.picture };
+    if (answer?.newOnboarding)
+      return { name: answer.newOnboarding.name, picture: answer.newOnboarding.picture };
     if (answer?.joinFromInvite) {
       return { name: answer.joinFromInvite.idTokenName, picture: answer.joinFromInvite.idTokenPicture };
     }

@@ -1,7 +1,12 @@
 import { idTokenProvider } from '../../application/dependency/auth_providers';
 import { apiClientProvider } from '../../application/dependency/http_providers';
 import { analyticsClientProvider, timezoneProvider } from '../../application/dependency/start_up_providers';
-import { StateController, createContainer, type Container, type Override } from '../../foundation/provider/provider';
+import {
+  StateController,
+  createContainer,
+  type Container,
+  type Override,
+} from '../../foundation/provider/provider';
 import { localDateTime } from '../../foundation/local_date_time';
 import type { ApiClient } from '../../network/api_client';
 import type { BootstrapOnboarding } from '../../network/bootstrap/bootstrap_onboarding';
@@ -59,7 +64,10 @@ export function onboardingContainer(
         return answer;
       }),
       timezoneProvider.overrideWith(() => new StateController<string | undefined>(() => o.timezone)),
-      analyticsClientProvider.overrideWithValue({ trackPress: vi.fn(async () => {}), track: vi.fn(async () => {}) } as never),
+      analyticsClientProvider.overrideWithValue({
+        trackPress: vi.fn(async () => {}),
+        track: vi.fn(async () => {}),
+      } as never),
       ...(o.overrides ?? []),
     ],
   });

@@ -42,6 +42,7 @@ import {
   roleProvider,
   type ProfileAction,
 } from './team_member_profile_notifier';
+import { WageRateScreen } from './wage_rate/wage_rate_screen';
 
 const maxWidth = 600;
 
@@ -285,16 +286,10 @@ export function TeamMemberProfileScreen({ userId }: { userId: string }) {
           <Box sx={{ p: 1 }}>
             {tab === 0 && <ShiftList userId={userId} />}
             {tab === 1 && <TabPagePending title={t('time_off_cap')} />}
-            {tab === 2 && <PayRateTab userId={userId} />}
+            {tab === 2 && <WageRateScreen userId={userId} />}
           </Box>
         </Box>
       </Box>
     </TopLoadingProgressDecorator>
   );
-}
-
-/** The member's pay rates; their screens come later. */
-function PayRateTab({ userId: _userId }: { userId: string }) {
-  const t = useTr();
-  return <TabPagePending title={t('pay_rate_cap')} />;
 }

@@ -9,5 +9,7 @@ const TeamWorkStatus = lazyScreen(() => import('./team_work_status_screen').then
 
 export const teamWorkStatusRoutes: RouteGroup = {
   access: 'member',
-  routes: [{ path: teamWorkStatusPaths.teamWorkStatus, name: 'team-work-status', build: () => <TeamWorkStatus /> }],
+  routes: [
+    { path: teamWorkStatusPaths.teamWorkStatus, name: 'team-work-status', build: () => <TeamWorkStatus /> },
+  ],
 };

@@ -99,7 +99,9 @@ function InTeamMemberListTile({ row }: { row: InStatusRow }) {
   const tile = useWatch(inTeamMemberListTileProvider(row.shiftId));
   const { busy, run, isShown } = useRowBusy();
   const press = (target: string) =>
-    void container.read(analyticsClientProvider).trackPress(target, { properties: { team_member: row.name } });
+    void container
+      .read(analyticsClientProvider)
+      .trackPress(target, { properties: { team_member: row.name } });
   const clockingOut = tile.kind === 'processing';
   const clockOut = async () => {
     press('whos_in_clock_out_team_member');
@@ -118,14 +120,19 @@ function InTeamMemberListTile({ row }: { row: InStatusRow }) {
   const onBreak = row.shiftStatus === 'onBreak';
   return (
     <HapticInkWell onTap={() => void navigator.push(teamMembersPaths.userProfile(row.userId))}>
-      <Box data-testid="in-row" sx={{ display: 'flex', gap: 2, px: 2, py: 1.5, width: '100%', textAlign: 'start' }}>
+      <Box
+        data-testid="in-row"
+        sx={{ display: 'flex', gap: 2, px: 2, py: 1.5, width: '100%', textAlign: 'start' }}
+      >
         <ProfileAvatar pic={row.avatar.pic} inits={row.avatar.inits} size={48} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Box sx={{ ...textStyles.bodyLarge, ...oneLine }}>{row.name}</Box>
             <PermissionIcons exception={row.statusException} />
             <Box sx={{ flex: 1 }} />
-            <Box sx={{ ...textStyles.labelMedium, color: onBreak ? fixedColors.breakOrange : fixedColors.green }}>
+            <Box
+              sx={{ ...textStyles.labelMedium, color: onBreak ? fixedColors.breakOrange : fixedColors.green }}
+            >
               {onBreak ? 'On Break' : 'Working'}
             </Box>
           </Box>
@@ -135,7 +142,14 @@ function InTeamMemberListTile({ row }: { row: InStatusRow }) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Caption label={t('clock_in_cap')} value={row.clockInTime} />
             {row.dayOffset >= 1 && (
-              <Box sx={{ display: 'flex', alignItems: 'center', color: fixedColors.hoursOvertime, ...textStyles.labelMedium }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  color: fixedColors.hoursOvertime,
+                  ...textStyles.labelMedium,
+                }}
+              >
                 <BedtimeIcon sx={{ fontSize: 14 }} />
                 {`+${row.dayOffset}`}
               </Box>
@@ -170,7 +184,9 @@ function OutTeamMemberListTile({ row }: { row: OutStatusRow }) {
   const navigator = useNavigator();
   const { busy, run, isShown } = useRowBusy();
   const press = (target: string) =>
-    void container.read(analyticsClientProvider).trackPress(target, { properties: { team_member: row.name } });
+    void container
+      .read(analyticsClientProvider)
+      .trackPress(target, { properties: { team_member: row.name } });
   const open = () => {
     press('out_team_member_tile');
     void navigator.push(teamMembersPaths.userProfile(row.userId));
@@ -182,7 +198,18 @@ function OutTeamMemberListTile({ row }: { row: OutStatusRow }) {
   };
   return (
     <HapticInkWell onTap={open}>
-      <Box data-testid="out-row" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, width: '100%', textAlign: 'start' }}>
+      <Box
+        data-testid="out-row"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          width: '100%',
+          textAlign: 'start',
+        }}
+      >
         <ProfileAvatar pic={row.avatar.pic} inits={row.avatar.inits} size={48} dimmed />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -209,7 +236,16 @@ function OutTeamMemberListTile({ row }: { row: OutStatusRow }) {
 function EmptyCard({ text }: { text: string }) {
   const colors = useSchemeColors();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, height: 200 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        height: 200,
+      }}
+    >
       {emptyIllustration && <Box component="img" src={emptyIllustration} alt="" sx={{ height: 100 }} />}
       <Box sx={{ ...textStyles.bodyMedium, color: colors.hint, textAlign: 'center' }}>{text}</Box>
     </Box>
@@ -254,7 +290,9 @@ export function InSectionHeader() {
     <Box sx={{ px: 2, py: 1.5 }}>
       <SectionTitle
         title={t('whos_in_cap')}
-        subtitle={inStatus ? `${t('working')} ${inStatus.working}, ${t('on_break')} ${inStatus.onBreak}` : undefined}
+        subtitle={
+          inStatus ? `${t('working')} ${inStatus.working}, ${t('on_break')} ${inStatus.onBreak}` : undefined
+        }
       />
     </Box>
   );

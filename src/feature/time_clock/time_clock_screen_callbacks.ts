@@ -5,7 +5,10 @@ import {
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
-import { bootstrapUserProvider, timeClockConfigProvider } from '../../application/session/bootstrap_user_providers';
+import {
+  bootstrapUserProvider,
+  timeClockConfigProvider,
+} from '../../application/session/bootstrap_user_providers';
 import { runAlwaysAllowLocationPrompt } from './always_allow_location_prompt';
 import { timeClockDeviceProvider } from './time_clock_device';
 import { timeClockMainProvider } from './time_clock_main_notifier';

@@ -12,19 +12,18 @@ export type GenerateInviteCodeResponse = {
   readonly instructions: string;
 };
 
-export const generateInviteCodeResponseFromJson: (json: unknown) => GenerateInviteCodeResponse =
-  modelReader(
-    'GenerateInviteCodeResponse',
-    z.object({
-      accountId: z.string(),
-      code: z.string(),
-      expirationMessage: z.string(),
-      inviteUrl: z.string(),
-      inviteMsgTitle: z.string(),
-      inviteMsgBody: z.string(),
-      instructions: z.string(),
-    }),
-  );
+export const generateInviteCodeResponseFromJson: (json: unknown) => GenerateInviteCodeResponse = modelReader(
+  'GenerateInviteCodeResponse',
+  z.object({
+    accountId: z.string(),
+    code: z.string(),
+    expirationMessage: z.string(),
+    inviteUrl: z.string(),
+    inviteMsgTitle: z.string(),
+    inviteMsgBody: z.string(),
+    instructions: z.string(),
+  }),
+);
 export const generateInviteCodeResponseToJson = modelWriter<GenerateInviteCodeResponse>({
   accountId: true,
   code: true,

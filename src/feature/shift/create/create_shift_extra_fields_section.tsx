@@ -19,7 +19,10 @@ import type { ExtraShiftFieldType } from '../../../network/shared/extra_shift_fi
 import type { EditExtraShiftFieldValues } from '../../../network/shift/update_shift_info_response';
 import type { TranslationKey } from '../../../translations/translation_key';
 import { useTr } from '../../../translations/use_tr';
-import { currencySymbolProvider, timeClockConfigProvider } from '../../../application/session/bootstrap_user_providers';
+import {
+  currencySymbolProvider,
+  timeClockConfigProvider,
+} from '../../../application/session/bootstrap_user_providers';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftExtraFieldsProvider } from './create_shift_form_sections';
 import { numberFieldError } from './create_shift_rules';
