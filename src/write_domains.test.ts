@@ -159,7 +159,8 @@ const wages = ['wageRates', 'moreInfo'];
 // Pay is figured from the ranges wherever it shows.
 const payChange = [...wages, 'shiftDetails', 'shiftList', 'shiftCreateRequest', ...figures];
 const profile = ['myProfile', 'userMenu', 'accountMenu'];
-const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock];
+// Names and pictures also show in the team's lists and profiles.
+const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock, 'team'];
 
 const table: Record<DataWrite, readonly string[]> = {
   clockIn: [...workedTime, ...clock],

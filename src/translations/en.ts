@@ -469,8 +469,6 @@ export const en: TranslationTable = {
     'No pay rate has been set for this team member yet. Add one to estimate their pay on timesheets and reports.',
   pay_rate_description_member: 'Your manager has not set a pay rate for you yet.',
   error_loading_wage_history: 'Unable to load the pay rate history',
-  error_loading_wage_range: 'Unable to load this pay rate',
-  error_loading_user_details: 'Unable to load your name',
   currently_active: 'Currently Active',
   no_deactivated_team_members: 'No deactivated team members',
   deactivated: 'Deactivated',
@@ -831,4 +829,6 @@ export const en: TranslationTable = {
   selfie_capture_failed: 'The photo could not be taken. Nothing was sent; please try again.',
   copied_to_clipboard: 'Copied to clipboard',
   invite_message_copied: 'No share sheet here: the invitation was copied to the clipboard.',
+  error_loading_wage_range: 'Unable to load this pay rate',
+  error_loading_user_details: 'Unable to load your name',
 };

@@ -476,8 +476,6 @@ export const es: TranslationTable = {
     'Aún no se ha definido una tarifa para este miembro del equipo. Añade una para estimar su pago en las hojas de horas y los informes.',
   pay_rate_description_member: 'Tu responsable aún no ha definido tu tarifa.',
   error_loading_wage_history: 'No se pudo cargar el historial de tarifas',
-  error_loading_wage_range: 'No se pudo cargar esta tarifa',
-  error_loading_user_details: 'No se pudo cargar tu nombre',
   currently_active: 'Activo actualmente',
   no_deactivated_team_members: 'No hay miembros del equipo desactivados',
   deactivated: 'Desactivado',
@@ -845,4 +843,6 @@ export const es: TranslationTable = {
   selfie_capture_failed: 'No se pudo tomar la foto. No se envió nada; inténtalo de nuevo.',
   copied_to_clipboard: 'Copiado al portapapeles',
   invite_message_copied: 'No hay menú para compartir: la invitación se copió al portapapeles.',
+  error_loading_wage_range: 'No se pudo cargar esta tarifa',
+  error_loading_user_details: 'No se pudo cargar tu nombre',
 };

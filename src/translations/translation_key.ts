@@ -426,8 +426,6 @@ export const vocabularyKeys = [
   'pay_rate_description_admin',
   'pay_rate_description_member',
   'error_loading_wage_history',
-  'error_loading_wage_range',
-  'error_loading_user_details',
   'currently_active',
   'no_deactivated_team_members',
   'deactivated',
@@ -772,6 +770,8 @@ export const appTextKeys = [
   'selfie_capture_failed',
   'copied_to_clipboard',
   'invite_message_copied',
+  'error_loading_wage_range',
+  'error_loading_user_details',
 ] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */

@@ -439,8 +439,6 @@ export const zhCN: TranslationTable = {
   pay_rate_description_admin: '尚未为该团队成员设置薪资标准。添加后即可在工时表和报表中估算其薪资。',
   pay_rate_description_member: '你的经理尚未为你设置薪资标准。',
   error_loading_wage_history: '无法加载薪资标准历史',
-  error_loading_wage_range: '无法加载此薪资标准',
-  error_loading_user_details: '无法加载你的姓名',
   currently_active: '当前有效',
   no_deactivated_team_members: '没有已停用的团队成员',
   deactivated: '已停用',
@@ -793,4 +791,6 @@ export const zhCN: TranslationTable = {
   selfie_capture_failed: '无法拍摄照片，未发送任何内容，请重试。',
   copied_to_clipboard: '已复制到剪贴板',
   invite_message_copied: '此处无法分享：邀请已复制到剪贴板。',
+  error_loading_wage_range: '无法加载此薪资标准',
+  error_loading_user_details: '无法加载你的姓名',
 };

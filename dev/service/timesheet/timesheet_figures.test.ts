@@ -12,7 +12,11 @@ const overtime: OvertimePolicy = {
   seventhDayOvertime: { enabled: false },
 };
 const answers = {
-  ctx: { now: () => new Date('2025-01-20T12:00:00Z') },
+  // No wage ranges: pay falls back to the job codes' rates.
+  ctx: {
+    now: () => new Date('2025-01-20T12:00:00Z'),
+    data: { of: () => ({ ranges: [] }), newId: (prefix: string) => `${prefix}_1` },
+  },
   account: { id: 'a', timezone: 'America/New_York', currencySymbol: '$' },
   settings: { jobCodes: [], overtimePolicy: overtime },
   h24: false,
