@@ -4,7 +4,13 @@ import { Amplify } from 'aws-amplify';
 import { confirmSignUp, fetchAuthSession, signIn, signOut, signUp } from 'aws-amplify/auth';
 import { isAxiosError } from 'axios';
 import { SEED_PASSWORD, seedUsers } from '../../dev/seed_users';
-import { invitedEmail, seedAccountIds, seedInviteCodes, seedUserIds } from '../../dev/service/seed';
+import {
+  invitedEmail,
+  seedAccountIds,
+  seedInviteCodes,
+  seedTeamUserIds,
+  seedUserIds,
+} from '../../dev/service/seed';
 import { signInEmulator } from '../../dev/sign_in/config';
 import { appNavigation } from '../application/dependency/app_navigation';
 import { fixedSignInSession, type UserPoolTokens } from '../application/dependency/sign_in_service';
@@ -193,7 +199,9 @@ describe('device info', () => {
     await expect(api.uploadDeviceInfo(permissionStatus, pushToken)).resolves.toBeUndefined();
 
     const state = await serviceState();
-    expect(state['deviceInfos']).toEqual([
+    // The seed's own device record (a member whose device denied both) stays as it was.
+    const infos = state['deviceInfos'] as { userId: string }[];
+    expect(infos.filter((d) => d.userId !== seedTeamUserIds.noPermissions)).toEqual([
       { userId: seedUserIds.owner, accountId: seedAccountIds.demo, pushToken: stored, permissionStatus },
     ]);
     expect(state.lastHeaders['/bootstrap/device_info']?.headers).toMatchObject({

@@ -1,5 +1,5 @@
 // The app's ApiClient against the running stand-in, with tokens from the running sign-in emulator.
-import { seedUserIds } from '../seed';
+import { seedTeamUserIds, seedUserIds } from '../seed';
 import { jpegBytes } from '../test_support';
 import { seedBreakRuleIds, seedJobCodeIds } from '../work_settings/work_settings_seed';
 import { seedShiftIds } from '../work_time/work_time_seed';
@@ -83,10 +83,13 @@ describe('the time clock against the stand-in', () => {
     await clientOf('member1').api.clockIn();
     const status = await clientOf('admin').api.getTimeClockStatus();
     expect(status.inStatus.rows.map((r) => [r.userId, r.shiftStatus])).toEqual([
+      [seedTeamUserIds.overnight, 'working'],
+      [seedTeamUserIds.onBreak, 'onBreak'],
       [seedUserIds.member2, 'working'],
       [seedUserIds.member1, 'working'],
     ]);
-    expect(status.inStatus.rows.map((r) => r.clockInTime)).toEqual(['6:45 AM', '9:00 AM']);
+    const clockInOf = (id: string) => status.inStatus.rows.find((r) => r.userId === id)?.clockInTime;
+    expect([clockInOf(seedUserIds.member2), clockInOf(seedUserIds.member1)]).toEqual(['6:45 AM', '9:00 AM']);
     expect(status.outStatus.rows.map((r) => r.userId)).not.toContain(seedUserIds.member1);
   });
 });
