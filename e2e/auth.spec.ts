@@ -25,7 +25,12 @@ async function lastHeaders(path: string): Promise<Record<string, string>> {
 
 async function signOutFromMoreTab(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main navigation' }).getByText('More').click();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  // A team member's More tab is the user menu: sign-out sits in their profile.
+  const signOut = page.getByRole('button', { name: 'Sign Out' });
+  const profile = page.getByRole('button', { name: 'Profile' });
+  await expect(signOut.or(profile)).toBeVisible();
+  if (await profile.isVisible()) await profile.click();
+  await signOut.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 }
