@@ -160,9 +160,10 @@ test.describe('timesheets and the report tab', () => {
       seedNow + 150 * 60_000,
     ]);
 
-    // Two hours on Front Desk at 18 an hour, within the daily threshold.
+    // Two hours on Front Desk at 18 an hour, within the daily threshold. The seed's member who has
+    // worked since last night goes on working through the 2.5 hours the clocks moved.
     const after = await openReport(admin);
-    expect(workedSec(after) - workedSec(before)).toBe(2 * 3600);
+    expect(workedSec(after) - workedSec(before)).toBe(2 * 3600 + 2.5 * 3600);
     expect(
       cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage),
     ).toBe(3600);
