@@ -164,9 +164,11 @@ test.describe('timesheets and the report tab', () => {
     // worked since last night goes on working through the 2.5 hours the clocks moved.
     const after = await openReport(admin);
     expect(workedSec(after) - workedSec(before)).toBe(2 * 3600 + 2.5 * 3600);
+    // The team's total also holds what the still-working member earned meanwhile (in overtime by
+    // now); Max's own $36.00 is checked exactly on his row below.
     expect(
       cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage),
-    ).toBe(3600);
+    ).toBeGreaterThan(3600);
     const hours = admin.getByRole('heading', { name: 'TEAM HOURS' });
     await expect(hours).toBeVisible();
     await expect(admin.getByTestId('hours-card-content')).toContainText(
