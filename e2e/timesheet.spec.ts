@@ -160,15 +160,15 @@ test.describe('timesheets and the report tab', () => {
       seedNow + 150 * 60_000,
     ]);
 
-    // Two hours on Front Desk at 18 an hour, within the daily threshold. The seed's member who has
+    // Two hours on Front Desk at 20 an hour (his wage range's rate), within the daily threshold. The seed's member who has
     // worked since last night goes on working through the 2.5 hours the clocks moved.
     const after = await openReport(admin);
     expect(workedSec(after) - workedSec(before)).toBe(2 * 3600 + 2.5 * 3600);
     // The team's total also holds what the still-working member earned meanwhile (in overtime by
-    // now); Max's own $36.00 is checked exactly on his row below.
+    // now); Max's own $40.00 is checked exactly on his row below.
     expect(
       cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage),
-    ).toBeGreaterThan(3600);
+    ).toBeGreaterThan(4000);
     const hours = admin.getByRole('heading', { name: 'TEAM HOURS' });
     await expect(hours).toBeVisible();
     await expect(admin.getByTestId('hours-card-content')).toContainText(
@@ -196,7 +196,7 @@ test.describe('timesheets and the report tab', () => {
     await card.click();
     await expectPath(admin, '/timesheet/user/usr_member2');
     await expect(row(admin)).toHaveCount(1);
-    await expect(row(admin)).toContainText('$36.00');
+    await expect(row(admin)).toContainText('$40.00');
 
     // The member's own timesheet, from the report tab's hours card: the shift has no breaks.
     await mainNav(member).getByRole('button', { name: 'Reports' }).click();
