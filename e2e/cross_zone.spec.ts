@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { seedAccountIds, seedUserIds } from '../dev/service/seed';
-import { expectPath, seeded, serviceState, serviceUrl, signIn } from './support';
+import { expectPath, resetService, seeded, serviceState, signIn } from './support';
 
 // The demo account keeps New York's calendar; the browser runs west of UTC, east of it, and in
 // the account's own zone. Days and times must read and save the same in all three.
@@ -20,15 +20,6 @@ type Stored = {
   breaks: { id: string; startAt: string; endAt: string }[];
   jobs: { startAt: string; endAt: string; jobCodeId: string }[];
 };
-
-async function resetAt(at: number): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: new Date(at).toISOString() }),
-  });
-  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
-}
 
 async function storedShifts(): Promise<Stored[]> {
   const state = (await serviceState()) as { data: { shiftsByAccount: Record<string, Stored[]> } };
@@ -153,7 +144,7 @@ for (const zone of zones) {
     test.use({ timezoneId: zone });
 
     test.beforeEach(async () => {
-      await resetAt(now);
+      await resetService(now);
     });
 
     test('the range labels name the days the requests ask for', async ({ page }) => {

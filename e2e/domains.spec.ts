@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { seedAccountIds, seedUserIds } from '../dev/service/seed';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
-import { expectPath, mainNav, seeded, serviceState, serviceUrl, signIn } from './support';
+import { expectPath, mainNav, resetService, seeded, serviceState, signIn } from './support';
 
 // What one screen saves, the others show without being reloaded. The browser sits west of the
 // demo business, whose days are New York's; times of day are shown in the browser's zone.
@@ -17,15 +17,6 @@ type Summary = {
   };
 };
 type Stored = { id: string; userId: string; startAt: string; endAt: string | null };
-
-async function resetServiceAt(at: number): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: new Date(at).toISOString() }),
-  });
-  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
-}
 
 async function storedShifts(): Promise<Stored[]> {
   const state = (await serviceState()) as { data: { shiftsByAccount: Record<string, Stored[]> } };
@@ -120,7 +111,7 @@ const tileLabel = (at: string) => {
 };
 
 test.beforeEach(async () => {
-  await resetServiceAt(seedNow);
+  await resetService(seedNow);
 });
 
 test.describe('a write reaches every screen that shows its data', () => {

@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedAccountIds, seedUserIds } from '../dev/service/seed';
 import { seededUserSub, seedUsers } from '../dev/seed_users';
-import { expectPath, mainNav, seeded, serviceState, serviceUrl, signIn } from './support';
+import { expectPath, mainNav, resetService, seeded, serviceState, signIn } from './support';
 
 // A Wednesday; the browser is in Tokyo, far from the businesses' American zones.
 const seedNow = Date.parse('2026-11-11T15:00:00.000Z');
 const browserZone = 'Asia/Tokyo';
 
 type LoggedRequest = { method: string; path: string; sub: string | null; account: string | null };
-
-async function resetServiceAt(at: number): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ now: new Date(at).toISOString() }),
-  });
-  if (!r.ok) throw new Error(`reset failed: ${r.status}`);
-}
 
 async function requestLog(): Promise<LoggedRequest[]> {
   const state = (await serviceState()) as { data: { requests: LoggedRequest[] } };
@@ -45,7 +36,7 @@ async function watchForTexts(page: Page, forbidden: readonly string[]): Promise<
 test('the next user on the same page sees nothing of the previous one, and no request names the old account', async ({
   browser,
 }) => {
-  await resetServiceAt(seedNow);
+  await resetService(seedNow);
   const context = await browser.newContext({ timezoneId: browserZone });
   const page = await context.newPage();
   await page.clock.setFixedTime(seedNow);
