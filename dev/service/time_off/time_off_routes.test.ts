@@ -423,3 +423,55 @@ describe('the reasons', () => {
     expect((r.json() as { error: { message: string } }).error.message).toMatch(/^[A-Z].*\.$/);
   });
 });
+
+describe('a personal account', () => {
+  const fresh: TestIdentity = { sub: 'fresh-personal-sub', email: 'fresh.personal@tallora.test' };
+  const own = (method: Method, url: string, sent?: unknown) =>
+    service.call(fresh, method, url, { body: sent });
+
+  it('starts with the default reasons and lets its owner withdraw an approved entry', async () => {
+    const made = await own('POST', '/onboarding/new_account', {
+      idToken: await service.idToken(fresh),
+      accountName: 'Just Me',
+      timezone: 'Europe/Madrid',
+      userName: 'Fran Fresh',
+      payPeriodConfig: {
+        type: 'WEEKLY',
+        weekly: { weekStartDay: 'MONDAY' },
+        biWeekly: { referenceStartDate: '2025-01-06T00:00:00.000' },
+        semiMonthly: { firstStartDay: '1', secondStartDay: '16' },
+        monthly: { startDay: '1' },
+      },
+      weekStartDay: 'MONDAY',
+      teamLogoKey: null,
+      userProfileKey: null,
+      collectLocation: false,
+      collectSelfie: false,
+      trackShiftTip: false,
+      trackShiftMileage: false,
+      trackShiftBonus: false,
+      userSocialProfileUrl: null,
+      personal: true,
+      place: null,
+    });
+    expect(made.statusCode).toBe(200);
+    const { reasons } = data<{ reasons: { id: string; name: string }[] }>(
+      await own('GET', '/time_off/request'),
+    );
+    expect(reasons.map((r) => r.name)).toEqual(['Vacation', 'Sick', 'Personal']);
+    const userId = data<{ users: { id: string }[] }>(await own('GET', '/time_off/create')).users[0]!.id;
+    const entry = data<Entry>(
+      await own('POST', '/time_off/create', body({ userId, reasonId: reasons[0]!.id })),
+    );
+    expect(entry.approvalStatus).toBe('APPROVED');
+    const withdrawn = await own('POST', `/time_off/${entry.id}/withdrawn`);
+    expect(data<Entry>(withdrawn).approvalStatus).toBe('WITHDRAWN');
+
+    // In a team, what a manager created stays: only a pending request can be withdrawn.
+    const team = data<Entry>(
+      await call(who.admin, 'POST', '/time_off/create', { body: body({ userId: seedUserIds.admin }) }),
+    );
+    const refused = await call(who.admin, 'POST', `/time_off/${team.id}/withdrawn`);
+    expect(refused.statusCode).toBe(400);
+  });
+});
