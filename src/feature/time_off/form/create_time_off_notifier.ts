@@ -11,7 +11,7 @@ import type { CreateTimeOffUser } from '../../../network/time_off/create_time_of
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import { wrote } from '../../../network/write_domains';
 import type { CreateTimeOffArg } from '../time_off_routes';
-import { bumpTimeOffListRefresh } from './time_off_list_refresh';
+import { timeOffSaved } from '../../../application/time_off/time_off_list_need_refresh_provider';
 import { TimeOffDraft, type CreateTimeOffDraft, type CreateTimeOffViewModel } from './time_off_draft';
 import { TimeOffDraftNotifier } from './time_off_draft_notifier';
 
@@ -93,7 +93,7 @@ export class TimeOffNewRequestNotifier extends TimeOffDraftNotifier<
       // The team timesheet counts the member's time off too.
       () => this.ref.invalidate(timesheetDetailsProvider),
       () => wrote(this.ref, 'createTimeOff'),
-      () => bumpTimeOffListRefresh(this.ref, entry),
+      () => timeOffSaved(this.ref, entry),
     ];
   }
 }

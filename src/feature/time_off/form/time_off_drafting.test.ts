@@ -21,6 +21,7 @@ import type { ApiClient } from '../../../network/api_client';
 import type { AddTimeOffBody } from '../../../network/time_off/add_time_off_body';
 import type { CreateTimeOffInfo } from '../../../network/time_off/create_time_off_info';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
+import { timeOffListNeedRefreshProvider } from '../../../application/time_off/time_off_list_need_refresh_provider';
 import type { CreateTimeOffArg } from '../time_off_routes';
 import { createTimeOffArgFromExtra, createTimeOffProvider } from './create_time_off_notifier';
 import { timeOffNewRequestProvider } from './time_off_new_request_notifier';
@@ -246,6 +247,8 @@ describe('saving', () => {
   it('posts once for a double press; both presses end with the one save', async () => {
     const answer = deferred<TimeOffDisplayEntry>();
     const t = await filledCreate({ post: () => answer.promise });
+    const told: unknown[] = [];
+    t.container.listen(timeOffListNeedRefreshProvider, (_prev, next) => told.push(next));
     const first = t.create().save();
     const second = t.create().save();
     expect(t.createState().kind).toBe('saving');
@@ -255,6 +258,26 @@ describe('saving', () => {
     await t.create().save();
     expect(t.api.createTimeOff).toHaveBeenCalledTimes(1);
     expect(t.createState().kind).toBe('saved');
+    // The lists hear of the one entry once, and the value stays until the next entry.
+    await flush();
+    expect(told).toEqual([entry()]);
+  });
+
+  it('tells the lists once per saved entry, also for two entries in a row', async () => {
+    let n = 0;
+    const t = await filledCreate({ post: async () => ({ ...entry(), id: `t${++n}` }) });
+    const told: string[] = [];
+    t.container.listen(timeOffListNeedRefreshProvider, (_prev, next) => told.push(next?.id ?? 'none'));
+    await t.create().save();
+    const request = t.request();
+    await flush();
+    request.setReason(reasons[0]);
+    request.setPartialDayDate(LocalDate.of(2025, 3, 6));
+    request.setPartialDayStartTime(LocalTime.of(9, 0));
+    request.setPartialDayEndTime(LocalTime.of(12, 0));
+    await request.save();
+    await flush();
+    expect(told).toEqual(['t1', 't2']);
   });
 
   it('keeps the draft after a failed post, refreshes nothing, and sends the same body again', async () => {

@@ -4,7 +4,7 @@ import { homeProvider } from '../../../application/home/home_provider';
 import { notifierProvider, provider } from '../../../foundation/provider/provider';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import { wrote } from '../../../network/write_domains';
-import { bumpTimeOffListRefresh } from './time_off_list_refresh';
+import { timeOffSaved } from '../../../application/time_off/time_off_list_need_refresh_provider';
 import { TimeOffDraft, type TimeOffNewRequestDraft, type TimeOffNewRequestViewModel } from './time_off_draft';
 import { TimeOffDraftNotifier } from './time_off_draft_notifier';
 
@@ -46,7 +46,7 @@ export class TimeOffNewRequestNotifier extends TimeOffDraftNotifier<
       () => this.ref.invalidate(accountMenuProvider),
       () => this.ref.invalidate(homeProvider),
       () => wrote(this.ref, 'requestTimeOff'),
-      () => bumpTimeOffListRefresh(this.ref, entry),
+      () => timeOffSaved(this.ref, entry),
     ];
   }
 }
