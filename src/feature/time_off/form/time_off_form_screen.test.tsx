@@ -16,11 +16,9 @@ import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_dis
 import { deviceZones } from '../../../testing/device_zone';
 import { supportedLocales } from '../../../translations/supported_locales';
 import { initTranslations } from '../../../translations/translations';
-import type { CreateTimeOffArg } from '../time_off_routes';
-import { createTimeOffArgFromExtra, createTimeOffProvider } from './create_time_off_notifier';
-import { CreateTimeOffScreen } from './create_time_off_screen';
+import { timeOffRoutes, type CreateTimeOffArg } from '../time_off_routes';
+import { createTimeOffProvider } from './create_time_off_notifier';
 import { timeOffNewRequestProvider } from './time_off_new_request_notifier';
-import { TimeOffNewRequestScreen } from './time_off_new_request_screen';
 import type { CreateTimeOffDraft, TimeOffDraftState } from './time_off_draft';
 import type { TimeOffDraftNotifier } from './time_off_draft_notifier';
 
@@ -82,14 +80,8 @@ function open(
     ],
   });
   const arg = o.arg ?? {};
-  const routes: AppRoute[] = [
-    { path: '/', build: () => <h1>home</h1> },
-    {
-      path: '/time-off/create',
-      build: ({ extra }) => <CreateTimeOffScreen arg={createTimeOffArgFromExtra(extra)} />,
-    },
-    { path: '/time-off/request', build: () => <TimeOffNewRequestScreen /> },
-  ];
+  // The feature's own route table: the request and create locations and the create argument from the extra.
+  const routes: AppRoute[] = [{ path: '/', build: () => <h1>home</h1> }, ...timeOffRoutes.routes];
   const navigator = new PageNavigator(routes);
   const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });
   render(
