@@ -99,7 +99,7 @@ function open(
     which === 'create'
       ? container.read(createTimeOffProvider(arg))
       : container.read(timeOffNewRequestProvider);
-  return { post, trackPress, state, notifier, container };
+  return { post, trackPress, state, notifier, container, navigator };
 }
 
 async function drafting(which: 'create' | 'request', o: Parameters<typeof open>[1] = {}) {
@@ -241,5 +241,21 @@ describe('the time-off form screens', () => {
     expect(t.state().draft.reason).toEqual(reasons[1]);
     act(() => t.notifier().setReason(reasons[0]));
     expect(screen.getByRole('combobox', { name: 'Reason' })).toHaveTextContent('Vacation - Paid');
+  });
+
+  it('asks before leaving with changes, and leaves at once without', async () => {
+    const t = await drafting('create', { arg: { userId: 'u2' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'home' });
+
+    act(() => void t.navigator.push('/time-off/create', { extra: { userId: 'u2' } }));
+    await screen.findByRole('heading', { name: 'Create Time Off' });
+    await waitFor(() => expect(t.state().kind).toBe('drafting'));
+    act(() => t.notifier().setNotes('dentist'));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Discard unsaved changes?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Discard' }));
+    await screen.findByRole('heading', { name: 'home' });
+    expect(t.post).not.toHaveBeenCalled();
   });
 });
