@@ -226,6 +226,7 @@ describe('the time-off form screens', () => {
     ] as const) {
       await userEvent.click(field(name));
       const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(name.includes('start') ? 'Start Time' : 'End Time')).toBeVisible();
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       const range = t.state().draft.partialDayModeDuration;
