@@ -162,10 +162,9 @@ const profile = ['myProfile', 'userMenu', 'accountMenu'];
 // Names and pictures also show in the team's lists and profiles.
 const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock, 'team'];
 
-const timeOffLists: string[] = [];
 // Time off that counts is in every figure; a pending request only in the home's counts.
-const timeOffCounted = [...timeOffLists, 'home', ...figures];
-const timeOffPending = [...timeOffLists, 'home'];
+const timeOffCounted = ['home', ...figures];
+const timeOffPending = ['home'];
 
 const table: Record<DataWrite, readonly string[]> = {
   clockIn: [...workedTime, ...clock],
