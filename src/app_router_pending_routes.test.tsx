@@ -43,8 +43,6 @@ describe('the pending pages of features still to come', () => {
     [settingsPaths.breakRules, 'account-break-rules', true, 'Breaks'],
     [settingsPaths.jobCodes, 'account-job-codes', true, 'Job codes'],
     [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra fields'],
-    [timeOffPaths.request, 'request-time-off', true, 'Request time off'],
-    [timeOffPaths.create, 'create-time-off', true, 'Create time off'],
   ])('%s is the page "%s"', async (location, name, gated, title) => {
     const leaf = leafFor(location);
     expect(leaf?.name).toBe(name);
@@ -108,6 +106,8 @@ describe('the pending pages of features still to come', () => {
     ]);
     for (const [location, name] of [
       [timeOffPaths.myTimeOff, 'my-time-off'],
+      [timeOffPaths.request, 'request-time-off'],
+      [timeOffPaths.create, 'create-time-off'],
       [timeOffPaths.manage, 'manage-time-off'],
       [timeOffPaths.details('manage 2'), 'time-off-details'],
       [timeOffPaths.details('t/1'), 'time-off-details'],

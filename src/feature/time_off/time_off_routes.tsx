@@ -1,8 +1,8 @@
 import { timeOffLocations } from '../../application/time_off/time_off_locations';
-import { PagePending } from '../../application/widgets/page_pending';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import type { LocalDate } from '../../foundation/local_date';
+import { createTimeOffArgFromExtra } from './form/create_time_off_arg';
 
 /** The extra of the create-time-off location: the member and the day to preselect, if any. */
 export interface CreateTimeOffArg {
@@ -17,6 +17,12 @@ const MyTimeOffScreen = lazyScreen(() => import('./my_time_off_screen').then((m)
 const ManageTimeOffsScreen = lazyScreen(() =>
   import('./manage_time_offs_screen').then((m) => m.ManageTimeOffsScreen),
 );
+const TimeOffNewRequestScreen = lazyScreen(() =>
+  import('./form/time_off_new_request_screen').then((m) => m.TimeOffNewRequestScreen),
+);
+const CreateTimeOffScreen = lazyScreen(() =>
+  import('./form/create_time_off_screen').then((m) => m.CreateTimeOffScreen),
+);
 const TimeOffDetailsScreen = lazyScreen(() =>
   import('./details/time_off_details_screen').then((m) => m.TimeOffDetailsScreen),
 );
@@ -30,8 +36,13 @@ export const timeOffRoutes: RouteGroup = {
       name: 'my-time-off',
       build: () => <MyTimeOffScreen />,
       children: [
-        { path: 'request', name: 'request-time-off', build: () => <PagePending title="Request time off" /> },
-        { path: 'create', name: 'create-time-off', build: () => <PagePending title="Create time off" /> },
+        { path: 'request', name: 'request-time-off', build: () => <TimeOffNewRequestScreen /> },
+        {
+          // The extra is a `CreateTimeOffArg`; without one, nobody and no day is preselected.
+          path: 'create',
+          name: 'create-time-off',
+          build: ({ extra }) => <CreateTimeOffScreen arg={createTimeOffArgFromExtra(extra)} />,
+        },
         { path: 'manage', name: 'manage-time-off', build: () => <ManageTimeOffsScreen /> },
         {
           path: ':timeOffId',

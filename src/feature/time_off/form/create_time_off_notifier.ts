@@ -5,7 +5,6 @@ import {
   timesheetDetailsProvider,
   timesheetTabularDataProvider,
 } from '../../../application/timesheet/timesheet_providers';
-import type { LocalDate } from '../../../foundation/local_date';
 import { family, notifierProvider, provider } from '../../../foundation/provider/provider';
 import type { CreateTimeOffUser } from '../../../network/time_off/create_time_off_info';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
@@ -14,27 +13,6 @@ import type { CreateTimeOffArg } from '../time_off_routes';
 import { timeOffSaved } from '../../../application/time_off/time_off_list_need_refresh_provider';
 import { TimeOffDraft, type CreateTimeOffDraft, type CreateTimeOffViewModel } from './time_off_draft';
 import { TimeOffDraftNotifier } from './time_off_draft_notifier';
-
-/** The create arguments as plain data: absent fields stay absent, so equal arguments key one form. */
-export function createTimeOffArgOf({ userId, date }: CreateTimeOffArg = {}): CreateTimeOffArg {
-  return { ...(userId === undefined ? {} : { userId }), ...(date === undefined ? {} : { date }) };
-}
-
-/** The route's extra when it holds an argument; one with no fields otherwise. */
-export function createTimeOffArgFromExtra(extra: unknown): CreateTimeOffArg {
-  if (typeof extra !== 'object' || extra === null) return createTimeOffArgOf();
-  const { userId, date } = extra as Record<string, unknown>;
-  return createTimeOffArgOf({
-    userId: typeof userId === 'string' ? userId : undefined,
-    date: isLocalDate(date) ? { y: date.y, m: date.m, d: date.d } : undefined,
-  });
-}
-
-function isLocalDate(v: unknown): v is LocalDate {
-  if (typeof v !== 'object' || v === null) return false;
-  const { y, m, d } = v as Record<string, unknown>;
-  return Number.isInteger(y) && Number.isInteger(m) && Number.isInteger(d);
-}
 
 /** A manager's time off for a member: the member chosen (or preselected) and the saved entry approved. */
 export class TimeOffNewRequestNotifier extends TimeOffDraftNotifier<

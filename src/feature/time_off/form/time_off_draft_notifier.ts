@@ -1,6 +1,7 @@
 import { reportToCrashReporting } from '../../../application/third_party/report_to_crash_reporting';
 import type { LocalDate } from '../../../foundation/local_date';
 import type { LocalTime } from '../../../foundation/local_time';
+import { deepEqual } from '../../../foundation/provider/deep_equal';
 import { Notifier } from '../../../foundation/provider/provider';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import type { TimeOffReason } from '../../../network/time_off/time_off_reason';
@@ -24,6 +25,8 @@ export abstract class TimeOffDraftNotifier<
   // Moves on with every build and dispose, so a late answer for an older form is dropped.
   private generation = 0;
   private running: Promise<void> | undefined;
+  // The draft as the form offered it once loaded, before the user changed anything.
+  private opened: D | undefined;
 
   /** The view model's name in state errors. */
   protected abstract readonly stateName: string;
@@ -42,6 +45,7 @@ export abstract class TimeOffDraftNotifier<
   override build(): S {
     const generation = ++this.generation;
     this.running = undefined;
+    this.opened = undefined;
     this.ref.onDispose(() => {
       this.generation++;
     });
@@ -52,8 +56,10 @@ export abstract class TimeOffDraftNotifier<
   private async load(generation: number): Promise<void> {
     try {
       const drafting = await this.loaded();
+      if (generation !== this.generation) return;
+      this.opened = drafting(this.opening().draft).draft;
       // Changes the form made while loading stay.
-      if (generation === this.generation) this.state = drafting(this.state.draft);
+      this.state = drafting(this.state.draft);
     } catch {
       // The HTTP layer has shown a failed request; the form offers nothing to choose.
       if (generation === this.generation) this.state = this.loadFailed(this.state.draft);
@@ -94,6 +100,13 @@ export abstract class TimeOffDraftNotifier<
 
   setNotes(notes: string): void {
     this.setDraft((d) => ({ ...d, notes }));
+  }
+
+  /** True when the draft differs from the one the form opened with; a saved draft has none. */
+  hasUnsavedChanges(): boolean {
+    const state = this.state;
+    if (state.kind === 'saved') return false;
+    return !deepEqual(state.draft, this.opened ?? this.opening().draft);
   }
 
   /** Whether a press of save would start one now: only from drafting or after an error. */

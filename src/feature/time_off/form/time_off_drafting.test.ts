@@ -23,7 +23,8 @@ import type { CreateTimeOffInfo } from '../../../network/time_off/create_time_of
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import { timeOffListNeedRefreshProvider } from '../../../application/time_off/time_off_list_need_refresh_provider';
 import type { CreateTimeOffArg } from '../time_off_routes';
-import { createTimeOffArgFromExtra, createTimeOffProvider } from './create_time_off_notifier';
+import { createTimeOffArgFromExtra } from './create_time_off_arg';
+import { createTimeOffProvider } from './create_time_off_notifier';
 import { timeOffNewRequestProvider } from './time_off_new_request_notifier';
 
 vi.mock('../../../application/third_party/report_to_crash_reporting', () => ({

@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
-import { AppBarPage } from '../../../application/widgets/app_bar_page';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { CustomBackButton } from '../../../application/widgets/custom_back_button';
 import { TopLoadingProgressDecorator } from '../../../application/widgets/loading_progress_decorator';
 import { SaveButton } from '../../../application/widgets/save_button';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
@@ -89,80 +92,106 @@ export function TimeOffFormScreen({
       // The HTTP layer has shown a failed request; the form stays with every value.
       return;
     }
-    if (isShown()) navigator.pop();
+    // Opened by its address, there is no opener to go back to.
+    if (isShown() && !navigator.pop()) navigator.go('/');
   };
 
   const saving = state.kind === 'saving';
   const multiDay = draft.requestMode === 'multiDay';
+  // Read with the watched state, so the flag follows every edit.
+  const unsaved = notifier().hasUnsavedChanges();
   return (
-    <AppBarPage
-      title={title}
-      actions={
-        <SaveButton onPressed={save} enabled isSaving={saving || state.kind === 'saved'} label={saveLabel} />
-      }
-    >
-      <TopLoadingProgressDecorator isLoading={showsProgress}>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Box
-            component="form"
-            ref={form}
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void save();
-            }}
-            sx={{ width: '100%', maxWidth: 800, px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}
-          >
-            {member && (
-              <>
-                <SectionHeading>{t('name')}</SectionHeading>
-                <TimeOffUserSelection users={member.users} selected={draft.user} onChanged={member.setUser} />
-              </>
-            )}
-            <SectionHeading>{t('reason')}</SectionHeading>
-            <TimeOffReasonSelection
-              reasons={state.reasons}
-              selected={draft.reason}
-              onChanged={(reason) => notifier().setReason(reason)}
-            />
-            <SectionHeading>{t('duration')}</SectionHeading>
-            <TimeOffModeSection
-              mode={draft.requestMode}
-              onChanged={(mode) => notifier().setRequestMode(mode)}
-            />
-            <SectionHeading>{t(multiDay ? 'date_range' : 'time_range')}</SectionHeading>
-            {multiDay ? (
-              <TimeOffAllDayDateRangeSelection
-                range={draft.allDayModeDuration}
-                error={shown('dateRange')}
-                onPicked={(range) => {
-                  notifier().setAllDayDuration(range);
-                  touch('dateRange');
-                }}
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar sx={{ gap: 1 }}>
+          <CustomBackButton
+            hasUnsavedChanges={unsaved}
+            onDiscard={() => {}}
+            // Opened by its address, there is no opener to go back to.
+            pop={() => navigator.pop() || navigator.go('/')}
+          />
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          <SaveButton
+            onPressed={save}
+            enabled
+            isSaving={saving || state.kind === 'saved'}
+            label={saveLabel}
+          />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <TopLoadingProgressDecorator isLoading={showsProgress}>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Box
+              component="form"
+              ref={form}
+              noValidate
+              onSubmit={(e) => {
+                e.preventDefault();
+                void save();
+              }}
+              sx={{ width: '100%', maxWidth: 800, px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}
+            >
+              {member && (
+                <>
+                  <SectionHeading>{t('name')}</SectionHeading>
+                  <TimeOffUserSelection
+                    users={member.users}
+                    selected={draft.user}
+                    onChanged={member.setUser}
+                  />
+                </>
+              )}
+              <SectionHeading>{t('reason')}</SectionHeading>
+              <TimeOffReasonSelection
+                reasons={state.reasons}
+                selected={draft.reason}
+                onChanged={(reason) => notifier().setReason(reason)}
               />
-            ) : (
-              <TimeOffPartialDayTimeRangeSelection
-                range={draft.partialDayModeDuration}
-                errors={{ date: shown('date'), startTime: shown('startTime'), endTime: shown('endTime') }}
-                onDate={(date) => {
-                  notifier().setPartialDayDate(date);
-                  touch('date');
-                }}
-                onStart={(time) => {
-                  notifier().setPartialDayStartTime(time);
-                  touch('startTime');
-                }}
-                onEnd={(time) => {
-                  notifier().setPartialDayEndTime(time);
-                  touch('endTime');
-                }}
+              <SectionHeading>{t('duration')}</SectionHeading>
+              <TimeOffModeSection
+                mode={draft.requestMode}
+                onChanged={(mode) => notifier().setRequestMode(mode)}
               />
-            )}
-            <SectionHeading>{t('notes')}</SectionHeading>
-            <RequestMessageTextField notes={draft.notes} onChanged={(notes) => notifier().setNotes(notes)} />
+              <SectionHeading>{t(multiDay ? 'date_range' : 'time_range')}</SectionHeading>
+              {multiDay ? (
+                <TimeOffAllDayDateRangeSelection
+                  range={draft.allDayModeDuration}
+                  error={shown('dateRange')}
+                  onPicked={(range) => {
+                    notifier().setAllDayDuration(range);
+                    touch('dateRange');
+                  }}
+                />
+              ) : (
+                <TimeOffPartialDayTimeRangeSelection
+                  range={draft.partialDayModeDuration}
+                  errors={{ date: shown('date'), startTime: shown('startTime'), endTime: shown('endTime') }}
+                  onDate={(date) => {
+                    notifier().setPartialDayDate(date);
+                    touch('date');
+                  }}
+                  onStart={(time) => {
+                    notifier().setPartialDayStartTime(time);
+                    touch('startTime');
+                  }}
+                  onEnd={(time) => {
+                    notifier().setPartialDayEndTime(time);
+                    touch('endTime');
+                  }}
+                />
+              )}
+              <SectionHeading>{t('notes')}</SectionHeading>
+              <RequestMessageTextField
+                notes={draft.notes}
+                onChanged={(notes) => notifier().setNotes(notes)}
+              />
+            </Box>
           </Box>
-        </Box>
-      </TopLoadingProgressDecorator>
-    </AppBarPage>
+        </TopLoadingProgressDecorator>
+      </Box>
+    </Box>
   );
 }

@@ -220,9 +220,10 @@ export function TimeOffPartialDayTimeRangeSelection({
   const chooseTime = async (
     current: LocalTime | undefined,
     opensAt: LocalTime,
+    title: string,
     set: (t: LocalTime) => void,
   ) => {
-    const time = await pickTime(current ?? opensAt);
+    const time = await pickTime(current ?? opensAt, title);
     if (time) set(time);
   };
   return (
@@ -241,7 +242,7 @@ export function TimeOffPartialDayTimeRangeSelection({
         text={timeText(range?.startTime)}
         icon={<TimerOutlinedIcon />}
         error={errors.startTime}
-        onOpen={() => void chooseTime(range?.startTime, opensAtStart, onStart)}
+        onOpen={() => void chooseTime(range?.startTime, opensAtStart, t('start_time'), onStart)}
       />
       <PickerField
         name="partial_day_end_time_picker"
@@ -250,7 +251,7 @@ export function TimeOffPartialDayTimeRangeSelection({
         icon={<TimerOutlinedIcon />}
         error={errors.endTime}
         end={nights >= 1 ? <PlusOneNightSymbol nights={nights} /> : undefined}
-        onOpen={() => void chooseTime(range?.endTime, opensAtEnd, onEnd)}
+        onOpen={() => void chooseTime(range?.endTime, opensAtEnd, t('end_time'), onEnd)}
       />
     </Box>
   );

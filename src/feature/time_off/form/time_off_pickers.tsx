@@ -67,10 +67,22 @@ export function pickDay(selected?: LocalDate): Promise<LocalDate | undefined> {
   return showDialog<LocalDate>((h) => <DayDialog handle={h} selected={selected} />);
 }
 
-function TimeDialog({ handle, opensAt }: { handle: DialogHandle<LocalTime>; opensAt: LocalTime }) {
+function TimeDialog({
+  handle,
+  opensAt,
+  title,
+}: {
+  handle: DialogHandle<LocalTime>;
+  opensAt: LocalTime;
+  title: string;
+}) {
+  const t = useTr();
   return (
     <Dialog open={handle.open} onClose={() => handle.close()}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        localeText={{ timePickerToolbarTitle: title, okButtonLabel: t('ok'), cancelButtonLabel: t('cancel') }}
+      >
         <StaticTimePicker
           displayStaticWrapperAs="mobile"
           defaultValue={dialValue(opensAt)}
@@ -85,8 +97,8 @@ function TimeDialog({ handle, opensAt }: { handle: DialogHandle<LocalTime>; open
 }
 
 /** Asks for a time of day on a dial opening at `opensAt`; undefined when dismissed. */
-export function pickTime(opensAt: LocalTime): Promise<LocalTime | undefined> {
-  return showDialog<LocalTime>((h) => <TimeDialog handle={h} opensAt={opensAt} />);
+export function pickTime(opensAt: LocalTime, title: string): Promise<LocalTime | undefined> {
+  return showDialog<LocalTime>((h) => <TimeDialog handle={h} opensAt={opensAt} title={title} />);
 }
 
 const RangeContext = createContext<RangePick>({});
