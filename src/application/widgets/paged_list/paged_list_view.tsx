@@ -59,6 +59,8 @@ export interface PagedListViewProps<T, K, I> {
   /** The column of items: its padding and gaps. */
   readonly sx?: SxProps<Theme>;
   readonly testId?: string;
+  /** The test id of the mark at the end whose coming into view asks for the next page. */
+  readonly endTestId?: string;
 }
 
 /**
@@ -74,6 +76,7 @@ export function PagedListView<T, K = string, I = undefined>({
   emptyText,
   sx,
   testId,
+  endTestId = 'paged-list-end',
 }: PagedListViewProps<T, K, I>) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const sentinel = useRef<HTMLDivElement>(null);
@@ -113,7 +116,7 @@ export function PagedListView<T, K = string, I = undefined>({
         ))}
         {state.isLoading && <Spinner />}
         {state.error !== undefined && !state.isLoading && <NextPageError onRetry={retry} />}
-        {canLoadMore && <Box ref={sentinel} data-testid="paged-list-end" sx={{ height: 1 }} />}
+        {canLoadMore && <Box ref={sentinel} data-testid={endTestId} sx={{ height: 1 }} />}
       </Box>
     );
   return (

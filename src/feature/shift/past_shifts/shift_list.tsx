@@ -178,6 +178,7 @@ export function ShiftList({ userId }: { userId?: string }) {
       renderItem={(entry, state) => <ShiftListTile entry={entry} zeroDisplay={state.info ?? ''} />}
       emptyText={t('no_record_for_past_shifts')}
       sx={{ pt: 2, px: 2, pb: 8, gap: 2 }}
+      endTestId="shift-list-end"
     />
   );
 }
