@@ -13,6 +13,7 @@ import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
 import * as shift from './shift';
 import * as timeClock from './time_clock';
+import * as timeline from './timeline';
 import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
 import * as wageRate from './wage_rate';
@@ -39,6 +40,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   illustrations,
   workSettings,
   workTime,
+  timeline,
   timeClock,
   shift,
   timesheet,

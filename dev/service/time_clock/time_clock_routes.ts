@@ -9,6 +9,7 @@ import { requestZone } from '../request_zone';
 import { toWire } from '../wire';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
+import { updateEventProof } from '../timeline/event_log';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import { extraValuesBody, noteLimits } from '../work_time/extra_values_body';
 import type { StoredNote, StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
@@ -322,6 +323,7 @@ export function registerTimeClockRoutes(
           shift.clockIn = { ...shift.clockIn, position: body.lastLocation };
         if (event.type === 'clockOut' && shift.clockOut && !shift.clockOut.position)
           shift.clockOut = { ...shift.clockOut, position: body.lastLocation };
+        updateEventProof(ctx, m.account.id, event.id, event.proof);
       }
     }
     const running = store.runningShift(m.account.id, m.user.id);
