@@ -5,6 +5,7 @@ import { registerAccess } from './access';
 import { ServiceData, type ServiceArea } from './area';
 import * as bootstrap from './bootstrap';
 import { isLocalOrigin, registerCors } from './cors';
+import * as home from './home';
 import * as identity from './identity';
 import * as illustrations from './illustrations';
 import { createIdentityDirectory } from './identity/identity_directory';
@@ -41,6 +42,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   workSettings,
   workTime,
   timeline,
+  home,
   timeClock,
   shift,
   timesheet,

@@ -9,6 +9,7 @@ import type { ServiceContext } from '../service_context';
 import { reads24h } from '../time_clock/time_clock_answers';
 import { timelinePage, type TimelineWording } from './timeline_answers';
 import { kindOfWire, type TimelineKind } from './timeline_kind';
+import { toWire } from '../wire';
 
 const listText = z.string().max(8000);
 const teamQuery = z.object({
@@ -48,10 +49,12 @@ export function registerTimelineRoutes(app: FastifyInstance, ctx: ServiceContext
     const q = parseBody(teamQuery, request.query);
     const userIds = items(q.user_ids);
     return envelope(
-      timelinePage(
-        wording(request),
-        { userIds: userIds.length > 0 ? new Set(userIds) : undefined, kinds: kindsOf(q.types) },
-        q.after,
+      toWire(
+        timelinePage(
+          wording(request),
+          { userIds: userIds.length > 0 ? new Set(userIds) : undefined, kinds: kindsOf(q.types) },
+          q.after,
+        ),
       ),
     );
   });
@@ -59,10 +62,12 @@ export function registerTimelineRoutes(app: FastifyInstance, ctx: ServiceContext
   app.get('/timeline/member', { config: { access: 'member' } }, async (request) => {
     const q = parseBody(memberQuery, request.query);
     return envelope(
-      timelinePage(
-        wording(request),
-        { userIds: new Set([memberOf(request).user.id]), kinds: kindsOf(q.types) },
-        q.after,
+      toWire(
+        timelinePage(
+          wording(request),
+          { userIds: new Set([memberOf(request).user.id]), kinds: kindsOf(q.types) },
+          q.after,
+        ),
       ),
     );
   });
