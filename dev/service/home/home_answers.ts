@@ -69,7 +69,12 @@ function currentPayPeriod(h: HomeContext) {
 }
 
 /** Hours and pay of the people in the current pay period, from the one hours and pay calculation. */
-function periodTotals(h: HomeContext, a: AnswerContext, userIds: readonly string[], shifts: readonly StoredShift[]) {
+function periodTotals(
+  h: HomeContext,
+  a: AnswerContext,
+  userIds: readonly string[],
+  shifts: readonly StoredShift[],
+) {
   const period = currentPayPeriod(h);
   const requests = h.ctx.data.of<ShiftRequestState>(shiftArea);
   const byUser = new Map<string, StoredShift[]>();
@@ -108,7 +113,8 @@ function lastPositions(ctx: ServiceContext, userIds: ReadonlySet<string>, shifts
   const see = (userId: string, at: string, position: { lat: number; lng: number } | null | undefined) => {
     if (!position || !userIds.has(userId)) return;
     const known = latest.get(userId);
-    if (!known || known.at < at) latest.set(userId, { at, position: { lat: position.lat, lng: position.lng } });
+    if (!known || known.at < at)
+      latest.set(userId, { at, position: { lat: position.lat, lng: position.lng } });
   };
   for (const s of shifts) {
     see(s.userId, s.startAt, s.clockIn.position);
@@ -150,7 +156,9 @@ export function homeAnswer(h: HomeContext) {
     heroCards: h.home.heroCards(account.id, user.id).map(heroCardJson),
     member: {
       upcomingTimeOff: upcomingTimeOff(ctx, account.id, user.id),
-      timeline: { entries: timelinePage(w, { userIds: new Set([user.id]) }, undefined, homeTimelineSize).entries },
+      timeline: {
+        entries: timelinePage(w, { userIds: new Set([user.id]) }, undefined, homeTimelineSize).entries,
+      },
       hoursSummary: own.hours,
       paySummary: own.pay,
       workStatus: workStatus(store.runningShift(account.id, user.id)),

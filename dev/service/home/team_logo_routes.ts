@@ -13,7 +13,11 @@ import type { ServiceContext } from '../service_context';
 /** A logo is a small picture; larger files are refused with 413. */
 export const maxLogoBytes = 5 * 1024 * 1024;
 
-export function registerTeamLogoRoutes(app: FastifyInstance, ctx: ServiceContext, uploads: UploadStore): void {
+export function registerTeamLogoRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  uploads: UploadStore,
+): void {
   const memberOf = (request: FastifyRequest): MemberContext => {
     if (!request.member) throw unauthorized();
     return request.member;

@@ -2,7 +2,11 @@
 import type { ServiceContext } from '../service_context';
 
 /** The person's next time off that ends today or later, as the time-off answers write it. */
-export function upcomingTimeOff(_ctx: ServiceContext, _accountId: string, _userId: string): object | undefined {
+export function upcomingTimeOff(
+  _ctx: ServiceContext,
+  _accountId: string,
+  _userId: string,
+): object | undefined {
   return undefined;
 }
 

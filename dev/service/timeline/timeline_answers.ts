@@ -38,7 +38,9 @@ export function timelineEntry(w: TimelineWording, e: LoggedEvent) {
   const instant = new Date(e.at);
   const back = dayIn(w.ctx.now(), tz) - dayIn(instant, tz);
   const position = e.proof?.position ?? undefined;
-  const photoUrl = e.proof?.selfieKey ? `${w.ctx.publicBaseUrl}${selfiesPath}${e.proof.selfieKey}` : undefined;
+  const photoUrl = e.proof?.selfieKey
+    ? `${w.ctx.publicBaseUrl}${selfiesPath}${e.proof.selfieKey}`
+    : undefined;
   return {
     id: e.id,
     date: dayKey(instant, tz),
@@ -75,8 +77,7 @@ function readCursor(text: string): { at: string; seq: number } {
 export function filteredEvents(w: TimelineWording, filter: TimelineFilter): LoggedEvent[] {
   return accountEvents(w.ctx, w.account.id)
     .filter(
-      (e) =>
-        (!filter.userIds || filter.userIds.has(e.userId)) && (!filter.kinds || filter.kinds.has(e.kind)),
+      (e) => (!filter.userIds || filter.userIds.has(e.userId)) && (!filter.kinds || filter.kinds.has(e.kind)),
     )
     .sort(newestFirst);
 }

@@ -169,7 +169,9 @@ describe('what the areas record', () => {
     ]);
     const clockIn = own[1]!;
     expect(clockIn).toMatchObject({ id: res.json().data.eventId, timeLabel: '9:00 AM', geoPoint: null });
-    const selfie = await service.app.inject({ url: clockIn.proofPhoto!.url.replace('http://service.test', '') });
+    const selfie = await service.app.inject({
+      url: clockIn.proofPhoto!.url.replace('http://service.test', ''),
+    });
     expect(selfie.rawPayload.equals(jpegBytes)).toBe(true);
 
     const position = { lat: 52.52, lng: 13.405 };
@@ -199,9 +201,7 @@ describe('what the areas record', () => {
       }),
     );
     const entries = await newest();
-    expect(
-      entries.slice(0, 4).map((e) => [e.type, e.actor.id, e.description]),
-    ).toEqual([
+    expect(entries.slice(0, 4).map((e) => [e.type, e.actor.id, e.description])).toEqual([
       ['SHIFT_REJECT_CHANGE', seedUserIds.member1, 'New shift request rejected'],
       ['SHIFT_DELETE_SHIFT', seedUserIds.member1, 'Shift deleted'],
       ['TIMESHEET_EXPORT', seedUserIds.admin, 'Exported the timesheets of 2024-12-23 to 2025-01-05 as CSV'],

@@ -27,7 +27,10 @@ export const historyShiftId = (key: (typeof historyPeople)[number]['key'], back:
 const weekday = (day: number) => (day + 4) % 7;
 
 /** Where the seeded clock moves happened: the work site. */
-const siteAddress = { fullAddress: 'Karl-Liebknecht-Str. 1, 10178 Berlin', shortAddress: 'Karl-Liebknecht-Str. 1' };
+const siteAddress = {
+  fullAddress: 'Karl-Liebknecht-Str. 1, 10178 Berlin',
+  shortAddress: 'Karl-Liebknecht-Str. 1',
+};
 
 const iso = (day: number, h: number, m = 0) => instantAt(day, { h, m }, zone).toISOString();
 
