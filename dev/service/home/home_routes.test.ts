@@ -5,10 +5,12 @@ import {
   createTestService,
   identityOf,
   multipartFile,
+  multipartForm,
   pngBytes,
   type TestIdentity,
   type TestService,
 } from '../test_support';
+import { seedJobCodeIds } from '../work_settings/work_settings_seed';
 import { maxLogoBytes } from './team_logo_routes';
 
 // Monday 9:00 in the demo business's zone (New York).
@@ -55,6 +57,20 @@ describe('the home answer', () => {
     expect(new Set(events.map((e: { actor: { id: string } }) => e.actor.id))).toEqual(
       new Set([seedUserIds.member1]),
     );
+  });
+
+  it('answers in the very instant of a clock-in, on the first day of a pay period too', async () => {
+    const clockIn = await service.call(who.member1, 'POST', '/time_clock/clock_in', {
+      accountId: demo,
+      ...multipartForm([['job_code', seedJobCodeIds.kitchen]]),
+    });
+    expect(clockIn.statusCode).toBe(200);
+    const data = await home(who.member1);
+    expect(data.member.workStatus).toEqual({ status: 'WORKING', jobName: 'Kitchen' });
+    expect(data.member.hoursSummary.title).toBe('0h 0m');
+    expect(
+      (await call(who.member1, 'GET', '/timesheet/user?start=2025-01-06&end=2025-01-12')).statusCode,
+    ).toBe(200);
   });
 
   it.each([
