@@ -15,6 +15,7 @@ import * as pushNotification from './push_notification';
 import * as shift from './shift';
 import * as timeClock from './time_clock';
 import * as timeline from './timeline';
+import * as timeOff from './time_off';
 import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
 import * as wageRate from './wage_rate';
@@ -47,6 +48,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   shift,
   timesheet,
   wageRate,
+  timeOff,
 ];
 
 export interface ServiceOptions {

@@ -15,6 +15,7 @@ import { dayIn } from '../time_clock/zoned_time';
 import { recordEvent } from '../timeline/event_log';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import type { WorkTimeStore } from '../work_time/work_time_store';
+import type { TimeOffStore } from '../time_off/time_off_store';
 import { exportCsv, exportPdf, exportRows } from './export_files';
 import { dayOfText, rangeInstants, readRange, type ReportRange } from './report_range';
 import {
@@ -66,6 +67,7 @@ export function registerTimesheetRoutes(
     settings: WorkSettingsStore;
     state: () => TimesheetState;
     requests: () => ShiftRequestState | undefined;
+    timeOff: TimeOffStore;
   },
 ): void {
   const member = { config: { access: 'member' as const } };
@@ -85,6 +87,7 @@ export function registerTimesheetRoutes(
       range,
       requests: o.requests(),
       shifts: o.store.shiftsOf(m.account.id),
+      timeOffs: o.timeOff.approvedOf(m.account.id),
       paidOf: (userId) =>
         isPaid(o.state(), {
           accountId: m.account.id,
