@@ -155,7 +155,13 @@ export function homeAnswer(h: HomeContext) {
     },
     heroCards: h.home.heroCards(account.id, user.id).map(heroCardJson),
     member: {
-      upcomingTimeOff: upcomingTimeOff(ctx, account.id, user.id),
+      upcomingTimeOff: upcomingTimeOff(ctx, {
+        accountId: account.id,
+        userId: user.id,
+        accountZone: account.timezone,
+        zone: h.zone,
+        h24: h.h24,
+      }),
       timeline: {
         entries: timelinePage(w, { userIds: new Set([user.id]) }, undefined, homeTimelineSize).entries,
       },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { seedAccountIds, seedTeamUserIds, seedUserIds } from '../seed';
 import { seedShiftRequestIds } from '../shift/shift_request_state';
+import { seedTimeOffIds } from '../time_off/time_off_seed';
 import {
   createTestService,
   identityOf,
@@ -114,6 +115,27 @@ describe('the home answer', () => {
     const reject = `/shift/request/${seedShiftRequestIds.member1Edit}/reject`;
     expect((await call(who.admin, 'POST', reject)).statusCode).toBe(200);
     expect((await home(who.admin)).team.requests.shiftUpdate.total).toBe(before - 1);
+  });
+});
+
+describe('time off on the home', () => {
+  it("shows the member's next time off and counts the pending requests down once decided", async () => {
+    expect((await home(who.member1)).member.upcomingTimeOff).toMatchObject({
+      id: seedTimeOffIds.pending,
+      requestMsg: 'Family visit',
+      allDayRange: { startAt: 'Jan 16, 2025', endAt: 'Jan 17, 2025' },
+    });
+    expect((await home(who.admin)).team.requests.timeOff.total).toBe(1);
+    expect((await call(who.admin, 'POST', `/time_off/${seedTimeOffIds.pending}/approve`)).statusCode).toBe(
+      200,
+    );
+    expect((await home(who.admin)).team.requests.timeOff.total).toBe(0);
+    const [approved] = (await home(who.member1)).member.timeline.entries;
+    expect(approved).toMatchObject({
+      type: 'APPROVE_TIME_OFF',
+      actor: { id: seedUserIds.member1 },
+      description: 'Time off approved: Vacation, Jan 16, 2025 - Jan 17, 2025',
+    });
   });
 });
 

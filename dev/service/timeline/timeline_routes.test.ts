@@ -85,6 +85,9 @@ describe('the team timeline', () => {
       'SHIFT_REQUEST_CHANGE',
       'TIMESHEET_EXPORT',
       'USER_ROLE_CHANGE',
+      'REQUEST_TIME_OFF',
+      'APPROVE_TIME_OFF',
+      'REJECT_TIME_OFF',
     ])
       expect(kinds).toContain(kind);
   });

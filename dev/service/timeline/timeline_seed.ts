@@ -4,6 +4,8 @@
 import { dateText } from '../bootstrap/pay_period_ranges';
 import { seedAccountIds, seedUserIds } from '../seed';
 import { seedShiftRequests } from '../shift/shift_request_state';
+import { coverText } from '../time_off/time_off_answers';
+import { seedTimeOff } from '../time_off/time_off_seed';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
 import { seedWorkTime } from '../work_time/work_time_seed';
 import { appendEvent, shiftEventRecord, type EventRecord, type TimelineState } from './event_log';
@@ -47,6 +49,28 @@ export function seedTimeline(now: Date): TimelineState {
       actorUserId: r.userId,
       description: r.kind === 'create' ? 'Asked for a new shift' : `Change requested: ${r.description}`,
     });
+  for (const t of seedTimeOff(now).timeOffs) {
+    const what = `${t.reason.name}, ${coverText(t.cover, zone)}`;
+    // A manager's own entry was granted as it was made: there was nothing to ask.
+    if (t.requestedBy === t.userId)
+      records.push({
+        id: `evt_${t.id}_asked`,
+        kind: 'requestTimeOff',
+        at: t.requestedAt,
+        actorUserId: t.requestedBy,
+        userId: t.userId,
+        description: `Asked for time off: ${what}`,
+      });
+    if ((t.status === 'approved' || t.status === 'rejected') && t.decidedBy && t.decidedAt)
+      records.push({
+        id: `evt_${t.id}_decided`,
+        kind: t.status === 'approved' ? 'approveTimeOff' : 'rejectTimeOff',
+        at: t.decidedAt,
+        actorUserId: t.decidedBy,
+        userId: t.userId,
+        description: `${t.status === 'approved' ? 'Time off approved' : 'Time off rejected'}: ${what}`,
+      });
+  }
   records.push(...otherEvents(now));
   // Recorded oldest first, as they would have happened.
   const state: TimelineState = { timelineByAccount: {} };
