@@ -9,7 +9,7 @@ import { requestZone } from '../request_zone';
 import { toWire } from '../wire';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
-import { updateEventProof } from '../timeline/event_log';
+import { recordEvent, updateEventProof } from '../timeline/event_log';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import { extraValuesBody, noteLimits } from '../work_time/extra_values_body';
 import type { StoredNote, StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
@@ -262,6 +262,12 @@ export function registerTimeClockRoutes(
     async (request) => {
       const shift = ownRunningShift(request, request.params.shiftId);
       if (!store.removeNote(shift, request.params.noteId)) throw notFound('note_not_found', 'Note not found');
+      recordEvent(ctx, shift.accountId, {
+        kind: 'takeNotes',
+        at: now(),
+        actorUserId: shift.userId,
+        description: 'Removed a note',
+      });
       return details(request);
     },
   );

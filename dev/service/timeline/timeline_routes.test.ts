@@ -11,6 +11,7 @@ import {
 } from '../test_support';
 import { seedJobCodeIds } from '../work_settings/work_settings_seed';
 import { historyShiftId } from '../work_time/history_seed';
+import { seedShiftIds } from '../work_time/work_time_seed';
 
 // Monday 9:00 in the demo business's zone (New York).
 const nine = '2025-01-06T14:00:00.000Z';
@@ -211,6 +212,27 @@ describe('what the areas record', () => {
       ['USER_ROLE_CHANGE', seedUserIds.member2, 'Max Member is now an admin.'],
     ]);
     expect(entries[4]!.type).not.toBe('USER_ROLE_CHANGE');
+  });
+
+  it('records a note added and removed at the time clock', async () => {
+    const shiftId = seedShiftIds.member2Running;
+    const added = await service.call(who.member2, 'POST', `/time_clock/shifts/${shiftId}/notes`, {
+      accountId: demo,
+      body: { content: 'Back door key is at the desk.' },
+    });
+    expect(added.statusCode).toBe(200);
+    const noteId = added.json().data.ongoingShift.extraFieldValues.notes.entries[0].id;
+    const removed = await service.call(
+      who.member2,
+      'DELETE',
+      `/time_clock/shifts/${shiftId}/notes/${noteId}`,
+      {
+        accountId: demo,
+      },
+    );
+    expect(removed.statusCode).toBe(200);
+    const own = (await page(who.member2, '/timeline/member?types=SHIFT_TAKE_NOTES')).entries;
+    expect(own.slice(0, 2).map((e) => e.description)).toEqual(['Removed a note', 'Added a note']);
   });
 
   it('starts again from the seed on a reset', async () => {
