@@ -78,7 +78,11 @@ function periodTotals(
   const period = currentPayPeriod(h);
   const requests = h.ctx.data.of<ShiftRequestState>(shiftArea);
   const byUser = new Map<string, StoredShift[]>();
-  for (const s of shifts) byUser.set(s.userId, [...(byUser.get(s.userId) ?? []), s]);
+  for (const s of shifts) {
+    const own = byUser.get(s.userId);
+    if (own) own.push(s);
+    else byUser.set(s.userId, [s]);
+  }
   let totalSec = 0;
   let pay = 0;
   for (const userId of userIds) {
