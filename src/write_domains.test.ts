@@ -162,6 +162,11 @@ const profile = ['myProfile', 'userMenu', 'accountMenu'];
 // Names and pictures also show in the team's lists and profiles.
 const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock, 'team'];
 
+const timeOffLists: string[] = [];
+// Time off that counts is in every figure; a pending request only in the home's counts.
+const timeOffCounted = [...timeOffLists, 'home', ...figures];
+const timeOffPending = [...timeOffLists, 'home'];
+
 const table: Record<DataWrite, readonly string[]> = {
   clockIn: [...workedTime, ...clock],
   clockOut: [...workedTime, ...clock],
@@ -201,6 +206,13 @@ const table: Record<DataWrite, readonly string[]> = {
   deleteWageRate: payChange,
   updateUserDetails: ownNameOrPicture,
   uploadUserProfilePicture: ownNameOrPicture,
+  createTimeOff: timeOffCounted,
+  requestTimeOff: timeOffPending,
+  approveTimeOffRequest: timeOffCounted,
+  rejectTimeOffRequest: timeOffPending,
+  withdrawnTimeOffRequest: timeOffCounted,
+  deleteTimeOffRequest: timeOffCounted,
+  updateTimeOffReasons: timeOffCounted,
 };
 
 describe('after a write the service accepted', () => {

@@ -7,6 +7,7 @@ import { withPushNotificationApi } from './api/push_notification_api';
 import { withShiftApi } from './api/shift_api';
 import { withTeamLogoApi } from './api/team_logo_api';
 import { withTimeClockApi } from './api/time_clock_api';
+import { withTimeOffApi } from './api/time_off_api';
 import { withTimesheetApi } from './api/timesheet_api';
 import { withWorkSettingsApi } from './api/work_settings_api';
 
@@ -15,13 +16,15 @@ import { withWorkSettingsApi } from './api/work_settings_api';
  * configured HTTP client, which it holds and nothing else. Each area of endpoints lives in
  * its own module under `api/`, named like the stand-in service's area, and is mixed in here.
  */
-export class ApiClient extends withIdentityApi(
-  withTimesheetApi(
-    withShiftApi(
-      withWorkSettingsApi(
-        withTimeClockApi(
-          withOnboardingApi(
-            withPushNotificationApi(withBootstrapApi(withHomeApi(withTeamLogoApi(ApiClientBase)))),
+export class ApiClient extends withTimeOffApi(
+  withIdentityApi(
+    withTimesheetApi(
+      withShiftApi(
+        withWorkSettingsApi(
+          withTimeClockApi(
+            withOnboardingApi(
+              withPushNotificationApi(withBootstrapApi(withHomeApi(withTeamLogoApi(ApiClientBase)))),
+            ),
           ),
         ),
       ),
