@@ -14,6 +14,7 @@ import type {
   WhosIn,
 } from '../../network/home/team_home_response';
 import type { TimelineEntry } from '../../network/team/timeline_entry';
+import type { TimeOffDisplayEntry } from '../../network/time_off/time_off_display_entry';
 import { homeProvider } from './home_provider';
 
 // Each slice waits for the home's pending content, so it loads, fails and follows with the home.
@@ -88,4 +89,10 @@ export const memberHomeTimelineCardProvider = futureProvider<readonly TimelineEn
 export const homeTeamTimeLineCardProvider = futureProvider<readonly TimelineEntry[] | undefined>(
   async (ref) => (await ref.watch(teamHomeProvider.future)).timeline?.entries,
   { autoDispose: true, name: 'homeTeamTimeLineCardProvider' },
+);
+
+/** The member's next time off, if any. */
+export const memberHomeTimeOffCardProvider = futureProvider<TimeOffDisplayEntry | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).member.upcomingTimeOff,
+  { autoDispose: true, name: 'memberHomeTimeOffCardProvider' },
 );

@@ -167,7 +167,9 @@ export function EventTimelineDateDivider({
 function useShimmer() {
   const colors = useSchemeColors();
   // Grey 300 to 100 in the light theme, blue-grey 900 to 700 in the dark one.
-  return colors.isDark ? { base: '#263238', high: '#455A64' } : { base: '#E0E0E0', high: '#F5F5F5' };
+  return colors.isDark
+    ? { base: fixedColors.shimmerDark, high: fixedColors.shimmerDarkHigh }
+    : { base: fixedColors.shimmerLight, high: fixedColors.shimmerLightHigh };
 }
 
 /** The pill's stand-in while events load: the grey pill with a blank picture. */
