@@ -6,12 +6,16 @@ import { homeProvider } from '../../application/home/home_provider';
 import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
 import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
 import { SafeAreaGradient } from '../../application/widgets/safe_area_gradient';
-import type { Container } from '../../foundation/provider/provider';
+import { provider, type Container } from '../../foundation/provider/provider';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
 import { MemberHomeSection, TeamHomeSection } from './home_sections';
+import { useTr } from '../../translations/use_tr';
 import { WelcomeHeader } from './welcome_header';
 
-/** After the first frame: a home that already holds content or an error is fetched again. */
+// How often a home screen opened in this user's scope; the first opening's watch is its fetch.
+const homeScreenOpeningsProvider = provider(() => ({ count: 0 }), { name: 'homeScreenOpeningsProvider' });
+
+/** After the first frame of a later opening: a home that holds content or an error is fetched again. */
 export function refreshShownHome(container: Container): void {
   const home = container.read(homeProvider);
   if (home.hasValue || home.hasError) container.invalidate(homeProvider);
@@ -31,7 +35,21 @@ function afterNextFrame(fn: () => void): () => void {
 /** Fetches the home again when it is shown anew, when the app resumes and with each push message. */
 function useHomeRefreshRules(): void {
   const container = useContainer();
-  useEffect(() => afterNextFrame(() => refreshShownHome(container)), [container]);
+  useEffect(() => {
+    // Counted after the first frame, so a mount that never reached the screen counts for nothing.
+    const openings = container.read(homeScreenOpeningsProvider);
+    const first = openings.count === 0;
+    let shown = false;
+    const cancel = afterNextFrame(() => {
+      shown = true;
+      openings.count++;
+      if (!first) refreshShownHome(container);
+    });
+    // A screen gone before its first frame (strict mode's trial mount) was never shown.
+    return () => {
+      if (!shown) cancel();
+    };
+  }, [container]);
   useAppListener('appStateChange', (isActive) => {
     if (isActive) container.invalidate(homeProvider);
   });
@@ -43,10 +61,26 @@ function useHomeRefreshRules(): void {
 /** The tab every signed-in user lands on, drawn from one answer of the service. */
 export function HomeScreen() {
   useHomeRefreshRules();
+  const t = useTr();
   const home = useWatch(homeProvider);
   const level = useWatch(adminLevelProvider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {/* The tab's name for assistive technology; the header shows the business instead. */}
+      <Box
+        component="h2"
+        sx={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+          whiteSpace: 'nowrap',
+          m: 0,
+        }}
+      >
+        {t('home')}
+      </Box>
       <WelcomeHeader />
       <BottomLoadingProgressDecorator isLoading={home.isLoading}>
         <Box
