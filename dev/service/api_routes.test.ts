@@ -338,6 +338,27 @@ const table: Record<string, Row> = {
       a.updateWageRates({ wageRangeId: 'w', userId: 'u', effectiveDate: '2025-01-06', wageType: 'hourly' }),
   ],
   deleteWageRate: ['DELETE', '/user/u/wage_rate/w', 'manager', (a) => a.deleteWageRate('u', 'w')],
+  getHomeContent: ['GET', '/home', 'member', (a) => a.getHomeContent()],
+  concludeHomeHeroCard: [
+    'POST',
+    '/home/hero_card/c/conclude',
+    'member',
+    (a) => a.concludeHomeHeroCard('c', { action: 'completed' }),
+  ],
+  insertAppUpgradeCard: [
+    'POST',
+    '/home/hero_card/app_upgrade',
+    'member',
+    (a) => a.insertAppUpgradeCard({ appVersion: '1.2.3' }),
+  ],
+  getMemberTimeline: ['GET', '/timeline/member', 'member', (a) => a.getMemberTimeline(undefined, [])],
+  getTeamTimeline: ['GET', '/timeline/team', 'manager', (a) => a.getTeamTimeline(undefined, [], [])],
+  uploadTeamLogoPicture: [
+    'POST',
+    '/account/settings/team_logo',
+    'manager',
+    (a) => a.uploadTeamLogoPicture('logo.png', bytes),
+  ],
   getTimeOffCreateInfo: ['GET', '/time_off/create', 'manager', (a) => a.getTimeOffCreateInfo()],
   createTimeOff: [
     'POST',

@@ -1,9 +1,11 @@
 import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
+import { withHomeApi } from './api/home_api';
 import { withIdentityApi } from './api/identity_api';
 import { withOnboardingApi } from './api/onboarding_api';
 import { withPushNotificationApi } from './api/push_notification_api';
 import { withShiftApi } from './api/shift_api';
+import { withTeamLogoApi } from './api/team_logo_api';
 import { withTimeClockApi } from './api/time_clock_api';
 import { withTimeOffApi } from './api/time_off_api';
 import { withTimesheetApi } from './api/timesheet_api';
@@ -19,7 +21,11 @@ export class ApiClient extends withTimeOffApi(
     withTimesheetApi(
       withShiftApi(
         withWorkSettingsApi(
-          withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+          withTimeClockApi(
+            withOnboardingApi(
+              withPushNotificationApi(withBootstrapApi(withHomeApi(withTeamLogoApi(ApiClientBase)))),
+            ),
+          ),
         ),
       ),
     ),

@@ -38,6 +38,10 @@ export const writeDomains = {
   updateJobCodes: ['settings', 'clock', 'shift', 'report'],
   unarchiveJobCode: ['settings', 'clock', 'shift', 'report'],
   updateOvertimePolicy: ['settings', 'timesheet', 'report', 'home'],
+  // The logo shows in the menus and the home's header.
+  uploadTeamLogoPicture: ['profile', 'home'],
+  concludeHomeHeroCard: ['home'],
+  insertAppUpgradeCard: ['home'],
   createLocation: ['settings', 'clock'],
   updateLocation: ['settings', 'clock'],
   deleteLocation: ['settings', 'clock'],

@@ -105,7 +105,7 @@ function refreshCounters() {
         new (class extends HomeNotifier {
           override async build() {
             count('home');
-            return null;
+            return {} as never;
           }
         })(),
     ),
