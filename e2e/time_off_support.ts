@@ -1,0 +1,99 @@
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { expectPath, seeded, serviceState, serviceUrl, signIn } from './support';
+
+export type TimeOffWho = 'admin' | 'member1' | 'member2';
+
+export type StoredTimeOff = {
+  id: string;
+  userId: string;
+  status: string;
+  mode: string;
+  reason: { name: string };
+  cover: { kind: 'days'; startDay: number; endDay: number } | { kind: 'span'; startAt: string; endAt: string };
+};
+
+/** The stand-in's time-off entries. */
+export async function storedTimeOffs(): Promise<StoredTimeOff[]> {
+  return ((await serviceState()).data as { timeOffs: StoredTimeOff[] }).timeOffs;
+}
+
+export async function newPage(browser: Browser, timezoneId: string): Promise<Page> {
+  return (await browser.newContext({ timezoneId })).newPage();
+}
+
+/** Signs in and keeps the bearer the app signs its requests with, for calls made by address. */
+export async function signInAs(page: Page, who: TimeOffWho): Promise<string> {
+  await page.goto('/');
+  const user = seeded(who);
+  const signed = page.waitForRequest(
+    (r) => r.url().startsWith(serviceUrl) && r.headers()['authorization'] !== undefined,
+  );
+  await signIn(page, user.email, user.password);
+  await expectPath(page, '/home');
+  return (await signed).headers()['authorization']!;
+}
+
+/** Days from "2026-11-11", as such a string. */
+export function addDays(day: string, n: number): string {
+  const d = new Date(`${day}T12:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return d.toISOString().slice(0, 10);
+}
+
+/** "Nov 11, 2026", as the app writes a day in en-US. */
+export function dayText(day: string): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${day}T12:00:00Z`),
+  );
+}
+
+const monthTitle = (day: string) =>
+  new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${day}T12:00:00Z`),
+  );
+
+/** Taps a day of a calendar in `scope`, moving by months until the day's month is shown. */
+export async function tapCalendarDay(scope: Locator, day: string): Promise<void> {
+  const header = scope.locator('.MuiPickersCalendarHeader-label');
+  const wanted = monthTitle(day);
+  for (let i = 0; i < 14; i++) {
+    const shown = (await header.textContent())?.trim() ?? '';
+    if (shown === wanted) break;
+    const [sm, sy] = shown.split(' ');
+    const shownStart = new Date(`${sm} 1, ${sy} 12:00 UTC`).toISOString().slice(0, 7);
+    await scope.getByRole('button', { name: shownStart < day.slice(0, 7) ? 'Next month' : 'Previous month' }).click();
+    await expect(header).not.toHaveText(shown);
+  }
+  await expect(header).toHaveText(wanted);
+  await scope
+    .locator('button[role="gridcell"]:not([class*="OutsideMonth"])')
+    .getByText(String(Number(day.slice(8))), { exact: true })
+    .click();
+}
+
+/**
+ * On an open dial: taps the day half, then the hour's number, then OK. The numbers take no
+ * pointer of their own: the dial under them reads where it was pressed.
+ */
+export async function dialTime(page: Page, h: number): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: h < 12 ? 'AM' : 'PM', exact: true }).click();
+  const hour = h % 12 === 0 ? 12 : h % 12;
+  const number = dialog.getByRole('option', { name: `${hour} hours`, exact: true });
+  const box = (await number.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The dial moves on to the minutes, which stay at 00.
+  await expect(dialog.getByRole('listbox', { name: /^Select minutes/ })).toBeAttached();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Picks an item of one of the form's drop-downs. */
+export async function choose(page: Page, field: string, item: string | RegExp): Promise<void> {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: item }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+export const myCards = (page: Page) => page.getByTestId('my-time-off-card');
+export const manageCards = (page: Page) => page.getByTestId('manage-time-off-card');
