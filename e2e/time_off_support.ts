@@ -1,4 +1,4 @@
-import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page, type Response } from '@playwright/test';
 import { expectPath, seeded, serviceState, serviceUrl, signIn } from './support';
 
 export type TimeOffWho = 'admin' | 'member1' | 'member2';
@@ -97,3 +97,50 @@ export async function choose(page: Page, field: string, item: string | RegExp): 
 
 export const myCards = (page: Page) => page.getByTestId('my-time-off-card');
 export const manageCards = (page: Page) => page.getByTestId('manage-time-off-card');
+
+const calendarDay = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return { y, m, d };
+};
+
+/** Makes an entry by address, as the app would send it (setup for what a test then does by hand). */
+export async function postTimeOff(
+  bearer: string,
+  kind: 'request' | 'create',
+  o: { userId: string | null; multiDay: [string, string]; requestMsg: string | null; reasonId?: string },
+): Promise<string> {
+  const r = await fetch(`${serviceUrl}/time_off/${kind}`, {
+    method: 'POST',
+    headers: { authorization: bearer, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      userId: o.userId,
+      reasonId: o.reasonId ?? 'acc_demo_vacation',
+      requestMode: 'MULTI_DAY',
+      multiDayRange: { startDate: calendarDay(o.multiDay[0]), endDate: calendarDay(o.multiDay[1]) },
+      partialDayRange: null,
+      requestMsg: o.requestMsg,
+    }),
+  });
+  expect(r.status).toBeLessThan(300);
+  return ((await r.json()) as { data: { id: string } }).data.id;
+}
+
+type SheetRow = { timeOffId?: string; date: { dow: string; date: string } };
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The days (as the table writes them) the service answered rows of an entry for. */
+export async function daysOfTimeOff(sheet: Response, timeOffId: string): Promise<SheetRow['date'][]> {
+  const { entries } = ((await sheet.json()) as { data: { entries: SheetRow[] } }).data;
+  return entries.filter((e) => e.timeOffId === timeOffId).map((e) => e.date);
+}
+
+/** The time-off rows of these days: a full day's paid hours and no times of day. */
+export function timeOffRows(page: Page, days: readonly SheetRow['date'][]): Locator {
+  const pattern = days.map((d) => `${escape(d.dow)}\\s*${escape(d.date)}`).join('|');
+  return page
+    .getByTestId('timesheet-entry-row')
+    .filter({ hasText: new RegExp(`^(${pattern || '$^'})`) })
+    .filter({ hasText: '8h 0m' })
+    .filter({ hasNotText: /\d\s?(am|pm)/i });
+}
