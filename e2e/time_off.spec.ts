@@ -51,7 +51,9 @@ async function openMyTimeOff(page: Page): Promise<void> {
 const browserToday = dayIn(suiteNow, memberZone);
 
 test.describe('time off requests', () => {
-  test('a member asks for a night off; a manager approves it and both see it approved', async ({ browser }) => {
+  test('a member asks for a night off; a manager approves it and both see it approved', async ({
+    browser,
+  }) => {
     const member = await newPage(browser, memberZone);
     const manager = await newPage(browser, managerZone);
     await pinClocks([member, manager]);
@@ -78,7 +80,9 @@ test.describe('time off requests', () => {
     await expectPath(member, '/time-off');
 
     // The new entry, as the service worded it: from 10 PM on the day to 6 AM the next morning.
-    const [made] = (await storedTimeOffs()).filter((t) => t.userId === 'usr_member1' && t.mode === 'exactTime');
+    const [made] = (await storedTimeOffs()).filter(
+      (t) => t.userId === 'usr_member1' && t.mode === 'exactTime',
+    );
     expect(made).toMatchObject({ status: 'pending', reason: { name: 'Vacation' } });
     const card = myCards(member).filter({ hasText: 'Night train home' });
     await expect(card).toHaveCount(1);
@@ -192,10 +196,16 @@ test.describe('the request form', () => {
     page,
   }) => {
     await signInAs(page, 'member2');
-    await page.goto('/time-off/request');
+    await openMyTimeOff(page);
+    await page.getByRole('button', { name: 'REQUEST' }).click();
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.click();
-    for (const text of ['Reason is required', 'Date is required', 'Start time is required', 'End time is required'])
+    for (const text of [
+      'Reason is required',
+      'Date is required',
+      'Start time is required',
+      'End time is required',
+    ])
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     await expectPath(page, '/time-off/request');
 
@@ -253,7 +263,9 @@ test.describe('the lists', () => {
     await openMyTimeOff(page);
     await expect(page.getByText('Something went wrong').first()).toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(page.getByTestId('time-off-list-forward').getByTestId('my-time-off-card')).not.toHaveCount(0);
+    await expect(page.getByTestId('time-off-list-forward').getByTestId('my-time-off-card')).not.toHaveCount(
+      0,
+    );
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 
@@ -261,7 +273,6 @@ test.describe('the lists', () => {
     page,
   }) => {
     const bearer = await signInAs(page, 'member1');
-    const team = page.waitForResponse((r) => new URL(r.url()).pathname === '/time_off/team').catch(() => null);
     await page.goto('/time-off/manage');
     await expect(page.getByText('Only managers can open this page.')).toBeVisible();
     await expect(page.getByTestId('manage-time-off-card')).toHaveCount(0);
@@ -271,14 +282,13 @@ test.describe('the lists', () => {
     const entry = page.waitForResponse((r) => new URL(r.url()).pathname === '/time_off/to_seed_ahead');
     await page.goto('/time-off/to_seed_ahead');
     expect((await entry).status()).toBe(404);
-    await expect(page.getByText('Something went wrong').first()).toBeVisible();
+    await expect(page.getByText('Error loading this time off')).toBeVisible();
     await expect(page.getByText('Max Member')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Delete', exact: true })).toBeDisabled();
-    void team;
+    await expect(page.getByText('Vacation')).toHaveCount(0);
 
     for (const path of ['/time_off/team', '/time_off/user/usr_member2', '/time_off/to_seed_ahead']) {
       const r = await fetch(`${serviceUrl}${path}`, { headers: { authorization: bearer } });
-      expect([path, r.status]).toEqual([path, path === '/time_off/team' ? 403 : path.includes('user') ? 403 : 404]);
+      expect([path, r.status]).toEqual([path, path === '/time_off/to_seed_ahead' ? 404 : 403]);
     }
   });
 });

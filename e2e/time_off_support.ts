@@ -9,7 +9,8 @@ export type StoredTimeOff = {
   status: string;
   mode: string;
   reason: { name: string };
-  cover: { kind: 'days'; startDay: number; endDay: number } | { kind: 'span'; startAt: string; endAt: string };
+  cover:
+    { kind: 'days'; startDay: number; endDay: number } | { kind: 'span'; startAt: string; endAt: string };
 };
 
 /** The stand-in's time-off entries. */
@@ -42,9 +43,12 @@ export function addDays(day: string, n: number): string {
 
 /** "Nov 11, 2026", as the app writes a day in en-US. */
 export function dayText(day: string): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(
-    new Date(`${day}T12:00:00Z`),
-  );
+  return new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(`${day}T12:00:00Z`));
 }
 
 const monthTitle = (day: string) =>
@@ -61,7 +65,9 @@ export async function tapCalendarDay(scope: Locator, day: string): Promise<void>
     if (shown === wanted) break;
     const [sm, sy] = shown.split(' ');
     const shownStart = new Date(`${sm} 1, ${sy} 12:00 UTC`).toISOString().slice(0, 7);
-    await scope.getByRole('button', { name: shownStart < day.slice(0, 7) ? 'Next month' : 'Previous month' }).click();
+    await scope
+      .getByRole('button', { name: shownStart < day.slice(0, 7) ? 'Next month' : 'Previous month' })
+      .click();
     await expect(header).not.toHaveText(shown);
   }
   await expect(header).toHaveText(wanted);
