@@ -231,11 +231,11 @@ test.describe('the request form', () => {
     await expect(myCards(page).filter({ hasText: 'Two taps' })).toHaveCount(1);
     const made = (await storedTimeOffs()).slice(before);
     expect(made).toHaveLength(1);
-    // 9 AM to 11 AM on the picked day, in the account's zone.
+    // 9 AM to 11 AM on the picked day, in the zone it was written in.
     expect(made[0]!.cover).toEqual({
       kind: 'span',
-      startAt: new Date(wallClock(day, 9)).toISOString(),
-      endAt: new Date(wallClock(day, 11)).toISOString(),
+      startAt: new Date(wallClock(day, 9, 0, memberZone)).toISOString(),
+      endAt: new Date(wallClock(day, 11, 0, memberZone)).toISOString(),
     });
   });
 });
