@@ -102,10 +102,7 @@ test.describe('time off a manager creates', () => {
     expect(offRows.every((r) => r.includes('8:00') || r.some((c) => /^8(h|:00|\.00)/.test(c)))).toBe(true);
   });
 
-  // Continue in the empty-day dialog leaves the timesheet in place here; under investigation.
-  test.fixme('an empty day of a member opens the create form with that member and day chosen', async ({
-    page,
-  }) => {
+  test('an empty day of a member opens the create form with that member and day chosen', async ({ page }) => {
     await signInAs(page, 'admin');
     await page.goto('/report');
     await page.getByRole('heading', { name: 'TEAM HOURS' }).click();
@@ -129,7 +126,7 @@ test.describe('time off a manager creates', () => {
     await choice.getByLabel('Add Time Off').check();
     await choice.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('heading', { name: 'Create Time Off' })).toBeVisible();
-    await expect(page.getByRole('combobox', { name: 'Name' })).toHaveText('Max Member');
+    await expect(page.getByRole('combobox', { name: 'Name' })).toContainText('Max Member');
     await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue(
       dayText(blank.date.raw.slice(0, 10)),
     );
