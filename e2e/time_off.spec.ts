@@ -251,7 +251,8 @@ test.describe('the lists', () => {
     const second = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/time_off/user' && new URL(r.url()).searchParams.has('after'),
     );
-    await expect(past.getByTestId('my-time-off-card')).toHaveCount(10);
+    // A first page of ten, then the next one once its end comes into view.
+    await expect(past.getByTestId('my-time-off-card').nth(9)).toBeVisible();
     await past.getByTestId('my-time-off-card').last().scrollIntoViewIfNeeded();
     expect((await second).ok()).toBe(true);
     // The seed's twelve past entries, all of them after the second page.

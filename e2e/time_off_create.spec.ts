@@ -59,16 +59,22 @@ test.describe('time off a manager creates', () => {
       `${dayText(first)} – ${dayText(second)}`,
     );
     await calendar.getByRole('button', { name: 'OK' }).click();
+    const known = new Set((await storedTimeOffs()).map((t) => t.id));
     const after = await summaryOf(page, () => page.getByRole('button', { name: 'Save' }).click());
     await expectPath(page, '/report');
 
-    const made = (await storedTimeOffs()).filter(
-      (t) => t.userId === 'usr_member2' && t.status === 'approved',
-    );
-    const entry = made.find(
-      (t) => t.cover.kind === 'days' && !['to_seed_ahead'].includes(t.id) && !t.id.startsWith('to_seed'),
-    );
-    expect(entry).toBeDefined();
+    const made = (await storedTimeOffs()).filter((t) => !known.has(t.id));
+    const epochDay = (day: string) => Date.parse(`${day}T00:00:00Z`) / 86_400_000;
+    // Nobody else decides what a manager creates.
+    expect(made).toMatchObject([
+      {
+        userId: 'usr_member2',
+        status: 'approved',
+        reason: { name: 'Vacation' },
+        cover: { kind: 'days', startDay: epochDay(first), endDay: epochDay(second) },
+      },
+    ]);
+    const entry = made[0];
     // Two paid days of eight hours each.
     expect(paidSec(after.data) - paidSec(before.data)).toBe(16 * 3600);
 
@@ -97,9 +103,11 @@ test.describe('time off a manager creates', () => {
       .evaluateAll((rows) =>
         rows.map((r) => Array.from(r.querySelectorAll('td'), (c) => c.textContent ?? '')),
       );
-    const offRows = cells.filter((r) => r[0] === 'Max Member' && r.includes('Time Off: Vacation'));
-    expect(offRows).toHaveLength(2);
-    expect(offRows.every((r) => r.includes('8:00') || r.some((c) => /^8(h|:00|\.00)/.test(c)))).toBe(true);
+    const offRows = cells.filter((r) => r[0] === 'Max Member' && r[4]?.startsWith('Time Off'));
+    expect(offRows.map((r) => [r[1], r[4], r[5]])).toEqual([
+      [first, 'Time Off: Vacation', '8h 0m'],
+      [second, 'Time Off: Vacation', '8h 0m'],
+    ]);
   });
 
   test('an empty day of a member opens the create form with that member and day chosen', async ({ page }) => {
@@ -133,8 +141,5 @@ test.describe('time off a manager creates', () => {
     await page.getByRole('switch', { name: 'Multiple Days' }).click();
     const day = dayText(blank.date.raw.slice(0, 10));
     await expect(page.getByRole('textbox', { name: 'Select' })).toHaveValue(`${day} – ${day}`);
-    await page.getByRole('button', { name: 'Back' }).click();
-    const leave = page.getByRole('dialog');
-    if (await leave.isVisible()) await leave.getByRole('button', { name: /Discard|Leave|Yes|OK/ }).click();
   });
 });
