@@ -71,6 +71,8 @@ export async function tapCalendarDay(scope: Locator, day: string): Promise<void>
     await expect(header).not.toHaveText(shown);
   }
   await expect(header).toHaveText(wanted);
+  // The month slid out stays in the page until its slide ends.
+  await expect(scope.locator('[role="rowgroup"]')).toHaveCount(1);
   await scope
     .locator('button[role="gridcell"]:not([class*="OutsideMonth"])')
     .getByText(String(Number(day.slice(8))), { exact: true })
