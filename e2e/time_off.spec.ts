@@ -57,7 +57,7 @@ test.describe('time off requests', () => {
     const member = await newPage(browser, memberZone);
     const manager = await newPage(browser, managerZone);
     await pinClocks([member, manager]);
-    await signInAs(member, 'member1');
+    await signInAs(member, 'member2');
     await signInAs(manager, 'admin');
 
     await openMyTimeOff(member);
@@ -80,9 +80,7 @@ test.describe('time off requests', () => {
     await expectPath(member, '/time-off');
 
     // The new entry, as the service worded it: from 10 PM on the day to 6 AM the next morning.
-    const [made] = (await storedTimeOffs()).filter(
-      (t) => t.userId === 'usr_member1' && t.mode === 'exactTime',
-    );
+    const [made] = (await storedTimeOffs()).filter((t) => !t.id.startsWith('to_seed'));
     expect(made).toMatchObject({ status: 'pending', reason: { name: 'Vacation' } });
     const card = myCards(member).filter({ hasText: 'Night train home' });
     await expect(card).toHaveCount(1);
@@ -93,7 +91,7 @@ test.describe('time off requests', () => {
     // The manager's list at the address the account menu and the home lead to.
     await manager.goto('/time-off/manage');
     const request = manageCards(manager).filter({ hasText: 'Night train home' });
-    await expect(request).toContainText('Mia Member');
+    await expect(request).toContainText('Max Member');
     await expect(request).toContainText('Pending');
     const approved = manager.waitForResponse(
       (r) => new URL(r.url()).pathname === `/time_off/${made!.id}/approve` && r.ok(),
@@ -124,10 +122,10 @@ test.describe('decisions and deletions', () => {
     const member = await newPage(browser, memberZone);
     const manager = await newPage(browser, managerZone);
     await pinClocks([member, manager]);
-    const memberBearer = await signInAs(member, 'member1');
+    const memberBearer = await signInAs(member, 'member2');
     const managerBearer = await signInAs(manager, 'admin');
     const today = dayIn(suiteNow);
-    // A second pending request of Mia's, for the manager to reject; and a day off of Max's today.
+    // A pending request of Max's, for him to withdraw; and a day off of his today.
     const other = await postTimeOff(memberBearer, 'request', {
       userId: null,
       multiDay: [addDays(today, 20), addDays(today, 20)],
@@ -141,7 +139,7 @@ test.describe('decisions and deletions', () => {
 
     // Withdraw: a tap beside the question leaves it open; Confirm withdraws.
     await openMyTimeOff(member);
-    const visit = myCards(member).filter({ hasText: 'Family visit' });
+    const visit = myCards(member).filter({ hasText: 'Dentist' });
     await expect(visit).toContainText('Pending');
     await visit.getByRole('button', { name: 'Withdraw' }).click();
     const question = member.getByRole('dialog');
@@ -153,15 +151,17 @@ test.describe('decisions and deletions', () => {
     await expect(visit).toContainText('Withdrawn');
     await expect(visit.getByRole('button', { name: 'Withdraw' })).toHaveCount(0);
 
-    // Reject: the manager's list shows only what is still pending with its buttons.
+    // Reject: Mia's request; the manager's list shows the withdrawn one without buttons.
     await manager.goto('/time-off/manage');
-    await expect(manageCards(manager).filter({ hasText: 'Family visit' })).toContainText('Withdrawn');
     const dentist = manageCards(manager).filter({ hasText: 'Dentist' });
-    await dentist.getByRole('button', { name: 'Reject', exact: true }).click();
-    await expect(dentist).toContainText('Rejected');
+    await expect(dentist).toContainText('Withdrawn');
     await expect(dentist.getByRole('button', { name: /^(Approve|Reject)$/ })).toHaveCount(0);
+    const family = manageCards(manager).filter({ hasText: 'Family visit' });
+    await family.getByRole('button', { name: 'Reject', exact: true }).click();
+    await expect(family).toContainText('Rejected');
+    await expect(family.getByRole('button', { name: /^(Approve|Reject)$/ })).toHaveCount(0);
     const statuses = Object.fromEntries((await storedTimeOffs()).map((t) => [t.id, t.status]));
-    expect([statuses['to_seed_pending'], statuses[other]]).toEqual(['withdrawn', 'rejected']);
+    expect([statuses['to_seed_pending'], statuses[other]]).toEqual(['rejected', 'withdrawn']);
 
     // Delete: from the row of Max's timesheet, through the details and the confirmation.
     await manager.goto('/report');
@@ -273,23 +273,23 @@ test.describe('the lists', () => {
   test("a member who opens the manager's list or another member's entry by address sees the refusal", async ({
     page,
   }) => {
-    const bearer = await signInAs(page, 'member1');
+    const bearer = await signInAs(page, 'member2');
     await page.goto('/time-off/manage');
     await expect(page.getByText('Only managers can open this page.')).toBeVisible();
     await expect(page.getByTestId('manage-time-off-card')).toHaveCount(0);
-    await expect(page.getByText('Max Member')).toHaveCount(0);
+    await expect(page.getByText('Mia Member')).toHaveCount(0);
 
-    // Max's approved days ahead, by address.
-    const entry = page.waitForResponse((r) => new URL(r.url()).pathname === '/time_off/to_seed_ahead');
-    await page.goto('/time-off/to_seed_ahead');
+    // Mia's pending request, by address.
+    const entry = page.waitForResponse((r) => new URL(r.url()).pathname === '/time_off/to_seed_pending');
+    await page.goto('/time-off/to_seed_pending');
     expect((await entry).status()).toBe(404);
     await expect(page.getByText('Error loading this time off')).toBeVisible();
-    await expect(page.getByText('Max Member')).toHaveCount(0);
+    await expect(page.getByText('Mia Member')).toHaveCount(0);
     await expect(page.getByText('Vacation')).toHaveCount(0);
 
-    for (const path of ['/time_off/team', '/time_off/user/usr_member2', '/time_off/to_seed_ahead']) {
+    for (const path of ['/time_off/team', '/time_off/user/usr_member1', '/time_off/to_seed_pending']) {
       const r = await fetch(`${serviceUrl}${path}`, { headers: { authorization: bearer } });
-      expect([path, r.status]).toEqual([path, path === '/time_off/to_seed_ahead' ? 404 : 403]);
+      expect([path, r.status]).toEqual([path, path === '/time_off/to_seed_pending' ? 404 : 403]);
     }
   });
 });
