@@ -29,10 +29,39 @@ async function requestLog(): Promise<LoggedRequest[]> {
 
 const homeFetches = async () => (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/home');
 
-async function signInTo(page: Page, who: SeedUserKey): Promise<void> {
+/** Records each of `texts` that the home's content or header shows from now on, however briefly. */
+async function watchHome(page: Page, texts: readonly string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((forbidden) => {
+    const seen = new Set<string>();
+    const check = () => {
+      // What a page under the stack still holds counts only once it is the one shown.
+      if (location.pathname !== '/home') return;
+      const shown = [...document.querySelectorAll('[data-testid="home-content"], header h1')]
+        .filter((e) => e.checkVisibility())
+        .map((e) => `${(e as HTMLElement).innerText}`)
+        .join('\n');
+      for (const text of forbidden) if (shown.includes(text)) seen.add(text);
+    };
+    new MutationObserver(check).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    (window as unknown as { seenHomeTexts: Set<string> }).seenHomeTexts = seen;
+  }, texts);
+  return () => page.evaluate(() => [...(window as unknown as { seenHomeTexts: Set<string> }).seenHomeTexts]);
+}
+
+// Seeded people whose sign-in no other spec changes (one resets Mia's password).
+async function signInTo(page: Page, who: SeedUserKey, business?: string): Promise<void> {
   await page.goto('/');
   const user = seeded(who);
   await signIn(page, user.email, user.password);
+  if (business) {
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('radio', { name: new RegExp(business) }).click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+  }
   await expectPath(page, '/home');
 }
 
@@ -60,7 +89,7 @@ test.describe('a team member west of the account', () => {
     page,
   }) => {
     await pinClocks(page);
-    await signInTo(page, 'member1');
+    await signInTo(page, 'twoAccounts', 'Tallora Demo Co');
     await expect(workStatus(page)).toContainText('Ready To Work');
 
     await mainNav(page).getByRole('button', { name: 'Clock' }).click();
@@ -161,8 +190,8 @@ test.describe('fetching the home', () => {
 
   test('a push message and a return to the tab fetch it once each', async ({ page }) => {
     await pinClocks(page);
-    await signInTo(page, 'member1');
-    await expect(workStatus(page)).toContainText('Ready To Work');
+    await signInTo(page, 'member2');
+    await expect(workStatus(page)).toBeVisible();
     await expect.poll(async () => (await homeFetches()).length).toBeGreaterThan(0);
     // Settled: nothing more arrives on its own.
     await page.waitForTimeout(500);
@@ -204,12 +233,14 @@ test.describe('fetching the home', () => {
 
     // The second account's home answer is held until the test lets it go.
     let release: () => void = () => undefined;
+    let heldOnce = false;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${serviceUrl}/home`, async (route) => {
       if (
         route.request().method() === 'GET' &&
         route.request().headers()['x-account-id'] === seedAccountIds.second
       ) {
+        heldOnce = true;
         await held;
       }
       await route.fallback();
@@ -221,14 +252,15 @@ test.describe('fetching the home', () => {
     await page.getByRole('button', { name: 'Switch Team' }).click();
     const choice = page.getByRole('dialog').or(page.locator('main'));
     await choice.getByRole('radio', { name: /Second Street Bakery/ }).click();
+    const seenTexts = await watchHome(page, ['Tallora Demo Co', ...firstTexts]);
     await choice.getByRole('button', { name: 'Confirm' }).click();
     await expectPath(page, '/home');
-
-    await expect(page.getByRole('heading', { name: 'Tallora Demo Co' })).toHaveCount(0);
-    const shown = await content(page).innerText();
-    for (const text of firstTexts) expect(shown).not.toContain(text);
+    await expect.poll(() => heldOnce).toBe(true);
+    await expect(content(page)).toBeVisible();
+    await page.waitForTimeout(500);
     release();
     await expect(page.getByRole('heading', { name: 'Second Street Bakery' })).toBeVisible();
+    expect(await seenTexts()).toEqual([]);
   });
 });
 
@@ -264,7 +296,7 @@ test.describe('the business logo', () => {
 
   test("a team member's upload is refused and the square stays empty", async ({ page }) => {
     await pinClocks(page);
-    await signInTo(page, 'member1');
+    await signInTo(page, 'member2');
     const square = page.getByTestId('business-logo');
     await expect(square.locator('img')).toHaveCount(0);
     const refused = page.waitForResponse((r) => r.url().endsWith('/account/settings/team_logo'));

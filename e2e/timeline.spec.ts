@@ -90,14 +90,15 @@ test.describe('a team member east of the account', () => {
   test.use({ timezoneId: eastZone });
 
   test('has no member filter and sees only their own events', async ({ page }) => {
-    await openTimeline(page, 'member1', 'member-events');
+    // Not Mia: another spec resets her password.
+    await openTimeline(page, 'member2', 'member-events');
     await expect(page.getByRole('button', { name: 'EVENTS' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'USERS' })).toHaveCount(0);
-    const mia = seedUsers.member1.name;
+    const max = seedUsers.member2.name;
     const texts = await shownTexts(page);
     expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) expect(text).toContain(mia);
-    for (const other of [seedUsers.member2.name, seedUsers.owner.name])
+    for (const text of texts) expect(text).toContain(max);
+    for (const other of [seedUsers.member1.name, seedUsers.owner.name])
       expect(texts.some((t) => t.includes(other))).toBe(false);
   });
 });
