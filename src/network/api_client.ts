@@ -1,3 +1,4 @@
+import { withAccountSettingsApi } from './api/account_settings_api';
 import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
 import { withIdentityApi } from './api/identity_api';
@@ -13,11 +14,13 @@ import { withWorkSettingsApi } from './api/work_settings_api';
  * configured HTTP client, which it holds and nothing else. Each area of endpoints lives in
  * its own module under `api/`, named like the stand-in service's area, and is mixed in here.
  */
-export class ApiClient extends withIdentityApi(
-  withTimesheetApi(
-    withShiftApi(
-      withWorkSettingsApi(
-        withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+export class ApiClient extends withAccountSettingsApi(
+  withIdentityApi(
+    withTimesheetApi(
+      withShiftApi(
+        withWorkSettingsApi(
+          withTimeClockApi(withOnboardingApi(withPushNotificationApi(withBootstrapApi(ApiClientBase)))),
+        ),
       ),
     ),
   ),

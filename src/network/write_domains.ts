@@ -51,6 +51,10 @@ export const writeDomains = {
   // Names and pictures show in the menus and beside every record of the user.
   updateUserDetails: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
   uploadUserProfilePicture: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
+  // The account's name shows in the menus; its zone, week start and rounding shape every day's hours.
+  updateBasicDetails: ['settings', 'profile', 'shift', 'timesheet', 'report', 'home', 'clock'],
+  updateAccountTimezone: ['settings', 'shift', 'timesheet', 'report', 'home', 'clock'],
+  updatePayPeriodSettings: ['settings', 'timesheet', 'report'],
 } as const satisfies Partial<Record<keyof ApiClient, readonly DataDomain[]>>;
 
 export type DataWrite = keyof typeof writeDomains;
