@@ -198,6 +198,9 @@ const table: Record<DataWrite, readonly string[]> = {
   deleteWageRate: payChange,
   updateUserDetails: ownNameOrPicture,
   uploadUserProfilePicture: ownNameOrPicture,
+  updateBasicDetails: [...workedTime, ...clock, ...profile],
+  updateAccountTimezone: [...workedTime, ...clock],
+  updatePayPeriodSettings: [...figures, 'timeClock'],
 };
 
 describe('after a write the service accepted', () => {
