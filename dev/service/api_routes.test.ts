@@ -337,6 +337,90 @@ const table: Record<string, Row> = {
       a.updateWageRates({ wageRangeId: 'w', userId: 'u', effectiveDate: '2025-01-06', wageType: 'hourly' }),
   ],
   deleteWageRate: ['DELETE', '/user/u/wage_rate/w', 'manager', (a) => a.deleteWageRate('u', 'w')],
+  getAccountMenuInfo: ['GET', '/menu/info/account', 'manager', (a) => a.getAccountMenuInfo()],
+  getAccountSettingsLabels: [
+    'GET',
+    '/account/settings/labels',
+    'manager',
+    (a) => a.getAccountSettingsLabels(),
+  ],
+  getBasicDetails: ['GET', '/account/settings/basic_details', 'manager', (a) => a.getBasicDetails()],
+  updateBasicDetails: [
+    'PATCH',
+    '/account/settings/basic_details',
+    'manager',
+    (a) => a.updateBasicDetails({ name: 'N', timezone: 'UTC', currency: 'USD' }),
+  ],
+  updateAccountTimezone: [
+    'PATCH',
+    '/account/settings/basic_details',
+    'manager',
+    (a) => a.updateAccountTimezone({ timezone: 'UTC' }),
+  ],
+  getPayPeriodSettings: ['GET', '/account/settings/pay_period', 'manager', (a) => a.getPayPeriodSettings()],
+  updatePayPeriodSettings: [
+    'PUT',
+    '/account/settings/pay_period',
+    'manager',
+    (a) => a.updatePayPeriodSettings({ config: newAccount.payPeriodConfig }),
+  ],
+  getTimeClockConfig: ['GET', '/account/settings/time_clock', 'manager', (a) => a.getTimeClockConfig()],
+  updateTimeClockConfig: [
+    'PUT',
+    '/account/settings/time_clock',
+    'manager',
+    (a) =>
+      a.updateTimeClockConfig({
+        config: {
+          enableAutoClockOut: true,
+          enableAutoEndBreak: false,
+          clockOutLimit: 8,
+          allowTeamMemberCreateShift: false,
+        },
+      }),
+  ],
+  getPhotoProofConfig: ['GET', '/account/settings/photo_proof', 'manager', (a) => a.getPhotoProofConfig()],
+  updatePhotoProofConfig: [
+    'PUT',
+    '/account/settings/photo_proof',
+    'manager',
+    (a) => a.updatePhotoProofConfig({ config: { enabled: true, requirement: 'OPTIONAL' } }),
+  ],
+  getGeofenceSetting: ['GET', '/account/settings/geofence', 'manager', (a) => a.getGeofenceSetting()],
+  updateGeofencePreference: [
+    'PUT',
+    '/account/settings/geofence/preference',
+    'manager',
+    (a) => a.updateGeofencePreference({ config: { enabled: true, preference: 'OPTIONAL' } }),
+  ],
+  updateGeofenceEnforcement: [
+    'PUT',
+    '/account/settings/geofence/enforcement',
+    'manager',
+    (a) => a.updateGeofenceEnforcement({ config: { enabled: true, preference: 'MANDATORY' } }),
+  ],
+  getExtraShiftFieldSettings: [
+    'GET',
+    '/account/settings/extra_fields/shift',
+    'manager',
+    (a) => a.getExtraShiftFieldSettings(),
+  ],
+  updateExtraShiftFieldSettings: [
+    'PUT',
+    '/account/settings/extra_fields/shift',
+    'manager',
+    (a) =>
+      a.updateExtraShiftFieldSettings({
+        settings: { bonus: { enabled: false }, mileage: { enabled: false }, tip: { enabled: true } },
+      }),
+  ],
+  getChatConfig: ['GET', '/account/settings/chat', 'manager', (a) => a.getChatConfig()],
+  updateChatConfig: [
+    'PUT',
+    '/account/settings/chat',
+    'manager',
+    (a) => a.updateChatConfig({ config: { enabled: true } }),
+  ],
 };
 
 function clientMethods(): string[] {
