@@ -83,7 +83,7 @@ const views: readonly [string, Provider<unknown>, (count: () => void) => Overrid
     shiftChangeRequestsProvider,
     (n) => shiftChangeRequestsProvider.overrideWith(async () => (n(), null as never)),
   ],
-  ['accountMenu', accountMenuProvider, (n) => accountMenuProvider.overrideWith(async () => (n(), null))],
+  ['accountMenu', accountMenuProvider, (n) => accountMenuProvider.overrideWith(async () => (n(), null as never))],
   ['home', homeProvider, (n) => homeProvider.overrideWith(() => new CountingAsyncNotifier(n) as never)],
   [
     'report',

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
-import { createContainer } from '../../../foundation/provider/provider';
+import { createContainer, type Provider } from '../../../foundation/provider/provider';
 import { localDateTime } from '../../../foundation/local_date_time';
 import { getPayPeriodSettingsResponseFromJson } from '../../../network/account_settings/pay_period_settings';
 import { updatePayPeriodSettingsRequestToJson } from '../../../network/account_settings/pay_period_settings';
@@ -42,8 +42,8 @@ function section(o: { load?: () => Promise<unknown>; save?: (body: unknown) => P
       accountSettingsLabelsProvider.overrideWith(async () => (labelBuilds.n++, null as never)),
     ],
   });
-  const subscriptions = [isLoadingProvider, isEditedProvider, payPeriodTypeProvider].map((p) =>
-    c.listen(p, () => {}),
+  const subscriptions: (() => void)[] = [isLoadingProvider, isEditedProvider, payPeriodTypeProvider].map(
+    (p: Provider<unknown>) => c.listen(p, () => {}),
   );
   subscriptions.push(c.listen(updatePayPeriodSettingsProvider, () => {}));
   c.listen(accountSettingsLabelsProvider, () => {});
