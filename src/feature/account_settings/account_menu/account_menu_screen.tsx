@@ -89,7 +89,7 @@ function CountBadge({ count }: { count: number | null }) {
         px: 0.5,
         borderRadius: 12,
         bgcolor: 'error.main',
-        color: '#fff',
+        color: 'error.contrastText',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
