@@ -1,0 +1,165 @@
+// The account-settings methods of the app's ApiClient against the running service stand-in, as a
+// manager and as a team member, with real tokens from the running sign-in emulator.
+import { Amplify } from 'aws-amplify';
+import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
+import { isAxiosError } from 'axios';
+import { SEED_PASSWORD, seedUsers } from '../../../dev/seed_users';
+import { seedAccountIds } from '../../../dev/service/seed';
+import { appNavigation } from '../../application/dependency/app_navigation';
+import { fixedSignInSession, type UserPoolTokens } from '../../application/dependency/sign_in_service';
+import { commonHeaders } from '../../application/http/common_headers';
+import { createHttpClient } from '../../application/http/http_client';
+import { amplifyConfiguration } from '../../application/third_party/amplify_configuration';
+import { localDateTime } from '../../foundation/local_date_time';
+import { ApiClient } from '../api_client';
+
+const serviceUrl = 'http://127.0.0.1:8080';
+type Who = 'owner' | 'member1';
+const tokens = {} as Record<Who, UserPoolTokens>;
+
+async function signedInTokens(email: string): Promise<UserPoolTokens> {
+  await signIn({ username: email, password: SEED_PASSWORD });
+  const session = (await fetchAuthSession()).tokens;
+  await signOut();
+  if (!session?.idToken) throw new Error(`${email} has no ID token`);
+  return { accessToken: session.accessToken.toString(), idToken: session.idToken.toString() };
+}
+
+async function testRoute(path: string, body: object = {}): Promise<void> {
+  const response = await fetch(`${serviceUrl}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+function clientOf(who: Who) {
+  const shown: string[] = [];
+  const http = createHttpClient({
+    baseUrl: serviceUrl,
+    timeoutMs: 0,
+    headers: commonHeaders({
+      packageInfo: { version: '0.1.0', buildNumber: '1' },
+      localeName: 'en-US',
+      env: 'localhost',
+      timezone: 'Europe/Berlin',
+      selectedAccountId: seedAccountIds.demo,
+      always24hFormat: false,
+      osVersion: '14',
+    }),
+    session: fixedSignInSession(tokens[who]),
+    showError: (m) => shown.push(m),
+    showSuccess: () => undefined,
+    go: () => undefined,
+  });
+  return { api: new ApiClient(http), shown };
+}
+
+const statusOf = (e: unknown) => (isAxiosError(e) ? e.response?.status : undefined);
+
+beforeAll(async () => {
+  Amplify.configure(amplifyConfiguration('localhost'));
+  tokens.owner = await signedInTokens(seedUsers.owner.email);
+  tokens.member1 = await signedInTokens(seedUsers.member1.email);
+});
+
+beforeEach(async () => {
+  appNavigation.current = { go: () => undefined };
+  // A Wednesday, 10:00 in New York.
+  await testRoute('reset', { now: '2025-01-08T15:00:00.000Z' });
+});
+
+afterEach(() => {
+  appNavigation.current = undefined;
+});
+
+const timeClock = {
+  enableAutoClockOut: true,
+  enableAutoEndBreak: false,
+  clockOutLimit: 10,
+  allowTeamMemberCreateShift: true,
+};
+const calls: [string, (api: ApiClient) => Promise<unknown>][] = [
+  ['getAccountMenuInfo', (a) => a.getAccountMenuInfo()],
+  ['getAccountSettingsLabels', (a) => a.getAccountSettingsLabels()],
+  ['getBasicDetails', (a) => a.getBasicDetails()],
+  [
+    'updateBasicDetails',
+    (a) =>
+      a.updateBasicDetails({
+        name: 'Tallora Demo Co',
+        timezone: 'America/New_York',
+        currency: 'USD',
+        weekStartDay: 'monday',
+        timeRounding: 'truncateToMin',
+      }),
+  ],
+  ['updateAccountTimezone', (a) => a.updateAccountTimezone({ timezone: 'America/New_York' })],
+  ['getPayPeriodSettings', (a) => a.getPayPeriodSettings()],
+  ['getTimeClockConfig', (a) => a.getTimeClockConfig()],
+  ['updateTimeClockConfig', (a) => a.updateTimeClockConfig({ config: timeClock })],
+  ['getPhotoProofConfig', (a) => a.getPhotoProofConfig()],
+  [
+    'updatePhotoProofConfig',
+    (a) => a.updatePhotoProofConfig({ config: { enabled: true, requirement: 'OPTIONAL' } }),
+  ],
+  ['getGeofenceSetting', (a) => a.getGeofenceSetting()],
+  [
+    'updateGeofencePreference',
+    (a) => a.updateGeofencePreference({ config: { enabled: true, preference: 'OPTIONAL' } }),
+  ],
+  [
+    'updateGeofenceEnforcement',
+    (a) => a.updateGeofenceEnforcement({ config: { enabled: true, preference: 'MANDATORY' } }),
+  ],
+  ['getExtraShiftFieldSettings', (a) => a.getExtraShiftFieldSettings()],
+  [
+    'updateExtraShiftFieldSettings',
+    (a) =>
+      a.updateExtraShiftFieldSettings({
+        settings: { bonus: { enabled: true }, mileage: { enabled: false }, tip: { enabled: true } },
+      }),
+  ],
+  ['getChatConfig', (a) => a.getChatConfig()],
+  ['updateChatConfig', (a) => a.updateChatConfig({ config: { enabled: false } })],
+];
+
+describe('the account settings endpoints', () => {
+  it.each(calls)(
+    '%s reads as its model for a manager and is refused to a team member',
+    async (_name, call) => {
+      await expect(call(clientOf('owner').api)).resolves.not.toBeInstanceOf(Error);
+      const member = clientOf('member1');
+      expect(statusOf(await call(member.api).catch((e: unknown) => e))).toBe(403);
+      expect(member.shown).toHaveLength(1);
+    },
+  );
+
+  it('reads the stored settings back as they were saved', async () => {
+    const { api } = clientOf('owner');
+    await api.updateTimeClockConfig({ config: timeClock });
+    expect((await api.getTimeClockConfig()).config).toEqual(timeClock);
+    const menu = await api.getAccountMenuInfo();
+    expect(menu).toMatchObject({ accountName: 'Tallora Demo Co', autoClockOut: 'After 10 hours' });
+    expect(Number.isInteger(menu.userCount)).toBe(true);
+  });
+
+  it('a saved pay period is answered as stored and worded on its tile', async () => {
+    const { api } = clientOf('owner');
+    const { config } = await api.getPayPeriodSettings();
+    const saved = await api.updatePayPeriodSettings({
+      config: { ...config, type: 'biweekly', biWeekly: { referenceStartDate: localDateTime(2024, 12, 30) } },
+    });
+    expect(saved.config.type).toBe('biweekly');
+    expect(saved.config.biWeekly.referenceStartDate).toEqual(localDateTime(2024, 12, 30));
+    expect((await api.getAccountSettingsLabels()).payPeriod).toBe('Every other Monday');
+  });
+
+  it('a zone saved alone keeps the other details and shows on its tile', async () => {
+    const { api } = clientOf('owner');
+    const saved = await api.updateAccountTimezone({ timezone: 'Asia/Tokyo' });
+    expect(saved).toMatchObject({ timezone: 'Asia/Tokyo', name: 'Tallora Demo Co' });
+    expect((await api.getAccountSettingsLabels()).timezone).toBe('Asia/Tokyo');
+  });
+});
