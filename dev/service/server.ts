@@ -14,6 +14,7 @@ import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
 import * as shift from './shift';
 import * as timeClock from './time_clock';
+import * as timeOff from './time_off';
 import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
 import * as wageRate from './wage_rate';
@@ -44,6 +45,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   shift,
   timesheet,
   wageRate,
+  timeOff,
   accountSettings,
 ];
 

@@ -65,7 +65,6 @@ describe('the account menu', () => {
     expect(menu).toMatchObject({
       avatar: { inits: 'AA' },
       accountName: 'Tallora Demo Co',
-      pendingTimeOffCount: 0,
       photoProof: 'Off',
       extraFields: 'Tip',
       geoFence: 'Optional',
@@ -79,6 +78,12 @@ describe('the account menu', () => {
         m.accountId === seedAccountIds.demo && m.status === 'active',
     );
     expect(menu.userCount).toBe(active.length);
+    const pendingTimeOff = state.timeOffs.filter(
+      (t: { accountId: string; status: string }) =>
+        t.accountId === seedAccountIds.demo && t.status === 'pending',
+    );
+    expect(pendingTimeOff.length).toBeGreaterThan(0);
+    expect(menu.pendingTimeOffCount).toBe(pendingTimeOff.length);
   });
 
   it('shows a saved setting in its summary', async () => {

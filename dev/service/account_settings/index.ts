@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import type { ServiceContext } from '../service_context';
+import { timeOffStore } from '../time_off';
 import { workSettingsStore } from '../work_settings';
 import { registerAccountSettingsRoutes } from './account_settings_routes';
 
@@ -17,8 +18,7 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
       ctx.data
         .of<ShiftRequestState>('shift')
         .shiftRequests.filter((r) => r.accountId === accountId && r.status === 'pending').length,
-    // No time-off records are kept yet.
-    pendingTimeOff: () => 0,
-    timeOffReasons: () => 0,
+    pendingTimeOff: (accountId) => timeOffStore(ctx).pendingOf(accountId).length,
+    timeOffReasons: (accountId) => timeOffStore(ctx).reasonsOf(accountId).length,
   });
 }

@@ -14,6 +14,7 @@ import { reads24h } from '../time_clock/time_clock_answers';
 import { dayIn } from '../time_clock/zoned_time';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import type { WorkTimeStore } from '../work_time/work_time_store';
+import type { TimeOffStore } from '../time_off/time_off_store';
 import { exportCsv, exportPdf, exportRows } from './export_files';
 import { dayOfText, rangeInstants, readRange, type ReportRange } from './report_range';
 import {
@@ -65,6 +66,7 @@ export function registerTimesheetRoutes(
     settings: WorkSettingsStore;
     state: () => TimesheetState;
     requests: () => ShiftRequestState | undefined;
+    timeOff: TimeOffStore;
   },
 ): void {
   const member = { config: { access: 'member' as const } };
@@ -84,6 +86,7 @@ export function registerTimesheetRoutes(
       range,
       requests: o.requests(),
       shifts: o.store.shiftsOf(m.account.id),
+      timeOffs: o.timeOff.approvedOf(m.account.id),
       paidOf: (userId) =>
         isPaid(o.state(), {
           accountId: m.account.id,
