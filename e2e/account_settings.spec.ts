@@ -34,8 +34,8 @@ test('a manager’s more tab shows the stand-in’s figures and the settings lis
   ])
     await expect(page.getByRole('button', { name: new RegExp(`^${tile}`) })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Time Zone\s*America\/New_York$/ })).toBeVisible();
-  await expect(page.getByText('CHAT')).toBeVisible();
-  await expect(page.getByText('PERMISSIONS')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'CHAT', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'PERMISSIONS', exact: true })).toBeVisible();
 });
 
 test('a typed name asks before the browser’s back drops it; a refused save keeps it', async ({ page }) => {
@@ -43,7 +43,12 @@ test('a typed name asks before the browser’s back drops it; a refused save kee
   const owner = seeded('owner');
   await signIn(page, owner.email, owner.password);
   await expectPath(page, '/home');
-  await page.goto('/settings/account-name');
+  await mainNav(page).getByText('More').click();
+  await page.getByRole('button', { name: /^Account Settings/ }).click();
+  await page.getByRole('button', { name: /^Business Info/ }).click();
+  await expectPath(page, '/settings/general-info');
+  await page.getByRole('button', { name: /^Business Name/ }).click();
+  await expectPath(page, '/settings/account-name');
   const field = page.getByLabel('Business Name');
   await expect(field).toHaveValue('Tallora Demo Co');
   await field.fill('Demo Bistro');
