@@ -49,9 +49,6 @@ describe('the pending pages of features still to come', () => {
     [settingsPaths.jobCodes, 'account-job-codes', true, 'Job Codes'],
     [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra Shift Info'],
     [settingsPaths.overtime, 'account-overtime-policy', true, 'Overtime'],
-    [timeOffPaths.myTimeOff, 'my-time-off', true, 'Time off'],
-    [timeOffPaths.request, 'request-time-off', true, 'Request time off'],
-    [timeOffPaths.create, 'create-time-off', true, 'Create time off'],
   ])('%s is the page "%s"', async (location, name, gated, title) => {
     const leaf = leafFor(location);
     expect(leaf?.name).toBe(name);
@@ -107,7 +104,27 @@ describe('the pending pages of features still to come', () => {
     expect(at('/settings')).toBeGreaterThan(at('/team-members'));
     expect(at('/time-off')).toBeGreaterThan(at('/settings'));
     expect(order[order.length - 1]).toBe('/');
-    expect(leafFor('/time-off')?.children?.map((c) => c.path)).toEqual(['request', 'create']);
+    expect(leafFor('/time-off')?.children?.map((c) => [c.path, c.name])).toEqual([
+      ['request', 'request-time-off'],
+      ['create', 'create-time-off'],
+      ['manage', 'manage-time-off'],
+      [':timeOffId', 'time-off-details'],
+    ]);
+    for (const [location, name] of [
+      [timeOffPaths.myTimeOff, 'my-time-off'],
+      [timeOffPaths.request, 'request-time-off'],
+      [timeOffPaths.create, 'create-time-off'],
+      [timeOffPaths.manage, 'manage-time-off'],
+      [timeOffPaths.details('manage 2'), 'time-off-details'],
+      [timeOffPaths.details('t/1'), 'time-off-details'],
+    ] as const) {
+      const leaf = leafFor(location);
+      expect([location, leaf?.name, withoutGate(leaf?.build?.(args(location))).gated]).toEqual([
+        location,
+        name,
+        true,
+      ]);
+    }
     expect(leafFor('/settings')?.children?.map((c) => c.path)).toEqual([
       'account-name',
       'general-info',

@@ -58,6 +58,7 @@ const overtime: OvertimeResponse = {
 const site = { name: 'Shop', address: '1 Main St', latitude: 1, longitude: 2, radius: 100 };
 const at = { lat: 1, lng: 2 };
 const from = new Date('2025-01-06T14:00:00.000Z');
+const timeOffDays = { startDate: LocalDate.of(2025, 1, 6), endDate: LocalDate.of(2025, 1, 7) };
 const to = new Date('2025-01-06T22:00:00.000Z');
 const newShift = { userIds: ['u'], startedAt: from, endedAt: to, dayOffsets: [0], breaks: [], jobs: [] };
 const noChanges = { create: [], update: [], delete: [] };
@@ -420,6 +421,62 @@ const table: Record<string, Row> = {
     '/account/settings/chat',
     'manager',
     (a) => a.updateChatConfig({ config: { enabled: true } }),
+  ],
+  getHomeContent: ['GET', '/home', 'member', (a) => a.getHomeContent()],
+  concludeHomeHeroCard: [
+    'POST',
+    '/home/hero_card/c/conclude',
+    'member',
+    (a) => a.concludeHomeHeroCard('c', { action: 'completed' }),
+  ],
+  insertAppUpgradeCard: [
+    'POST',
+    '/home/hero_card/app_upgrade',
+    'member',
+    (a) => a.insertAppUpgradeCard({ appVersion: '1.2.3' }),
+  ],
+  getMemberTimeline: ['GET', '/timeline/member', 'member', (a) => a.getMemberTimeline(undefined, [])],
+  getTeamTimeline: ['GET', '/timeline/team', 'manager', (a) => a.getTeamTimeline(undefined, [], [])],
+  uploadTeamLogoPicture: [
+    'POST',
+    '/account/settings/team_logo',
+    'manager',
+    (a) => a.uploadTeamLogoPicture('logo.png', bytes),
+  ],
+  getTimeOffCreateInfo: ['GET', '/time_off/create', 'manager', (a) => a.getTimeOffCreateInfo()],
+  createTimeOff: [
+    'POST',
+    '/time_off/create',
+    'manager',
+    (a) =>
+      a.createTimeOff({ userId: 'u', reasonId: 'r', requestMode: 'multiDay', multiDayRange: timeOffDays }),
+  ],
+  getTimeOffNewRequestInfo: ['GET', '/time_off/request', 'member', (a) => a.getTimeOffNewRequestInfo()],
+  requestTimeOff: [
+    'POST',
+    '/time_off/request',
+    'member',
+    (a) => a.requestTimeOff({ reasonId: 'r', requestMode: 'multiDay', multiDayRange: timeOffDays }),
+  ],
+  getTimeOffById: ['GET', '/time_off/t', 'member', (a) => a.getTimeOffById('t')],
+  getMyTimeOffRequests: ['GET', '/time_off/user', 'member', (a) => a.getMyTimeOffRequests(null, 'forward')],
+  getTeamTimeOffRequests: [
+    'GET',
+    '/time_off/team',
+    'manager',
+    (a) => a.getTeamTimeOffRequests(null, 'forward'),
+  ],
+  getUserTimeOffRequests: ['GET', '/time_off/user/u', 'member', (a) => a.getUserTimeOffRequests('u')],
+  approveTimeOffRequest: ['POST', '/time_off/t/approve', 'manager', (a) => a.approveTimeOffRequest('t')],
+  rejectTimeOffRequest: ['POST', '/time_off/t/reject', 'manager', (a) => a.rejectTimeOffRequest('t')],
+  withdrawnTimeOffRequest: ['POST', '/time_off/t/withdrawn', 'member', (a) => a.withdrawnTimeOffRequest('t')],
+  deleteTimeOffRequest: ['DELETE', '/time_off/t', 'manager', (a) => a.deleteTimeOffRequest('t')],
+  getTimeOffReasons: ['GET', '/account/settings/time_off/reasons', 'manager', (a) => a.getTimeOffReasons()],
+  updateTimeOffReasons: [
+    'PUT',
+    '/account/settings/time_off/reasons',
+    'manager',
+    (a) => a.updateTimeOffReasons({ reasons: [] }),
   ],
 };
 

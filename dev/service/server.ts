@@ -6,6 +6,7 @@ import { registerAccess } from './access';
 import { ServiceData, type ServiceArea } from './area';
 import * as bootstrap from './bootstrap';
 import { isLocalOrigin, registerCors } from './cors';
+import * as home from './home';
 import * as identity from './identity';
 import * as illustrations from './illustrations';
 import { createIdentityDirectory } from './identity/identity_directory';
@@ -14,6 +15,7 @@ import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
 import * as shift from './shift';
 import * as timeClock from './time_clock';
+import * as timeline from './timeline';
 import * as timeOff from './time_off';
 import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
@@ -41,6 +43,8 @@ export const serviceAreas: readonly ServiceArea[] = [
   illustrations,
   workSettings,
   workTime,
+  timeline,
+  home,
   timeClock,
   shift,
   timesheet,

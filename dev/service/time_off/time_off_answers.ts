@@ -52,6 +52,18 @@ export function displayOf(w: WordingContext, t: StoredTimeOff): TimeOffDisplay {
   };
 }
 
+/** What an entry covers, for the event log, in the account's zone: "Mar 5, 2025 - Mar 7, 2025". */
+export function coverText(cover: TimeOffCover, accountZone: string): string {
+  if (cover.kind === 'span') {
+    const start = new Date(cover.startAt);
+    const time = (d: Date) => timeOfDayText(d, accountZone, false);
+    return `${dayText(dayIn(start, accountZone))} ${time(start)} - ${time(new Date(cover.endAt))}`;
+  }
+  return cover.startDay === cover.endDay
+    ? dayText(cover.startDay)
+    : `${dayText(cover.startDay)} - ${dayText(cover.endDay)}`;
+}
+
 /** The first instant the entry covers and the first after it, as milliseconds. */
 export function spanOf(cover: TimeOffCover, accountZone: string): { from: number; until: number } {
   if (cover.kind === 'span') return { from: Date.parse(cover.startAt), until: Date.parse(cover.endAt) };

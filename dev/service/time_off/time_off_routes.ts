@@ -11,7 +11,15 @@ import { badRequest, forbidden, notFound, unauthorized } from '../service_error'
 import { todayIn } from '../bootstrap/pay_period_ranges';
 import { reads24h } from '../time_clock/time_clock_answers';
 import { avatarOf, nameOf } from '../shift/shift_answers';
-import { coverOfBody, displayOf, lastDayOf, spanOf, type WordingContext } from './time_off_answers';
+import { recordEvent } from '../timeline/event_log';
+import {
+  coverOfBody,
+  coverText,
+  displayOf,
+  lastDayOf,
+  spanOf,
+  type WordingContext,
+} from './time_off_answers';
 import type { StoredTimeOff, TimeOffStatus, TimeOffStore } from './time_off_store';
 import { addTimeOffBody, reasonJson, reasonsBody, timeOffJson, timeOffsJson } from './time_off_wire';
 
@@ -142,6 +150,33 @@ export function registerTimeOffRoutes(app: FastifyInstance, ctx: ServiceContext,
     });
   };
 
+  /** Asking, granting and refusing time off each land in the account's event log. */
+  const logged = (m: MemberContext, t: StoredTimeOff): StoredTimeOff => {
+    const what = `${t.reason.name}, ${coverText(t.cover, m.account.timezone)}`;
+    const record = {
+      requestTimeOff: `Asked for time off: ${what}`,
+      approveTimeOff: `Time off approved: ${what}`,
+      rejectTimeOff: `Time off rejected: ${what}`,
+    } as const;
+    const kind =
+      t.status === 'pending'
+        ? 'requestTimeOff'
+        : t.status === 'approved'
+          ? 'approveTimeOff'
+          : t.status === 'rejected'
+            ? 'rejectTimeOff'
+            : undefined;
+    if (kind)
+      recordEvent(ctx, m.account.id, {
+        kind,
+        at: ctx.now().toISOString(),
+        actorUserId: m.user.id,
+        userId: t.userId,
+        description: record[kind],
+      });
+    return t;
+  };
+
   const decide = (request: FastifyRequest, id: string, status: TimeOffStatus) => {
     const m = memberOf(request);
     const t = visible(m, id);
@@ -153,7 +188,7 @@ export function registerTimeOffRoutes(app: FastifyInstance, ctx: ServiceContext,
     } else if (t.status !== 'pending') {
       throw badRequest('not_pending', 'Only a pending request can be approved or rejected.');
     }
-    return shown(request, store.decide(t, status, m.user.id, ctx.now().toISOString()));
+    return shown(request, logged(m, store.decide(t, status, m.user.id, ctx.now().toISOString())));
   };
 
   app.get('/account/settings/time_off/reasons', manager, async (request) =>
@@ -211,13 +246,17 @@ export function registerTimeOffRoutes(app: FastifyInstance, ctx: ServiceContext,
     });
   });
 
-  app.post('/time_off/create', manager, async (request) => shown(request, newEntry(request, 'create')));
+  app.post('/time_off/create', manager, async (request) =>
+    shown(request, logged(memberOf(request), newEntry(request, 'create'))),
+  );
 
   app.get('/time_off/request', member, async (request) =>
     envelope({ reasons: reasonsOf(memberOf(request)) }),
   );
 
-  app.post('/time_off/request', member, async (request) => shown(request, newEntry(request, 'request')));
+  app.post('/time_off/request', member, async (request) =>
+    shown(request, logged(memberOf(request), newEntry(request, 'request'))),
+  );
 
   app.get<{ Params: { id: string } }>('/time_off/:id', member, async (request) =>
     shown(request, visible(memberOf(request), request.params.id)),

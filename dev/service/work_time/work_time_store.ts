@@ -125,6 +125,8 @@ export class WorkTimeStore {
   constructor(
     private readonly state: () => WorkTimeState,
     private readonly newId: (prefix: string) => string,
+    /** Hears every event a shift records, for the account's event log. */
+    private readonly onEvent: (shift: StoredShift, event: StoredEvent) => void = () => {},
   ) {}
 
   shiftsOf(accountId: string): readonly StoredShift[] {
@@ -276,6 +278,7 @@ export class WorkTimeStore {
   addEvent(shift: StoredShift, event: Omit<StoredEvent, 'id'>): StoredEvent {
     const stored: StoredEvent = { ...event, id: this.newId('evt') };
     shift.events.push(stored);
+    this.onEvent(shift, stored);
     return stored;
   }
 

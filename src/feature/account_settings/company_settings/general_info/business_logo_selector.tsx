@@ -7,15 +7,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
+import {
+  businessLogoSelectorProvider,
+  type BusinessLogoImagePickerViewModel,
+} from '../../../../application/account/business_logo_selector_notifier';
 import { analyticsClientProvider } from '../../../../application/dependency/start_up_providers';
 import { useSchemeColors } from '../../../../application/widgets/scheme_colors';
 import { showUploadImageDialog } from '../../../../application/widgets/upload_image_dialog';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
 import { useTr } from '../../../../translations/use_tr';
-import {
-  businessLogoSelectorProvider,
-  type BusinessLogoImagePickerViewModel,
-} from './business_logo_selector_notifier';
+import { businessLogoProvider } from '../basic_details/basic_details_notifier';
 
 function usePictureUrl(state: BusinessLogoImagePickerViewModel): string | undefined {
   const file = state.kind === 'blank' || state.kind === 'social' ? undefined : state.file;
@@ -30,6 +31,11 @@ export function BusinessLogoSelector({ enabled }: { enabled: boolean }) {
   const colors = useSchemeColors();
   const container = useContainer();
   const state = useWatch(businessLogoSelectorProvider);
+  const storedLogo = useWatch(businessLogoProvider);
+  useEffect(
+    () => container.read(businessLogoSelectorProvider.notifier).showStored(storedLogo),
+    [container, storedLogo],
+  );
   const picture = usePictureUrl(state);
   const uploading = state.kind === 'uploading';
   const veiled = !enabled || uploading || state.kind === 'uploadFailed';
