@@ -4,14 +4,17 @@ import { Amplify } from 'aws-amplify';
 import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
 import { isAxiosError } from 'axios';
 import { SEED_PASSWORD, seedUsers } from '../../../dev/seed_users';
-import { seedAccountIds } from '../../../dev/service/seed';
+import { seedAccountIds, seedUserIds } from '../../../dev/service/seed';
 import { appNavigation } from '../../application/dependency/app_navigation';
 import { fixedSignInSession, type UserPoolTokens } from '../../application/dependency/sign_in_service';
 import { commonHeaders } from '../../application/http/common_headers';
 import { createHttpClient } from '../../application/http/http_client';
 import { amplifyConfiguration } from '../../application/third_party/amplify_configuration';
 import { localDateTime } from '../../foundation/local_date_time';
+import type { PayPeriodConfig } from '../account_settings/pay_period_config';
 import { ApiClient } from '../api_client';
+import type { ReportDayRange } from '../timesheet/report_day';
+import { LocalDate } from '../../foundation/local_date';
 
 const serviceUrl = 'http://127.0.0.1:8080';
 type Who = 'owner' | 'member1';
@@ -161,5 +164,77 @@ describe('the account settings endpoints', () => {
     const saved = await api.updateAccountTimezone({ timezone: 'Asia/Tokyo' });
     expect(saved).toMatchObject({ timezone: 'Asia/Tokyo', name: 'Tallora Demo Co' });
     expect((await api.getAccountSettingsLabels()).timezone).toBe('Asia/Tokyo');
+  });
+});
+
+describe('what a saved setting changes elsewhere', () => {
+  const currentRange = async (api: ApiClient) => {
+    const ranges = (await api.bootstrap(tokens.owner.idToken)).welcomeBack?.appConfig.payPeriod.ranges ?? [];
+    // The service's clock stands on Wednesday, January 8, 2025.
+    const range = ranges.find(
+      (r) => r.start.slice(0, 10) <= '2025-01-08' && r.end.slice(0, 10) >= '2025-01-08',
+    );
+    return range && [range.start.slice(0, 10), range.end.slice(0, 10)];
+  };
+
+  const payPeriod = (change: Partial<PayPeriodConfig>) => async (api: ApiClient) => {
+    const { config } = await api.getPayPeriodSettings();
+    await api.updatePayPeriodSettings({ config: { ...config, ...change } });
+  };
+  it.each<[string, (api: ApiClient) => Promise<unknown>, [string, string]]>([
+    [
+      'every other Monday from December 30',
+      payPeriod({ type: 'biweekly', biWeekly: { referenceStartDate: localDateTime(2024, 12, 30) } }),
+      ['2024-12-30', '2025-01-12'],
+    ],
+    [
+      'semi-monthly on the 5th and the 20th',
+      payPeriod({ type: 'semimonthly', semiMonthly: { firstStartDay: 'DAY_05', secondStartDay: 'DAY_20' } }),
+      ['2025-01-05', '2025-01-19'],
+    ],
+    [
+      'monthly from the 9th',
+      payPeriod({ type: 'monthly', monthly: { startDay: 'DAY_09' } }),
+      ['2024-12-09', '2025-01-08'],
+    ],
+    [
+      // A weekly period starts on the work week's first day.
+      'weekly, the week starting on Thursday',
+      async (api) => {
+        const details = await api.getBasicDetails();
+        await api.updateBasicDetails({ ...details, weekStartDay: 'thursday' });
+      },
+      ['2025-01-02', '2025-01-08'],
+    ],
+  ])('a saved pay period (%s) gives the bootstrap its ranges', async (_name, save, expected) => {
+    const { api } = clientOf('owner');
+    // The demo business is paid weekly from Monday.
+    expect(await currentRange(api)).toEqual(['2025-01-06', '2025-01-12']);
+    await save(api);
+    expect(await currentRange(api)).toEqual(expected);
+  });
+
+  it('a saved zone moves the day a late-evening shift counts on', async () => {
+    const { api } = clientOf('owner');
+    const week: ReportDayRange = { start: LocalDate.of(2025, 1, 5), end: LocalDate.of(2025, 1, 8) };
+    const shiftIds = async () =>
+      new Set((await api.getMyTimesheet('custom', week, false)).entries.flatMap((e) => e.shiftId ?? []));
+    const before = await shiftIds();
+    // 22:30 to 23:30 on Monday, January 6 in New York; Tuesday lunchtime in Tokyo.
+    await api.createShift({
+      userIds: [seedUserIds.owner],
+      startedAt: new Date('2025-01-07T03:30:00Z'),
+      endedAt: new Date('2025-01-07T04:30:00Z'),
+      dayOffsets: [0],
+      breaks: [],
+      jobs: [],
+    });
+    const dayOfNewShift = async () => {
+      const rows = (await api.getMyTimesheet('custom', week, false)).entries;
+      return rows.filter((e) => e.shiftId && !before.has(e.shiftId)).map((e) => [e.date.dow, e.date.date]);
+    };
+    expect(await dayOfNewShift()).toEqual([['Mon', 'Jan 6']]);
+    await api.updateAccountTimezone({ timezone: 'Asia/Tokyo' });
+    expect(await dayOfNewShift()).toEqual([['Tue', 'Jan 7']]);
   });
 });
