@@ -115,6 +115,8 @@ function BiweeklySection() {
   const container = useContainer();
   const reference = useWatch(biweeklyStartDateProvider);
   const [open, setOpen] = useState(false);
+  // The day moved to in the open picker; the reference changes only when it is accepted.
+  const [moved, setMoved] = useState<Date | null>(null);
   const choice = reference ? biweeklyDateChoice(reference, new Date()) : undefined;
   return (
     <Box>
@@ -141,8 +143,12 @@ function BiweeklySection() {
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <MobileDatePicker
             open={open}
-            onClose={() => setOpen(false)}
-            value={choice.initial}
+            onClose={() => {
+              setOpen(false);
+              setMoved(null);
+            }}
+            value={moved ?? choice.initial}
+            onChange={(day) => setMoved(day)}
             referenceDate={choice.initial}
             minDate={choice.first}
             maxDate={choice.last}
