@@ -11,6 +11,12 @@ import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import type { AppRoute, AppRouteArgs } from './foundation/page_route/app_route';
 import { PageNavigator, toRouteObjects } from './foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from './foundation/page_route/page_stack_view';
+import { supportedLocales } from './translations/supported_locales';
+import { initTranslations } from './translations/translations';
+
+beforeAll(() =>
+  initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' }),
+);
 
 function leafFor(location: string): AppRoute | undefined {
   const matches = matchRoutes(toRouteObjects(appRoutes()), location) ?? [];
@@ -39,10 +45,10 @@ const args = (location: string): AppRouteArgs => ({
 
 describe('the pending pages of features still to come', () => {
   it.each([
-    [settingsPaths.settings, 'account-settings', true, 'Company settings'],
-    [settingsPaths.breakRules, 'account-break-rules', true, 'Breaks'],
-    [settingsPaths.jobCodes, 'account-job-codes', true, 'Job codes'],
-    [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra fields'],
+    [settingsPaths.breakRules, 'account-break-rules', true, 'Break Settings'],
+    [settingsPaths.jobCodes, 'account-job-codes', true, 'Job Codes'],
+    [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra Shift Info'],
+    [settingsPaths.overtime, 'account-overtime-policy', true, 'Overtime'],
   ])('%s is the page "%s"', async (location, name, gated, title) => {
     const leaf = leafFor(location);
     expect(leaf?.name).toBe(name);
@@ -120,9 +126,28 @@ describe('the pending pages of features still to come', () => {
       ]);
     }
     expect(leafFor('/settings')?.children?.map((c) => c.path)).toEqual([
+      'account-name',
+      'general-info',
+      'currency',
+      'week-start',
+      'timezone',
+      'create-shift-permission',
+      'time-rounding',
       'breaks',
       'job-codes',
+      'job-codes/archived',
+      'time-off',
+      'time_off',
+      'overtime',
+      'pay-period',
+      'locations',
+      'locations/create',
+      'locations/edit/:locationId',
+      'location-tracking',
+      'auto-clock-out',
+      'photo-proof',
       'extra-fields',
+      'chat',
     ]);
   });
 });

@@ -83,7 +83,11 @@ const views: readonly [string, Provider<unknown>, (count: () => void) => Overrid
     shiftChangeRequestsProvider,
     (n) => shiftChangeRequestsProvider.overrideWith(async () => (n(), null as never)),
   ],
-  ['accountMenu', accountMenuProvider, (n) => accountMenuProvider.overrideWith(async () => (n(), null))],
+  [
+    'accountMenu',
+    accountMenuProvider,
+    (n) => accountMenuProvider.overrideWith(async () => (n(), null as never)),
+  ],
   ['home', homeProvider, (n) => homeProvider.overrideWith(() => new CountingAsyncNotifier(n) as never)],
   [
     'report',
@@ -205,6 +209,9 @@ const table: Record<DataWrite, readonly string[]> = {
   deleteWageRate: payChange,
   updateUserDetails: ownNameOrPicture,
   uploadUserProfilePicture: ownNameOrPicture,
+  updateBasicDetails: [...workedTime, ...clock, ...profile],
+  updateAccountTimezone: [...workedTime, ...clock],
+  updatePayPeriodSettings: [...figures, 'timeClock'],
   createTimeOff: timeOffCounted,
   requestTimeOff: timeOffPending,
   approveTimeOffRequest: timeOffCounted,

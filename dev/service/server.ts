@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createRemoteJWKSet, type JWTVerifyGetKey } from 'jose';
+import * as accountSettings from './account_settings';
 import { registerAccess } from './access';
 import { ServiceData, type ServiceArea } from './area';
 import * as bootstrap from './bootstrap';
@@ -49,6 +50,7 @@ export const serviceAreas: readonly ServiceArea[] = [
   timesheet,
   wageRate,
   timeOff,
+  accountSettings,
 ];
 
 export interface ServiceOptions {

@@ -1,3 +1,4 @@
+import { withAccountSettingsApi } from './api/account_settings_api';
 import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
 import { withHomeApi } from './api/home_api';
@@ -16,14 +17,16 @@ import { withWorkSettingsApi } from './api/work_settings_api';
  * configured HTTP client, which it holds and nothing else. Each area of endpoints lives in
  * its own module under `api/`, named like the stand-in service's area, and is mixed in here.
  */
-export class ApiClient extends withTimeOffApi(
-  withIdentityApi(
-    withTimesheetApi(
-      withShiftApi(
-        withWorkSettingsApi(
-          withTimeClockApi(
-            withOnboardingApi(
-              withPushNotificationApi(withBootstrapApi(withHomeApi(withTeamLogoApi(ApiClientBase)))),
+export class ApiClient extends withAccountSettingsApi(
+  withTimeOffApi(
+    withIdentityApi(
+      withTimesheetApi(
+        withShiftApi(
+          withWorkSettingsApi(
+            withTimeClockApi(
+              withOnboardingApi(
+                withPushNotificationApi(withBootstrapApi(withHomeApi(withTeamLogoApi(ApiClientBase)))),
+              ),
             ),
           ),
         ),

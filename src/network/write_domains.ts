@@ -57,6 +57,10 @@ export const writeDomains = {
   // Names and pictures show in the menus and beside every record of the user.
   updateUserDetails: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
   uploadUserProfilePicture: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
+  // The account's name shows in the menus; its zone, week start and rounding shape every day's hours.
+  updateBasicDetails: ['settings', 'profile', 'shift', 'timesheet', 'report', 'home', 'clock'],
+  updateAccountTimezone: ['settings', 'shift', 'timesheet', 'report', 'home', 'clock'],
+  updatePayPeriodSettings: ['settings', 'timesheet', 'report'],
   // Approved time off counts in the timesheets, the report and the export; pending requests are
   // counted at home.
   createTimeOff: timeOffCounted,

@@ -82,7 +82,7 @@ function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membersh
         extraShiftFieldSettings: fields,
       },
       payPeriod: { ranges: payPeriodRanges(account.payPeriodConfig, todayIn(account.timezone, ctx.now())) },
-      chat: { enabled: false, token: null },
+      chat: { enabled: account.chat, token: null },
       shiftPermissionConfig: { allowTeamMemberCreateShift: account.allowTeamMemberCreateShift },
       canny: null,
     },

@@ -120,6 +120,10 @@ export function registerOnboardingRoutes(
       allowTeamMemberCreateShift: false,
       photoProof: { enabled: body.collectSelfie, requirement: 'OPTIONAL' },
       teamLogoKey,
+      timeRounding: 'truncateToMin',
+      autoClockOut: { enabled: false, limitHours: 12, autoEndBreak: false },
+      locationPreference: 'OPTIONAL',
+      chat: false,
       place: body.place ?? null,
     });
     store.addMembership({ userId: user.id, accountId: id, role: 'owner', status: 'active' });

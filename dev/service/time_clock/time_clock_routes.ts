@@ -16,6 +16,7 @@ import type { StoredNote, StoredProof, StoredShift, WorkTimeStore } from '../wor
 import { readClockInForm, latLngBody } from './clock_in_form';
 import { offeredBreakRules, reads24h, selfiesPath, timeClockDetails } from './time_clock_answers';
 import type { TimeClockState } from './time_clock_state';
+import { roundClockTime } from '../account_settings/time_rounding';
 
 const idText = z.string().min(1).max(64);
 const clockOutBody = z.object({ punchedShiftId: idText, latLng: latLngBody.nullish() });
@@ -103,7 +104,8 @@ export function registerTimeClockRoutes(
         bytes: form.selfie.bytes,
       });
     }
-    const at = now();
+    // The account's rounding applies to the clock times of the shifts it starts.
+    const at = roundClockTime(new Date(now()), m.account.timeRounding).toISOString();
     const proof: StoredProof = { position: form.position ?? null, address: null, selfieKey };
     const shift = store.startShift({
       accountId: m.account.id,

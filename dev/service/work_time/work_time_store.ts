@@ -206,7 +206,9 @@ export class WorkTimeStore {
    */
   endShift(shift: StoredShift, at: string, clockOut: StoredProof): string {
     const cap = Date.parse(shift.startAt) + maxRecordedShiftSec * 1000;
-    const end = Date.parse(at) > cap ? new Date(cap).toISOString() : at;
+    // A start rounded up past the clock-out still makes a shift that ends after it starts.
+    const ended = Date.parse(at) < Date.parse(shift.startAt) ? shift.startAt : at;
+    const end = Date.parse(ended) > cap ? new Date(cap).toISOString() : ended;
     const within = <T extends { startAt: string; endAt: string | null }>(parts: T[]) =>
       parts
         .filter((p) => Date.parse(p.startAt) < Date.parse(end))

@@ -13,7 +13,7 @@ function setUp(upload: ApiClient['uploadTeamLogoPicture']) {
   const c = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(api as unknown as ApiClient),
-      accountMenuProvider.overrideWith(async () => null),
+      accountMenuProvider.overrideWith(async () => ({}) as never),
     ],
   });
   const menuBuilds = vi.fn();
@@ -50,5 +50,30 @@ describe('uploading the business logo', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(t.getHomeContent).toHaveBeenCalledTimes(1);
     expect(t.menuBuilds).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stored logo the selector shows', () => {
+  it('a new stored logo replaces the state, a running upload included; the same one changes nothing', async () => {
+    let finish: () => void = () => {};
+    const t = setUp(() => new Promise((r) => (finish = () => r({ message: 'ok' }))));
+    t.c.listen(businessLogoSelectorProvider, () => {});
+    const notifier = t.c.read(businessLogoSelectorProvider.notifier);
+    const seen = () => t.c.read(businessLogoSelectorProvider);
+    expect(seen()).toEqual({ kind: 'blank' });
+
+    notifier.showStored('https://logo/1');
+    expect(seen()).toEqual({ kind: 'social', url: 'https://logo/1' });
+    const upload = notifier.upload(logo());
+    notifier.showStored('https://logo/1');
+    expect(seen()).toMatchObject({ kind: 'uploading' });
+    notifier.showStored(undefined);
+    expect(seen()).toEqual({ kind: 'blank' });
+    notifier.showStored('https://logo/2');
+    expect(seen()).toEqual({ kind: 'social', url: 'https://logo/2' });
+    await vi.waitFor(() => expect(t.api.uploadTeamLogoPicture).toHaveBeenCalled());
+    finish();
+    await upload;
+    expect(seen()).toMatchObject({ kind: 'file' });
   });
 });

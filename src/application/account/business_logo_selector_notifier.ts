@@ -18,10 +18,25 @@ export const BusinessLogoImagePickerViewModel = {
   uploadFailed: (file: File): BusinessLogoImagePickerViewModel => ({ kind: 'uploadFailed', file }),
 };
 
-/** Shows the business logo and uploads a new one; the home's header uses its upload too. */
+/**
+ * Shows the business logo and uploads a new one; the home's header uses its upload too. The stored
+ * logo belongs to the business settings' draft, which lives in a feature above this layer: the
+ * screen that shows the selector hands it over through `showStored`.
+ */
 export class BusinessLogoSelectorNotifier extends Notifier<BusinessLogoImagePickerViewModel> {
+  private stored: { readonly url: string | undefined } | undefined;
+
   build(): BusinessLogoImagePickerViewModel {
     return BusinessLogoImagePickerViewModel.blank();
+  }
+
+  /** A new stored logo (or none) replaces whatever the selector showed, also a running upload's. */
+  showStored(url: string | undefined): void {
+    if (this.stored && this.stored.url === url) return;
+    this.stored = { url };
+    this.state = url
+      ? BusinessLogoImagePickerViewModel.social(url)
+      : BusinessLogoImagePickerViewModel.blank();
   }
 
   /**

@@ -94,7 +94,7 @@ function refreshCounters() {
   const count = (name: string) => (builds[name] = (builds[name] ?? 0) + 1);
   const timeOffList = provider(() => count('timeOff domain'), { domains: ['timeOff'] as DataDomain[] });
   const overrides: Override[] = [
-    accountMenuProvider.overrideWith(async () => (count('accountMenu'), null)),
+    accountMenuProvider.overrideWith(async () => (count('accountMenu'), {}) as never),
     reportSummaryProvider.overrideWith(async () => (count('reportSummary'), {}) as never),
     timesheetDetailsProvider.overrideWith(async () => (count('timesheetDetails'), {}) as never),
     timesheetTabularDataProvider('u2').overrideWith(
