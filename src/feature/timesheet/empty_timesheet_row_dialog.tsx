@@ -40,6 +40,9 @@ export function EmptyTimesheetRowDialog({
   ];
   const proceed = () => {
     if (!handle.open) return;
+    // Closed first: the dialog's history entry leaves with a back, which would take a page
+    // pushed before it along.
+    handle.close();
     if (choice === 'createShiftRecord') {
       const extra: CreateShiftExtra = { userId, date };
       push(reportLocations.createShift, extra);
@@ -47,7 +50,6 @@ export function EmptyTimesheetRowDialog({
       const extra: CreateTimeOffArg = { userId, date };
       push(reportLocations.timeOffCreate, extra);
     } else push(reportLocations.timeOffRequest);
-    handle.close();
     successHapticFeedback();
   };
   return (

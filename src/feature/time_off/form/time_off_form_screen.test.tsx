@@ -152,6 +152,29 @@ describe('the time-off form screens', () => {
     expect(t.post.mock.calls[0]).toMatchObject([{ userId: undefined, partialDayRange: { nights: 1 } }]);
   });
 
+  it('takes the time the dial opens at when its hour is tapped again before OK; Cancel takes none', async () => {
+    await drafting('request');
+    const text = (name: string) => field(name).value.replace(/\u202f/g, ' ');
+    await userEvent.click(field('partial_day_end_time_picker'));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(text('partial_day_end_time_picker')).toBe('');
+    for (const [name, shown] of [
+      ['partial_day_start_time_picker', '9:00 AM'],
+      ['partial_day_end_time_picker', '5:00 PM'],
+    ] as const) {
+      await userEvent.click(field(name));
+      const dial = within(await screen.findByRole('dialog'));
+      // The hour it opened at, chosen once more (as a tap on its number does).
+      act(() => dial.getByRole('listbox', { name: /^Select hours/ }).focus());
+      await userEvent.keyboard('{Enter}');
+      await dial.findByRole('listbox', { name: /^Select minutes/ });
+      await userEvent.click(dial.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(text(name)).toBe(shown);
+    }
+  });
+
   it.each(['create', 'request'] as const)(
     'the %s screen is busy while it saves, and a double click makes one entry',
     async (which) => {

@@ -77,21 +77,24 @@ function TimeDialog({
   title: string;
 }) {
   const t = useTr();
+  // OK takes the dial's time even when it was never moved: the picker's own accept stays
+  // silent for the value it opened with.
+  const [value, setValue] = useState<Date | null>(() => dialValue(opensAt));
   return (
     <Dialog open={handle.open} onClose={() => handle.close()}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        localeText={{ timePickerToolbarTitle: title, okButtonLabel: t('ok'), cancelButtonLabel: t('cancel') }}
-      >
+      <LocalizationProvider dateAdapter={AdapterDateFns} localeText={{ timePickerToolbarTitle: title }}>
         <StaticTimePicker
           displayStaticWrapperAs="mobile"
-          defaultValue={dialValue(opensAt)}
+          value={value}
+          onChange={(v: Date | null) => setValue(v)}
           ampm={usesDayPeriod()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          onAccept={(value: Date | null) => handle.close(value ? pickedTime(value) : undefined)}
-          onClose={() => handle.close()}
+          slotProps={{ actionBar: { actions: [] } }}
         />
       </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={() => handle.close()}>{t('cancel')}</Button>
+        <Button onClick={() => handle.close(value ? pickedTime(value) : undefined)}>{t('ok')}</Button>
+      </DialogActions>
     </Dialog>
   );
 }
