@@ -78,12 +78,14 @@ export function DateRangeSelector({ onClose }: { onClose: () => void }) {
   const weekday = new Intl.DateTimeFormat(deviceLocale(), { weekday: 'short' });
 
   const apply = () => {
-    if (!data.rangeStart || !data.rangeEnd) return;
+    // The draft as it stands now: a type tapped just before may not have drawn yet.
+    const draft = container.read(dateRangeSelectorProvider);
+    if (!draft.rangeStart || !draft.rangeEnd) return;
     mediumHapticFeedback();
     void analytics().trackPress('report_date_range_selector_apply');
     container
       .read(reportRangeSelectionProvider.notifier)
-      .update(data.type, { start: data.rangeStart, end: data.rangeEnd });
+      .update(draft.type, { start: draft.rangeStart, end: draft.rangeEnd });
     onClose();
   };
 

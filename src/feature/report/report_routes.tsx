@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
+import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
-import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
+import { useWatch } from '../../foundation/provider/provider_scope';
 
 type ScreenProps = { keptAtOpen?: boolean };
 
@@ -19,12 +20,8 @@ const loadScreen = () =>
  * for a while after its fallback shows.
  */
 export function ReportTabScreen() {
-  const container = useContainer();
   // Read before this opening asks: a summary kept from an earlier opening is refreshed by the screen.
-  const [keptAtOpen] = useState(() => {
-    const kept = container.read(reportSummaryProvider);
-    return kept.hasValue || kept.hasError;
-  });
+  const keptAtOpen = useSummaryKeptAtOpen();
   useWatch(reportSummaryProvider);
   const [Screen, setScreen] = useState(() => loadedScreen);
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
   summaryJson,
   type FakeApi,
 } from '../../testing/report_test_support';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { ReportScreen } from './report_screen';
 
 beforeAll(initTimesheetTestTranslations);
@@ -92,6 +93,16 @@ describe('ReportScreen', () => {
     // Past the frames after mounting, where a kept summary would be refreshed.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(getReportSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a summary kept from an earlier opening', async () => {
+    const getReportSummary = vi.fn(async () => summaryJson());
+    const { container } = open({ getReportSummary });
+    // Another watcher holds an answer before the screen opens.
+    container.listen(reportSummaryProvider, () => {});
+    await waitFor(() => expect(container.read(reportSummaryProvider).hasValue).toBe(true));
+    expect(await screen.findByTestId('hours-card-content')).toBeInTheDocument();
+    await waitFor(() => expect(getReportSummary).toHaveBeenCalledTimes(2));
   });
 
   it('the hours card offers another try after a failure, and shows the figures once it works', async () => {

@@ -30,6 +30,7 @@ import {
 import { ReportSpeedDial, type ReportDialEntry } from '../../application/report/shared_report_speed_dial';
 import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summary_cards';
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
+import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 
 // The calendar's pickers load when the selector is first opened, not with the tab.
@@ -46,11 +47,7 @@ export function ReportScreen({ keptAtOpen: keptBefore }: { keptAtOpen?: boolean 
   // Whether a summary was kept from an earlier opening, read before this opening asks for one
   // (by the tab, when it asked as it was tapped): a summary this opening started may already
   // have arrived by the time the effect runs.
-  const [keptAtOpen] = useState(() => {
-    if (keptBefore !== undefined) return keptBefore;
-    const kept = container.read(reportSummaryProvider);
-    return kept.hasValue || kept.hasError;
-  });
+  const keptAtOpen = useSummaryKeptAtOpen(keptBefore);
   const summary = useWatch(reportSummaryProvider);
 
   useEffect(() => {
