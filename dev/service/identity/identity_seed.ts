@@ -26,6 +26,7 @@ const demoAccount: StoredAccount = {
   mileageUnit: 'mi',
   allowTeamMemberCreateShift: false,
   photoProof: { enabled: false, requirement: 'OPTIONAL' },
+  chatEnabled: true,
   teamLogoKey: null,
   place: null,
 };
@@ -49,6 +50,7 @@ const secondAccount: StoredAccount = {
   trackShiftTip: false,
   allowTeamMemberCreateShift: true,
   photoProof: { enabled: true, requirement: 'MANDATORY' },
+  chatEnabled: false,
 };
 
 // Asks for a selfie and the position at every clock-in; a selfie is not required to clock in.
@@ -62,6 +64,7 @@ const proofAccount: StoredAccount = {
   trackShiftTip: true,
   trackShiftMileage: true,
   photoProof: { enabled: true, requirement: 'OPTIONAL' },
+  chatEnabled: true,
 };
 
 function user(key: keyof typeof seedUsers, createdAt: string): StoredUser {

@@ -26,6 +26,8 @@ export interface StoredAccount {
   mileageUnit: string;
   allowTeamMemberCreateShift: boolean;
   photoProof: PhotoProofSetting;
+  /** Whether the account's team chat is on: only then does the bootstrap hand out chat tokens. */
+  chatEnabled: boolean;
   teamLogoKey: string | null;
   /** The place record the wizard sent, kept as it came. */
   place: unknown;

@@ -113,6 +113,8 @@ export function registerOnboardingRoutes(
       payPeriodConfig: body.payPeriodConfig,
       collectLocation: body.collectLocation,
       collectSelfie: body.collectSelfie,
+      // A new business turns its team chat on in its settings.
+      chatEnabled: false,
       trackShiftTip: body.trackShiftTip,
       trackShiftMileage: body.trackShiftMileage,
       trackShiftBonus: body.trackShiftBonus,
