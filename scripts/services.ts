@@ -1,4 +1,4 @@
-// Starts the local stand-ins (sign-in emulator, REST service) as child processes and stops them by PID.
+// Starts the local stand-ins (sign-in emulator, chat service, REST service) as child processes and stops them by PID.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -66,6 +66,14 @@ export async function startServices(options: { testRoutes: boolean; quiet?: bool
   try {
     started.push(
       await startProcess('sign-in', tsx, ['dev/sign_in/main.ts'], { readyText: 'sign-in emulator ready', quiet: options.quiet }),
+    );
+    // Before the service: the bootstrap describes chat users to it.
+    started.push(
+      await startProcess('chat', tsx, ['dev/chat/main.ts'], {
+        readyText: 'chat stand-in ready',
+        env: options.testRoutes ? { TALLORA_TEST_ROUTES: '1' } : {},
+        quiet: options.quiet,
+      }),
     );
     started.push(
       await startProcess('service', tsx, ['dev/service/main.ts'], {
