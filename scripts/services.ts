@@ -61,11 +61,17 @@ export function stopProcess(p: RunningProcess): void {
   }
 }
 
-export async function startServices(options: { testRoutes: boolean; quiet?: boolean }): Promise<RunningProcess[]> {
+export async function startServices(options: {
+  testRoutes: boolean;
+  quiet?: boolean;
+}): Promise<RunningProcess[]> {
   const started: RunningProcess[] = [];
   try {
     started.push(
-      await startProcess('sign-in', tsx, ['dev/sign_in/main.ts'], { readyText: 'sign-in emulator ready', quiet: options.quiet }),
+      await startProcess('sign-in', tsx, ['dev/sign_in/main.ts'], {
+        readyText: 'sign-in emulator ready',
+        quiet: options.quiet,
+      }),
     );
     // Before the service: the bootstrap describes chat users to it.
     started.push(

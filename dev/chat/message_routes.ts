@@ -268,9 +268,11 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ChatContext): v
     if (typeof set !== 'object' || Array.isArray(set) || !Array.isArray(unset))
       throw badInput('"set" is not valid.');
     for (const key of [...Object.keys(set), ...unset.map(String)]) {
-      if (!['pinned', 'pin_expires', 'text'].includes(key))
+      if (!['pinned', 'pin_expires', 'pinned_at', 'text'].includes(key))
         throw badInput(`"${key}" cannot be changed here.`);
     }
+    // Pins here do not expire, and the service stamps the time of a pin itself.
+    if ((set['pin_expires'] ?? null) !== null) throw badInput('Pins do not expire here.');
     if (message.type === 'deleted') throw badInput('A deleted message cannot be changed.');
     if ('pinned' in set || unset.includes('pinned')) {
       requireCapability(channel, caller.userId, 'pin-message');

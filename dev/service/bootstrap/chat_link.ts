@@ -26,7 +26,9 @@ export function createChatLink(o: ChatLinkOptions): ChatLink {
       .membershipsOf(user.id)
       .filter((m) => m.status === 'active' && ctx.identity.account(m.accountId)?.chatEnabled)
       .map((m) => m.accountId);
-    const body = { users: { [user.id]: { id: user.id, name: displayName(user), image: user.pictureUrl, teams } } };
+    const body = {
+      users: { [user.id]: { id: user.id, name: displayName(user), image: user.pictureUrl, teams } },
+    };
     try {
       const r = await fetch(`${o.url}/users?api_key=${encodeURIComponent(o.apiKey)}`, {
         method: 'POST',

@@ -49,7 +49,9 @@ describe("the bootstrap's chat token", () => {
     const client = await chat.connect(seedUserIds.twoAccounts, token!);
     // Chat is off in the second account, so only the demo business counts.
     expect(client.user).toMatchObject({ name: 'Tom Twoaccounts', teams: [seedAccountIds.demo] });
-    const { users } = await client.queryUsers({ id: { $in: [seedUserIds.member1, seedUserIds.proofMember] } });
+    const { users } = await client.queryUsers({
+      id: { $in: [seedUserIds.member1, seedUserIds.proofMember] },
+    });
     expect(users.map((u) => u.id)).toEqual([seedUserIds.member1]);
   });
 
