@@ -13,6 +13,7 @@ export const seedUsers = {
   twoAccounts: { email: 'two.accounts@tallora.test', name: 'Tom Twoaccounts' },
   newUser: { email: 'new.user@tallora.test', name: 'Nora New' },
   proofMember: { email: 'proof.member@tallora.test', name: 'Pia Proof' },
+  personalOwner: { email: 'personal.owner@tallora.test', name: 'Paula Personal' },
 } as const;
 
 export type SeedUserKey = keyof typeof seedUsers;

@@ -23,14 +23,19 @@ async function lastHeaders(path: string): Promise<Record<string, string>> {
   return state.data.lastHeaders[path]?.headers ?? {};
 }
 
-async function signOutFromMoreTab(page: Page): Promise<void> {
+/** Opens the page with the sign-out button: the profile, which either more tab leads to. */
+async function reachSignOut(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main navigation' }).getByText('More').click();
-  // A team member's More tab is the user menu: sign-out sits in their profile.
   const signOut = page.getByRole('button', { name: 'Sign Out' });
   const profile = page.getByRole('button', { name: 'Profile' });
   await expect(signOut.or(profile)).toBeVisible();
   if (await profile.isVisible()) await profile.click();
-  await signOut.click();
+  await expect(signOut).toBeVisible();
+}
+
+async function signOutFromMoreTab(page: Page): Promise<void> {
+  await reachSignOut(page);
+  await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 }
@@ -137,10 +142,13 @@ test.describe('after sign-out', () => {
     await expect
       .poll(async () => (await requestLog()).some((r) => r.path === '/bootstrap/device_info'))
       .toBe(true);
+    // The more tab and the profile load what they show before sign-out.
+    await reachSignOut(page);
     await page.waitForTimeout(1_000);
     const before = (await requestLog()).length;
 
-    await signOutFromMoreTab(page);
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
     await expectPath(page, '/');
     await page.waitForTimeout(3_000);
 

@@ -69,8 +69,10 @@ test('the next user on the same page sees nothing of the previous one, and no re
   await page.goBack();
   await expectPath(page, '/report');
 
-  // Sign-out from the more tab, then the landing step.
+  // Sign-out from the profile that the more tab leads to, then the landing step.
   await mainNav(page).getByText('More').click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expectPath(page, '/user-settings');
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();

@@ -110,7 +110,10 @@ const workedSec = (s: Summary) =>
 
 /** The strip entry of this type nearest the centred one, so the strip moves the shortest way. */
 async function chooseType(dialog: Locator, label: string): Promise<void> {
+  // Only the dialog just opened: one that is still closing would lend its tabs to the count.
+  await expect(dialog).toHaveCount(1);
   const tabs = dialog.getByRole('tab');
+  await expect(tabs.filter({ hasText: label }).first()).toBeVisible();
   const index = await tabs.evaluateAll((els, wanted) => {
     const current = els.findIndex((e) => e.getAttribute('aria-selected') === 'true');
     let best = -1;
@@ -225,6 +228,7 @@ test.describe('timesheets and the report tab', () => {
       ['MONTH', 'month'],
       ['PAY PERIOD', 'pay_period'],
     ] as const) {
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: 'Report range' }).click();
       const dialog = page.getByRole('dialog');
       await chooseType(dialog, type);
@@ -245,6 +249,7 @@ test.describe('timesheets and the report tab', () => {
     }
 
     // Custom: choosing it starts a range at the focus day; one more day completes it.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Report range' }).click();
     const dialog = page.getByRole('dialog');
     await chooseType(dialog, 'CUSTOM');

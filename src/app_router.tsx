@@ -22,6 +22,7 @@ import { wageRateRoutes } from './feature/team_members/wage_rate_routes';
 import { timeClockNotesRouteGroup } from './feature/time_clock/notes/time_clock_notes_routes';
 import { timeOffRoutes } from './feature/time_off/time_off_routes';
 import { timesheetRouteGroup } from './feature/timesheet/timesheet_routes';
+import { timelineRoutes } from './feature/timeline/timeline_routes';
 import { userSettingsRoutes } from './feature/user/user_routes';
 import type { AppRoute, RouteAccess, RouteGroup } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
@@ -74,6 +75,7 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     accountSettingsRoutes,
     pastShiftsRouteGroup,
     timeOffRoutes,
+    timelineRoutes,
     timesheetRouteGroup,
     jobCodeRouteGroup,
     userSettingsRoutes,

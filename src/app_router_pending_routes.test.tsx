@@ -11,6 +11,12 @@ import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import type { AppRoute, AppRouteArgs } from './foundation/page_route/app_route';
 import { PageNavigator, toRouteObjects } from './foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from './foundation/page_route/page_stack_view';
+import { supportedLocales } from './translations/supported_locales';
+import { initTranslations } from './translations/translations';
+
+beforeAll(() =>
+  initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' }),
+);
 
 function leafFor(location: string): AppRoute | undefined {
   const matches = matchRoutes(toRouteObjects(appRoutes()), location) ?? [];
@@ -39,13 +45,10 @@ const args = (location: string): AppRouteArgs => ({
 
 describe('the pending pages of features still to come', () => {
   it.each([
-    [settingsPaths.settings, 'account-settings', true, 'Company settings'],
-    [settingsPaths.breakRules, 'account-break-rules', true, 'Breaks'],
-    [settingsPaths.jobCodes, 'account-job-codes', true, 'Job codes'],
-    [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra fields'],
-    [timeOffPaths.myTimeOff, 'my-time-off', true, 'Time off'],
-    [timeOffPaths.request, 'request-time-off', true, 'Request time off'],
-    [timeOffPaths.create, 'create-time-off', true, 'Create time off'],
+    [settingsPaths.breakRules, 'account-break-rules', true, 'Break Settings'],
+    [settingsPaths.jobCodes, 'account-job-codes', true, 'Job Codes'],
+    [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra Shift Info'],
+    [settingsPaths.overtime, 'account-overtime-policy', true, 'Overtime'],
   ])('%s is the page "%s"', async (location, name, gated, title) => {
     const leaf = leafFor(location);
     expect(leaf?.name).toBe(name);
@@ -101,11 +104,50 @@ describe('the pending pages of features still to come', () => {
     expect(at('/settings')).toBeGreaterThan(at('/team-members'));
     expect(at('/time-off')).toBeGreaterThan(at('/settings'));
     expect(order[order.length - 1]).toBe('/');
-    expect(leafFor('/time-off')?.children?.map((c) => c.path)).toEqual(['request', 'create']);
+    expect(leafFor('/time-off')?.children?.map((c) => [c.path, c.name])).toEqual([
+      ['request', 'request-time-off'],
+      ['create', 'create-time-off'],
+      ['manage', 'manage-time-off'],
+      [':timeOffId', 'time-off-details'],
+    ]);
+    for (const [location, name] of [
+      [timeOffPaths.myTimeOff, 'my-time-off'],
+      [timeOffPaths.request, 'request-time-off'],
+      [timeOffPaths.create, 'create-time-off'],
+      [timeOffPaths.manage, 'manage-time-off'],
+      [timeOffPaths.details('manage 2'), 'time-off-details'],
+      [timeOffPaths.details('t/1'), 'time-off-details'],
+    ] as const) {
+      const leaf = leafFor(location);
+      expect([location, leaf?.name, withoutGate(leaf?.build?.(args(location))).gated]).toEqual([
+        location,
+        name,
+        true,
+      ]);
+    }
     expect(leafFor('/settings')?.children?.map((c) => c.path)).toEqual([
+      'account-name',
+      'general-info',
+      'currency',
+      'week-start',
+      'timezone',
+      'create-shift-permission',
+      'time-rounding',
       'breaks',
       'job-codes',
+      'job-codes/archived',
+      'time-off',
+      'time_off',
+      'overtime',
+      'pay-period',
+      'locations',
+      'locations/create',
+      'locations/edit/:locationId',
+      'location-tracking',
+      'auto-clock-out',
+      'photo-proof',
       'extra-fields',
+      'chat',
     ]);
   });
 });

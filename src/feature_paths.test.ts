@@ -12,6 +12,7 @@ import { paths as jobCodePaths } from './feature/job_code/job_code_routes';
 import { paths as invitePaths } from './feature/invite/invite_routes';
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
 import { paths as teamWorkStatusPaths } from './feature/team_work_status/team_work_status_routes';
+import { paths as timelinePaths } from './feature/timeline/timeline_routes';
 
 const locations = (paths: Record<string, string | ((...a: never[]) => string)>): string[] =>
   Object.values(paths).map((p) => (typeof p === 'function' ? (p as (id: string) => string)('id-1') : p));
@@ -30,6 +31,7 @@ describe('the paths of the features', () => {
     ['team members', teamMembersPaths],
     ['invite', invitePaths],
     ['team work status', teamWorkStatusPaths],
+    ['timeline', timelinePaths],
   ])('%s: every location is a page of the route table', (_, paths) => {
     const navigator = new PageNavigator(appRoutes());
     for (const location of locations(paths))

@@ -3,8 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { App } from '@capacitor/app';
 import { useAppListener } from './application/app_events/use_app_listener';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { notificationProvider } from './application/dependency/notification_provider';
+import { listenToPushMessages } from './application/dependency/push_messages';
 import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_messenger_key_provider';
 import { AppMessengerHost } from './application/widgets/app_messenger_host';
 import { DialogHost } from './application/widgets/dialog_host';
@@ -17,22 +17,16 @@ import { useContainer, useWatch } from './foundation/provider/provider_scope';
 /** Foreground push messages become the state of `notificationProvider`, watched or not. */
 function useNotificationListener(): void {
   const container = useContainer();
-  useEffect(() => {
-    let handle: Promise<{ remove: () => Promise<void> }> | undefined;
-    try {
-      handle = PushNotifications.addListener('pushNotificationReceived', (n) => {
-        container.read(notificationProvider.notifier).state = {
-          title: n.title,
-          body: n.body,
-          data: (n.data ?? {}) as Record<string, unknown>,
-        };
-      });
-      handle.catch(() => undefined);
-    } catch {
-      // no push service in this runtime
-    }
-    return () => void handle?.then((h) => h.remove()).catch(() => undefined);
-  }, [container]);
+  useEffect(
+    () =>
+      listenToPushMessages(
+        (message) => {
+          container.read(notificationProvider.notifier).state = message;
+        },
+        { testMessages: import.meta.env.VITE_TEST_PAGES === '1' },
+      ),
+    [container],
+  );
 }
 
 /** The routed app with its theme, the app-wide messenger and dialogs, over the user's scope. */

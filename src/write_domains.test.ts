@@ -83,7 +83,11 @@ const views: readonly [string, Provider<unknown>, (count: () => void) => Overrid
     shiftChangeRequestsProvider,
     (n) => shiftChangeRequestsProvider.overrideWith(async () => (n(), null as never)),
   ],
-  ['accountMenu', accountMenuProvider, (n) => accountMenuProvider.overrideWith(async () => (n(), null))],
+  [
+    'accountMenu',
+    accountMenuProvider,
+    (n) => accountMenuProvider.overrideWith(async () => (n(), null as never)),
+  ],
   ['home', homeProvider, (n) => homeProvider.overrideWith(() => new CountingAsyncNotifier(n) as never)],
   [
     'report',
@@ -162,6 +166,10 @@ const profile = ['myProfile', 'userMenu', 'accountMenu'];
 // Names and pictures also show in the team's lists and profiles.
 const ownNameOrPicture = [...profile, ...shiftRecords, ...figures, ...clock, 'team'];
 
+// Time off that counts is in every figure; a pending request only in the home's counts.
+const timeOffCounted = ['home', ...figures];
+const timeOffPending = ['home'];
+
 const table: Record<DataWrite, readonly string[]> = {
   clockIn: [...workedTime, ...clock],
   clockOut: [...workedTime, ...clock],
@@ -187,6 +195,9 @@ const table: Record<DataWrite, readonly string[]> = {
   updateJobCodes: [...shiftRecords, 'report', 'jobCodes', ...clock],
   unarchiveJobCode: [...shiftRecords, 'report', 'jobCodes', ...clock],
   updateOvertimePolicy: ['home', ...figures, 'timeClock'],
+  uploadTeamLogoPicture: ['home', ...profile],
+  concludeHomeHeroCard: ['home'],
+  insertAppUpgradeCard: ['home'],
   createLocation: clock,
   updateLocation: clock,
   deleteLocation: clock,
@@ -198,6 +209,16 @@ const table: Record<DataWrite, readonly string[]> = {
   deleteWageRate: payChange,
   updateUserDetails: ownNameOrPicture,
   uploadUserProfilePicture: ownNameOrPicture,
+  updateBasicDetails: [...workedTime, ...clock, ...profile],
+  updateAccountTimezone: [...workedTime, ...clock],
+  updatePayPeriodSettings: [...figures, 'timeClock'],
+  createTimeOff: timeOffCounted,
+  requestTimeOff: timeOffPending,
+  approveTimeOffRequest: timeOffCounted,
+  rejectTimeOffRequest: timeOffPending,
+  withdrawnTimeOffRequest: timeOffCounted,
+  deleteTimeOffRequest: timeOffCounted,
+  updateTimeOffReasons: timeOffCounted,
 };
 
 describe('after a write the service accepted', () => {

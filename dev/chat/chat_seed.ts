@@ -45,7 +45,7 @@ const hourMs = 3_600_000;
 export function seedChat(now: Date, publicBaseUrl: string): ChatState {
   const state = emptyChatState();
   const identity = seedIdentity(now);
-  const chatAccounts = new Set(identity.accounts.filter((a) => a.chatEnabled).map((a) => a.id));
+  const chatAccounts = new Set(identity.accounts.filter((a) => a.chat).map((a) => a.id));
   for (const user of identity.users) {
     const teams = identity.memberships
       .filter((m) => m.userId === user.id && m.status === 'active' && chatAccounts.has(m.accountId))

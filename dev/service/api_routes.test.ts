@@ -58,6 +58,7 @@ const overtime: OvertimeResponse = {
 const site = { name: 'Shop', address: '1 Main St', latitude: 1, longitude: 2, radius: 100 };
 const at = { lat: 1, lng: 2 };
 const from = new Date('2025-01-06T14:00:00.000Z');
+const timeOffDays = { startDate: LocalDate.of(2025, 1, 6), endDate: LocalDate.of(2025, 1, 7) };
 const to = new Date('2025-01-06T22:00:00.000Z');
 const newShift = { userIds: ['u'], startedAt: from, endedAt: to, dayOffsets: [0], breaks: [], jobs: [] };
 const noChanges = { create: [], update: [], delete: [] };
@@ -337,6 +338,146 @@ const table: Record<string, Row> = {
       a.updateWageRates({ wageRangeId: 'w', userId: 'u', effectiveDate: '2025-01-06', wageType: 'hourly' }),
   ],
   deleteWageRate: ['DELETE', '/user/u/wage_rate/w', 'manager', (a) => a.deleteWageRate('u', 'w')],
+  getAccountMenuInfo: ['GET', '/menu/info/account', 'manager', (a) => a.getAccountMenuInfo()],
+  getAccountSettingsLabels: [
+    'GET',
+    '/account/settings/labels',
+    'manager',
+    (a) => a.getAccountSettingsLabels(),
+  ],
+  getBasicDetails: ['GET', '/account/settings/basic_details', 'manager', (a) => a.getBasicDetails()],
+  updateBasicDetails: [
+    'PATCH',
+    '/account/settings/basic_details',
+    'manager',
+    (a) => a.updateBasicDetails({ name: 'N', timezone: 'UTC', currency: 'USD' }),
+  ],
+  updateAccountTimezone: [
+    'PATCH',
+    '/account/settings/basic_details',
+    'manager',
+    (a) => a.updateAccountTimezone({ timezone: 'UTC' }),
+  ],
+  getPayPeriodSettings: ['GET', '/account/settings/pay_period', 'manager', (a) => a.getPayPeriodSettings()],
+  updatePayPeriodSettings: [
+    'PUT',
+    '/account/settings/pay_period',
+    'manager',
+    (a) => a.updatePayPeriodSettings({ config: newAccount.payPeriodConfig }),
+  ],
+  getTimeClockConfig: ['GET', '/account/settings/time_clock', 'manager', (a) => a.getTimeClockConfig()],
+  updateTimeClockConfig: [
+    'PUT',
+    '/account/settings/time_clock',
+    'manager',
+    (a) =>
+      a.updateTimeClockConfig({
+        config: {
+          enableAutoClockOut: true,
+          enableAutoEndBreak: false,
+          clockOutLimit: 8,
+          allowTeamMemberCreateShift: false,
+        },
+      }),
+  ],
+  getPhotoProofConfig: ['GET', '/account/settings/photo_proof', 'manager', (a) => a.getPhotoProofConfig()],
+  updatePhotoProofConfig: [
+    'PUT',
+    '/account/settings/photo_proof',
+    'manager',
+    (a) => a.updatePhotoProofConfig({ config: { enabled: true, requirement: 'OPTIONAL' } }),
+  ],
+  getGeofenceSetting: ['GET', '/account/settings/geofence', 'manager', (a) => a.getGeofenceSetting()],
+  updateGeofencePreference: [
+    'PUT',
+    '/account/settings/geofence/preference',
+    'manager',
+    (a) => a.updateGeofencePreference({ config: { enabled: true, preference: 'OPTIONAL' } }),
+  ],
+  updateGeofenceEnforcement: [
+    'PUT',
+    '/account/settings/geofence/enforcement',
+    'manager',
+    (a) => a.updateGeofenceEnforcement({ config: { enabled: true, preference: 'MANDATORY' } }),
+  ],
+  getExtraShiftFieldSettings: [
+    'GET',
+    '/account/settings/extra_fields/shift',
+    'manager',
+    (a) => a.getExtraShiftFieldSettings(),
+  ],
+  updateExtraShiftFieldSettings: [
+    'PUT',
+    '/account/settings/extra_fields/shift',
+    'manager',
+    (a) =>
+      a.updateExtraShiftFieldSettings({
+        settings: { bonus: { enabled: false }, mileage: { enabled: false }, tip: { enabled: true } },
+      }),
+  ],
+  getChatConfig: ['GET', '/account/settings/chat', 'manager', (a) => a.getChatConfig()],
+  updateChatConfig: [
+    'PUT',
+    '/account/settings/chat',
+    'manager',
+    (a) => a.updateChatConfig({ config: { enabled: true } }),
+  ],
+  getHomeContent: ['GET', '/home', 'member', (a) => a.getHomeContent()],
+  concludeHomeHeroCard: [
+    'POST',
+    '/home/hero_card/c/conclude',
+    'member',
+    (a) => a.concludeHomeHeroCard('c', { action: 'completed' }),
+  ],
+  insertAppUpgradeCard: [
+    'POST',
+    '/home/hero_card/app_upgrade',
+    'member',
+    (a) => a.insertAppUpgradeCard({ appVersion: '1.2.3' }),
+  ],
+  getMemberTimeline: ['GET', '/timeline/member', 'member', (a) => a.getMemberTimeline(undefined, [])],
+  getTeamTimeline: ['GET', '/timeline/team', 'manager', (a) => a.getTeamTimeline(undefined, [], [])],
+  uploadTeamLogoPicture: [
+    'POST',
+    '/account/settings/team_logo',
+    'manager',
+    (a) => a.uploadTeamLogoPicture('logo.png', bytes),
+  ],
+  getTimeOffCreateInfo: ['GET', '/time_off/create', 'manager', (a) => a.getTimeOffCreateInfo()],
+  createTimeOff: [
+    'POST',
+    '/time_off/create',
+    'manager',
+    (a) =>
+      a.createTimeOff({ userId: 'u', reasonId: 'r', requestMode: 'multiDay', multiDayRange: timeOffDays }),
+  ],
+  getTimeOffNewRequestInfo: ['GET', '/time_off/request', 'member', (a) => a.getTimeOffNewRequestInfo()],
+  requestTimeOff: [
+    'POST',
+    '/time_off/request',
+    'member',
+    (a) => a.requestTimeOff({ reasonId: 'r', requestMode: 'multiDay', multiDayRange: timeOffDays }),
+  ],
+  getTimeOffById: ['GET', '/time_off/t', 'member', (a) => a.getTimeOffById('t')],
+  getMyTimeOffRequests: ['GET', '/time_off/user', 'member', (a) => a.getMyTimeOffRequests(null, 'forward')],
+  getTeamTimeOffRequests: [
+    'GET',
+    '/time_off/team',
+    'manager',
+    (a) => a.getTeamTimeOffRequests(null, 'forward'),
+  ],
+  getUserTimeOffRequests: ['GET', '/time_off/user/u', 'member', (a) => a.getUserTimeOffRequests('u')],
+  approveTimeOffRequest: ['POST', '/time_off/t/approve', 'manager', (a) => a.approveTimeOffRequest('t')],
+  rejectTimeOffRequest: ['POST', '/time_off/t/reject', 'manager', (a) => a.rejectTimeOffRequest('t')],
+  withdrawnTimeOffRequest: ['POST', '/time_off/t/withdrawn', 'member', (a) => a.withdrawnTimeOffRequest('t')],
+  deleteTimeOffRequest: ['DELETE', '/time_off/t', 'manager', (a) => a.deleteTimeOffRequest('t')],
+  getTimeOffReasons: ['GET', '/account/settings/time_off/reasons', 'manager', (a) => a.getTimeOffReasons()],
+  updateTimeOffReasons: [
+    'PUT',
+    '/account/settings/time_off/reasons',
+    'manager',
+    (a) => a.updateTimeOffReasons({ reasons: [] }),
+  ],
 };
 
 function clientMethods(): string[] {

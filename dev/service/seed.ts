@@ -1,7 +1,12 @@
 // Ids of the demo business that tests and the other areas refer to.
 import type { seedUsers } from '../seed_users';
 
-export const seedAccountIds = { demo: 'acc_demo', second: 'acc_second', proof: 'acc_proof' } as const;
+export const seedAccountIds = {
+  demo: 'acc_demo',
+  second: 'acc_second',
+  proof: 'acc_proof',
+  personal: 'acc_personal',
+} as const;
 
 /** Six-character codes, as the invite screen takes them. */
 export const seedInviteCodes = { valid: 'DEMO42', inactive: 'OLD123', personal: 'JOINME' } as const;
@@ -18,6 +23,7 @@ export const seedUserIds = {
   twoAccounts: 'usr_two_accounts',
   newUser: 'usr_new',
   proofMember: 'usr_proof_member',
+  personalOwner: 'usr_personal_owner',
 } as const satisfies Record<keyof typeof seedUsers, string>;
 
 /** People of the demo business who never sign in here; they fill the team screens. */

@@ -1,10 +1,12 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createRemoteJWKSet, type JWTVerifyGetKey } from 'jose';
+import * as accountSettings from './account_settings';
 import { registerAccess } from './access';
 import { ServiceData, type ServiceArea } from './area';
 import * as bootstrap from './bootstrap';
 import { isLocalOrigin, registerCors } from './cors';
+import * as home from './home';
 import * as identity from './identity';
 import * as illustrations from './illustrations';
 import { createIdentityDirectory } from './identity/identity_directory';
@@ -13,6 +15,8 @@ import * as onboarding from './onboarding';
 import * as pushNotification from './push_notification';
 import * as shift from './shift';
 import * as timeClock from './time_clock';
+import * as timeline from './timeline';
+import * as timeOff from './time_off';
 import * as timesheet from './timesheet';
 import * as workSettings from './work_settings';
 import * as wageRate from './wage_rate';
@@ -41,10 +45,14 @@ export const serviceAreas: readonly ServiceArea[] = [
   illustrations,
   workSettings,
   workTime,
+  timeline,
+  home,
   timeClock,
   shift,
   timesheet,
   wageRate,
+  timeOff,
+  accountSettings,
 ];
 
 export interface ServiceOptions {

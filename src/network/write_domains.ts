@@ -5,6 +5,8 @@ import type { ApiClient } from './api_client';
 const workedTime = ['shift', 'timesheet', 'report', 'home'] as const satisfies readonly DataDomain[];
 // A move of the time clock also changes who is on the clock.
 const clockMove = ['clock', ...workedTime] as const satisfies readonly DataDomain[];
+// Time off that counts shows in the time-off lists, the timesheets, the report and at home.
+const timeOffCounted = ['timeOff', 'timesheet', 'report', 'home'] as const satisfies readonly DataDomain[];
 
 /** The domains each write of the service changes; written to only once the service accepted it. */
 export const writeDomains = {
@@ -36,6 +38,10 @@ export const writeDomains = {
   updateJobCodes: ['settings', 'clock', 'shift', 'report'],
   unarchiveJobCode: ['settings', 'clock', 'shift', 'report'],
   updateOvertimePolicy: ['settings', 'timesheet', 'report', 'home'],
+  // The logo shows in the menus and the home's header.
+  uploadTeamLogoPicture: ['profile', 'home'],
+  concludeHomeHeroCard: ['home'],
+  insertAppUpgradeCard: ['home'],
   createLocation: ['settings', 'clock'],
   updateLocation: ['settings', 'clock'],
   deleteLocation: ['settings', 'clock'],
@@ -51,6 +57,21 @@ export const writeDomains = {
   // Names and pictures show in the menus and beside every record of the user.
   updateUserDetails: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
   uploadUserProfilePicture: ['profile', 'team', 'shift', 'timesheet', 'report', 'clock'],
+  // The account's name shows in the menus; its zone, week start and rounding shape every day's hours.
+  updateBasicDetails: ['settings', 'profile', 'shift', 'timesheet', 'report', 'home', 'clock'],
+  updateAccountTimezone: ['settings', 'shift', 'timesheet', 'report', 'home', 'clock'],
+  updatePayPeriodSettings: ['settings', 'timesheet', 'report'],
+  // Approved time off counts in the timesheets, the report and the export; pending requests are
+  // counted at home.
+  createTimeOff: timeOffCounted,
+  requestTimeOff: ['timeOff', 'home'],
+  approveTimeOffRequest: timeOffCounted,
+  rejectTimeOffRequest: ['timeOff', 'home'],
+  // A personal account may withdraw an entry that was approved.
+  withdrawnTimeOffRequest: timeOffCounted,
+  deleteTimeOffRequest: timeOffCounted,
+  // Reason names show on every entry; whether a reason is paid changes the paid time off.
+  updateTimeOffReasons: timeOffCounted,
 } as const satisfies Partial<Record<keyof ApiClient, readonly DataDomain[]>>;
 
 export type DataWrite = keyof typeof writeDomains;

@@ -164,7 +164,8 @@ export function openReportScreen(location: string, o: SetUp & { extra?: unknown;
   render(
     <ProviderScope container={container}>
       <AppRouterView navigator={navigator} router={router} />
-      <DialogHost />
+      {/* Wired to the navigator as the app wires it: a dialog takes a history entry. */}
+      <DialogHost history={navigator} />
     </ProviderScope>,
   );
   setTimeout(() => void navigator.push(location, { extra: o.extra }), 0);

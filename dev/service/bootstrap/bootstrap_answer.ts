@@ -83,7 +83,7 @@ function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membersh
       },
       payPeriod: { ranges: payPeriodRanges(account.payPeriodConfig, todayIn(account.timezone, ctx.now())) },
       // The token is filled in by the route, which reaches the chat stand-in.
-      chat: { enabled: account.chatEnabled, token: null as string | null },
+      chat: { enabled: account.chat, token: null as string | null },
       shiftPermissionConfig: { allowTeamMemberCreateShift: account.allowTeamMemberCreateShift },
       canny: null,
     },

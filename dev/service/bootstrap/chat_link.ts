@@ -24,7 +24,7 @@ export function createChatLink(o: ChatLinkOptions): ChatLink {
     if (!o.url) return;
     const teams = ctx.identity
       .membershipsOf(user.id)
-      .filter((m) => m.status === 'active' && ctx.identity.account(m.accountId)?.chatEnabled)
+      .filter((m) => m.status === 'active' && ctx.identity.account(m.accountId)?.chat)
       .map((m) => m.accountId);
     const body = {
       users: { [user.id]: { id: user.id, name: displayName(user), image: user.pictureUrl, teams } },
@@ -50,7 +50,7 @@ export function createChatLink(o: ChatLinkOptions): ChatLink {
     async tokenFor(ctx, user, accountId) {
       const account = ctx.identity.account(accountId);
       const membership = ctx.identity.membership(user.id, accountId);
-      if (!account?.chatEnabled || membership?.status !== 'active') return null;
+      if (!account?.chat || membership?.status !== 'active') return null;
       await describe(ctx, user);
       return mintUserToken(o.secret, user.id, ctx.now());
     },

@@ -38,6 +38,25 @@ describe("the bootstrap's chat token", () => {
     expect(await chatPart('twoAccounts', seedAccountIds.second)).toEqual({ enabled: false, token: null });
   });
 
+  it('follows the chat switch of the account settings', async () => {
+    const setChat = (owner: SeedUserKey, accountId: string, enabled: boolean) =>
+      service.call(identityOf(owner), 'PUT', '/account/settings/chat', {
+        accountId,
+        body: { config: { enabled } },
+      });
+    expect((await setChat('owner', seedAccountIds.demo, false)).statusCode).toBe(200);
+    expect(await chatPart('member2')).toEqual({ enabled: false, token: null });
+    expect((await setChat('owner', seedAccountIds.demo, true)).statusCode).toBe(200);
+    expect(await chatPart('member2')).toEqual({ enabled: true, token: expect.any(String) });
+
+    expect((await setChat('twoAccounts', seedAccountIds.second, true)).statusCode).toBe(200);
+    const part = await chatPart('twoAccounts', seedAccountIds.second);
+    expect(part).toEqual({ enabled: true, token: expect.any(String) });
+    const client = await chat.connect(seedUserIds.twoAccounts, part.token!);
+    // Described again with both accounts as teams now that both have chat on.
+    expect(client.user?.teams).toEqual(expect.arrayContaining([seedAccountIds.demo, seedAccountIds.second]));
+  });
+
   it('is not handed to a deactivated member: the bootstrap refuses them', async () => {
     const res = await service.bootstrap(identityOf('deactivated'));
     expect(res.statusCode).toBe(403);

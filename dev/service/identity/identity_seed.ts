@@ -1,6 +1,7 @@
 import { seededUserSub, seedUsers } from '../../seed_users';
 import { invitedEmail, seedAccountIds, seedInviteCodes, seedTeamUserIds, seedUserIds } from '../seed';
 import type { IdentityState, Membership, StoredAccount, StoredUser } from './identity_store';
+import { seedLogoKey } from '../account_settings/seed_logo';
 
 const demoAccount: StoredAccount = {
   id: seedAccountIds.demo,
@@ -26,8 +27,11 @@ const demoAccount: StoredAccount = {
   mileageUnit: 'mi',
   allowTeamMemberCreateShift: false,
   photoProof: { enabled: false, requirement: 'OPTIONAL' },
-  chatEnabled: true,
   teamLogoKey: null,
+  timeRounding: 'truncateToMin',
+  autoClockOut: { enabled: true, limitHours: 12, autoEndBreak: false },
+  locationPreference: 'OPTIONAL',
+  chat: true,
   place: null,
 };
 
@@ -50,7 +54,22 @@ const secondAccount: StoredAccount = {
   trackShiftTip: false,
   allowTeamMemberCreateShift: true,
   photoProof: { enabled: true, requirement: 'MANDATORY' },
-  chatEnabled: false,
+  chat: false,
+  teamLogoKey: seedLogoKey,
+};
+
+// One person's own account: no team to manage or invite.
+const personalAccount: StoredAccount = {
+  ...demoAccount,
+  id: seedAccountIds.personal,
+  name: 'Paula Pet Care',
+  personal: true,
+  timezone: 'America/Denver',
+  createdAt: '2024-04-01T15:00:00.000Z',
+  collectLocation: false,
+  trackShiftTip: false,
+  // Nobody to talk with.
+  chat: false,
 };
 
 // Asks for a selfie and the position at every clock-in; a selfie is not required to clock in.
@@ -64,7 +83,6 @@ const proofAccount: StoredAccount = {
   trackShiftTip: true,
   trackShiftMileage: true,
   photoProof: { enabled: true, requirement: 'OPTIONAL' },
-  chatEnabled: true,
 };
 
 function user(key: keyof typeof seedUsers, createdAt: string): StoredUser {
@@ -184,7 +202,7 @@ export function seedIdentity(now: Date = new Date()): IdentityState {
     } satisfies Membership,
   }));
   return {
-    accounts: structuredClone([demoAccount, secondAccount, proofAccount]),
+    accounts: structuredClone([demoAccount, secondAccount, proofAccount, personalAccount]),
     users: [
       user('owner', '2024-01-08T14:00:00.000Z'),
       user('admin', '2024-01-09T14:00:00.000Z'),
@@ -194,6 +212,7 @@ export function seedIdentity(now: Date = new Date()): IdentityState {
       user('twoAccounts', '2024-01-13T14:00:00.000Z'),
       user('newUser', '2024-06-01T14:00:00.000Z'),
       user('proofMember', '2024-02-06T14:00:00.000Z'),
+      user('personalOwner', '2024-04-01T15:00:00.000Z'),
       ...people.map((p) => p.user),
     ],
     memberships: [
@@ -205,6 +224,7 @@ export function seedIdentity(now: Date = new Date()): IdentityState {
       member(u.twoAccounts, demo, 'teamMember'),
       member(u.twoAccounts, second, 'owner'),
       member(u.proofMember, proof, 'teamMember'),
+      member(u.personalOwner, seedAccountIds.personal, 'owner'),
       ...people.map((p) => p.membership),
     ],
     invites: [

@@ -1,5 +1,6 @@
 // Who is who: users (known by their sign-in subject), accounts, memberships with their roles,
 // and invitations. Every other area asks this one.
+import type { TimeRounding } from '../account_settings/time_rounding';
 import type {
   AccountRole,
   ActiveStatus,
@@ -7,6 +8,13 @@ import type {
   PhotoProofSetting,
   Weekday,
 } from './account_setting';
+
+/** Running shifts end by themselves after `limitHours`; breaks may end on their own too. */
+export interface AutoClockOutSetting {
+  enabled: boolean;
+  limitHours: number;
+  autoEndBreak: boolean;
+}
 
 export interface StoredAccount {
   id: string;
@@ -26,9 +34,14 @@ export interface StoredAccount {
   mileageUnit: string;
   allowTeamMemberCreateShift: boolean;
   photoProof: PhotoProofSetting;
-  /** Whether the account's team chat is on: only then does the bootstrap hand out chat tokens. */
-  chatEnabled: boolean;
   teamLogoKey: string | null;
+  /** How the clock times of new shifts are rounded. */
+  timeRounding: TimeRounding;
+  autoClockOut: AutoClockOutSetting;
+  /** Whether clocking in outside every site is refused, when locations are collected. */
+  locationPreference: 'MANDATORY' | 'OPTIONAL';
+  /** The team chat switch: only while it is on does the bootstrap hand out chat tokens. */
+  chat: boolean;
   /** The place record the wizard sent, kept as it came. */
   place: unknown;
 }

@@ -8,6 +8,7 @@ import { parseBody } from '../request_body';
 import { requestZone } from '../request_zone';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
+import { recordEvent } from '../timeline/event_log';
 import { wireEnum } from '../wire';
 import type { Membership } from './identity_store';
 import { byRoleThenName, displayName, userAnswer, userProfileAnswer } from './team_answers';
@@ -78,8 +79,17 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw badRequest('owner_role', 'The owner role cannot be given to a team member.');
     if (target.userId === m.user.id && body.role === 'teamMember')
       throw forbidden('own_role', 'You cannot remove your own admin role.');
+    const changed = target.role !== body.role;
     target.role = body.role;
     const name = displayName(ctx, target.userId);
+    if (changed)
+      recordEvent(ctx, m.account.id, {
+        kind: 'userRoleChange',
+        at: ctx.now().toISOString(),
+        actorUserId: m.user.id,
+        userId: target.userId,
+        description: body.role === 'admin' ? `${name} is now an admin.` : `${name} is no longer an admin.`,
+      });
     return envelope({
       message: body.role === 'admin' ? `${name} is now an admin.` : `${name} is no longer an admin.`,
     });

@@ -4,9 +4,11 @@ import type { ServiceContext } from '../service_context';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerUploadRoutes } from './upload_routes';
 import { snapshotUploads, UploadStore, type OnboardingState } from './upload_store';
+import { seedLogoUpload } from '../account_settings/seed_logo';
 
 export const name = 'onboarding';
-export const seed = (): OnboardingState => ({ uploads: [] });
+// The bakery starts with a logo; the demo business has none.
+export const seed = (): OnboardingState => ({ uploads: [seedLogoUpload()] });
 export const snapshot = snapshotUploads;
 
 export function register(app: FastifyInstance, ctx: ServiceContext): void {

@@ -113,8 +113,6 @@ export function registerOnboardingRoutes(
       payPeriodConfig: body.payPeriodConfig,
       collectLocation: body.collectLocation,
       collectSelfie: body.collectSelfie,
-      // A new business turns its team chat on in its settings.
-      chatEnabled: false,
       trackShiftTip: body.trackShiftTip,
       trackShiftMileage: body.trackShiftMileage,
       trackShiftBonus: body.trackShiftBonus,
@@ -122,6 +120,11 @@ export function registerOnboardingRoutes(
       allowTeamMemberCreateShift: false,
       photoProof: { enabled: body.collectSelfie, requirement: 'OPTIONAL' },
       teamLogoKey,
+      timeRounding: 'truncateToMin',
+      autoClockOut: { enabled: false, limitHours: 12, autoEndBreak: false },
+      locationPreference: 'OPTIONAL',
+      // A new business turns its team chat on in its settings.
+      chat: false,
       place: body.place ?? null,
     });
     store.addMembership({ userId: user.id, accountId: id, role: 'owner', status: 'active' });

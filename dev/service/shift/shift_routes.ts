@@ -8,6 +8,7 @@ import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
 import { reads24h } from '../time_clock/time_clock_answers';
 import { timeOfDayText } from '../time_clock/zoned_time';
+import { recordEvent, recordShiftEvent } from '../timeline/event_log';
 import { requestZone } from '../request_zone';
 import { toWire } from '../wire';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
@@ -171,6 +172,7 @@ export function registerShiftRoutes(
       proof: null,
     });
     store.replaceShift(next);
+    recordShiftEvent(ctx, next, next.events.at(-1)!);
   };
 
   app.get('/shift/user', member, async (request) => listOf(request, memberOf(request).user.id));
@@ -228,6 +230,13 @@ export function registerShiftRoutes(
     if (shift.endAt === null)
       throw badRequest('shift_running', 'A running shift is ended at the time clock.');
     store.removeShift(m.account.id, shift.id);
+    recordEvent(ctx, m.account.id, {
+      kind: 'deleteShift',
+      at: now(),
+      actorUserId: m.user.id,
+      userId: shift.userId,
+      description: 'Shift deleted',
+    });
     // Nothing is left to approve on a deleted shift.
     for (const r of requests(m.account.id))
       if (r.kind === 'edit' && r.shiftId === shift.id && r.status === 'pending') r.status = 'cancelled';
@@ -257,6 +266,7 @@ export function registerShiftRoutes(
           proof: null,
         });
         store.addShift(s);
+        recordShiftEvent(ctx, s, s.events.at(-1)!);
       }
       return emptyEnvelope();
     }
@@ -273,6 +283,12 @@ export function registerShiftRoutes(
         proposed: s,
       };
       o.state().shiftRequests.push(r);
+      recordEvent(ctx, m.account.id, {
+        kind: 'shiftRequestChange',
+        at: r.createdAt,
+        actorUserId: m.user.id,
+        description: 'Asked for a new shift',
+      });
     }
     return envelope({ message: 'Your shift was sent to a manager for approval.' });
   });
@@ -334,6 +350,13 @@ export function registerShiftRoutes(
         byUserId: m.user.id,
         proof: null,
       });
+    else
+      recordEvent(ctx, m.account.id, {
+        kind: 'shiftCancelRequestChange',
+        at: now(),
+        actorUserId: m.user.id,
+        description: r.kind === 'create' ? 'New shift request cancelled' : 'Change request cancelled',
+      });
     return envelope({ message: 'Request cancelled.' });
   });
 
@@ -357,6 +380,7 @@ export function registerShiftRoutes(
         proof: null,
       });
       store.addShift(shift);
+      recordShiftEvent(ctx, shift, shift.events.at(-1)!);
     }
     r.status = 'approved';
     return envelope({ message: 'Request approved.' });
@@ -375,6 +399,14 @@ export function registerShiftRoutes(
         description: 'Change request rejected',
         byUserId: m.user.id,
         proof: null,
+      });
+    else
+      recordEvent(ctx, m.account.id, {
+        kind: 'shiftRejectChange',
+        at: now(),
+        actorUserId: m.user.id,
+        userId: r.userId,
+        description: r.kind === 'create' ? 'New shift request rejected' : 'Change request rejected',
       });
     return envelope({ message: 'Request rejected.' });
   });

@@ -9,12 +9,14 @@ import { requestZone } from '../request_zone';
 import { toWire } from '../wire';
 import type { ServiceContext } from '../service_context';
 import { badRequest, forbidden, notFound, unauthorized } from '../service_error';
+import { recordEvent, updateEventProof } from '../timeline/event_log';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import { extraValuesBody, noteLimits } from '../work_time/extra_values_body';
 import type { StoredNote, StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
 import { readClockInForm, latLngBody } from './clock_in_form';
 import { offeredBreakRules, reads24h, selfiesPath, timeClockDetails } from './time_clock_answers';
 import type { TimeClockState } from './time_clock_state';
+import { roundClockTime } from '../account_settings/time_rounding';
 
 const idText = z.string().min(1).max(64);
 const clockOutBody = z.object({ punchedShiftId: idText, latLng: latLngBody.nullish() });
@@ -102,7 +104,8 @@ export function registerTimeClockRoutes(
         bytes: form.selfie.bytes,
       });
     }
-    const at = now();
+    // The account's rounding applies to the clock times of the shifts it starts.
+    const at = roundClockTime(new Date(now()), m.account.timeRounding).toISOString();
     const proof: StoredProof = { position: form.position ?? null, address: null, selfieKey };
     const shift = store.startShift({
       accountId: m.account.id,
@@ -261,6 +264,12 @@ export function registerTimeClockRoutes(
     async (request) => {
       const shift = ownRunningShift(request, request.params.shiftId);
       if (!store.removeNote(shift, request.params.noteId)) throw notFound('note_not_found', 'Note not found');
+      recordEvent(ctx, shift.accountId, {
+        kind: 'takeNotes',
+        at: now(),
+        actorUserId: shift.userId,
+        description: 'Removed a note',
+      });
       return details(request);
     },
   );
@@ -322,6 +331,7 @@ export function registerTimeClockRoutes(
           shift.clockIn = { ...shift.clockIn, position: body.lastLocation };
         if (event.type === 'clockOut' && shift.clockOut && !shift.clockOut.position)
           shift.clockOut = { ...shift.clockOut, position: body.lastLocation };
+        updateEventProof(ctx, m.account.id, event.id, event.proof);
       }
     }
     const running = store.runningShift(m.account.id, m.user.id);

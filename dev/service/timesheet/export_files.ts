@@ -1,5 +1,5 @@
 // The timesheet export as real files: one table of the range's finished shifts by member and
-// job code, as CSV text or as a PDF.
+// job code, with the days of approved time off when asked, as CSV text or as a PDF.
 import {
   PDFDocument,
   StandardFonts,
@@ -17,7 +17,8 @@ import {
 import { money, nameOf } from '../shift/shift_answers';
 import { timeOfDayText, zonedFormat } from '../time_clock/zoned_time';
 import { TimeSlices } from '../time_slices';
-import { hoursText, figuresOf, type SheetContext } from './timesheet_answers';
+import { textOfDay } from './report_range';
+import { hoursText, figuresOf, timeOffOf, timeOffTimes, type SheetContext } from './timesheet_answers';
 import { unassignedSec } from './timesheet_figures';
 
 export interface ExportChoice {
@@ -92,7 +93,24 @@ export async function exportRows(
         any = true;
       }
     }
-    // Time off is not recorded by this service yet, so "pto" adds no rows.
+    if (choice.includePto) {
+      for (const d of timeOffOf(s, userId)) {
+        const times = timeOffTimes(s, d.entry);
+        const paid = d.entry.reason.isPaid;
+        rows.push([
+          name,
+          textOfDay(d.day),
+          times?.checkIn ?? '',
+          times?.checkOut ?? '',
+          `Time Off: ${d.entry.reason.name}`,
+          // An unpaid reason's day is listed without hours.
+          paid ? hoursText(d.paidSec, s.range.decimalHours) : '',
+          '',
+        ]);
+        sec += d.paidSec;
+        any = true;
+      }
+    }
     if (any) rows.push([name, 'Total', '', '', '', hoursText(sec, s.range.decimalHours), money(s, pay)]);
   }
   return rows;

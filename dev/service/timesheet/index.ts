@@ -5,6 +5,7 @@ import { name as shiftArea } from '../shift';
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import { workSettingsStore } from '../work_settings';
 import { workTimeStore } from '../work_time';
+import { timeOffStore } from '../time_off';
 import { registerTimesheetRoutes } from './timesheet_routes';
 import { seedTimesheet, type TimesheetState } from './timesheet_state';
 
@@ -22,5 +23,6 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     settings: workSettingsStore(ctx),
     state,
     requests: () => ctx.data.of<ShiftRequestState>(shiftArea),
+    timeOff: timeOffStore(ctx),
   });
 }

@@ -3,9 +3,11 @@ import { avatarOf, money, type AnswerContext } from '../shift/shift_answers';
 import { initials } from '../bootstrap/bootstrap_answer';
 import type { Membership, StoredUser } from '../identity/identity_store';
 import type { ShiftRequestState } from '../shift/shift_request_state';
-import { instantAt, timeOfDayText, zonedFormat } from '../time_clock/zoned_time';
+import { dayIn, instantAt, timeOfDayText, zonedFormat } from '../time_clock/zoned_time';
 import { TimeSlices } from '../time_slices';
 import type { StoredShift } from '../work_time/work_time_store';
+import type { StoredTimeOff } from '../time_off/time_off_store';
+import { timeOffDays } from '../work_time/hours';
 import type { ReportRange } from './report_range';
 import { shiftFigures, totalsOf, unassignedSec, type ShiftFigure } from './timesheet_figures';
 import {
@@ -27,6 +29,8 @@ export interface SheetContext extends AnswerContext {
   requests: ShiftRequestState | undefined;
   /** The account's shifts, oldest first. */
   shifts: readonly StoredShift[];
+  /** The account's approved time off. */
+  timeOffs: readonly StoredTimeOff[];
   /** Whether the member's pay period of the range is marked paid. */
   paidOf: (userId: string) => boolean;
   /** Managers see pay; members do not. */
@@ -67,6 +71,7 @@ interface Person {
 interface SheetMemo {
   shiftsByUser: Map<string, StoredShift[]>;
   figures: Map<string, ShiftFigure[]>;
+  timeOff?: Map<string, TimeOffDay[]>;
   people: Map<string, Person>;
   users?: Map<string, StoredUser>;
   members?: Map<string, Membership>;
@@ -99,6 +104,34 @@ export function figuresOf(s: SheetContext, userId: string): ShiftFigure[] {
   }
   return figures;
 }
+
+/** One calendar day of the range that an approved entry covers. */
+export interface TimeOffDay {
+  entry: StoredTimeOff;
+  day: number;
+  /** Seconds of paid time off; none for an unpaid reason. */
+  paidSec: number;
+}
+
+/** The days of the range the person's approved time off covers, in the order of the days. */
+export function timeOffOf(s: SheetContext, userId: string): TimeOffDay[] {
+  const memo = memoOf(s);
+  if (!memo.timeOff) {
+    memo.timeOff = new Map();
+    for (const entry of s.timeOffs) {
+      const days = timeOffDays(entry.cover, { timeZone: s.account.timezone, isPaid: entry.reason.isPaid })
+        .filter((d) => d.day >= s.range.startDay && d.day <= s.range.endDay)
+        .map((d) => ({ entry, ...d }));
+      const own = memo.timeOff.get(entry.userId) ?? [];
+      own.push(...days);
+      memo.timeOff.set(entry.userId, own);
+    }
+    for (const own of memo.timeOff.values()) own.sort((a, b) => a.day - b.day);
+  }
+  return memo.timeOff.get(userId) ?? [];
+}
+
+export const paidTimeOffSec = (days: readonly TimeOffDay[]) => days.reduce((n, d) => n + d.paidSec, 0);
 
 /** Works out every person's figures, letting other requests in between people. */
 async function figuresOfAll(
@@ -192,6 +225,30 @@ function shiftRow(s: SheetContext, f: ShiftFigure): TimesheetEntryRow {
   };
 }
 
+/** The wall-clock start and end of an entry by the hour, worded in the asker's zone. */
+export function timeOffTimes(s: SheetContext, entry: StoredTimeOff) {
+  if (entry.cover.kind !== 'span') return undefined;
+  const start = new Date(entry.cover.startAt);
+  const end = new Date(entry.cover.endAt);
+  return {
+    checkIn: timeOfDayText(start, s.zone, s.h24),
+    checkOut: timeOfDayText(end, s.zone, s.h24),
+    nights: dayIn(end, s.zone) - dayIn(start, s.zone),
+  };
+}
+
+function timeOffRow(s: SheetContext, d: TimeOffDay): TimesheetEntryRow {
+  return {
+    date: rawDate(dayTexts(d.day, s.account.timezone)),
+    time: timeOffTimes(s, d.entry),
+    empty: false,
+    timeOffId: d.entry.id,
+    userId: d.entry.userId,
+    // An unpaid reason's day is shown without hours.
+    pto: d.entry.reason.isPaid ? cell(s, d.paidSec) : undefined,
+  };
+}
+
 const paidStatus = (s: SheetContext, userId: string) =>
   s.range.type === 'payPeriod' ? s.paidOf(userId) : undefined;
 
@@ -201,11 +258,15 @@ export function timesheetOf(s: SheetContext, userId: string): TimesheetResponse 
   const entries: TimesheetEntryRow[] = [];
   const byDay = new Map<number, ShiftFigure[]>();
   for (const f of figures) byDay.set(f.day, [...(byDay.get(f.day) ?? []), f]);
+  const timeOff = timeOffOf(s, userId);
+  const offByDay = new Map<number, TimeOffDay[]>();
+  for (const d of timeOff) offByDay.set(d.day, [...(offByDay.get(d.day) ?? []), d]);
   for (let day = s.range.startDay; day <= s.range.endDay; day++) {
     const ofDay = byDay.get(day) ?? [];
-    if (ofDay.length === 0)
+    const offs = offByDay.get(day) ?? [];
+    if (ofDay.length === 0 && offs.length === 0)
       entries.push({ date: rawDate(dayTexts(day, s.account.timezone)), empty: true, userId });
-    else entries.push(...ofDay.map((f) => shiftRow(s, f)));
+    else entries.push(...ofDay.map((f) => shiftRow(s, f)), ...offs.map((d) => timeOffRow(s, d)));
   }
   const t = totalsOf(figures);
   const { account } = s;
@@ -218,6 +279,7 @@ export function timesheetOf(s: SheetContext, userId: string): TimesheetResponse 
       reg: cell(s, t.regularSec),
       ot: cell(s, t.overtimeSec),
       dt: cell(s, t.doubleTimeSec),
+      pto: cell(s, paidTimeOffSec(timeOff)),
       estPay: s.showPay ? money(s, t.pay) : undefined,
       bonus: account.trackShiftBonus ? money(s, t.bonus) : undefined,
       mileage: account.trackShiftMileage ? `${t.mileage} ${account.mileageUnit}` : undefined,
@@ -249,6 +311,7 @@ export async function detailsOf(
       reg: cell(s, t.regularSec),
       ot: cell(s, t.overtimeSec),
       dt: cell(s, t.doubleTimeSec),
+      pto: cell(s, paidTimeOffSec(timeOffOf(s, userId))),
       estPay: s.showPay ? money(s, t.pay) : undefined,
       isPaid: paidStatus(s, userId),
     });
@@ -276,14 +339,15 @@ export async function summaryOf(s: SheetContext, userIds: readonly string[]): Pr
   const { account } = s;
   const eightHours = 8 * 3600;
   const paid = userIds.filter((id) => byUser.get(id)!.length > 0);
+  const ptoSec = userIds.reduce((n, id) => n + paidTimeOffSec(timeOffOf(s, id)), 0);
   return {
     teamHoursSummary: {
-      scaleRangeSec: Math.max(eightHours, Math.ceil(t.totalSec / eightHours) * eightHours),
+      scaleRangeSec: Math.max(eightHours, Math.ceil((t.totalSec + ptoSec) / eightHours) * eightHours),
       selectedPeriod: {
         regular: shown(s, t.regularSec),
         overtime: shown(s, t.overtimeSec),
         doubleOvertime: shown(s, t.doubleTimeSec),
-        paidTimeOff: shown(s, 0),
+        paidTimeOff: shown(s, ptoSec),
       },
     },
     jobCodeSummaryList: [...byCode].map(([jobCodeId, v]) => ({

@@ -96,7 +96,9 @@ export function shiftFigures(
   if (inRange.length === 0) return [];
   const lastEnd = inRange.reduce((m, { shift }) => (endOf(shift) > m ? endOf(shift) : m), from);
   // What shares time or a calendar day with the range's shifts: for overtime and overlaps.
-  const related = userShifts.filter((x) => endOf(x) > from && x.startAt < lastEnd);
+  // A shift of no length yet (clocked in this very instant) shares no time but is one of them.
+  const own = new Set(inRange.map(({ shift }) => shift.id));
+  const related = userShifts.filter((x) => own.has(x.id) || (endOf(x) > from && x.startAt < lastEnd));
   const hours = hoursOf(a, related);
   const overlaps = overlapping(related, nowIso);
   const pays = payOf(a, related[0]!.userId, related, hours);

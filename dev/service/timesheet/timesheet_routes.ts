@@ -12,8 +12,10 @@ import { badRequest, forbidden, notFound, unauthorized } from '../service_error'
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import { reads24h } from '../time_clock/time_clock_answers';
 import { dayIn } from '../time_clock/zoned_time';
+import { recordEvent } from '../timeline/event_log';
 import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import type { WorkTimeStore } from '../work_time/work_time_store';
+import type { TimeOffStore } from '../time_off/time_off_store';
 import { exportCsv, exportPdf, exportRows } from './export_files';
 import { dayOfText, rangeInstants, readRange, type ReportRange } from './report_range';
 import {
@@ -65,6 +67,7 @@ export function registerTimesheetRoutes(
     settings: WorkSettingsStore;
     state: () => TimesheetState;
     requests: () => ShiftRequestState | undefined;
+    timeOff: TimeOffStore;
   },
 ): void {
   const member = { config: { access: 'member' as const } };
@@ -84,6 +87,7 @@ export function registerTimesheetRoutes(
       range,
       requests: o.requests(),
       shifts: o.store.shiftsOf(m.account.id),
+      timeOffs: o.timeOff.approvedOf(m.account.id),
       paidOf: (userId) =>
         isPaid(o.state(), {
           accountId: m.account.id,
@@ -184,6 +188,12 @@ export function registerTimesheetRoutes(
       includePto: q.pto === 'true',
     });
     const fileName = `timesheet_${range.startDate}_${range.endDate}.${q.format}`;
+    recordEvent(ctx, s.account.id, {
+      kind: 'timesheetExport',
+      at: ctx.now().toISOString(),
+      actorUserId: memberOf(request).user.id,
+      description: `Exported the timesheets of ${range.startDate} to ${range.endDate} as ${q.format.toUpperCase()}`,
+    });
     reply.header('content-disposition', `attachment; filename="${fileName}"`);
     if (q.format === 'csv') return reply.type('text/csv; charset=utf-8').send(await exportCsv(rows));
     const pdf = await exportPdf(

@@ -26,6 +26,12 @@ export const historyShiftId = (key: (typeof historyPeople)[number]['key'], back:
 // Days since 1970-01-01 (a Thursday): 0 is Sunday.
 const weekday = (day: number) => (day + 4) % 7;
 
+/** Where the seeded clock moves happened: the work site. */
+const siteAddress = {
+  fullAddress: 'Karl-Liebknecht-Str. 1, 10178 Berlin',
+  shortAddress: 'Karl-Liebknecht-Str. 1',
+};
+
 const iso = (day: number, h: number, m = 0) => instantAt(day, { h, m }, zone).toISOString();
 
 function pastShift(person: (typeof historyPeople)[number], today: number, back: number): StoredShift {
@@ -41,7 +47,7 @@ function pastShift(person: (typeof historyPeople)[number], today: number, back: 
   const coffee = back % 2 === 0 ? { start: iso(day, startH + 2), end: iso(day, startH + 2, 10) } : null;
   const switchAt = iso(day, startH + 5);
   const position = { lat: seedSitePosition.lat + 0.0001, lng: seedSitePosition.lng + 0.0001 };
-  const proof = { position, address: null, selfieKey: null };
+  const proof = { position, address: siteAddress, selfieKey: null };
   const by = person.userId;
   const events: StoredEvent[] = [
     { id: `${id}_in`, type: 'clockIn', at: startAt, description: 'Clocked in', byUserId: by, proof },
@@ -100,6 +106,15 @@ function pastShift(person: (typeof historyPeople)[number], today: number, back: 
     },
     { id: `${id}_out`, type: 'clockOut', at: endAt, description: 'Clocked out', byUserId: by, proof },
   );
+  if (back % 5 === 0)
+    events.push({
+      id: `${id}_note_evt`,
+      type: 'takeNotes',
+      at: endAt,
+      description: 'Added a note',
+      byUserId: by,
+      proof: null,
+    });
   return {
     id,
     accountId: seedAccountIds.demo,

@@ -1,5 +1,5 @@
 import type { OvertimePolicy } from '../../../src/network/account_settings/overtime_policy';
-import { durationText, shiftHours } from './hours';
+import { durationText, shiftHours, timeOffDays, type TimeOffCover } from './hours';
 import { noProof, type StoredBreak, type StoredShift } from './work_time_store';
 
 const h = 3600;
@@ -158,5 +158,80 @@ describe('the hours of shifts', () => {
     [8 * h + 30 * 60 + 59, '8h 30m'],
   ])('shows %i seconds as %s', (sec, text) => {
     expect(durationText(sec)).toBe(text);
+  });
+});
+
+describe('timeOffDays', () => {
+  // Days since 1970-01-01: 20094 is 6 January 2025.
+  const jan6 = 20094;
+  const span = (start: string, end: string): TimeOffCover => ({
+    kind: 'span',
+    startAt: iso(start),
+    endAt: iso(end),
+  });
+  it.each<[string, TimeOffCover, string, [number, number][]]>([
+    [
+      'a day off as a working day',
+      { kind: 'days', startDay: jan6, endDay: jan6 },
+      'America/New_York',
+      [[jan6, 8 * h]],
+    ],
+    [
+      'each day of a multi-day entry, whatever the zone',
+      { kind: 'days', startDay: jan6, endDay: jan6 + 2 },
+      'Asia/Tokyo',
+      [
+        [jan6, 8 * h],
+        [jan6 + 1, 8 * h],
+        [jan6 + 2, 8 * h],
+      ],
+    ],
+    [
+      'an exact-time stretch as its own length',
+      span(ny('13:00'), ny('16:30')),
+      'America/New_York',
+      [[jan6, 3.5 * h]],
+    ],
+    [
+      'a night cut at midnight',
+      span(ny('22:00'), ny('06:00', 7)),
+      'America/New_York',
+      [
+        [jan6, 2 * h],
+        [jan6 + 1, 6 * h],
+      ],
+    ],
+    [
+      // 13:00 to 16:30 in New York is 03:00 to 06:30 the next day in Tokyo.
+      "days of the account's zone, not of the zone the times were typed in",
+      span(ny('13:00'), ny('16:30')),
+      'Asia/Tokyo',
+      [[jan6 + 1, 3.5 * h]],
+    ],
+    [
+      'a stretch that crosses midnight only in the account zone',
+      span(ny('08:00'), ny('12:00')),
+      'Asia/Tokyo',
+      [
+        [jan6, 2 * h],
+        [jan6 + 1, 2 * h],
+      ],
+    ],
+  ])('counts %s', (_name, cover, timeZone, expected) => {
+    expect(timeOffDays(cover, { timeZone, isPaid: true }).map((d) => [d.day, d.paidSec])).toEqual(expected);
+  });
+
+  it('covers the same days without hours for an unpaid reason', () => {
+    const night = span(ny('22:00'), ny('06:00', 7));
+    expect(timeOffDays(night, { timeZone: 'America/New_York', isPaid: false })).toEqual([
+      { day: jan6, paidSec: 0 },
+      { day: jan6 + 1, paidSec: 0 },
+    ]);
+    expect(
+      timeOffDays({ kind: 'days', startDay: jan6, endDay: jan6 + 1 }, { timeZone: 'UTC', isPaid: false }),
+    ).toEqual([
+      { day: jan6, paidSec: 0 },
+      { day: jan6 + 1, paidSec: 0 },
+    ]);
   });
 });

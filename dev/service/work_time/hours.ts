@@ -208,3 +208,32 @@ export function workedPieces(shift: StoredShift, o: Pick<HoursOptions, 'timeZone
   }
   return out;
 }
+
+/** What a time-off entry covers: whole calendar days of the account, or one stretch of time. */
+export type TimeOffCover =
+  { kind: 'days'; startDay: number; endDay: number } | { kind: 'span'; startAt: string; endAt: string };
+
+/** A whole day off counts as a working day of this many hours. */
+export const timeOffDaySec = 8 * 3600;
+
+/**
+ * The calendar days of the zone an approved entry covers, with the seconds each counts as paid
+ * time off: a working day for each whole day, the stretch's own length for one of hours (cut at
+ * each midnight). An unpaid entry covers the same days with none.
+ */
+export function timeOffDays(
+  cover: TimeOffCover,
+  o: { timeZone: string; isPaid: boolean },
+): { day: number; paidSec: number }[] {
+  const pieces =
+    cover.kind === 'days'
+      ? Array.from({ length: Math.max(0, cover.endDay - cover.startDay + 1) }, (_, i) => ({
+          day: cover.startDay + i,
+          sec: timeOffDaySec,
+        }))
+      : byDay([ms(cover.startAt), ms(cover.endAt)], o.timeZone).map((p) => ({
+          day: p.day,
+          sec: (p.span[1] - p.span[0]) / 1000,
+        }));
+  return pieces.map((p) => ({ day: p.day, paidSec: o.isPaid ? round(p.sec) : 0 }));
+}

@@ -1,6 +1,7 @@
 // The work-time records every other area reads: shifts with their breaks, jobs, values and proofs.
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service_context';
+import { recordShiftEvent } from '../timeline/event_log';
 import { seedWorkTime } from './work_time_seed';
 import { WorkTimeStore, type WorkTimeState } from './work_time_store';
 
@@ -12,6 +13,7 @@ export const workTimeStore = (ctx: ServiceContext) =>
   new WorkTimeStore(
     () => ctx.data.of<WorkTimeState>(name),
     (prefix) => ctx.data.newId(prefix),
+    (shift, event) => recordShiftEvent(ctx, shift, event),
   );
 
 export function register(_app: FastifyInstance, ctx: ServiceContext): void {

@@ -125,6 +125,8 @@ export class WorkTimeStore {
   constructor(
     private readonly state: () => WorkTimeState,
     private readonly newId: (prefix: string) => string,
+    /** Hears every event a shift records, for the account's event log. */
+    private readonly onEvent: (shift: StoredShift, event: StoredEvent) => void = () => {},
   ) {}
 
   shiftsOf(accountId: string): readonly StoredShift[] {
@@ -204,7 +206,9 @@ export class WorkTimeStore {
    */
   endShift(shift: StoredShift, at: string, clockOut: StoredProof): string {
     const cap = Date.parse(shift.startAt) + maxRecordedShiftSec * 1000;
-    const end = Date.parse(at) > cap ? new Date(cap).toISOString() : at;
+    // A start rounded up past the clock-out still makes a shift that ends after it starts.
+    const ended = Date.parse(at) < Date.parse(shift.startAt) ? shift.startAt : at;
+    const end = Date.parse(ended) > cap ? new Date(cap).toISOString() : ended;
     const within = <T extends { startAt: string; endAt: string | null }>(parts: T[]) =>
       parts
         .filter((p) => Date.parse(p.startAt) < Date.parse(end))
@@ -274,6 +278,7 @@ export class WorkTimeStore {
   addEvent(shift: StoredShift, event: Omit<StoredEvent, 'id'>): StoredEvent {
     const stored: StoredEvent = { ...event, id: this.newId('evt') };
     shift.events.push(stored);
+    this.onEvent(shift, stored);
     return stored;
   }
 

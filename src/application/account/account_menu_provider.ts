@@ -1,16 +1,9 @@
 import { futureProvider } from '../../foundation/provider/provider';
+import type { AccountMenuInfoResponse } from '../../network/menu/account_menu_info_response';
+import { apiClientProvider } from '../dependency/http_providers';
 
-/** The account menu's summary: among others, how many shift change requests wait for a decision. */
-export interface AccountMenuSummary {
-  readonly pendingShiftChangeRequestCount: number;
-}
-
-/**
- * The account menu's summary, invalidated after changes that it counts. Until the account menu
- * is built nothing reads it, so it asks the service nothing and holds none.
- */
-export const accountMenuProvider = futureProvider<AccountMenuSummary | null>(async () => null, {
-  autoDispose: true,
-  name: 'accountMenuProvider',
-  domains: ['shiftRequest', 'profile'],
-});
+/** The account menu's counts and summaries; invalidated after changes that it counts or words. */
+export const accountMenuProvider = futureProvider<AccountMenuInfoResponse>(
+  (ref) => ref.read(apiClientProvider).getAccountMenuInfo(),
+  { autoDispose: true, name: 'accountMenuProvider', domains: ['shiftRequest', 'profile'] },
+);

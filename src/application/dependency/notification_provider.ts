@@ -5,6 +5,8 @@ export type PushMessage = {
   readonly title?: string;
   readonly body?: string;
   readonly data: Readonly<Record<string, unknown>>;
+  /** Counts the messages of the run, so that a repeat of the same message is a change too. */
+  readonly sequence?: number;
 };
 
 /** The latest foreground push message; none at first. */

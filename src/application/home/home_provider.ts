@@ -1,20 +1,35 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
-
-/** The home dashboard's content; there is none to show until the dashboard itself is built. */
-export type HomeContent = null;
+import type { HeroCardConcludeAction } from '../../network/home/hero_card';
+import type { HomeResponse } from '../../network/home/home_response';
+import { apiClientProvider } from '../dependency/http_providers';
 
 /**
- * Holds the home content. Others invalidate it after changes that the dashboard shows; until
- * the dashboard exists its build asks the service nothing.
+ * The home tab's content, one GET "/home" cut into slices by the cards. It lives as long as the
+ * scope of its user and account, so a switch of either starts without the previous content.
  */
-export class HomeNotifier extends AsyncNotifier<HomeContent> {
-  async build(): Promise<HomeContent> {
-    return null;
+export class HomeNotifier extends AsyncNotifier<HomeResponse> {
+  build(): Promise<HomeResponse> {
+    return this.ref.read(apiClientProvider).getHomeContent();
   }
 
-  /** Leaves no content on screen (sign-out drops the whole scope of the user instead). */
+  /** Concludes a hero card and reads the home again; a failure becomes the home's error, never the caller's. */
+  async concludeHomeHeroCard(cardId: string, action: HeroCardConcludeAction): Promise<void> {
+    this.state = AsyncValue.loading<HomeResponse>().copyWithPrevious(this.state, { isRefresh: false });
+    const next = await AsyncValue.guard(async () => {
+      const api = this.ref.read(apiClientProvider);
+      await api.concludeHomeHeroCard(cardId, { action });
+      return api.getHomeContent();
+    });
+    try {
+      this.state = next.hasError ? next.copyWithPrevious(this.state) : next;
+    } catch {
+      // The scope was dropped meanwhile; nobody shows this home any more.
+    }
+  }
+
+  /** Leaves no content: an error with an empty text, which the home screen fetches past. */
   reset(): void {
-    this.state = AsyncValue.error<HomeContent>(new Error('Signed out'));
+    this.state = AsyncValue.error<HomeResponse>('');
   }
 }
 

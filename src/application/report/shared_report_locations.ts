@@ -1,3 +1,4 @@
+import { timeOffLocations } from '../time_off/time_off_locations';
 import type { LocalDate } from '../../foundation/local_date';
 
 // Locations of other features that the report screens open; their screens come with them.
@@ -7,9 +8,9 @@ export const reportLocations = {
   jobCode: '/job-code',
   teamTimesheet: '/timesheet',
   myTimesheet: '/timesheet/me',
-  timeOffCreate: '/time-off/create',
-  timeOffRequest: '/time-off/request',
-  timeOffDetails: (id: string) => `/time-off/${encodeURIComponent(id)}`,
+  timeOffCreate: timeOffLocations.create,
+  timeOffRequest: timeOffLocations.request,
+  timeOffDetails: timeOffLocations.details,
   shiftDetails: (id: string, ongoing: boolean) => `/shift/${encodeURIComponent(id)}?ongoing=${ongoing}`,
 } as const;
 

@@ -19,6 +19,7 @@ const table: readonly (readonly [RoleCapability, boolean, boolean, boolean])[] =
   ['exportTimesheets', true, true, false],
   ['markPayPeriodPaid', true, true, false],
   ['addTimeOffDirectly', true, true, false],
+  ['reviewTimeOff', true, true, false],
   ['openAccountMenu', true, true, false],
   ['manageWageRates', true, true, false],
 ];

@@ -26,6 +26,8 @@ export type RoleCapability =
   | 'markPayPeriodPaid'
   /** Records time off at once, instead of requesting it. */
   | 'addTimeOffDirectly'
+  /** Lists the whole team's time off, approves and rejects requests, and deletes entries. */
+  | 'reviewTimeOff'
   /** The more tab opens the account's menu rather than the member's own. */
   | 'openAccountMenu'
   /** Adds, edits and deletes members' wage ranges; others only read their own. */
@@ -47,6 +49,7 @@ const grantedTo: Readonly<Record<RoleCapability, readonly AdminLevel[]>> = {
   exportTimesheets: managers,
   markPayPeriodPaid: managers,
   addTimeOffDirectly: managers,
+  reviewTimeOff: managers,
   openAccountMenu: managers,
   manageWageRates: managers,
 };

@@ -13,15 +13,18 @@ export function AppBarPage({
   title,
   actions,
   isLoading = false,
+  onBack,
   children,
 }: {
   title: string;
   actions?: ReactNode;
   isLoading?: boolean;
+  /** What the app bar's back button does instead of closing the page without a result. */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
-  const back = () => (navigator.canPop ? navigator.pop() : navigator.go('/'));
+  const back = onBack ?? (() => (navigator.canPop ? navigator.pop() : navigator.go('/')));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">

@@ -48,4 +48,11 @@ export const fixedColors = {
   unpaidTextLight: '#00330C',
   /** Paid time off in the timesheet cards. */
   ptoGrey: '#9E9E9E',
+  /** The loading shimmer, from its base to its highlight, light and dark theme. */
+  shimmerLight: '#E0E0E0',
+  shimmerLightHigh: '#F5F5F5',
+  shimmerDark: '#263238',
+  shimmerDarkHigh: '#455A64',
+  /** The briefcase on the home's work-status pill in a dark theme. */
+  jobIconDark: '#273440',
 } as const;

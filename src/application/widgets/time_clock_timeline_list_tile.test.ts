@@ -1,7 +1,7 @@
 import { alpha } from '@mui/material/styles';
 import { darkThemeData, lightThemeData } from '../theme/app_theme_data';
 import { fixedColors } from './fixed_colors';
-import { timelineTileColors } from './time_clock_timeline_list_tile';
+import { eventTimelinePillColors, timelineTileColors } from './time_clock_timeline_list_tile';
 
 const error = lightThemeData.palette.error.main;
 const { green, orange, timelineGrey: grey } = fixedColors;
@@ -27,5 +27,22 @@ describe('timelineTileColors', () => {
 
   it("draws error events in the theme's error colour", () => {
     expect(timelineTileColors('clockInError', false, '#123456').icon).toBe('#123456');
+  });
+});
+
+describe('eventTimelinePillColors', () => {
+  const { red, timelineGreyDark, timelineGreenDark, timelineOrangeDark } = fixedColors;
+  it.each([
+    ['clockIn', false, alpha(green, 0.3), green],
+    ['clockOut', true, alpha(green, 0.5), timelineGreenDark],
+    ['clockInError', false, alpha(red, 0.2), red],
+    ['clockOutError', true, alpha(red, 0.8), timelineGreyDark],
+    ['startBreak', false, alpha(orange, 0.3), orange],
+    ['endBreak', true, alpha(orange, 0.5), timelineOrangeDark],
+    ['geofenceTransition', false, alpha(grey, 0.3), grey],
+    ['timesheetExport', true, alpha(grey, 0.5), timelineGreyDark],
+    ['unknown', false, alpha(grey, 0.3), grey],
+  ] as const)('%s (dark: %s) fills the pill with %s and draws its icon in %s', (type, isDark, dot, icon) => {
+    expect(eventTimelinePillColors(type, isDark)).toEqual({ dot, icon });
   });
 });

@@ -44,36 +44,84 @@ const GREY = fixedColors.timelineGrey;
 type Glyph = { fa: IconDefinition } | { mui: SvgIconComponent };
 // 'error' is the theme's error colour in both themes.
 type Tint = 'grey' | 'error' | { dark: string; light: string };
+type Dot = 'green' | 'orange' | 'grey' | 'red';
 
-const icons: Record<TimelineEventType, [Glyph, Tint]> = {
-  geofenceTransition: [{ mui: NearMeIcon }, 'grey'],
-  accountSettingsChange: [{ mui: SettingsIcon }, 'grey'],
-  userRoleChange: [{ mui: SettingsIcon }, 'grey'],
-  clockIn: [{ fa: faArrowRightToBracket }, { dark: fixedColors.timelineGreenDark, light: GREEN }],
-  clockInError: [{ fa: faTriangleExclamation }, 'error'],
-  clockOutError: [{ fa: faTriangleExclamation }, 'error'],
-  clockOut: [{ fa: faArrowRightFromBracket }, { dark: fixedColors.timelineGreenDark, light: GREEN }],
-  startBreak: [{ fa: faMugSaucer }, { dark: fixedColors.timelineOrangeDark, light: ORANGE }],
-  endBreak: [{ fa: faMugSaucer }, { dark: fixedColors.timelineOrangeDark, light: ORANGE }],
-  startJob: [{ mui: ConstructionIcon }, 'grey'],
-  endJob: [{ mui: ConstructionIcon }, 'grey'],
-  takeNotes: [{ mui: EditIcon }, 'grey'],
-  updateExtraFields: [{ mui: EditIcon }, 'grey'],
-  createShift: [{ mui: PunchClockIcon }, 'grey'],
-  editShift: [{ mui: PunchClockIcon }, 'grey'],
-  deleteShift: [{ mui: PunchClockIcon }, 'grey'],
-  shiftRequestChange: [{ mui: PunchClockIcon }, 'grey'],
-  shiftApproveChange: [{ mui: PunchClockIcon }, 'grey'],
-  shiftCancelRequestChange: [{ mui: PunchClockIcon }, 'grey'],
-  shiftRejectChange: [{ mui: PunchClockIcon }, 'grey'],
-  requestTimeOff: [{ mui: LuggageOutlinedIcon }, 'grey'],
-  approveTimeOff: [{ mui: LuggageOutlinedIcon }, 'grey'],
-  rejectTimeOff: [{ mui: LuggageOutlinedIcon }, 'grey'],
-  timesheetExport: [{ mui: FileCopyOutlinedIcon }, 'grey'],
-  unknown: [{ fa: faInfo }, 'grey'],
+/**
+ * One row per kind for both timelines: the glyph, the time clock's icon tint, and the event
+ * pill's icon tint and dot (the pill marks errors red, the time clock's dot leaves them grey).
+ */
+const kinds: Record<TimelineEventType, { glyph: Glyph; tint: Tint; pillTint: Tint; pillDot: Dot }> = {
+  geofenceTransition: { glyph: { mui: NearMeIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  accountSettingsChange: { glyph: { mui: SettingsIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  userRoleChange: { glyph: { mui: SettingsIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  clockIn: {
+    glyph: { fa: faArrowRightToBracket },
+    tint: { dark: fixedColors.timelineGreenDark, light: GREEN },
+    pillTint: { dark: fixedColors.timelineGreenDark, light: GREEN },
+    pillDot: 'green',
+  },
+  clockInError: {
+    glyph: { fa: faTriangleExclamation },
+    tint: 'error',
+    pillTint: { dark: fixedColors.timelineGreyDark, light: fixedColors.red },
+    pillDot: 'red',
+  },
+  clockOutError: {
+    glyph: { fa: faTriangleExclamation },
+    tint: 'error',
+    pillTint: { dark: fixedColors.timelineGreyDark, light: fixedColors.red },
+    pillDot: 'red',
+  },
+  clockOut: {
+    glyph: { fa: faArrowRightFromBracket },
+    tint: { dark: fixedColors.timelineGreenDark, light: GREEN },
+    pillTint: { dark: fixedColors.timelineGreenDark, light: GREEN },
+    pillDot: 'green',
+  },
+  startBreak: {
+    glyph: { fa: faMugSaucer },
+    tint: { dark: fixedColors.timelineOrangeDark, light: ORANGE },
+    pillTint: { dark: fixedColors.timelineOrangeDark, light: ORANGE },
+    pillDot: 'orange',
+  },
+  endBreak: {
+    glyph: { fa: faMugSaucer },
+    tint: { dark: fixedColors.timelineOrangeDark, light: ORANGE },
+    pillTint: { dark: fixedColors.timelineOrangeDark, light: ORANGE },
+    pillDot: 'orange',
+  },
+  startJob: { glyph: { mui: ConstructionIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  endJob: { glyph: { mui: ConstructionIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  takeNotes: { glyph: { mui: EditIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  updateExtraFields: { glyph: { mui: EditIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  createShift: { glyph: { mui: PunchClockIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  editShift: { glyph: { mui: PunchClockIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  deleteShift: { glyph: { mui: PunchClockIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  shiftRequestChange: { glyph: { mui: PunchClockIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  shiftApproveChange: { glyph: { mui: PunchClockIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  shiftCancelRequestChange: {
+    glyph: { mui: PunchClockIcon },
+    tint: 'grey',
+    pillTint: 'grey',
+    pillDot: 'grey',
+  },
+  shiftRejectChange: { glyph: { mui: PunchClockIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  requestTimeOff: { glyph: { mui: LuggageOutlinedIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  approveTimeOff: { glyph: { mui: LuggageOutlinedIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  rejectTimeOff: { glyph: { mui: LuggageOutlinedIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  timesheetExport: { glyph: { mui: FileCopyOutlinedIcon }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
+  unknown: { glyph: { fa: faInfo }, tint: 'grey', pillTint: 'grey', pillDot: 'grey' },
 };
 
-/** The dot's colour and the icon's colour of an event type. */
+const kindOf = (type: TimelineEventType) => kinds[type] ?? kinds.unknown;
+
+function tintColor(tint: Tint, isDark: boolean, errorColor: string): string {
+  if (tint === 'grey') return isDark ? fixedColors.timelineGreyDark : GREY;
+  if (tint === 'error') return errorColor;
+  return isDark ? tint.dark : tint.light;
+}
+
+/** The dot's colour and the icon's colour of an event type in the time clock's timeline. */
 export function timelineTileColors(
   type: TimelineEventType,
   isDark: boolean,
@@ -85,22 +133,32 @@ export function timelineTileColors(
       : type === 'startBreak' || type === 'endBreak'
         ? ORANGE
         : GREY;
-  const tint = (icons[type] ?? icons.unknown)[1];
-  const icon =
-    tint === 'grey'
-      ? isDark
-        ? fixedColors.timelineGreyDark
-        : GREY
-      : tint === 'error'
-        ? errorColor
-        : isDark
-          ? tint.dark
-          : tint.light;
-  return { dot: alpha(base, isDark ? 0.5 : 0.3), icon };
+  return { dot: alpha(base, isDark ? 0.5 : 0.3), icon: tintColor(kindOf(type).tint, isDark, errorColor) };
 }
 
-function WorkstateIcon({ type, color }: { type: TimelineEventType; color: string }) {
-  const glyph = (icons[type] ?? icons.unknown)[0];
+const pillDots: Record<Dot, { color: string; light: number; dark: number }> = {
+  green: { color: GREEN, light: 0.3, dark: 0.5 },
+  orange: { color: ORANGE, light: 0.3, dark: 0.5 },
+  grey: { color: GREY, light: 0.3, dark: 0.5 },
+  red: { color: fixedColors.red, light: 0.2, dark: 0.8 },
+};
+
+/** The fill and the icon colour of an event's pill in the account's timeline. */
+export function eventTimelinePillColors(
+  type: TimelineEventType,
+  isDark: boolean,
+): { dot: string; icon: string } {
+  const { pillDot, pillTint } = kindOf(type);
+  const dot = pillDots[pillDot];
+  return {
+    dot: alpha(dot.color, isDark ? dot.dark : dot.light),
+    icon: tintColor(pillTint, isDark, fixedColors.red),
+  };
+}
+
+/** The kind's icon, 14 high, in the given colour. */
+export function TimelineKindIcon({ type, color }: { type: TimelineEventType; color: string }) {
+  const glyph = kindOf(type).glyph;
   if ('fa' in glyph)
     return <FontAwesomeIcon icon={glyph.fa} style={{ width: 14, height: 14, color }} data-icon-type={type} />;
   const Icon = glyph.mui;
@@ -165,7 +223,7 @@ export function TimeClockTimelineListTile({
             justifyContent: 'center',
           }}
         >
-          <WorkstateIcon type={entry.type} color={icon} />
+          <TimelineKindIcon type={entry.type} color={icon} />
         </Box>
         {line(showLineBelow)}
       </Box>

@@ -1,30 +1,204 @@
+import type { ComponentType } from 'react';
 import { PagePending } from '../../application/widgets/page_pending';
-import type { RouteGroup } from '../../foundation/page_route/app_route';
+import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { tr } from '../../translations/translations';
+import { ManagersOnly } from './managers_only';
 
 /** The company settings locations that other features push. */
 export const paths = {
+  accountMenu: '/account-menu',
   settings: '/settings',
+  accountName: '/settings/account-name',
+  generalInfo: '/settings/general-info',
+  currency: '/settings/currency',
+  weekStart: '/settings/week-start',
+  timezone: '/settings/timezone',
+  createShiftPermission: '/settings/create-shift-permission',
+  timeRounding: '/settings/time-rounding',
   breakRules: '/settings/breaks',
   jobCodes: '/settings/job-codes',
+  archivedJobCodes: '/settings/job-codes/archived',
+  timeOff: '/settings/time-off',
+  overtime: '/settings/overtime',
+  payPeriod: '/settings/pay-period',
+  locations: '/settings/locations',
+  locationTracking: '/settings/location-tracking',
+  autoClockOut: '/settings/auto-clock-out',
+  photoProof: '/settings/photo-proof',
   extraFields: '/settings/extra-fields',
+  chat: '/settings/chat',
 } as const;
 
-// The settings screens are not built yet; each location shows a pending page.
+const AccountMenuScreen = lazyScreen(() =>
+  import('./account_menu/account_menu_screen').then((m) => m.AccountMenuScreen),
+);
+
+/** The manager's more tab; a team member who opens it by its address sees no figures. */
+export function AccountMenuTabScreen() {
+  return (
+    <ManagersOnly title={tr('more')}>
+      <AccountMenuScreen />
+    </ManagersOnly>
+  );
+}
+
+const AccountSettingsScreen = lazyScreen(() =>
+  import('./account_settings_screen').then((m) => m.AccountSettingsScreen),
+);
+const PayPeriodScreen = lazyScreen(() =>
+  import('./pay_period/pay_period_screen').then((m) => m.PayPeriodScreen),
+);
+const AccountNameSetting = lazyScreen(() =>
+  import('./company_settings/basic_details/account_name_setting').then((m) => m.AccountNameSetting),
+);
+const AccountGeneralInfoScreen = lazyScreen(() =>
+  import('./company_settings/general_info/account_general_info_screen').then(
+    (m) => m.AccountGeneralInfoScreen,
+  ),
+);
+const CurrencySetting = lazyScreen(() =>
+  import('./company_settings/basic_details/currency_setting').then((m) => m.CurrencySetting),
+);
+const WeekStart = lazyScreen(() =>
+  import('./company_settings/basic_details/week_start').then((m) => m.WeekStart),
+);
+const Timezone = lazyScreen(() =>
+  import('./company_settings/basic_details/timezone_screen').then((m) => m.Timezone),
+);
+const TimeRounding = lazyScreen(() =>
+  import('./company_settings/basic_details/time_rounding').then((m) => m.TimeRounding),
+);
+
+const managers = (title: () => string, Screen: ComponentType) => () => (
+  <ManagersOnly title={title()}>
+    <Screen />
+  </ManagersOnly>
+);
+
+const pending = (title: () => string) => () => <PagePending title={title()} />;
+
+const child = (path: string, name: string, build: AppRoute['build']): AppRoute => ({ path, name, build });
+
+/** The settings list and its sections, on the root stack; only managers see their contents. */
 export const accountSettingsRoutes: RouteGroup = {
-  access: 'signedIn',
+  access: 'member',
   routes: [
     {
       path: paths.settings,
       name: 'account-settings',
-      build: () => <PagePending title="Company settings" />,
+      build: managers(() => tr('account_settings'), AccountSettingsScreen),
       children: [
-        { path: 'breaks', name: 'account-break-rules', build: () => <PagePending title="Breaks" /> },
-        { path: 'job-codes', name: 'account-job-codes', build: () => <PagePending title="Job codes" /> },
-        {
-          path: 'extra-fields',
-          name: 'account-extra-fields',
-          build: () => <PagePending title="Extra fields" />,
-        },
+        child(
+          'account-name',
+          'account-name',
+          managers(() => tr('business_name'), AccountNameSetting),
+        ),
+        child(
+          'general-info',
+          'account-general-info',
+          managers(() => tr('business_info'), AccountGeneralInfoScreen),
+        ),
+        child(
+          'currency',
+          'account-currency',
+          managers(() => tr('currency'), CurrencySetting),
+        ),
+        child(
+          'week-start',
+          'account-week-start',
+          managers(() => tr('week_start_day'), WeekStart),
+        ),
+        child(
+          'timezone',
+          'account-timezone',
+          managers(() => tr('time_zone'), Timezone),
+        ),
+        child(
+          'create-shift-permission',
+          'create-shift-permission',
+          pending(() => tr('create_shift_permission_tile_title')),
+        ),
+        child(
+          'time-rounding',
+          'account-time-rounding',
+          managers(() => tr('time_rounding'), TimeRounding),
+        ),
+        child(
+          'breaks',
+          'account-break-rules',
+          pending(() => tr('break_settings')),
+        ),
+        child(
+          'job-codes',
+          'account-job-codes',
+          pending(() => tr('job_codes')),
+        ),
+        child(
+          'job-codes/archived',
+          'archived-job-codes',
+          pending(() => tr('job_codes')),
+        ),
+        child(
+          'time-off',
+          'account-time-off',
+          pending(() => tr('time_off_settings')),
+        ),
+        child(
+          'time_off',
+          'account-time-off-2',
+          pending(() => tr('time_off_settings')),
+        ),
+        child(
+          'overtime',
+          'account-overtime-policy',
+          pending(() => tr('overtime')),
+        ),
+        child(
+          'pay-period',
+          'account-pay-period',
+          managers(() => tr('pay_period'), PayPeriodScreen),
+        ),
+        child(
+          'locations',
+          'account-locations',
+          pending(() => tr('sites_and_locations')),
+        ),
+        child(
+          'locations/create',
+          'account-locations-create',
+          pending(() => tr('sites_and_locations')),
+        ),
+        child(
+          'locations/edit/:locationId',
+          'account-locations-edit',
+          pending(() => tr('sites_and_locations')),
+        ),
+        child(
+          'location-tracking',
+          'account-location-tracking',
+          pending(() => tr('location_tracking')),
+        ),
+        child(
+          'auto-clock-out',
+          'account-auto-clock-out',
+          pending(() => tr('auto_clock_out')),
+        ),
+        child(
+          'photo-proof',
+          'photo-proof',
+          pending(() => tr('account_settings_tile_photo_validation')),
+        ),
+        child(
+          'extra-fields',
+          'account-extra-fields',
+          pending(() => tr('extra_shift_info')),
+        ),
+        child(
+          'chat',
+          'account-chat',
+          pending(() => tr('team_chat')),
+        ),
       ],
     },
   ],

@@ -1,7 +1,8 @@
-import { TabPagePending } from '../../application/widgets/tab_page_pending';
-import { tr } from '../../translations/translations';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 
-/** The home tab's screen; the dashboard is not built yet. */
+const HomeScreen = lazyScreen(() => import('./home_screen').then((m) => m.HomeScreen));
+
+/** The home tab's screen. */
 export function HomeTabScreen() {
-  return <TabPagePending title={tr('home')} />;
+  return <HomeScreen />;
 }

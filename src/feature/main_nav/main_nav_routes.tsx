@@ -5,7 +5,8 @@ import { tr } from '../../translations/translations';
 import { HomeTabScreen } from '../home/home_routes';
 import { ReportTabScreen } from '../report/report_routes';
 import { TimeClockTabScreen } from '../time_clock/time_clock_routes';
-import { MoreTabScreen, UserMenuTabScreen } from '../user/user_routes';
+import { AccountMenuTabScreen } from '../account_settings/account_settings_routes';
+import { UserMenuTabScreen } from '../user/user_routes';
 
 /** The tabs of the main navigation; switching tabs is a go. */
 export const paths = {
@@ -43,7 +44,7 @@ export const mainNavRoutes: RouteGroup = {
           path: paths.accountMenu,
           pageName: 'account-menu',
           kind: 'noTransition',
-          build: () => <MoreTabScreen />,
+          build: () => <AccountMenuTabScreen />,
         },
         {
           path: paths.userMenu,

@@ -43,7 +43,7 @@ function setup() {
   const container = createContainer({
     overrides: [
       apiClientProvider.overrideWithValue(api as unknown as ApiClient),
-      accountMenuProvider.overrideWith(async () => (menuBuilds++, null)),
+      accountMenuProvider.overrideWith(async () => (menuBuilds++, null as never)),
     ],
   });
   container.listen(userProfileProvider('u1'), () => {});

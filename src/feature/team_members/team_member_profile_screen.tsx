@@ -5,13 +5,13 @@ import Tabs from '@mui/material/Tabs';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import NoPhotographyIcon from '@mui/icons-material/NoPhotography';
+import { MemberTimeOffList } from '../../application/time_off/member_time_off_list';
 import { fixedColors } from '../../application/widgets/fixed_colors';
 import { HapticIconButton, HapticOutlinedButton } from '../../application/widgets/haptic/haptic_buttons';
 import { TopLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
 import { ProfileAvatar } from '../../application/widgets/profile_avatar';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { showAdaptiveConfirmationDialog } from '../../application/widgets/adaptive_confirmation_dialog';
-import { TabPagePending } from '../../application/widgets/tab_page_pending';
 import { textStyles } from '../../application/widgets/text_styles';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
@@ -285,7 +285,7 @@ export function TeamMemberProfileScreen({ userId }: { userId: string }) {
           </Box>
           <Box sx={{ p: 1 }}>
             {tab === 0 && <ShiftList userId={userId} />}
-            {tab === 1 && <TabPagePending title={t('time_off_cap')} />}
+            {tab === 1 && <MemberTimeOffList userId={userId} />}
             {tab === 2 && <WageRateScreen userId={userId} />}
           </Box>
         </Box>

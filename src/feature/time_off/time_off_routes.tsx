@@ -1,6 +1,8 @@
-import { PagePending } from '../../application/widgets/page_pending';
+import { timeOffLocations } from '../../application/time_off/time_off_locations';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import type { LocalDate } from '../../foundation/local_date';
+import { createTimeOffArgFromExtra } from './form/create_time_off_arg';
 
 /** The extra of the create-time-off location: the member and the day to preselect, if any. */
 export interface CreateTimeOffArg {
@@ -9,23 +11,44 @@ export interface CreateTimeOffArg {
 }
 
 /** The time-off locations that other features push. */
-export const paths = {
-  myTimeOff: '/time-off',
-  request: '/time-off/request',
-  create: '/time-off/create',
-} as const;
+export const paths = timeOffLocations;
 
-// The time-off screens are not built yet; each location shows a pending page.
+const MyTimeOffScreen = lazyScreen(() => import('./my_time_off_screen').then((m) => m.MyTimeOffScreen));
+const ManageTimeOffsScreen = lazyScreen(() =>
+  import('./manage_time_offs_screen').then((m) => m.ManageTimeOffsScreen),
+);
+const TimeOffNewRequestScreen = lazyScreen(() =>
+  import('./form/time_off_new_request_screen').then((m) => m.TimeOffNewRequestScreen),
+);
+const CreateTimeOffScreen = lazyScreen(() =>
+  import('./form/create_time_off_screen').then((m) => m.CreateTimeOffScreen),
+);
+const TimeOffDetailsScreen = lazyScreen(() =>
+  import('./details/time_off_details_screen').then((m) => m.TimeOffDetailsScreen),
+);
+
+// The children are tried in this order, so "manage", "create" and "request" never reach the details.
 export const timeOffRoutes: RouteGroup = {
-  access: 'signedIn',
+  access: 'member',
   routes: [
     {
       path: paths.myTimeOff,
       name: 'my-time-off',
-      build: () => <PagePending title="Time off" />,
+      build: () => <MyTimeOffScreen />,
       children: [
-        { path: 'request', name: 'request-time-off', build: () => <PagePending title="Request time off" /> },
-        { path: 'create', name: 'create-time-off', build: () => <PagePending title="Create time off" /> },
+        { path: 'request', name: 'request-time-off', build: () => <TimeOffNewRequestScreen /> },
+        {
+          // The extra is a `CreateTimeOffArg`; without one, nobody and no day is preselected.
+          path: 'create',
+          name: 'create-time-off',
+          build: ({ extra }) => <CreateTimeOffScreen arg={createTimeOffArgFromExtra(extra)} />,
+        },
+        { path: 'manage', name: 'manage-time-off', build: () => <ManageTimeOffsScreen /> },
+        {
+          path: ':timeOffId',
+          name: 'time-off-details',
+          build: ({ params }) => <TimeOffDetailsScreen timeOffId={params.timeOffId ?? ''} />,
+        },
       ],
     },
   ],

@@ -13,6 +13,7 @@ import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { reportLocations, type CreateShiftExtra } from '../../application/report/shared_report_locations';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+import type { CreateTimeOffArg } from '../time_off/time_off_routes';
 
 export type UserAction = 'createShiftRecord' | 'requestTimeOff' | 'createTimeOff';
 
@@ -39,12 +40,16 @@ export function EmptyTimesheetRowDialog({
   ];
   const proceed = () => {
     if (!handle.open) return;
+    // Closed first: the dialog's history entry leaves with a back, which would take a page
+    // pushed before it along.
+    handle.close();
     if (choice === 'createShiftRecord') {
       const extra: CreateShiftExtra = { userId, date };
       push(reportLocations.createShift, extra);
-    } else if (choice === 'createTimeOff') push(reportLocations.timeOffCreate, { userId, date });
-    else push(reportLocations.timeOffRequest);
-    handle.close();
+    } else if (choice === 'createTimeOff') {
+      const extra: CreateTimeOffArg = { userId, date };
+      push(reportLocations.timeOffCreate, extra);
+    } else push(reportLocations.timeOffRequest);
     successHapticFeedback();
   };
   return (

@@ -159,6 +159,10 @@ describe('UserTimesheetScreen', () => {
     expect(screen.getByRole('radio', { name: 'Add Time Off' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(at(navigator)).toBe('/create-shift'));
+    // The dialog's own history entry has left by now without taking the new page along.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(at(navigator)).toBe('/create-shift');
     expect(navigator.pages.at(-1)?.entry.extra).toEqual({ userId: 'u2', date: LocalDate.of(2026, 12, 22) });
     navigator.pop();
     await userEvent.click((await screen.findAllByTestId('timesheet-entry-row'))[0]!);

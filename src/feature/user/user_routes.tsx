@@ -1,14 +1,7 @@
 import { PagePending } from '../../application/widgets/page_pending';
-import { TabPagePending } from '../../application/widgets/tab_page_pending';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { tr } from '../../translations/translations';
-
-// Sign-out brings most of the signed-in services with it.
-const SignOutButton = lazyScreen(
-  () => import('../../application/widgets/sign_out_button').then((m) => m.SignOutButton),
-  null,
-);
 
 const UserScreen = lazyScreen(() => import('./profile/user_screen').then((m) => m.UserScreen));
 const UserNameSettingScreen = lazyScreen(() =>
@@ -19,11 +12,6 @@ const UserNameSettingScreen = lazyScreen(() =>
 export const UserMenuTabScreen = lazyScreen(() =>
   import('./user_menu/user_menu_screen').then((m) => m.UserMenuScreen),
 );
-
-/** The manager's more tab (the account menu); until it is built, it offers sign-out. */
-export function MoreTabScreen() {
-  return <TabPagePending title={tr('more')} action={<SignOutButton askFirst />} />;
-}
 
 /** The user's own locations that other features push. */
 export const paths = {

@@ -330,6 +330,24 @@ describe('a notifier that sets loading itself', () => {
     n.state = AsyncValue.loading<string[]>();
     expect(kindOf(c.read(p))).toBe('loading');
   });
+
+  it('AsyncNotifier: providers awaiting its future follow the states it sets, not its last build', async () => {
+    const p = asyncNotifierProvider(() => new AsyncList());
+    const first = futureProvider(async (ref) => (await ref.watch(p.future))[0]);
+    const c = createContainer();
+    c.listen(first, () => {});
+    await tick();
+    const n = c.read(p.notifier);
+    n.state = AsyncValue.loading<string[]>();
+    await tick();
+    expect(c.read(first).isLoading).toBe(true);
+    n.state = AsyncValue.data(['b']);
+    await tick();
+    expect(c.read(first).valueOrNull).toBe('b');
+    n.state = AsyncValue.error<string[]>('gone');
+    await tick();
+    expect([c.read(first).hasError, c.read(first).error]).toEqual([true, 'gone']);
+  });
 });
 
 describe('stream provider', () => {

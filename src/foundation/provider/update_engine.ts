@@ -160,6 +160,9 @@ export class ProviderElement {
       this.pendingSet = { value };
       return;
     }
+    // A state set outside a build is what the future gives from now on (settled by the commit
+    // below, or by the next one when it is loading), not the answer of the last build.
+    if (value instanceof AsyncValue && !this.deferred?.pending) this.deferred = deferred();
     this.container.commit(this, false, value);
     this.container.flush();
   }

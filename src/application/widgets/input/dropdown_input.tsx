@@ -31,7 +31,8 @@ export function DropdownInput<T>({
   label,
 }: {
   value?: T;
-  onChanged: (value: T) => void;
+  /** None disables the field. */
+  onChanged?: (value: T) => void;
   validator?: (value: T | undefined) => string | undefined;
   items: readonly DropdownInputItem<T>[];
   suffixText?: string;
@@ -62,6 +63,7 @@ export function DropdownInput<T>({
     <TextField
       select
       fullWidth
+      disabled={onChanged === undefined}
       value={selected < 0 ? '' : String(selected)}
       error={validated && error !== undefined}
       helperText={validated ? error : undefined}
@@ -70,7 +72,7 @@ export function DropdownInput<T>({
       }}
       onChange={(e) => {
         const item = items[Number(e.target.value)];
-        if (item) onChanged(item.value);
+        if (item) onChanged?.(item.value);
       }}
       slotProps={{
         htmlInput: { 'aria-label': label },

@@ -1,18 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import NightlightIcon from '@mui/icons-material/Nightlight';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { DurationIndicatorColumnChip } from '../../../application/widgets/duration_indicator_column_chip';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { hoursPalette } from '../../../application/widgets/hours_palette';
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import { textStyles } from '../../../application/widgets/text_styles';
+import { PagedListView } from '../../../application/widgets/paged_list/paged_list_view';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import type { DisplayDuration } from '../../../network/shared/display_duration';
@@ -173,67 +170,15 @@ export function ShiftListTile({ entry, zeroDisplay }: { entry: ShiftEntry; zeroD
 /** A person's shifts page by page as the list scrolls: the signed-in user's without a user id. */
 export function ShiftList({ userId }: { userId?: string }) {
   const pager = useWatch(shiftListPagerProvider(userId ?? null));
-  const state = useSyncExternalStore(pager.subscribe, () => pager.state);
-  const sentinel = useRef<HTMLDivElement>(null);
   const t = useTr();
-
-  // Asks for the next page when the end of the list comes into view.
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((seen) => {
-      if (seen.some((e) => e.isIntersecting) && !pager.state.error) void pager.loadNext();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [pager, state.items.length, state.isLastPage]);
-
-  const firstFailed = state.error !== undefined && state.items.length === 0;
-  const spinner = (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress size={32} thickness={2} aria-label="loading" />
-    </Box>
-  );
-
-  if (firstFailed)
-    return (
-      <Box sx={{ p: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={textStyles.titleLarge}>Something went wrong</Box>
-        <Box sx={{ whiteSpace: 'pre-line' }}>
-          {'The application has encountered an unknown error.\nPlease try again later.'}
-        </Box>
-        <Button
-          variant="contained"
-          fullWidth
-          startIcon={<RefreshIcon />}
-          onClick={() => void pager.loadNext()}
-        >
-          Try Again
-        </Button>
-      </Box>
-    );
-  if (state.isLastPage && state.items.length === 0)
-    return (
-      <Box sx={{ ...textStyles.titleMedium, textAlign: 'center', p: 4 }}>
-        {t('no_record_for_past_shifts')}
-      </Box>
-    );
-
   return (
-    <Box sx={{ pt: 2, px: 2, pb: 8, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {state.items.map((entry) => (
-        <ShiftListTile key={entry.id} entry={entry} zeroDisplay={state.zeroDisplay} />
-      ))}
-      {state.isLoading && spinner}
-      {state.error !== undefined && (
-        <ButtonBase onClick={() => void pager.loadNext()} sx={{ flexDirection: 'column', py: 1 }}>
-          <span>Something went wrong. Tap to try again.</span>
-          <RefreshIcon fontSize="small" />
-        </ButtonBase>
-      )}
-      {!state.isLastPage && !state.isLoading && state.error === undefined && (
-        <Box ref={sentinel} data-testid="shift-list-end" sx={{ height: 1 }} />
-      )}
-    </Box>
+    <PagedListView
+      controller={pager}
+      itemKey={(entry) => entry.id}
+      renderItem={(entry, state) => <ShiftListTile entry={entry} zeroDisplay={state.info ?? ''} />}
+      emptyText={t('no_record_for_past_shifts')}
+      sx={{ pt: 2, px: 2, pb: 8, gap: 2 }}
+      endTestId="shift-list-end"
+    />
   );
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import { HapticInkWell } from '../../application/widgets/haptic/haptic_ink_well';
-import { textStyles } from '../../application/widgets/text_styles';
+import { HapticInkWell } from './haptic/haptic_ink_well';
+import { textStyles } from './text_styles';
 
 /** The card of the home and report tabs: icon, title and trailing item, a divider, the content. */
 export function HomeCardFrame({

@@ -1,0 +1,99 @@
+// The hero cards kept for each person in each account, and the upgrade versions already offered.
+import type { ServiceContext } from '../service_context';
+
+export type HeroCardCategory = 'ONBOARDING' | 'INVITE' | 'VERSION_UPGRADE';
+export type HeroCardType =
+  | 'CHAT_SUPPORT'
+  | 'INVITE_NEW_MEMBER'
+  | 'ONBOARDING_OVERTIME_SETTINGS'
+  | 'ONBOARDING_BREAK_SETTINGS'
+  | 'ONBOARDING_TIMEOFF_SETTINGS'
+  | 'USAGE_TIP_ALL_PLATFORMS_AVAILABLE'
+  | 'VERSION_UPGRADE';
+export type ConcludeAction = 'COMPLETED' | 'DISMISSED' | 'unknown';
+
+export interface StoredHeroAction {
+  label: string;
+  url: string | null;
+  confirmDialog: {
+    title: string;
+    message: string;
+    confirm: { label: string };
+    cancel: { label: string } | null;
+  } | null;
+  concludeAction: ConcludeAction | null;
+}
+
+export interface StoredHeroCard {
+  id: string;
+  title: string;
+  subtitle: string | null;
+  body: string;
+  illustration: string;
+  category: HeroCardCategory;
+  type: HeroCardType;
+  primary: StoredHeroAction | null;
+  secondary: StoredHeroAction | null;
+  /** For an upgrade card: the version it announces. */
+  appVersion: string | null;
+}
+
+export interface HomeState {
+  /** Open hero cards by `${accountId}|${userId}`, in the order shown. */
+  heroCards: Record<string, StoredHeroCard[]>;
+  /** The versions each person was offered an upgrade card for, concluded or not. */
+  offeredVersions: Record<string, string[]>;
+}
+
+export const homeArea = 'home';
+
+export const seedHome = (): HomeState => ({ heroCards: {}, offeredVersions: {} });
+
+const keyOf = (accountId: string, userId: string) => `${accountId}|${userId}`;
+
+export class HomeStore {
+  constructor(
+    private readonly state: () => HomeState,
+    private readonly newId: (prefix: string) => string,
+  ) {}
+
+  static of(ctx: ServiceContext): HomeStore {
+    return new HomeStore(
+      () => ctx.data.of<HomeState>(homeArea),
+      (prefix) => ctx.data.newId(prefix),
+    );
+  }
+
+  heroCards(accountId: string, userId: string): readonly StoredHeroCard[] {
+    return this.state().heroCards[keyOf(accountId, userId)] ?? [];
+  }
+
+  addHeroCard(accountId: string, userId: string, card: Omit<StoredHeroCard, 'id'>): StoredHeroCard {
+    const stored = { ...card, id: this.newId('hero') };
+    (this.state().heroCards[keyOf(accountId, userId)] ??= []).push(stored);
+    return stored;
+  }
+
+  /** Removes the person's own card; false when they have no card of that id. */
+  conclude(accountId: string, userId: string, cardId: string): boolean {
+    const cards = this.state().heroCards[keyOf(accountId, userId)] ?? [];
+    const at = cards.findIndex((c) => c.id === cardId);
+    if (at === -1) return false;
+    cards.splice(at, 1);
+    return true;
+  }
+
+  /** Marks the version as offered to the person; false when it was offered before. */
+  offerVersion(accountId: string, userId: string, version: string): boolean {
+    const offered = (this.state().offeredVersions[keyOf(accountId, userId)] ??= []);
+    if (offered.includes(version)) return false;
+    offered.push(version);
+    return true;
+  }
+
+  forgetUser(userId: string): void {
+    const s = this.state();
+    for (const map of [s.heroCards, s.offeredVersions])
+      for (const key of Object.keys(map)) if (key.endsWith(`|${userId}`)) delete map[key];
+  }
+}

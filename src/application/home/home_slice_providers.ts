@@ -1,0 +1,98 @@
+import { futureProvider, provider } from '../../foundation/provider/provider';
+import type { HeroCard } from '../../network/home/hero_card';
+import type { HomeWelcome } from '../../network/home/home_response';
+import type {
+  MemberHomeHoursSummary,
+  MemberHomePaySummary,
+  MemberHomeWorkStatus,
+} from '../../network/home/member_home_response';
+import type {
+  TeamHomeHoursSummary,
+  TeamHomePaySummary,
+  TeamHomeRequests,
+  TeamHomeResponse,
+  WhosIn,
+} from '../../network/home/team_home_response';
+import type { TimelineEntry } from '../../network/team/timeline_entry';
+import type { TimeOffDisplayEntry } from '../../network/time_off/time_off_display_entry';
+import { homeProvider } from './home_provider';
+
+// Each slice waits for the home's pending content, so it loads, fails and follows with the home.
+
+export const homeWelcomeProvider = futureProvider<HomeWelcome>(
+  async (ref) => (await ref.watch(homeProvider.future)).welcome,
+  { name: 'homeWelcomeProvider' },
+);
+
+/** The hero cards the app knows how to show, in the service's order. */
+export const homeHeroCardsProvider = futureProvider<readonly HeroCard[]>(
+  async (ref) => (await ref.watch(homeProvider.future)).heroCards.filter((c) => c.type !== 'unknown'),
+  { name: 'homeHeroCardsProvider' },
+);
+
+/** The manager's part; fails when the answer has none. */
+export const teamHomeProvider = futureProvider<TeamHomeResponse>(
+  async (ref) => {
+    const team = (await ref.watch(homeProvider.future)).team;
+    if (!team) throw new Error('The home answer has no team part');
+    return team;
+  },
+  { name: 'teamHomeProvider' },
+);
+
+export const homeWhosInCardProvider = futureProvider<WhosIn | undefined>(
+  async (ref) => (await ref.watch(teamHomeProvider.future)).whosIn,
+  { name: 'homeWhosInCardProvider' },
+);
+
+/** The pending requests only while the team part holds fresh data: nothing while it loads or failed. */
+export const homeRequestsSummaryProvider = provider<TeamHomeRequests | undefined>(
+  (ref) => {
+    const team = ref.watch(teamHomeProvider);
+    return team.kind === 'data' ? team.valueOrNull?.requests : undefined;
+  },
+  { name: 'homeRequestsSummaryProvider' },
+);
+
+export const teamHomeHoursSummaryProvider = futureProvider<TeamHomeHoursSummary | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).team?.hoursSummary,
+  { autoDispose: true, name: 'teamHomeHoursSummaryProvider' },
+);
+
+export const teamHomePaySummaryProvider = futureProvider<TeamHomePaySummary | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).team?.paySummary,
+  { autoDispose: true, name: 'teamHomePaySummaryProvider' },
+);
+
+export const memberHomeHoursSummaryProvider = futureProvider<MemberHomeHoursSummary | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).member.hoursSummary,
+  { autoDispose: true, name: 'memberHomeHoursSummaryProvider' },
+);
+
+export const memberHomePaySummaryProvider = futureProvider<MemberHomePaySummary | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).member.paySummary,
+  { autoDispose: true, name: 'memberHomePaySummaryProvider' },
+);
+
+export const homeWorkStatusProvider = futureProvider<MemberHomeWorkStatus | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).member.workStatus,
+  { autoDispose: true, name: 'homeWorkStatusProvider' },
+);
+
+/** The member's own recent events; none when the answer has no member timeline. */
+export const memberHomeTimelineCardProvider = futureProvider<readonly TimelineEntry[] | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).member.timeline?.entries,
+  { autoDispose: true, name: 'memberHomeTimelineCardProvider' },
+);
+
+/** The team's recent events; fails with the team part, none when it has no timeline. */
+export const homeTeamTimeLineCardProvider = futureProvider<readonly TimelineEntry[] | undefined>(
+  async (ref) => (await ref.watch(teamHomeProvider.future)).timeline?.entries,
+  { autoDispose: true, name: 'homeTeamTimeLineCardProvider' },
+);
+
+/** The member's next time off, if any. */
+export const memberHomeTimeOffCardProvider = futureProvider<TimeOffDisplayEntry | undefined>(
+  async (ref) => (await ref.watch(homeProvider.future)).member.upcomingTimeOff,
+  { autoDispose: true, name: 'memberHomeTimeOffCardProvider' },
+);

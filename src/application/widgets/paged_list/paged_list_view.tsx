@@ -1,0 +1,127 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { textStyles } from '../text_styles';
+import { CrossFade } from './cross_fade';
+import type { PagingController, PagingState } from './paging_controller';
+
+/** Which of its four faces a list shows before and after its first page. */
+export type PagedListPhase = 'firstPageLoading' | 'firstPageError' | 'empty' | 'items';
+
+export function pagedListPhase(state: PagingState<unknown, unknown, unknown>): PagedListPhase {
+  if (!state.hasFirstPage)
+    return state.error !== undefined && !state.isLoading ? 'firstPageError' : 'firstPageLoading';
+  return state.items.length === 0 && state.isLastPage ? 'empty' : 'items';
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <CircularProgress size={24} thickness={2} aria-label="loading" />
+    </Box>
+  );
+}
+
+// The paging list's own standard texts, shown as they are in every language.
+function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box sx={{ p: 3, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={textStyles.titleLarge}>Something went wrong</Box>
+      <Box sx={{ whiteSpace: 'pre-line' }}>
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </Box>
+      <Button variant="contained" fullWidth sx={{ height: 50 }} startIcon={<RefreshIcon />} onClick={onRetry}>
+        Try Again
+      </Button>
+    </Box>
+  );
+}
+
+function NextPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ButtonBase onClick={onRetry} sx={{ flexDirection: 'column', py: 1, width: '100%' }}>
+      <span>Something went wrong. Tap to try again.</span>
+      <RefreshIcon sx={{ fontSize: 16 }} />
+    </ButtonBase>
+  );
+}
+
+export interface PagedListViewProps<T, K, I> {
+  readonly controller: PagingController<T, K, I>;
+  readonly itemKey: (item: T) => string;
+  readonly renderItem: (item: T, state: PagingState<T, K, I>) => ReactNode;
+  /** Shown when the first page comes back empty. */
+  readonly emptyText: string;
+  /** The column of items: its padding and gaps. */
+  readonly sx?: SxProps<Theme>;
+  readonly testId?: string;
+  /** The test id of the mark at the end whose coming into view asks for the next page. */
+  readonly endTestId?: string;
+}
+
+/**
+ * A list that loads page by page as it scrolls: a spinner while a page loads, the standard error
+ * view when the first page fails, a footer to try a later page again, the empty text, and a
+ * cross-fade between the faces of the first page. It asks for the first page when first shown,
+ * unless the controller's owner already did.
+ */
+export function PagedListView<T, K = string, I = undefined>({
+  controller,
+  itemKey,
+  renderItem,
+  emptyText,
+  sx,
+  testId,
+  endTestId = 'paged-list-end',
+}: PagedListViewProps<T, K, I>) {
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const sentinel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const s = controller.state;
+    if (!s.hasFirstPage && !s.isLoading && s.error === undefined) void controller.loadNext();
+  }, [controller]);
+
+  const canLoadMore =
+    state.hasFirstPage && !state.isLastPage && !state.isLoading && state.error === undefined;
+  // Asks for the next page when the end of the list comes into view.
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !canLoadMore || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting)) void controller.loadNext();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [controller, canLoadMore, state.items.length]);
+
+  const retry = () => void controller.loadNext();
+  const phase = pagedListPhase(state);
+  let face: ReactNode;
+  if (phase === 'firstPageLoading') face = <Spinner />;
+  else if (phase === 'firstPageError') face = <FirstPageError onRetry={retry} />;
+  else if (phase === 'empty')
+    face = <Box sx={{ ...textStyles.titleMedium, textAlign: 'center', p: 4 }}>{emptyText}</Box>;
+  else
+    face = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', ...(sx as object) }}>
+        {state.items.map((item) => (
+          <Box key={itemKey(item)} sx={{ display: 'contents' }}>
+            {renderItem(item, state)}
+          </Box>
+        ))}
+        {state.isLoading && <Spinner />}
+        {state.error !== undefined && !state.isLoading && <NextPageError onRetry={retry} />}
+        {canLoadMore && <Box ref={sentinel} data-testid={endTestId} sx={{ height: 1 }} />}
+      </Box>
+    );
+  return (
+    <Box data-testid={testId} data-phase={phase}>
+      <CrossFade viewKey={phase}>{face}</CrossFade>
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { useAppListener } from '../../application/app_events/use_app_listener';
+import { notificationProvider } from '../../application/dependency/notification_provider';
+import { homeProvider } from '../../application/home/home_provider';
+import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
+import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
+import { SafeAreaGradient } from '../../application/widgets/safe_area_gradient';
+import { provider, type Container } from '../../foundation/provider/provider';
+import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
+import { MemberHomeSection, TeamHomeSection } from './home_sections';
+import { useTr } from '../../translations/use_tr';
+import { WelcomeHeader } from './welcome_header';
+
+// How often a home screen opened in this user's scope; the first opening's watch is its fetch.
+const homeScreenOpeningsProvider = provider(() => ({ count: 0 }), { name: 'homeScreenOpeningsProvider' });
+
+/** After the first frame of a later opening: a home that holds content or an error is fetched again. */
+export function refreshShownHome(container: Container): void {
+  const home = container.read(homeProvider);
+  if (home.hasValue || home.hasError) container.invalidate(homeProvider);
+}
+
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Fetches the home again when it is shown anew, when the app resumes and with each push message. */
+function useHomeRefreshRules(): void {
+  const container = useContainer();
+  useEffect(() => {
+    // Counted after the first frame, so a mount that never reached the screen counts for nothing.
+    const openings = container.read(homeScreenOpeningsProvider);
+    const first = openings.count === 0;
+    let shown = false;
+    const cancel = afterNextFrame(() => {
+      shown = true;
+      openings.count++;
+      if (!first) refreshShownHome(container);
+    });
+    // A screen gone before its first frame (strict mode's trial mount) was never shown.
+    return () => {
+      if (!shown) cancel();
+    };
+  }, [container]);
+  useAppListener('appStateChange', (isActive) => {
+    if (isActive) container.invalidate(homeProvider);
+  });
+  useListen(notificationProvider, (_, message) => {
+    if (message) container.invalidate(homeProvider);
+  });
+}
+
+/** The tab every signed-in user lands on, drawn from one answer of the service. */
+export function HomeScreen() {
+  useHomeRefreshRules();
+  const t = useTr();
+  const home = useWatch(homeProvider);
+  const level = useWatch(adminLevelProvider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {/* The tab's name for assistive technology; the header shows the business instead. */}
+      <Box
+        component="h2"
+        sx={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+          whiteSpace: 'nowrap',
+          m: 0,
+        }}
+      >
+        {t('home')}
+      </Box>
+      <WelcomeHeader />
+      <BottomLoadingProgressDecorator isLoading={home.isLoading}>
+        <Box
+          data-testid="home-content"
+          sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          {/* The places of the notification banner and the hero cards, which come with their cards. */}
+          {level === 'manager' && <TeamHomeSection />}
+          <MemberHomeSection />
+        </Box>
+      </BottomLoadingProgressDecorator>
+      <SafeAreaGradient />
+    </Box>
+  );
+}
