@@ -73,6 +73,11 @@ async function confirmClockIn(page: Page): Promise<Locator> {
   const sheet = page.locator('.MuiDrawer-paper');
   await expect(sheet.getByRole('heading', { name: 'CLOCK IN' })).toBeVisible();
   await sheet.getByRole('button', { name: /Confirm Clock In$/ }).click();
+  // The demo business asks for a job code at clock-in.
+  await page
+    .getByRole('dialog', { name: 'Job Codes' })
+    .getByRole('button', { name: 'Clock in without a Job Code' })
+    .click();
   return sheet;
 }
 
@@ -93,10 +98,10 @@ test('auto clock-out switched on with 10 hours ends Max’s running shift once t
   await boss.goto('/settings/auto-clock-out');
   const onOff = switchOf(boss, 'Auto Clock Out Shifts');
   await expect(onOff).not.toBeChecked();
-  await expect(boss.getByRole('combobox', { name: 'after' })).toHaveCount(0);
+  await expect(boss.getByRole('combobox', { name: /^after/ })).toHaveCount(0);
   await onOff.click();
   // The limit's row comes with the reloaded configuration.
-  const limit = boss.getByRole('combobox', { name: 'after' });
+  const limit = boss.getByRole('combobox', { name: /^after/ });
   await expect(limit).toBeVisible();
   await limit.click();
   await boss.getByRole('option', { name: '10 hours' }).click();
@@ -306,7 +311,7 @@ test('time-off reasons: add, delete and restore, edit, save; a member’s reques
   const dialog = boss.getByRole('dialog', { name: 'New Time Off Type' });
   await expect(dialog.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   await dialog.getByRole('textbox', { name: 'Name' }).fill('Jury duty');
-  await dialog.getByRole('radio', { name: 'Paid' }).check();
+  await dialog.getByRole('radio', { name: 'Paid', exact: true }).check();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row('Jury duty')).toContainText('Paid');

@@ -46,7 +46,7 @@ export function TimeClockSettingScreen() {
                     onChange={(e) => {
                       if (typeof e.target.value === 'number') void state.chooseClockOutLimit(e.target.value);
                     }}
-                    inputProps={{ 'aria-labelledby': limitLabel }}
+                    labelId={limitLabel}
                   >
                     {clockOutLimitHours.map((h) => (
                       <MenuItem key={h} value={h}>
