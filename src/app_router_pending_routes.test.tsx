@@ -11,6 +11,8 @@ import { paths as timeOffPaths } from './feature/time_off/time_off_routes';
 import type { AppRoute, AppRouteArgs } from './foundation/page_route/app_route';
 import { PageNavigator, toRouteObjects } from './foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from './foundation/page_route/page_stack_view';
+import { ProviderScope } from './foundation/provider/provider_scope';
+import { RolePolicy, rolePolicyProvider } from './application/session/role_policy';
 import { supportedLocales } from './translations/supported_locales';
 import { initTranslations } from './translations/translations';
 
@@ -47,7 +49,6 @@ describe('the pending pages of features still to come', () => {
   it.each([
     [settingsPaths.breakRules, 'account-break-rules', true, 'Break Settings'],
     [settingsPaths.jobCodes, 'account-job-codes', true, 'Job Codes'],
-    [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra Shift Info'],
     [settingsPaths.overtime, 'account-overtime-policy', true, 'Overtime'],
   ])('%s is the page "%s"', async (location, name, gated, title) => {
     const leaf = leafFor(location);
@@ -62,6 +63,28 @@ describe('the pending pages of features still to come', () => {
     const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: [location] });
     render(<AppRouterView navigator={navigator} router={router} />);
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'start' })).toBeVisible();
+  });
+
+  it('the extra-fields page is a gated manager page that a team member leaves again', async () => {
+    const location = settingsPaths.extraFields;
+    const leaf = leafFor(location);
+    expect(leaf?.name).toBe('account-extra-fields');
+    const page = withoutGate(leaf?.build?.(args(location)));
+    expect(page.gated).toBe(true);
+
+    const navigator = new PageNavigator([
+      { path: '/', pageName: 'start', build: () => <h1>start</h1> },
+      { path: '*', name: 'account-extra-fields', build: () => page.node },
+    ]);
+    const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: [location] });
+    render(
+      <ProviderScope overrides={[rolePolicyProvider.overrideWithValue(RolePolicy.ofLevel('teamMember'))]}>
+        <AppRouterView navigator={navigator} router={router} />
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('heading', { name: 'Extra Shift Info' })).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'start' })).toBeVisible();
   });

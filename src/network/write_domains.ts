@@ -61,6 +61,15 @@ export const writeDomains = {
   updateBasicDetails: ['settings', 'profile', 'shift', 'timesheet', 'report', 'home', 'clock'],
   updateAccountTimezone: ['settings', 'shift', 'timesheet', 'report', 'home', 'clock'],
   updatePayPeriodSettings: ['settings', 'timesheet', 'report'],
+  // Who may create shifts and when the service clocks people out.
+  updateTimeClockConfig: ['settings', 'clock'],
+  // What the time clock asks for at clock-in; the home shows the map of the positions taken.
+  updatePhotoProofConfig: ['settings', 'clock', 'home'],
+  updateGeofenceEnforcement: ['settings', 'clock', 'home'],
+  updateGeofencePreference: ['settings', 'clock'],
+  // The fields the time clock and the shift forms offer and the timesheets list.
+  updateExtraShiftFieldSettings: ['settings', 'clock', 'shift', 'timesheet'],
+  updateChatConfig: ['settings', 'home'],
   // Approved time off counts in the timesheets, the report and the export; pending requests are
   // counted at home.
   createTimeOff: timeOffCounted,

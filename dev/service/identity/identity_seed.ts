@@ -29,7 +29,7 @@ const demoAccount: StoredAccount = {
   photoProof: { enabled: false, requirement: 'OPTIONAL' },
   teamLogoKey: null,
   timeRounding: 'truncateToMin',
-  autoClockOut: { enabled: true, limitHours: 12, autoEndBreak: false },
+  autoClockOut: { enabled: false, limitHours: 12, autoEndBreak: false },
   locationPreference: 'OPTIONAL',
   chat: true,
   place: null,

@@ -115,7 +115,7 @@ export function timeClockDetails(
     },
     locationCollectionSettings: {
       enabled: account.collectLocation,
-      preference: 'OPTIONAL',
+      preference: account.locationPreference,
       locations: settings.sites.map((l) => ({
         id: l.id,
         name: l.name,

@@ -14,6 +14,7 @@ import type { WorkSettingsStore } from '../work_settings/work_settings_store';
 import { extraValuesBody, noteLimits } from '../work_time/extra_values_body';
 import type { StoredNote, StoredProof, StoredShift, WorkTimeStore } from '../work_time/work_time_store';
 import { readClockInForm, latLngBody } from './clock_in_form';
+import { locationRefusal } from './location_enforcement';
 import { offeredBreakRules, reads24h, selfiesPath, timeClockDetails } from './time_clock_answers';
 import type { TimeClockState } from './time_clock_state';
 import { roundClockTime } from '../account_settings/time_rounding';
@@ -91,6 +92,8 @@ export function registerTimeClockRoutes(
       throw badRequest('job_code_required', 'Choose a job code to clock in.');
     if (!form.selfie && m.account.photoProof.enabled && m.account.photoProof.requirement === 'MANDATORY')
       throw badRequest('selfie_required', 'Take a photo to clock in.');
+    const outside = locationRefusal(m.account, settings.sites, form.position);
+    if (outside) throw outside;
 
     let selfieKey: string | null = null;
     if (form.selfie) {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../service_context';
 import { recordShiftEvent } from '../timeline/event_log';
+import { applyAutoClockOut } from './auto_clock_out';
 import { seedWorkTime } from './work_time_seed';
 import { WorkTimeStore, type WorkTimeState } from './work_time_store';
 
@@ -16,7 +17,11 @@ export const workTimeStore = (ctx: ServiceContext) =>
     (shift, event) => recordShiftEvent(ctx, shift, event),
   );
 
-export function register(_app: FastifyInstance, ctx: ServiceContext): void {
+export function register(app: FastifyInstance, ctx: ServiceContext): void {
   const store = workTimeStore(ctx);
   ctx.identity.onUserDeleted((userId) => store.forgetUser(userId));
+  // Whatever a request reads next sees the shifts the limit has ended meanwhile.
+  app.addHook('preHandler', async () => {
+    applyAutoClockOut(ctx.identity, store, ctx.now());
+  });
 }

@@ -70,6 +70,36 @@ const TimeRounding = lazyScreen(() =>
   import('./company_settings/basic_details/time_rounding').then((m) => m.TimeRounding),
 );
 
+const TimeClockSettingScreen = lazyScreen(() =>
+  import('./company_settings/time_clock/time_clock_setting_screen').then((m) => m.TimeClockSettingScreen),
+);
+const AllowEmployeeCreateShiftScreen = lazyScreen(() =>
+  import('./company_settings/time_clock/allow_employee_create_shift_screen').then(
+    (m) => m.AllowEmployeeCreateShiftScreen,
+  ),
+);
+const PhotoProofSettingsScreen = lazyScreen(() =>
+  import('./company_settings/photo_proof/photo_proof_settings_screen').then(
+    (m) => m.PhotoProofSettingsScreen,
+  ),
+);
+const LocationTrackingSettingsScreen = lazyScreen(() =>
+  import('./company_settings/location_tracking/location_tracking_settings_screen').then(
+    (m) => m.LocationTrackingSettingsScreen,
+  ),
+);
+const ExtraFieldsSettingsScreen = lazyScreen(() =>
+  import('./company_settings/extra_fields/extra_fields_settings_screen').then(
+    (m) => m.ExtraFieldsSettingsScreen,
+  ),
+);
+const ChatSettingsScreen = lazyScreen(() =>
+  import('./company_settings/chat/chat_settings_screen').then((m) => m.ChatSettingsScreen),
+);
+const TimeOffSettingsScreen = lazyScreen(() =>
+  import('./company_settings/time_off/time_off_settings_screen').then((m) => m.TimeOffSettingsScreen),
+);
+
 const managers = (title: () => string, Screen: ComponentType) => () => (
   <ManagersOnly title={title()}>
     <Screen />
@@ -117,7 +147,7 @@ export const accountSettingsRoutes: RouteGroup = {
         child(
           'create-shift-permission',
           'create-shift-permission',
-          pending(() => tr('create_shift_permission_tile_title')),
+          managers(() => tr('shift_permission_screen_title'), AllowEmployeeCreateShiftScreen),
         ),
         child(
           'time-rounding',
@@ -142,12 +172,12 @@ export const accountSettingsRoutes: RouteGroup = {
         child(
           'time-off',
           'account-time-off',
-          pending(() => tr('time_off_settings')),
+          managers(() => tr('time_off_settings'), TimeOffSettingsScreen),
         ),
         child(
           'time_off',
           'account-time-off-2',
-          pending(() => tr('time_off_settings')),
+          managers(() => tr('time_off_settings'), TimeOffSettingsScreen),
         ),
         child(
           'overtime',
@@ -177,27 +207,27 @@ export const accountSettingsRoutes: RouteGroup = {
         child(
           'location-tracking',
           'account-location-tracking',
-          pending(() => tr('location_tracking')),
+          managers(() => tr('location_tracking'), LocationTrackingSettingsScreen),
         ),
         child(
           'auto-clock-out',
           'account-auto-clock-out',
-          pending(() => tr('auto_clock_out')),
+          managers(() => tr('auto_clock_out'), TimeClockSettingScreen),
         ),
         child(
           'photo-proof',
           'photo-proof',
-          pending(() => tr('account_settings_tile_photo_validation')),
+          managers(() => tr('photo_proof_settings_screen_title_photo_validation'), PhotoProofSettingsScreen),
         ),
         child(
           'extra-fields',
           'account-extra-fields',
-          pending(() => tr('extra_shift_info')),
+          managers(() => tr('extra_shift_info'), ExtraFieldsSettingsScreen),
         ),
         child(
           'chat',
           'account-chat',
-          pending(() => tr('team_chat')),
+          managers(() => tr('team_chat'), ChatSettingsScreen),
         ),
       ],
     },
