@@ -258,9 +258,15 @@ test.describe('fetching the home', () => {
     await expect.poll(() => heldOnce).toBe(true);
     await expect(content(page)).toBeVisible();
     await page.waitForTimeout(500);
+    // Until its answer arrives, nothing the home shows can be the second account's own.
+    expect(await seenTexts()).toEqual([]);
     release();
     await expect(page.getByRole('heading', { name: 'Second Street Bakery' })).toBeVisible();
-    expect(await seenTexts()).toEqual([]);
+    await expect(workStatus(page)).toBeVisible();
+    // Once loaded, a figure the first account's home showed counts only where the second's lacks
+    // it: on some days both show the same "0h 0m".
+    const secondShows = await content(page).innerText();
+    expect((await seenTexts()).filter((text) => !secondShows.includes(text))).toEqual([]);
   });
 });
 

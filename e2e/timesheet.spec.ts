@@ -1,8 +1,10 @@
 import { expect, test, type Browser, type Locator, type Page, type Request } from '@playwright/test';
+import { seedTeamUserIds } from '../dev/service/seed';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
 import {
   accountZone,
   clockOutThroughSheets,
+  dayIn,
   expectPath,
   mainNav,
   pinClocks,
@@ -84,7 +86,13 @@ async function clockInOnJob(page: Page, job: string): Promise<void> {
   await expect(timerCard(page)).toContainText('WORKING');
 }
 
-type StoredShift = { id: string; userId: string; startAt: string; endAt: string | null };
+type StoredShift = {
+  id: string;
+  userId: string;
+  startAt: string;
+  endAt: string | null;
+  breaks: { endAt: string | null }[];
+};
 
 async function shiftsOf(userId: string): Promise<StoredShift[]> {
   const data = (await serviceState()).data as { shiftsByAccount: Record<string, StoredShift[]> };
@@ -96,11 +104,14 @@ async function shiftsOf(userId: string): Promise<StoredShift[]> {
 /** "$1,234.50" as cents. */
 const cents = (money: string) => Math.round(Number(money.replace(/[^0-9.]/g, '')) * 100);
 
-async function openReport(page: Page): Promise<Summary> {
+/** The report tab's summary, with the calendar days ("2026-11-11") it covers. */
+async function openReport(page: Page): Promise<Summary & { range: { start: string; end: string } }> {
   const answer = page.waitForResponse(isSummary('/timesheet/report_summary'));
   await page.goto('/report');
   await expectPath(page, '/report');
-  return ((await (await answer).json()) as { data: Summary }).data;
+  const query = new URL((await answer).url()).searchParams;
+  const range = { start: query.get('start') ?? '', end: query.get('end') ?? '' };
+  return { ...((await (await answer).json()) as { data: Summary }).data, range };
 }
 
 const workedSec = (s: Summary) =>
@@ -164,14 +175,23 @@ test.describe('timesheets and the report tab', () => {
     ]);
 
     // Two hours on Front Desk at 20 an hour (his wage range's rate), within the daily threshold. The seed's member who has
-    // worked since last night goes on working through the 2.5 hours the clocks moved.
+    // worked since last night goes on working through the 2.5 hours the clocks moved, and counts
+    // where the report's range holds the day that shift began (not on the first day of a period).
     const after = await openReport(admin);
-    expect(workedSec(after) - workedSec(before)).toBe(2 * 3600 + 2.5 * 3600);
+    expect(after.range).toEqual(before.range);
+    const { start, end } = before.range;
+    const stillWorking = (await shiftsOf(seedTeamUserIds.overnight)).filter((s) => s.endAt === null);
+    expect(stillWorking).toHaveLength(1);
+    expect(stillWorking[0]!.breaks.every((b) => b.endAt !== null)).toBe(true);
+    const beganDay = dayIn(Date.parse(stillWorking[0]!.startAt), zone);
+    const counted = start <= beganDay && beganDay <= end;
+    expect(workedSec(after) - workedSec(before)).toBe(2 * 3600 + (counted ? 2.5 * 3600 : 0));
     // The team's total also holds what the still-working member earned meanwhile (in overtime by
     // now); Max's own $40.00 is checked exactly on his row below.
-    expect(
-      cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage),
-    ).toBeGreaterThan(4000);
+    const paid =
+      cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage);
+    if (counted) expect(paid).toBeGreaterThan(4000);
+    else expect(paid).toBe(4000);
     const hours = admin.getByRole('heading', { name: 'TEAM HOURS' });
     await expect(hours).toBeVisible();
     await expect(admin.getByTestId('hours-card-content')).toContainText(

@@ -1,14 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import {
+  dayIn,
   expectPath,
   mainNav,
   pinClocks,
   resetService,
   seeded,
   serviceState,
+  serviceUrl,
   signIn,
   westZone,
 } from './support';
+import { tapCalendarDay } from './time_off_support';
 
 // The browser west of the account's zone (New York).
 test.use({ timezoneId: westZone });
@@ -35,16 +38,67 @@ const rangesOf = async (userId: string) =>
 
 const amount = (page: Page, n = 0) => page.getByRole('textbox', { name: 'Amount' }).nth(n);
 
+type StoredShift = { id: string; userId: string; startAt: string; endAt: string | null };
+
+/** Mia's latest finished shift of the seeded history: the latest weekday before the seed day. */
+async function miaLatestShift(): Promise<StoredShift> {
+  const shifts = ((await serviceState()).data as { shiftsByAccount: Record<string, StoredShift[]> })
+    .shiftsByAccount;
+  const done = Object.values(shifts)
+    .flat()
+    .filter((s) => s.userId === mia && s.endAt !== null && s.id.startsWith('shf_hist_'))
+    .sort((a, b) => a.startAt.localeCompare(b.startAt));
+  return done.at(-1)!;
+}
+
+/**
+ * Opens the report tab on the range that holds a calendar day of the account: the range's type
+ * stays, the day is tapped in its calendar. Today's range may hold none of a member's shifts yet.
+ */
+async function openReportHolding(page: Page, day: string): Promise<void> {
+  type Answer = { data: { wageRateSummary: { formattedTotalWage: string } } };
+  // The opening range may already hold the day, and the same range applied again asks nothing.
+  const holding: Promise<Answer>[] = [];
+  const listen = (r: Response) => {
+    const url = new URL(r.url());
+    const q = url.searchParams;
+    if (
+      url.origin === serviceUrl &&
+      url.pathname === '/timesheet/report_summary' &&
+      (q.get('start') ?? '') <= day &&
+      day <= (q.get('end') ?? '')
+    )
+      holding.push(r.json() as Promise<Answer>);
+  };
+  page.on('response', listen);
+  try {
+    await page.goto('/report');
+    await expectPath(page, '/report');
+    await page.getByRole('button', { name: 'Report range' }).click();
+    const dialog = page.getByRole('dialog');
+    await tapCalendarDay(dialog, day);
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => holding.length).toBeGreaterThan(0);
+    const { data } = await holding.at(-1)!;
+    await expect(page.getByTestId('pay-card-figures')).toContainText(data.wageRateSummary.formattedTotalWage);
+  } finally {
+    page.off('response', listen);
+  }
+}
+
 test("a manager adds a member's first rate; the tab, the shift details and the report follow it", async ({
   page,
 }) => {
   await signInAs(page, 'admin');
-  // A recent long shift of Mia's, paid from Front Desk's rate until she has a range.
-  await page.goto('/shift/shf_hist_member1_1');
+  // A recent shift of Mia's, paid from Front Desk's rate until she has a range.
+  const shift = await miaLatestShift();
+  const shiftDay = dayIn(Date.parse(shift.startAt));
+  await page.goto(`/shift/${shift.id}`);
   const estPay = page.getByTestId('est-pay');
   await expect(estPay).toHaveText(/^\$\d/);
   const payBefore = await estPay.textContent();
-  await page.goto('/report');
+  await openReportHolding(page, shiftDay);
   const reportPay = page.getByRole('heading', { name: 'EST PAY' }).locator('..').locator('..');
   await expect(reportPay).toContainText(/\$\d/);
   const reportBefore = await reportPay.textContent();
@@ -67,10 +121,10 @@ test("a manager adds a member's first rate; the tab, the shift details and the r
   await expect(card).toContainText('$40.50/hr');
   expect((await rangesOf(mia)).map((r) => [r.wageType, r.wageNumber])).toEqual([['hourly', 31]]);
 
-  await page.goto('/shift/shf_hist_member1_1');
+  await page.goto(`/shift/${shift.id}`);
   await expect(estPay).toHaveText(/^\$\d/);
   await expect(estPay).not.toHaveText(payBefore!);
-  await page.goto('/report');
+  await openReportHolding(page, shiftDay);
   await expect(reportPay).toContainText(/\$\d/);
   await expect(reportPay).not.toHaveText(reportBefore!);
 });
