@@ -20,12 +20,13 @@ import { DateRangeSelectorData, dateRangeSelectorProvider } from './date_range_s
 import { DateRangeTypeSelector } from './date_range_type_selector';
 import { maxReportRangeDays } from './report_date_range';
 import { reportRangeSelectionProvider } from './report_range_selection_provider';
+import { accountTimeZoneProvider } from '../session/session_zones';
 
 const toLocalDate = (day: Date): LocalDate => LocalDate.from(day);
 const toCalendarDay = (day: LocalDate): Date => LocalDate.toDatetime(day);
 
-type DayMarks = { start?: LocalDate; end?: LocalDate; markToday: boolean };
-const DayMarksContext = createContext<DayMarks>({ markToday: true });
+type DayMarks = { start?: LocalDate; end?: LocalDate; markToday: boolean; today: LocalDate };
+const DayMarksContext = createContext<DayMarks>({ markToday: true, today: LocalDate.now() });
 
 /** Whether today gets its ring: not while a complete range around it is drafted. */
 export function marksToday(data: DateRangeSelectorData, today: LocalDate): boolean {
@@ -35,7 +36,7 @@ export function marksToday(data: DateRangeSelectorData, today: LocalDate): boole
 }
 
 function RangeDay(props: PickerDayProps) {
-  const { start, end, markToday } = useContext(DayMarksContext);
+  const { start, end, markToday, today } = useContext(DayMarksContext);
   const colors = useSchemeColors();
   const day = toLocalDate(props.day);
   const isEnd =
@@ -57,7 +58,7 @@ function RangeDay(props: PickerDayProps) {
       <PickerDay
         {...props}
         selected={shown && isEnd}
-        today={markToday && props.today}
+        today={markToday && LocalDate.compareTo(day, today) === 0}
         data-range={shown && isEnd ? 'end' : shown && inside ? 'inside' : undefined}
       />
     </Box>
@@ -72,8 +73,9 @@ export function DateRangeSelector({ onClose }: { onClose: () => void }) {
   const data = useWatch(dateRangeSelectorProvider);
   const notifier = useNotifier(dateRangeSelectorProvider);
   const analytics = () => container.read(analyticsClientProvider);
-  const now = new Date();
-  const today = LocalDate.now(now);
+  // The account's today, as the default range and the pay periods count days.
+  const zone = useWatch(accountTimeZoneProvider);
+  const today = zone ? LocalDate.todayIn(zone) : LocalDate.now();
   const empty = !data.rangeStart && !data.rangeEnd;
   const weekday = new Intl.DateTimeFormat(deviceLocale(), { weekday: 'short' });
 
@@ -114,7 +116,7 @@ export function DateRangeSelector({ onClose }: { onClose: () => void }) {
       )}
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DayMarksContext.Provider
-          value={{ start: data.rangeStart, end: data.rangeEnd, markToday: marksToday(data, today) }}
+          value={{ start: data.rangeStart, end: data.rangeEnd, markToday: marksToday(data, today), today }}
         >
           <DateCalendar
             views={['day']}
