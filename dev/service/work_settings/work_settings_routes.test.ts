@@ -23,6 +23,7 @@ const call = (
 type Policy = {
   mode: string;
   predefined: { rules: { id: string; name: string; limitSec?: number | null }[] };
+  autoDeduct: { rules: { shiftThresholdSec: number; deductSec: number }[] };
 };
 
 const noChanges = { clockInRequirement: null, newJobCodes: [], deletedJobCodes: [], updatedJobCodes: [] };
@@ -66,9 +67,34 @@ describe('policies', () => {
     ],
     ['a blank rule name', (p: Policy) => (p.predefined.rules[0]!.name = '  '), 'A name must not be empty.'],
     [
-      'a limit of a day',
-      (p: Policy) => (p.predefined.rules[0]!.limitSec = 86400),
-      'A break limit is more than zero and less than a day.',
+      'a limit over a day',
+      (p: Policy) => (p.predefined.rules[0]!.limitSec = 86401),
+      'A break limit is one minute to one day.',
+    ],
+    [
+      'a limit under a minute',
+      (p: Policy) => (p.predefined.rules[0]!.limitSec = 59),
+      'A break limit is one minute to one day.',
+    ],
+    [
+      'a deduction threshold of 0',
+      (p: Policy) => (p.autoDeduct.rules[0]!.shiftThresholdSec = 0),
+      'A deduction applies after more than zero and at most 24 hours.',
+    ],
+    [
+      'a deduction threshold over 24 hours',
+      (p: Policy) => (p.autoDeduct.rules[0]!.shiftThresholdSec = 86401),
+      'A deduction applies after more than zero and at most 24 hours.',
+    ],
+    [
+      'a deduction under a minute',
+      (p: Policy) => (p.autoDeduct.rules[0]!.deductSec = 30),
+      'A deduction is one minute to one day.',
+    ],
+    [
+      'a deduction as long as its threshold',
+      (p: Policy) => Object.assign(p.autoDeduct.rules[0]!, { shiftThresholdSec: 3600, deductSec: 3600 }),
+      'A deduction is shorter than the shift it applies after.',
     ],
     [
       'two rules with one id',
@@ -83,6 +109,56 @@ describe('policies', () => {
     const res = await call(admin, 'PUT', '/account/settings/break_policy', { policy });
     expect([res.statusCode, res.json().error]).toEqual([400, { code: 'invalid_request', message }]);
     expect((await call(admin, 'GET', '/account/settings/break_policy')).json().data.policy).toEqual(before);
+  });
+
+  it('takes the edges of what the dialogs allow: a day of limit, 24 hours of threshold', async () => {
+    const { policy } = (await call(admin, 'GET', '/account/settings/break_policy')).json().data;
+    policy.predefined.rules[0].limitSec = 86400;
+    policy.autoDeduct.rules[0] = { ...policy.autoDeduct.rules[0], shiftThresholdSec: 86400, deductSec: 60 };
+    const res = await call(admin, 'PUT', '/account/settings/break_policy', { policy });
+    expect([res.statusCode, res.json().data.policy]).toEqual([200, policy]);
+  });
+
+  type Rule = { enabled: boolean; thresholdSec: number; multiplier: number };
+  const h = 3600;
+  it.each([
+    ['a daily threshold of 0', 'dailyOvertime', { enabled: true, thresholdSec: 0, multiplier: 1.5 }],
+    [
+      'a daily threshold over 24 hours',
+      'dailyOvertime',
+      { enabled: true, thresholdSec: 24 * h + 1, multiplier: 1.5 },
+    ],
+    [
+      'a double threshold over 24 hours',
+      'dailyDoubleOvertime',
+      { enabled: true, thresholdSec: 25 * h, multiplier: 2 },
+    ],
+    [
+      'a weekly threshold over 168 hours',
+      'weeklyOvertime',
+      { enabled: true, thresholdSec: 168 * h + 1, multiplier: 1.5 },
+    ],
+    ['a multiplier below 1', 'dailyOvertime', { enabled: true, thresholdSec: 8 * h, multiplier: 0.99 }],
+    ['a multiplier over 10', 'weeklyOvertime', { enabled: true, thresholdSec: 40 * h, multiplier: 10.5 }],
+  ] as const)('refuses an overtime rule that is on with %s', async (_, key, rule: Rule) => {
+    const { policy } = (await call(admin, 'GET', '/account/settings/overtime')).json().data;
+    const res = await call(admin, 'PUT', '/account/settings/overtime', {
+      policy: { ...policy, [key]: rule },
+    });
+    expect(res.statusCode).toBe(400);
+    expect((await call(admin, 'GET', '/account/settings/overtime')).json().data.policy).toEqual(policy);
+  });
+
+  it('keeps a rule that is off as it comes, and takes 24 and 168 hours', async () => {
+    const { policy } = (await call(admin, 'GET', '/account/settings/overtime')).json().data;
+    const changed = {
+      ...policy,
+      weeklyOvertime: { enabled: true, thresholdSec: 168 * h, multiplier: 10 },
+      dailyOvertime: { enabled: true, thresholdSec: 24 * h, multiplier: 1 },
+      dailyDoubleOvertime: { enabled: false, thresholdSec: 0, multiplier: 0.5 },
+    };
+    const res = await call(admin, 'PUT', '/account/settings/overtime', { policy: changed });
+    expect([res.statusCode, res.json().data.policy]).toEqual([200, changed]);
   });
 
   it('stores an overtime policy and refuses a multiplier below 1', async () => {
@@ -139,6 +215,24 @@ describe('job codes', () => {
       404,
     ],
     ['a blank name', { ...noChanges, newJobCodes: [{ name: ' ', description: '' }] }, 400],
+    [
+      'a pay rate of 0',
+      {
+        ...noChanges,
+        newJobCodes: [{ name: 'Free', description: '', payRate: { amount: 0, type: 'HOURLY' } }],
+      },
+      400,
+    ],
+    [
+      'an update to a pay rate of 0',
+      {
+        ...noChanges,
+        updatedJobCodes: [
+          { id: seedJobCodeIds.front, name: 'x', description: '', payRate: { amount: 0, type: 'DAILY' } },
+        ],
+      },
+      400,
+    ],
     [
       'a name over 100 characters',
       { ...noChanges, newJobCodes: [{ name: 'x'.repeat(101), description: '' }] },
