@@ -12,7 +12,8 @@ export function readWholeNumber(text: string): number | undefined {
 }
 
 /** Whole minutes of a number of seconds, remainder dropped; empty without a value. */
-export const minutesText = (sec: number | undefined) => (sec === undefined ? '' : String(Math.trunc(sec / 60)));
+export const minutesText = (sec: number | undefined) =>
+  sec === undefined ? '' : String(Math.trunc(sec / 60));
 
 /** Hours of a number of seconds in their shortest real form (28800 is 8.0, 27000 is 7.5). */
 export const hoursText = (sec: number) => decimalText(sec / 3600);

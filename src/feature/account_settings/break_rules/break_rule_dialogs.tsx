@@ -86,7 +86,15 @@ function PaidChoice({ isPaid, onChange }: { isPaid: boolean; onChange: (paid: bo
   );
 }
 
-function NameField({ initial, onChange, error }: { initial: string; onChange: (v: string) => void; error?: TranslationKey }) {
+function NameField({
+  initial,
+  onChange,
+  error,
+}: {
+  initial: string;
+  onChange: (v: string) => void;
+  error?: TranslationKey;
+}) {
   const t = useTr();
   const [text, setText] = useState(initial);
   return (
@@ -146,7 +154,8 @@ function PredefinedRuleDialog({ handle, id }: { handle: DialogHandle<void>; id?:
   const t = useTr();
   const track = useTrack();
   const container = useContainer();
-  const p = id === undefined ? addPredefinedBreakRuleDialogProvider : editPredefinedBreakRuleDialogProvider(id);
+  const p =
+    id === undefined ? addPredefinedBreakRuleDialogProvider : editPredefinedBreakRuleDialogProvider(id);
   const draft = useWatch(p) as PredefinedRule;
   const notifier = container.read(p.notifier);
   const [limit, setLimit] = useState(() => minutesText(draft.limitSec));
@@ -203,7 +212,8 @@ function AutoDeductRuleDialog({ handle, id }: { handle: DialogHandle<void>; id?:
   const t = useTr();
   const track = useTrack();
   const container = useContainer();
-  const p = id === undefined ? addAutoDeductBreakRuleDialogProvider : editAutoDeductBreakRuleDialogProvider(id);
+  const p =
+    id === undefined ? addAutoDeductBreakRuleDialogProvider : editAutoDeductBreakRuleDialogProvider(id);
   const draft = useWatch(p) as AutoDeductRule;
   const notifier = container.read(p.notifier);
   const [deduct, setDeduct] = useState(() => minutesText(draft.deductSec));
@@ -271,12 +281,20 @@ function AutoDeductRuleDialog({ handle, id }: { handle: DialogHandle<void>; id?:
 export const AddPredefinedBreakRuleDialog = ({ handle }: { handle: DialogHandle<void> }) => (
   <PredefinedRuleDialog handle={handle} />
 );
-export const EditPredefinedRuleDialog = ({ handle, rule }: { handle: DialogHandle<void>; rule: PredefinedRule }) => (
-  <PredefinedRuleDialog handle={handle} id={rule.id} />
-);
+export const EditPredefinedRuleDialog = ({
+  handle,
+  rule,
+}: {
+  handle: DialogHandle<void>;
+  rule: PredefinedRule;
+}) => <PredefinedRuleDialog handle={handle} id={rule.id} />;
 export const AddAutoDeductBreakRuleDialog = ({ handle }: { handle: DialogHandle<void> }) => (
   <AutoDeductRuleDialog handle={handle} />
 );
-export const EditAutoDeductRuleDialog = ({ handle, rule }: { handle: DialogHandle<void>; rule: AutoDeductRule }) => (
-  <AutoDeductRuleDialog handle={handle} id={rule.id} />
-);
+export const EditAutoDeductRuleDialog = ({
+  handle,
+  rule,
+}: {
+  handle: DialogHandle<void>;
+  rule: AutoDeductRule;
+}) => <AutoDeductRuleDialog handle={handle} id={rule.id} />;

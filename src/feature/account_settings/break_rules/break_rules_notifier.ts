@@ -10,7 +10,11 @@ import type { ApiClient } from '../../../network/api_client';
 import type { BreakMode } from '../../../network/shared/break_mode';
 import { Editable } from '../../../network/shared/editable';
 import { wrote } from '../../../network/write_domains';
-import { SettingsSectionNotifier, sectionProviders, type SectionViewModel } from '../section/settings_section';
+import {
+  SettingsSectionNotifier,
+  sectionProviders,
+  type SectionViewModel,
+} from '../section/settings_section';
 
 type Rows<T> = Editable<readonly Editable<T>[]>;
 
@@ -96,7 +100,10 @@ export class BreakRulesNotifier extends SettingsSectionNotifier<BreakPolicyDTO, 
   }
 
   editPredefinedRule(rule: PredefinedRule): void {
-    this.edit((f) => ({ ...f, predefinedRules: onRows(f.predefinedRules, rule.id, (r) => ({ ...r, value: rule })) }));
+    this.edit((f) => ({
+      ...f,
+      predefinedRules: onRows(f.predefinedRules, rule.id, (r) => ({ ...r, value: rule })),
+    }));
   }
 
   deletePredefinedRule(rule: PredefinedRule): void {
@@ -112,7 +119,10 @@ export class BreakRulesNotifier extends SettingsSectionNotifier<BreakPolicyDTO, 
   }
 
   editAutoDeductRule(rule: AutoDeductRule): void {
-    this.edit((f) => ({ ...f, autoDeductRules: onRows(f.autoDeductRules, rule.id, (r) => ({ ...r, value: rule })) }));
+    this.edit((f) => ({
+      ...f,
+      autoDeductRules: onRows(f.autoDeductRules, rule.id, (r) => ({ ...r, value: rule })),
+    }));
   }
 
   deleteAutoDeductRule(rule: AutoDeductRule): void {
@@ -136,7 +146,8 @@ export class BreakRulesNotifier extends SettingsSectionNotifier<BreakPolicyDTO, 
   }
 }
 
-const added = <T>(rows: Rows<T>, rule: T): Rows<T> => Editable.editWith(rows, [...rows.value, Editable.of(rule, true)]);
+const added = <T>(rows: Rows<T>, rule: T): Rows<T> =>
+  Editable.editWith(rows, [...rows.value, Editable.of(rule, true)]);
 
 export const breakRulesDTOProvider = notifierProvider(() => new BreakRulesNotifier(), {
   autoDispose: true,

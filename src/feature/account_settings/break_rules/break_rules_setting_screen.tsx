@@ -378,7 +378,9 @@ export function BreakRulesSettingScreen() {
         return container.read(breakRulesDTOProvider.notifier).updating();
       }}
     >
-      <Box sx={{ maxWidth: 800, width: '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{ maxWidth: 800, width: '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <HintLabel>{t('break_mode')}</HintLabel>
         <BreakModeRow />
         {mode === 'predefined' && <AutoEndBreakRow />}
