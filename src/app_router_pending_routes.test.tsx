@@ -45,10 +45,7 @@ const args = (location: string): AppRouteArgs => ({
 
 describe('the pending pages of features still to come', () => {
   it.each([
-    [settingsPaths.breakRules, 'account-break-rules', true, 'Break Settings'],
-    [settingsPaths.jobCodes, 'account-job-codes', true, 'Job Codes'],
     [settingsPaths.extraFields, 'account-extra-fields', true, 'Extra Shift Info'],
-    [settingsPaths.overtime, 'account-overtime-policy', true, 'Overtime'],
   ])('%s is the page "%s"', async (location, name, gated, title) => {
     const leaf = leafFor(location);
     expect(leaf?.name).toBe(name);

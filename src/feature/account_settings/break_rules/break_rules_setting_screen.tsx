@@ -22,6 +22,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useId } from 'react';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { showDialog, type DialogHandle } from '../../../application/widgets/dialog_host';
+import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import {
   SlidableGroup,
@@ -269,7 +270,7 @@ function RuleList<R extends { id: string; name: string }>(p: RuleListProps<R>) {
                 key: 'delete',
                 label: t('delete'),
                 icon: <DeleteIcon />,
-                backgroundColor: '#d32f2f',
+                backgroundColor: fixedColors.red,
                 onPressed: () => {
                   track(p.targets.delete);
                   p.remove(rule);
@@ -281,7 +282,7 @@ function RuleList<R extends { id: string; name: string }>(p: RuleListProps<R>) {
                 key: 'restore',
                 label: t('restore'),
                 icon: <RestoreIcon />,
-                backgroundColor: '#2e7d32',
+                backgroundColor: fixedColors.green,
                 onPressed: () => {
                   track(p.targets.restore);
                   p.restore(rule);

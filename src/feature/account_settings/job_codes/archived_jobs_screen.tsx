@@ -17,6 +17,7 @@ import { analyticsClientProvider } from '../../../application/dependency/start_u
 import { showAdaptiveConfirmationDialog } from '../../../application/widgets/adaptive_confirmation_dialog';
 import { CustomBackButton } from '../../../application/widgets/custom_back_button';
 import { showDialog, type DialogHandle } from '../../../application/widgets/dialog_host';
+import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { TopLoadingProgressDecorator } from '../../../application/widgets/loading_progress_decorator';
 import { SlidableGroup, SlidableMoreButton, SlidableRow } from '../../../application/widgets/slidable_row';
 import { futureProvider } from '../../../foundation/provider/provider';
@@ -104,8 +105,8 @@ export function ArchivedJobListTile({ job }: { job: ArchivedJob }) {
           key: 'unarchive',
           label: t('archived_job_code_screen_job_list_tile_unarchive_action_button'),
           icon: <UnarchiveIcon />,
-          backgroundColor: '#2e7d32',
-          foregroundColor: '#fff',
+          backgroundColor: fixedColors.green,
+          foregroundColor: fixedColors.white,
           onPressed: () => void open(),
         },
       ]}

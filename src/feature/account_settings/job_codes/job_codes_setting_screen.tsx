@@ -16,10 +16,12 @@ import { Fragment } from 'react';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { currencySymbolProvider } from '../../../application/session/bootstrap_user_providers';
 import { showDialog } from '../../../application/widgets/dialog_host';
+import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
 import {
   SlidableGroup,
   SlidableRow,
+  slidableToggleAttribute,
   useSlidableControls,
   type SlidableAction,
 } from '../../../application/widgets/slidable_row';
@@ -93,6 +95,7 @@ function JobCodeRowContent({ row, onTap }: { row: Editable<JobCode>; onTap: () =
   const sx = { textDecoration: struck ? 'line-through' : undefined };
   return (
     <ListItemButton
+      {...slidableToggleAttribute}
       onClick={(e) => {
         onTap();
         toggle(e);
@@ -141,7 +144,7 @@ function JobCodeRows() {
             label: t('edit'),
             icon: <EditIcon />,
             backgroundColor: colors.primary,
-            foregroundColor: '#fff',
+            foregroundColor: fixedColors.white,
             onPressed: () =>
               void showDialog<void>((h) => <JobCodeEditDialog handle={h} jobCodeId={code.id} />),
           });
@@ -149,8 +152,8 @@ function JobCodeRows() {
             key: 'archive',
             label: t('job_code_settings_screen_archive_job_action_button'),
             icon: <ArchiveIcon />,
-            backgroundColor: '#d32f2f',
-            foregroundColor: '#fff',
+            backgroundColor: fixedColors.red,
+            foregroundColor: fixedColors.white,
             onPressed: () => refusable(() => section().deleteJobCode(code)),
           });
         }
@@ -159,8 +162,8 @@ function JobCodeRows() {
             key: 'restore',
             label: t('restore'),
             icon: <RestoreIcon />,
-            backgroundColor: '#2e7d32',
-            foregroundColor: '#fff',
+            backgroundColor: fixedColors.green,
+            foregroundColor: fixedColors.white,
             onPressed: () => refusable(() => section().restoreJobCode(code)),
           });
         }
