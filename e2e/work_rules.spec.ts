@@ -36,8 +36,37 @@ const demoSettings = async () =>
     seedAccountIds.demo
   ]!;
 
+/**
+ * Puts the row in the middle of its list first: a focus that scrolls the list after the pane
+ * opened would close it again.
+ */
+async function centre(row: Locator): Promise<void> {
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await row.page().waitForTimeout(100);
+}
+
+/**
+ * Opens a row's action pane with its toggle (the more button, or the row itself). A dialog that
+ * just closed gives the focus back to its opener, which may scroll the list and close the pane
+ * again, so the opening is tried until the pane stays.
+ */
+async function openRow(row: Locator, toggle: Locator, name: string): Promise<Locator> {
+  const pane = row.page().getByRole('group', { name });
+  await expect(async () => {
+    await centre(row);
+    if ((await row.locator('[data-slidable-state="open"]').count()) === 0) await toggle.click();
+    await expect(pane.getByRole('button').first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return pane;
+}
+
+/** Presses a pane action; its row may still be sliding, so the press goes to the button itself. */
+const press = (action: Locator) => action.dispatchEvent('click');
+
 /** Slides a row toward its start with the mouse, as a finger would. */
 async function swipe(row: Locator, page: Page): Promise<void> {
+  await centre(row);
+  await page.waitForTimeout(500);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
@@ -78,8 +107,8 @@ test.describe('west of the account', () => {
     const rest = page.getByTestId('break-rule-Rest');
     await expect(rest).toContainText('Paid, 15 minutes');
 
-    await rest.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('group', { name: 'Rest' }).getByRole('button', { name: 'Edit' }).click();
+    const restActions = await openRow(rest, rest.getByRole('button', { name: 'More' }), 'Rest');
+    await press(restActions.getByRole('button', { name: 'Edit' }));
     const edit = page.getByRole('dialog', { name: 'Edit Break Type' });
     await edit.getByLabel('Time Limit').fill('20');
     await edit.getByRole('button', { name: 'Confirm' }).click();
@@ -92,8 +121,7 @@ test.describe('west of the account', () => {
       'text-decoration-line',
       'line-through',
     );
-    await coffee.getByRole('button', { name: 'More' }).click();
-    const coffeeActions = page.getByRole('group', { name: 'Coffee' });
+    const coffeeActions = await openRow(coffee, coffee.getByRole('button', { name: 'More' }), 'Coffee');
     await expect(coffeeActions.getByRole('button', { name: 'Edit' })).toHaveCount(0);
     await coffeeActions.getByRole('button', { name: 'Restore' }).click();
     await expect(coffee.getByText('Coffee', { exact: true })).toHaveCSS('text-decoration-line', 'none');
@@ -135,7 +163,7 @@ test.describe('east of the account', () => {
   }) => {
     await signInAs(page, 'admin');
     await openFromMenu(page, /^Job Codes/, '/settings/job-codes');
-    await expect(page.getByTestId('job-code-Delivery')).toContainText(/120\.0 \/day$/);
+    await expect(page.getByTestId('job-code-Delivery')).toContainText('$120.0 /day');
     await page.getByLabel('Enforced').click();
 
     await page.getByRole('button', { name: 'New' }).click();
@@ -149,8 +177,13 @@ test.describe('east of the account', () => {
     await add.getByRole('button', { name: 'Create' }).click();
     await expect(page.getByTestId('job-code-Paint')).toContainText(/12\.5 \/hr/);
 
-    await page.getByTestId('job-code-Kitchen').getByRole('button').first().click();
-    await page.getByRole('group', { name: 'Kitchen' }).getByRole('button', { name: 'Archive' }).click();
+    const kitchenRow = page.getByTestId('job-code-Kitchen');
+    const kitchenActions = await openRow(
+      kitchenRow,
+      kitchenRow.getByText('Kitchen', { exact: true }),
+      'Kitchen',
+    );
+    await kitchenActions.getByRole('button', { name: 'Archive' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('job-code-Kitchen')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -161,8 +194,8 @@ test.describe('east of the account', () => {
     await expectPath(page, '/settings/job-codes/archived');
     const kitchen = page.getByTestId('archived-job-Kitchen');
     await expect(kitchen).toContainText('Archived at: ');
-    await kitchen.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('group', { name: 'Kitchen' }).getByRole('button', { name: 'Un-archive' }).click();
+    const unarchive = await openRow(kitchen, kitchen.getByRole('button', { name: 'More' }), 'Kitchen');
+    await unarchive.getByRole('button', { name: 'Un-archive' }).click();
     const discard = page.getByRole('dialog', { name: 'Discard unsaved changes?' });
     await discard.getByRole('button', { name: 'Discard' }).click();
     const confirm = page.getByRole('dialog', { name: 'Un-archive Job Code' });
