@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { seedAccountIds } from '../seed';
+import { seedAccountIds, seedUserIds } from '../seed';
 import { createTestService, identityOf, type TestIdentity, type TestService } from '../test_support';
 import { seedJobCodeIds, seedSiteIds } from './work_settings_seed';
 
@@ -271,5 +271,52 @@ describe('work sites', () => {
     const res = await call(admin, method, url, body);
     expect(res.statusCode).toBe(status);
     expect(res.json().error.code).toEqual(expect.any(String));
+  });
+});
+
+describe('saved rules in the hours', () => {
+  // 6 January 2025 is a Monday; the week before ran from Monday 30 December (the account's week start).
+  const sheet = async (start: string, end: string) =>
+    (
+      await call(
+        admin,
+        'GET',
+        `/timesheet/user/${seedUserIds.member1}?type=custom&start=${start}&end=${end}&decimal_hours=true`,
+      )
+    ).json().data.total as Record<string, { t: string }>;
+  const hours = (cell: { t: string }) => Number(cell.t.replace('h', ''));
+
+  it('weekly overtime turns the regular hours past its threshold into overtime, counting the days before the range', async () => {
+    const friday = await sheet('2025-01-03', '2025-01-03');
+    const { policy } = (await call(admin, 'GET', '/account/settings/overtime')).json().data;
+    const weekly = { enabled: true, thresholdSec: 3600, multiplier: 1.5 };
+    expect(
+      (
+        await call(admin, 'PUT', '/account/settings/overtime', {
+          policy: { ...policy, weeklyOvertime: weekly },
+        })
+      ).statusCode,
+    ).toBe(200);
+    const after = await sheet('2025-01-03', '2025-01-03');
+    // Monday to Thursday passed the hour already: Friday's regular hours all become overtime.
+    expect(hours(after.reg!)).toBe(0);
+    expect(hours(after.ot!)).toBeCloseTo(hours(friday.reg!) + hours(friday.ot!), 2);
+  });
+
+  it('an automatic deduction takes its time off each shift that reached its threshold', async () => {
+    const before = await sheet('2024-12-30', '2025-01-03');
+    const { policy } = (await call(admin, 'GET', '/account/settings/break_policy')).json().data;
+    const autoDeduct = {
+      rules: [{ id: 'brk_auto_long', name: 'Long', isPaid: false, shiftThresholdSec: 7200, deductSec: 3600 }],
+    };
+    const put = await call(admin, 'PUT', '/account/settings/break_policy', {
+      policy: { ...policy, mode: 'AUTO_DEDUCT', autoDeduct },
+    });
+    expect(put.statusCode).toBe(200);
+    const after = await sheet('2024-12-30', '2025-01-03');
+    const worked = (t: Record<string, { t: string }>) => hours(t.reg!) + hours(t.ot!) + hours(t.dt!);
+    // Five seeded shifts, an hour off each.
+    expect(worked(before) - worked(after)).toBeCloseTo(5, 2);
+    expect(hours(after.ubrk!) - hours(before.ubrk!)).toBeCloseTo(5, 2);
   });
 });

@@ -117,7 +117,7 @@ const weekdays: readonly Weekday[] = [
 ];
 
 /** The first calendar day of the week that holds `day` (days since 1970-01-01, a Thursday). */
-function weekOf(day: number, weekStartDay: Weekday): number {
+export function weekStartOf(day: number, weekStartDay: Weekday): number {
   const weekday = (day + 4) % 7;
   return day - ((weekday - weekdays.indexOf(weekStartDay) + 7) % 7);
 }
@@ -185,7 +185,7 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
         workedByDay.set(piece.day, before + sec);
         let weeklyOvertime = 0;
         if (weekly.enabled) {
-          const week = weekOf(piece.day, weekStartDay);
+          const week = weekStartOf(piece.day, weekStartDay);
           const regularBefore = regularByWeek.get(week) ?? 0;
           weeklyOvertime = overlapOf(regularBefore, split.regularSec, weekly.thresholdSec, Infinity);
           regularByWeek.set(week, regularBefore + split.regularSec);
