@@ -116,14 +116,14 @@ test.describe('west of the account', () => {
 
     const coffee = page.getByTestId('break-rule-Coffee');
     await swipe(coffee, page);
-    await page.getByRole('group', { name: 'Coffee' }).getByRole('button', { name: 'Delete' }).click();
+    await press(page.getByRole('group', { name: 'Coffee' }).getByRole('button', { name: 'Delete' }));
     await expect(coffee.getByText('Coffee', { exact: true })).toHaveCSS(
       'text-decoration-line',
       'line-through',
     );
     const coffeeActions = await openRow(coffee, coffee.getByRole('button', { name: 'More' }), 'Coffee');
     await expect(coffeeActions.getByRole('button', { name: 'Edit' })).toHaveCount(0);
-    await coffeeActions.getByRole('button', { name: 'Restore' }).click();
+    await press(coffeeActions.getByRole('button', { name: 'Restore' }));
     await expect(coffee.getByText('Coffee', { exact: true })).toHaveCSS('text-decoration-line', 'none');
 
     await save.click();
@@ -144,6 +144,33 @@ test.describe('west of the account', () => {
     await expect(breaks.getByText('Rest')).toBeVisible();
     await expect(breaks.getByText('Coffee')).toBeVisible();
     await member.close();
+  });
+
+  test('overtime: values a rule cannot mean are refused, an emptied field holds the save, a confirmed save is stored', async ({
+    page,
+  }) => {
+    await signInAs(page, 'admin');
+    await page.goto('/settings/overtime');
+    const daily = page.getByTestId('overtime-dailyOvertime');
+    const after = daily.getByLabel('Daily Overtime Apply After');
+    await expect(after).toHaveValue('8.0');
+    const save = page.getByRole('button', { name: 'Save' });
+    await after.fill('25');
+    await expect(page.getByText('Please enter a valid number')).toBeVisible();
+    await after.fill('');
+    await expect(save).toBeDisabled();
+    await after.fill('9');
+    await expect(save).toBeEnabled();
+    await save.click();
+    const ask = page.getByRole('dialog', { name: 'Change Overtime policy?' });
+    await ask.getByRole('button', { name: 'Change' }).click();
+    await expect(save).toBeDisabled();
+    const stored = (await serviceState()).data as {
+      workSettingsByAccount: Record<string, { overtimePolicy: { dailyOvertime: { thresholdSec: number } } }>;
+    };
+    expect(stored.workSettingsByAccount[seedAccountIds.demo]!.overtimePolicy.dailyOvertime.thresholdSec).toBe(
+      32400,
+    );
   });
 
   test('a member who opens the break rules by their address sees no rules', async ({ page }) => {
@@ -183,7 +210,7 @@ test.describe('east of the account', () => {
       kitchenRow.getByText('Kitchen', { exact: true }),
       'Kitchen',
     );
-    await kitchenActions.getByRole('button', { name: 'Archive' }).click();
+    await press(kitchenActions.getByRole('button', { name: 'Archive' }));
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('job-code-Kitchen')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -195,7 +222,7 @@ test.describe('east of the account', () => {
     const kitchen = page.getByTestId('archived-job-Kitchen');
     await expect(kitchen).toContainText('Archived at: ');
     const unarchive = await openRow(kitchen, kitchen.getByRole('button', { name: 'More' }), 'Kitchen');
-    await unarchive.getByRole('button', { name: 'Un-archive' }).click();
+    await press(unarchive.getByRole('button', { name: 'Un-archive' }));
     const discard = page.getByRole('dialog', { name: 'Discard unsaved changes?' });
     await discard.getByRole('button', { name: 'Discard' }).click();
     const confirm = page.getByRole('dialog', { name: 'Un-archive Job Code' });
