@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { accountMenuProvider } from '../../../application/account/account_menu_provider';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
-import type { AnalyticsClient } from '../../../application/analytics/analytics_client';
+import type { AnalyticsClient } from '../../../application/third_party/analytics_client';
 import { DialogHost } from '../../../application/widgets/dialog_host';
 import type { AppRoute } from '../../../foundation/page_route/app_route';
 import { PageNavigator } from '../../../foundation/page_route/page_navigator';
