@@ -39,7 +39,8 @@ if (needsServices) {
       if (process.env['TALLORA_REUSE_BUILD'] === '1' && existsSync(`${root}dist/index.html`)) {
         console.log('\n=== build (with test pages): reusing dist/ ===');
       } else {
-        step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1' });
+        // The end-to-end build answers place searches from its own short list, off the network.
+        step('build (with test pages)', bin('vite'), ['build'], { VITE_TEST_PAGES: '1', VITE_FAKE_PLACE_SEARCH: '1' });
       }
       step('end-to-end tests', bin('playwright'), [
         'test',

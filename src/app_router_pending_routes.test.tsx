@@ -46,27 +46,6 @@ const args = (location: string): AppRouteArgs => ({
 });
 
 describe('the pending pages of features still to come', () => {
-  it.each([
-    [settingsPaths.breakRules, 'account-break-rules', true, 'Break Settings'],
-    [settingsPaths.jobCodes, 'account-job-codes', true, 'Job Codes'],
-    [settingsPaths.overtime, 'account-overtime-policy', true, 'Overtime'],
-  ])('%s is the page "%s"', async (location, name, gated, title) => {
-    const leaf = leafFor(location);
-    expect(leaf?.name).toBe(name);
-    const page = withoutGate(leaf?.build?.(args(location)));
-    expect(page.gated).toBe(gated);
-
-    const navigator = new PageNavigator([
-      { path: '/', pageName: 'start', build: () => <h1>start</h1> },
-      { path: '*', name, build: () => page.node },
-    ]);
-    const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: [location] });
-    render(<AppRouterView navigator={navigator} router={router} />);
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('heading', { name: 'start' })).toBeVisible();
-  });
-
   it('the extra-fields page is a gated manager page that a team member leaves again', async () => {
     const location = settingsPaths.extraFields;
     const leaf = leafFor(location);

@@ -111,9 +111,9 @@ function breakText(w: AccountWorkSettings): string {
     case 'flexible':
       return 'Flexible';
     case 'predefined':
-      return 'Predefined';
+      return `Predefined, ${countText(w.breakPolicy.predefined.rules.length, 'break type', 'break types')}`;
     case 'autoDeduct':
-      return 'Auto Deduct';
+      return `Auto Deduct, ${countText(w.breakPolicy.autoDeduct.rules.length, 'rule', 'rules')}`;
   }
 }
 

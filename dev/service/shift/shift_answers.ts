@@ -90,6 +90,8 @@ export function hoursOf(a: AnswerContext, shifts: readonly StoredShift[]): Map<s
     timeZone: a.account.timezone,
     overtime: a.settings.overtimePolicy,
     now: a.ctx.now(),
+    weekStartDay: a.account.weekStartDay,
+    breakPolicy: a.settings.breakPolicy,
   });
   return new Map(hours.map((x) => [x.shiftId, x]));
 }

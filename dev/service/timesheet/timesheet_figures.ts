@@ -4,7 +4,7 @@ import type { HighlightType as TimesheetHighlightType } from './timesheet_wire';
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import { estimatedPay, hoursOf, payOf, type AnswerContext } from '../shift/shift_answers';
 import { dayIn } from '../time_clock/zoned_time';
-import type { ShiftHours } from '../work_time/hours';
+import { weekStartOf, type ShiftHours } from '../work_time/hours';
 import type { StoredShift } from '../work_time/work_time_store';
 import { rangeInstants, type ReportRange } from './report_range';
 
@@ -98,7 +98,14 @@ export function shiftFigures(
   // What shares time or a calendar day with the range's shifts: for overtime and overlaps.
   // A shift of no length yet (clocked in this very instant) shares no time but is one of them.
   const own = new Set(inRange.map(({ shift }) => shift.id));
-  const related = userShifts.filter((x) => own.has(x.id) || (endOf(x) > from && x.startAt < lastEnd));
+  // Weekly overtime also counts the week's shifts before the range's first day.
+  const weekFrom = a.settings.overtimePolicy.weeklyOvertime.enabled
+    ? rangeInstants(
+        { startDay: weekStartOf(range.startDay, a.account.weekStartDay), endDay: range.startDay },
+        tz,
+      ).from
+    : from;
+  const related = userShifts.filter((x) => own.has(x.id) || (endOf(x) > weekFrom && x.startAt < lastEnd));
   const hours = hoursOf(a, related);
   const overlaps = overlapping(related, nowIso);
   const pays = payOf(a, related[0]!.userId, related, hours);

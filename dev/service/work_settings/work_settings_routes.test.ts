@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { seedAccountIds } from '../seed';
+import { seedAccountIds, seedUserIds } from '../seed';
 import { createTestService, identityOf, type TestIdentity, type TestService } from '../test_support';
 import { seedJobCodeIds, seedSiteIds } from './work_settings_seed';
 
@@ -23,6 +23,7 @@ const call = (
 type Policy = {
   mode: string;
   predefined: { rules: { id: string; name: string; limitSec?: number | null }[] };
+  autoDeduct: { rules: { shiftThresholdSec: number; deductSec: number }[] };
 };
 
 const noChanges = { clockInRequirement: null, newJobCodes: [], deletedJobCodes: [], updatedJobCodes: [] };
@@ -66,9 +67,34 @@ describe('policies', () => {
     ],
     ['a blank rule name', (p: Policy) => (p.predefined.rules[0]!.name = '  '), 'A name must not be empty.'],
     [
-      'a limit of a day',
-      (p: Policy) => (p.predefined.rules[0]!.limitSec = 86400),
-      'A break limit is more than zero and less than a day.',
+      'a limit over a day',
+      (p: Policy) => (p.predefined.rules[0]!.limitSec = 86401),
+      'A break limit is one minute to one day.',
+    ],
+    [
+      'a limit under a minute',
+      (p: Policy) => (p.predefined.rules[0]!.limitSec = 59),
+      'A break limit is one minute to one day.',
+    ],
+    [
+      'a deduction threshold of 0',
+      (p: Policy) => (p.autoDeduct.rules[0]!.shiftThresholdSec = 0),
+      'A deduction applies after more than zero and at most 24 hours.',
+    ],
+    [
+      'a deduction threshold over 24 hours',
+      (p: Policy) => (p.autoDeduct.rules[0]!.shiftThresholdSec = 86401),
+      'A deduction applies after more than zero and at most 24 hours.',
+    ],
+    [
+      'a deduction under a minute',
+      (p: Policy) => (p.autoDeduct.rules[0]!.deductSec = 30),
+      'A deduction is one minute to one day.',
+    ],
+    [
+      'a deduction as long as its threshold',
+      (p: Policy) => Object.assign(p.autoDeduct.rules[0]!, { shiftThresholdSec: 3600, deductSec: 3600 }),
+      'A deduction is shorter than the shift it applies after.',
     ],
     [
       'two rules with one id',
@@ -83,6 +109,56 @@ describe('policies', () => {
     const res = await call(admin, 'PUT', '/account/settings/break_policy', { policy });
     expect([res.statusCode, res.json().error]).toEqual([400, { code: 'invalid_request', message }]);
     expect((await call(admin, 'GET', '/account/settings/break_policy')).json().data.policy).toEqual(before);
+  });
+
+  it('takes the edges of what the dialogs allow: a day of limit, 24 hours of threshold', async () => {
+    const { policy } = (await call(admin, 'GET', '/account/settings/break_policy')).json().data;
+    policy.predefined.rules[0].limitSec = 86400;
+    policy.autoDeduct.rules[0] = { ...policy.autoDeduct.rules[0], shiftThresholdSec: 86400, deductSec: 60 };
+    const res = await call(admin, 'PUT', '/account/settings/break_policy', { policy });
+    expect([res.statusCode, res.json().data.policy]).toEqual([200, policy]);
+  });
+
+  type Rule = { enabled: boolean; thresholdSec: number; multiplier: number };
+  const h = 3600;
+  it.each([
+    ['a daily threshold of 0', 'dailyOvertime', { enabled: true, thresholdSec: 0, multiplier: 1.5 }],
+    [
+      'a daily threshold over 24 hours',
+      'dailyOvertime',
+      { enabled: true, thresholdSec: 24 * h + 1, multiplier: 1.5 },
+    ],
+    [
+      'a double threshold over 24 hours',
+      'dailyDoubleOvertime',
+      { enabled: true, thresholdSec: 25 * h, multiplier: 2 },
+    ],
+    [
+      'a weekly threshold over 168 hours',
+      'weeklyOvertime',
+      { enabled: true, thresholdSec: 168 * h + 1, multiplier: 1.5 },
+    ],
+    ['a multiplier below 1', 'dailyOvertime', { enabled: true, thresholdSec: 8 * h, multiplier: 0.99 }],
+    ['a multiplier over 10', 'weeklyOvertime', { enabled: true, thresholdSec: 40 * h, multiplier: 10.5 }],
+  ] as const)('refuses an overtime rule that is on with %s', async (_, key, rule: Rule) => {
+    const { policy } = (await call(admin, 'GET', '/account/settings/overtime')).json().data;
+    const res = await call(admin, 'PUT', '/account/settings/overtime', {
+      policy: { ...policy, [key]: rule },
+    });
+    expect(res.statusCode).toBe(400);
+    expect((await call(admin, 'GET', '/account/settings/overtime')).json().data.policy).toEqual(policy);
+  });
+
+  it('keeps a rule that is off as it comes, and takes 24 and 168 hours', async () => {
+    const { policy } = (await call(admin, 'GET', '/account/settings/overtime')).json().data;
+    const changed = {
+      ...policy,
+      weeklyOvertime: { enabled: true, thresholdSec: 168 * h, multiplier: 10 },
+      dailyOvertime: { enabled: true, thresholdSec: 24 * h, multiplier: 1 },
+      dailyDoubleOvertime: { enabled: false, thresholdSec: 0, multiplier: 0.5 },
+    };
+    const res = await call(admin, 'PUT', '/account/settings/overtime', { policy: changed });
+    expect([res.statusCode, res.json().data.policy]).toEqual([200, changed]);
   });
 
   it('stores an overtime policy and refuses a multiplier below 1', async () => {
@@ -140,6 +216,24 @@ describe('job codes', () => {
     ],
     ['a blank name', { ...noChanges, newJobCodes: [{ name: ' ', description: '' }] }, 400],
     [
+      'a pay rate of 0',
+      {
+        ...noChanges,
+        newJobCodes: [{ name: 'Free', description: '', payRate: { amount: 0, type: 'HOURLY' } }],
+      },
+      400,
+    ],
+    [
+      'an update to a pay rate of 0',
+      {
+        ...noChanges,
+        updatedJobCodes: [
+          { id: seedJobCodeIds.front, name: 'x', description: '', payRate: { amount: 0, type: 'DAILY' } },
+        ],
+      },
+      400,
+    ],
+    [
       'a name over 100 characters',
       { ...noChanges, newJobCodes: [{ name: 'x'.repeat(101), description: '' }] },
       400,
@@ -177,5 +271,52 @@ describe('work sites', () => {
     const res = await call(admin, method, url, body);
     expect(res.statusCode).toBe(status);
     expect(res.json().error.code).toEqual(expect.any(String));
+  });
+});
+
+describe('saved rules in the hours', () => {
+  // 6 January 2025 is a Monday; the week before ran from Monday 30 December (the account's week start).
+  const sheet = async (start: string, end: string) =>
+    (
+      await call(
+        admin,
+        'GET',
+        `/timesheet/user/${seedUserIds.member1}?type=custom&start=${start}&end=${end}&decimal_hours=true`,
+      )
+    ).json().data.total as Record<string, { t: string }>;
+  const hours = (cell: { t: string }) => Number(cell.t.replace('h', ''));
+
+  it('weekly overtime turns the regular hours past its threshold into overtime, counting the days before the range', async () => {
+    const friday = await sheet('2025-01-03', '2025-01-03');
+    const { policy } = (await call(admin, 'GET', '/account/settings/overtime')).json().data;
+    const weekly = { enabled: true, thresholdSec: 3600, multiplier: 1.5 };
+    expect(
+      (
+        await call(admin, 'PUT', '/account/settings/overtime', {
+          policy: { ...policy, weeklyOvertime: weekly },
+        })
+      ).statusCode,
+    ).toBe(200);
+    const after = await sheet('2025-01-03', '2025-01-03');
+    // Monday to Thursday passed the hour already: Friday's regular hours all become overtime.
+    expect(hours(after.reg!)).toBe(0);
+    expect(hours(after.ot!)).toBeCloseTo(hours(friday.reg!) + hours(friday.ot!), 2);
+  });
+
+  it('an automatic deduction takes its time off each shift that reached its threshold', async () => {
+    const before = await sheet('2024-12-30', '2025-01-03');
+    const { policy } = (await call(admin, 'GET', '/account/settings/break_policy')).json().data;
+    const autoDeduct = {
+      rules: [{ id: 'brk_auto_long', name: 'Long', isPaid: false, shiftThresholdSec: 7200, deductSec: 3600 }],
+    };
+    const put = await call(admin, 'PUT', '/account/settings/break_policy', {
+      policy: { ...policy, mode: 'AUTO_DEDUCT', autoDeduct },
+    });
+    expect(put.statusCode).toBe(200);
+    const after = await sheet('2024-12-30', '2025-01-03');
+    const worked = (t: Record<string, { t: string }>) => hours(t.reg!) + hours(t.ot!) + hours(t.dt!);
+    // Five seeded shifts, an hour off each.
+    expect(worked(before) - worked(after)).toBeCloseTo(5, 2);
+    expect(hours(after.ubrk!) - hours(before.ubrk!)).toBeCloseTo(5, 2);
   });
 });

@@ -3,7 +3,13 @@ import { emptyEnvelope, envelope } from '../envelope';
 import { parseBody } from '../request_body';
 import type { ServiceContext } from '../service_context';
 import { badRequest, notFound, unauthorized } from '../service_error';
-import type { BreakPolicy, JobCode, OvertimePolicy, WorkSettingsStore } from './work_settings_store';
+import type {
+  BreakPolicy,
+  JobCode,
+  OvertimePolicy,
+  OvertimeRule,
+  WorkSettingsStore,
+} from './work_settings_store';
 import {
   breakPolicyDtoBody,
   breakPolicyJson,
@@ -25,23 +31,38 @@ function checkBreakPolicy(p: BreakPolicy): void {
   const rules = [...p.predefined.rules, ...p.autoDeduct.rules];
   if (new Set(rules.map((r) => r.id)).size !== rules.length)
     throw badRequest('invalid_request', 'Break rule ids must be unique.');
+  // Whole minutes, from one minute up to a whole day.
+  const minutesOfADay = (sec: number) => sec >= 60 && sec <= day;
   for (const r of p.predefined.rules) {
-    if (r.limitSec !== undefined && (r.limitSec <= 0 || r.limitSec >= day))
-      throw badRequest('invalid_request', 'A break limit is more than zero and less than a day.');
+    if (r.limitSec !== undefined && !minutesOfADay(r.limitSec))
+      throw badRequest('invalid_request', 'A break limit is one minute to one day.');
   }
   for (const r of p.autoDeduct.rules) {
-    if (r.shiftThresholdSec <= 0 || r.shiftThresholdSec >= day || r.deductSec <= 0 || r.deductSec >= day)
-      throw badRequest('invalid_request', 'Deduction times are more than zero and less than a day.');
+    if (!(r.shiftThresholdSec > 0 && r.shiftThresholdSec <= day))
+      throw badRequest('invalid_request', 'A deduction applies after more than zero and at most 24 hours.');
+    if (!minutesOfADay(r.deductSec))
+      throw badRequest('invalid_request', 'A deduction is one minute to one day.');
+    if (r.deductSec >= r.shiftThresholdSec)
+      throw badRequest('invalid_request', 'A deduction is shorter than the shift it applies after.');
   }
 }
 
 function checkOvertimePolicy(p: OvertimePolicy): void {
-  for (const r of [p.weeklyOvertime, p.dailyOvertime, p.dailyDoubleOvertime]) {
-    if (r.thresholdSec < 0 || r.thresholdSec > 7 * day || !(r.multiplier >= 1 && r.multiplier <= 10))
+  // Rules that are off are kept as they come; only those that apply must mean something.
+  const limits: [OvertimeRule, number][] = [
+    [p.weeklyOvertime, 7 * day],
+    [p.dailyOvertime, day],
+    [p.dailyDoubleOvertime, day],
+  ];
+  for (const [r, most] of limits) {
+    if (!r.enabled) continue;
+    if (!(r.thresholdSec > 0 && r.thresholdSec <= most))
       throw badRequest(
         'invalid_request',
-        'An overtime rule applies within a week and multiplies by 1 to 10.',
+        'An overtime rule applies after more than zero and at most 24 hours a day or 168 a week.',
       );
+    if (!(r.multiplier >= 1 && r.multiplier <= 10))
+      throw badRequest('invalid_request', 'An overtime rule multiplies pay by 1 to 10.');
   }
 }
 

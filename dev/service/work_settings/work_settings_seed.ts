@@ -47,7 +47,12 @@ export function seedWorkSettings(): WorkSettingsState {
       payRate: { amount: 18, type: 'hourly' },
     },
     { id: seedJobCodeIds.kitchen, name: 'Kitchen', description: 'Food preparation' },
-    { id: seedJobCodeIds.delivery, name: 'Delivery', description: 'Orders out to customers' },
+    {
+      id: seedJobCodeIds.delivery,
+      name: 'Delivery',
+      description: 'Orders out to customers',
+      payRate: { amount: 120, type: 'daily' },
+    },
   ];
   demo.archivedJobCodes = [
     {

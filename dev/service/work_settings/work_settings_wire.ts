@@ -80,7 +80,7 @@ export const overtimeDtoBody = z.object({
 });
 
 const payRate = z
-  .object({ amount: z.number().min(0).max(1e7), type: wageTypeWire.schema })
+  .object({ amount: z.number().gt(0).max(1e7), type: wageTypeWire.schema })
   .nullish()
   .transform((v) => v ?? undefined);
 

@@ -99,6 +99,92 @@ describe('the hours of shifts', () => {
     });
   });
 
+  // 6 January 2025 is a Monday; each day 09:00-18:00 is 9 hours.
+  const week = (days: number[]) => days.map((d) => shift(`d${d}`, ny('09:00', d), ny('18:00', d)));
+  const weekly = (thresholdSec: number, daily: number | null): OvertimePolicy => ({
+    ...policy(daily, null),
+    weeklyOvertime: { enabled: true, thresholdSec, multiplier: 1.5 },
+  });
+  it.each([
+    [
+      'five 9h days over 40h a week',
+      week([6, 7, 8, 9, 10]),
+      weekly(40 * h, null),
+      'monday',
+      [0, 0, 0, 0, 5 * h],
+    ],
+    // Daily overtime first: 8 regular a day, so the week reaches 40 regular only on Friday.
+    [
+      'daily overtime first, then the week',
+      week([6, 7, 8, 9, 10]),
+      weekly(32 * h, 8 * h),
+      'monday',
+      [h, h, h, h, 9 * h],
+    ],
+    // A week from Wednesday puts Monday and Tuesday in the week before.
+    [
+      'the week starts on the account day',
+      week([6, 7, 8, 9, 10]),
+      weekly(18 * h, null),
+      'wednesday',
+      [0, 0, 0, 0, 9 * h],
+    ],
+  ] as const)('%s', (_, shifts, overtime, weekStartDay, overtimeByDay) => {
+    const hours = shiftHours(shifts, { ...opts(overtime, ny('23:00', 12)), weekStartDay });
+    expect(hours.map((x) => x.overtimeSec)).toEqual(overtimeByDay);
+    expect(hours.every((x) => x.regularSec + x.overtimeSec === 9 * h)).toBe(true);
+  });
+
+  const autoDeduct = (rules: { isPaid: boolean; shiftThresholdSec: number; deductSec: number }[]) => ({
+    breakMode: 'autoDeduct' as const,
+    flexible: { isPaid: false },
+    predefined: { rules: [], paidOverrunCorrection: false, autoEnd: false },
+    autoDeduct: { rules: rules.map((r, i) => ({ ...r, id: `r${i}`, name: `R${i}` })) },
+  });
+  it.each([
+    [
+      'an unpaid deduction after 6h of a 9h shift',
+      [{ isPaid: false, shiftThresholdSec: 6 * h, deductSec: 1800 }],
+      'autoDeduct',
+      [8.5 * h, 0, 1800],
+    ],
+    [
+      'a paid one counts as a paid break',
+      [{ isPaid: true, shiftThresholdSec: 6 * h, deductSec: 900 }],
+      'autoDeduct',
+      [9 * h, 900, 0],
+    ],
+    [
+      'a threshold the shift did not reach',
+      [{ isPaid: false, shiftThresholdSec: 10 * h, deductSec: 1800 }],
+      'autoDeduct',
+      [9 * h, 0, 0],
+    ],
+    [
+      'each rule reached deducts',
+      [
+        { isPaid: false, shiftThresholdSec: 4 * h, deductSec: 1800 },
+        { isPaid: false, shiftThresholdSec: 8 * h, deductSec: 900 },
+      ],
+      'autoDeduct',
+      [8.25 * h, 0, 2700],
+    ],
+    [
+      'another mode ignores the rules',
+      [{ isPaid: false, shiftThresholdSec: h, deductSec: 1800 }],
+      'predefined',
+      [9 * h, 0, 0],
+    ],
+  ] as const)('%s', (_, rules, mode, [total, paid, unpaid]) => {
+    const breakPolicy = { ...autoDeduct([...rules]), breakMode: mode };
+    const [only] = shiftHours([shift('s', ny('09:00'), ny('18:00'))], {
+      ...opts(policy(8 * h, null)),
+      breakPolicy,
+    });
+    expect([only!.totalSec, only!.paidBreakSec, only!.unpaidBreakSec]).toEqual([total, paid, unpaid]);
+    expect(only!.overtimeSec).toBe(Math.max(0, total - 8 * h));
+  });
+
   it('counts a second shift of the day on top of the first', () => {
     const hours = shiftHours(
       [shift('late', ny('15:00'), ny('19:00')), shift('early', ny('07:00'), ny('13:00'))],

@@ -1,6 +1,7 @@
 // The one calculation of worked hours: every answer that shows hours (shift details and lists,
 // timesheets, reports) reads its figures from here, so they always agree.
-import type { OvertimePolicy } from '../work_settings/work_settings_store';
+import type { Weekday } from '../identity/account_setting';
+import type { BreakPolicy, OvertimePolicy } from '../work_settings/work_settings_store';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
 import type { StoredShift } from './work_time_store';
 
@@ -27,6 +28,10 @@ export interface HoursOptions {
   overtime: OvertimePolicy;
   /** The end of what still runs. */
   now: Date;
+  /** The first day of the account's week, for weekly overtime; Monday when not given. */
+  weekStartDay?: Weekday;
+  /** In the automatic-deduction mode its rules take break time off each long enough shift. */
+  breakPolicy?: BreakPolicy;
 }
 
 const zero = (): HoursFigures => ({
@@ -101,14 +106,50 @@ function splitDaily(before: number, sec: number, policy: OvertimePolicy) {
   };
 }
 
+const weekdays: readonly Weekday[] = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+/** The first calendar day of the week that holds `day` (days since 1970-01-01, a Thursday). */
+export function weekStartOf(day: number, weekStartDay: Weekday): number {
+  const weekday = (day + 4) % 7;
+  return day - ((weekday - weekdays.indexOf(weekStartDay) + 7) % 7);
+}
+
+/** Takes `sec` seconds off the end of the spans. */
+function cutFromEnd(spans: readonly Span[], sec: number): Span[] {
+  let left = sec * 1000;
+  const out = [...spans];
+  for (let i = out.length - 1; i >= 0 && left > 0; i--) {
+    const [s, e] = out[i]!;
+    const take = Math.min(left, e - s);
+    left -= take;
+    if (e - take > s) out[i] = [s, e - take];
+    else out.splice(i, 1);
+  }
+  return out;
+}
+
 /**
  * The hours of one person's shifts, in whole seconds. Paid breaks count as worked time, unpaid
  * ones do not; overtime and double time run per calendar day of the zone across all the shifts
- * given, so a second shift on a long day starts in overtime.
+ * given, so a second shift on a long day starts in overtime. Weekly overtime then turns the
+ * regular seconds of a week beyond its threshold into overtime. The seventh-day rule is kept but
+ * not applied.
  */
 export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): ShiftHours[] {
   const nowMs = o.now.getTime();
   const workedByDay = new Map<number, number>();
+  const regularByWeek = new Map<number, number>();
+  const weekly = o.overtime.weeklyOvertime;
+  const weekStartDay = o.weekStartDay ?? 'monday';
+  const deductions = o.breakPolicy?.breakMode === 'autoDeduct' ? o.breakPolicy.autoDeduct.rules : [];
   // Instants as ISO texts order by their characters; localeCompare would cost a collation each.
   const ordered = [...shifts].sort((a, b) => (a.startAt < b.startAt ? -1 : a.startAt > b.startAt ? 1 : 0));
   return ordered.map((shift) => {
@@ -124,15 +165,34 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
         unpaid.push(span);
       }
     }
-    for (const span of minus(whole, unpaid)) {
+    let worked = minus(whole, unpaid);
+    const lastedSec = (whole[1] - whole[0]) / 1000;
+    for (const r of deductions) {
+      if (lastedSec < r.shiftThresholdSec) continue;
+      if (r.isPaid) figures.paidBreakSec += r.deductSec;
+      else {
+        const left = length(worked) / 1000;
+        const taken = Math.min(left, r.deductSec);
+        figures.unpaidBreakSec += taken;
+        worked = cutFromEnd(worked, taken);
+      }
+    }
+    for (const span of worked) {
       for (const piece of byDay(span, o.timeZone)) {
         const sec = (piece.span[1] - piece.span[0]) / 1000;
         const before = workedByDay.get(piece.day) ?? 0;
         const split = splitDaily(before, sec, o.overtime);
         workedByDay.set(piece.day, before + sec);
+        let weeklyOvertime = 0;
+        if (weekly.enabled) {
+          const week = weekStartOf(piece.day, weekStartDay);
+          const regularBefore = regularByWeek.get(week) ?? 0;
+          weeklyOvertime = overlapOf(regularBefore, split.regularSec, weekly.thresholdSec, Infinity);
+          regularByWeek.set(week, regularBefore + split.regularSec);
+        }
         figures.totalSec += sec;
-        figures.regularSec += split.regularSec;
-        figures.overtimeSec += split.overtimeSec;
+        figures.regularSec += split.regularSec - weeklyOvertime;
+        figures.overtimeSec += split.overtimeSec + weeklyOvertime;
         figures.doubleTimeSec += split.doubleTimeSec;
       }
     }

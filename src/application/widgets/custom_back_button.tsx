@@ -13,7 +13,7 @@ import { useOptionalNavigator, usePopGuard } from '../../foundation/page_route/p
 /**
  * The back arrow of editing screens: leaves at once without unsaved changes (popping with true),
  * otherwise asks before the draft is discarded. The browser's back and the system back over the
- * page ask the same way.
+ * page do the same.
  */
 export function CustomBackButton({
   onDiscard,
@@ -52,7 +52,8 @@ export function CustomBackButton({
     leave?.();
     setAsking(false);
   };
-  usePopGuard(hasUnsavedChanges, ask);
+  // The browser's and the system back leave like this button: with true when nothing is unsaved.
+  usePopGuard(hasUnsavedChanges, ask, () => true);
 
   return (
     <>

@@ -35,6 +35,8 @@ export const fixedColors = {
   googleGreen: '#34A853',
   /** Errors, conflicts and destructive actions. */
   red: '#E55755',
+  /** The circle of a work site on its maps. */
+  siteCircleBlue: '#2196F3',
   /** The far end of the green "ongoing" shimmer. */
   shimmerGreen: '#8CF13B',
   /** Text on the paid and unpaid tags. */

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { PagePending } from '../../application/widgets/page_pending';
 import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { tr } from '../../translations/translations';
@@ -99,6 +98,27 @@ const ChatSettingsScreen = lazyScreen(() =>
 const TimeOffSettingsScreen = lazyScreen(() =>
   import('./company_settings/time_off/time_off_settings_screen').then((m) => m.TimeOffSettingsScreen),
 );
+const BreakRulesSettingScreen = lazyScreen(() =>
+  import('./break_rules/break_rules_setting_screen').then((m) => m.BreakRulesSettingScreen),
+);
+const JobCodesSettingScreen = lazyScreen(() =>
+  import('./job_codes/job_codes_setting_screen').then((m) => m.JobCodesSettingScreen),
+);
+const ArchivedJobsScreen = lazyScreen(() =>
+  import('./job_codes/archived_jobs_screen').then((m) => m.ArchivedJobsScreen),
+);
+const OvertimePolicyScreen = lazyScreen(() =>
+  import('./overtime/overtime_policy_screen').then((m) => m.OvertimePolicyScreen),
+);
+const LocationsSettingScreen = lazyScreen(() =>
+  import('./locations/locations_setting_screen').then((m) => m.LocationsSettingScreen),
+);
+const CreateLocationScreen = lazyScreen(() =>
+  import('./locations/location_editor_screens').then((m) => m.CreateLocationScreen),
+);
+const EditLocationScreen = lazyScreen(() =>
+  import('./locations/location_editor_screens').then((m) => m.EditLocationScreen),
+);
 
 const managers = (title: () => string, Screen: ComponentType) => () => (
   <ManagersOnly title={title()}>
@@ -106,7 +126,6 @@ const managers = (title: () => string, Screen: ComponentType) => () => (
   </ManagersOnly>
 );
 
-const pending = (title: () => string) => () => <PagePending title={title()} />;
 
 const child = (path: string, name: string, build: AppRoute['build']): AppRoute => ({ path, name, build });
 
@@ -157,17 +176,17 @@ export const accountSettingsRoutes: RouteGroup = {
         child(
           'breaks',
           'account-break-rules',
-          pending(() => tr('break_settings')),
+          managers(() => tr('break_settings'), BreakRulesSettingScreen),
         ),
         child(
           'job-codes',
           'account-job-codes',
-          pending(() => tr('job_codes')),
+          managers(() => tr('job_code_settings'), JobCodesSettingScreen),
         ),
         child(
           'job-codes/archived',
           'archived-job-codes',
-          pending(() => tr('job_codes')),
+          managers(() => tr('archived_job_code_screen_title'), ArchivedJobsScreen),
         ),
         child(
           'time-off',
@@ -182,7 +201,7 @@ export const accountSettingsRoutes: RouteGroup = {
         child(
           'overtime',
           'account-overtime-policy',
-          pending(() => tr('overtime')),
+          managers(() => tr('overtime_policy'), OvertimePolicyScreen),
         ),
         child(
           'pay-period',
@@ -192,17 +211,17 @@ export const accountSettingsRoutes: RouteGroup = {
         child(
           'locations',
           'account-locations',
-          pending(() => tr('sites_and_locations')),
+          managers(() => tr('sites_and_locations'), LocationsSettingScreen),
         ),
         child(
           'locations/create',
           'account-locations-create',
-          pending(() => tr('sites_and_locations')),
+          managers(() => 'Create New Location', CreateLocationScreen),
         ),
         child(
           'locations/edit/:locationId',
           'account-locations-edit',
-          pending(() => tr('sites_and_locations')),
+          managers(() => 'Edit Location', EditLocationScreen),
         ),
         child(
           'location-tracking',

@@ -50,6 +50,8 @@ export interface PopGuard {
   blocks(): boolean;
   /** Asks the user; the page itself pops when they choose to leave. */
   ask(): void;
+  /** What a back it lets through pops with, as the page's own back button would; none if absent. */
+  result?(): unknown;
 }
 
 function samePlace(a: PageLocation, b: PageLocation): boolean {
@@ -193,7 +195,7 @@ export class PageNavigator {
       guard.ask();
       return true;
     }
-    return this.pop();
+    return this.pop(guard?.result?.());
   }
 
   /**
@@ -340,6 +342,10 @@ export class PageNavigator {
       const i = this.stack.findIndex((p) => p.entry.key === loc.key);
       if (i >= 0 && i < this.stack.length - 1) {
         const held = this.ownPop ? -1 : this.heldAbove(i);
+        if (held < 0 && !this.ownPop && i === this.stack.length - 2) {
+          // The browser's back over one page pops with what that page's back button gives.
+          this.popResult = this.guards.get(this.stack[i + 1]!.entry.key)?.result?.();
+        }
         this.ownPop = false;
         if (held < 0) {
           this.popTo(i);

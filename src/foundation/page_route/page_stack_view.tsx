@@ -37,21 +37,22 @@ export function useOptionalNavigator(): PageNavigator | undefined {
 
 /**
  * Holds the browser's back and the back button over this page while `blocks` is true, calling
- * `ask` instead; the page pops itself (`pop`) once the user chose to leave. Outside a page it
- * does nothing.
+ * `ask` instead; the page pops itself (`pop`) once the user chose to leave. A back it lets
+ * through pops with `result`. Outside a page it does nothing.
  */
-export function usePopGuard(blocks: boolean, ask: () => void): void {
+export function usePopGuard(blocks: boolean, ask: () => void, result?: () => unknown): void {
   const navigator = useContext(NavigatorContext);
   const key = useContext(PageContext)?.page.entry.key;
-  const latest = useRef({ blocks, ask });
+  const latest = useRef({ blocks, ask, result });
   useEffect(() => {
-    latest.current = { blocks, ask };
+    latest.current = { blocks, ask, result };
   });
   useEffect(() => {
     if (!navigator || key === undefined) return;
     return navigator.addPopGuard(key, {
       blocks: () => latest.current.blocks,
       ask: () => latest.current.ask(),
+      result: () => latest.current.result?.(),
     });
   }, [navigator, key]);
 }

@@ -7,6 +7,8 @@ import { AppRouterView, createAppRouter, useNavigator, usePopGuard } from './pag
 
 const asked = vi.fn();
 const discarded = vi.fn();
+// What a back the guard lets through pops with; none unless a test sets it.
+let backResult: (() => unknown) | undefined;
 
 /** A page with a draft that asks before it is left, the way editing screens do, and a sheet. */
 function Editor() {
@@ -14,10 +16,14 @@ function Editor() {
   const [text, setText] = useState('');
   const [asking, setAsking] = useState(false);
   const [leaveSheet, setLeaveSheet] = useState<(() => void) | undefined>(undefined);
-  usePopGuard(text !== '', () => {
-    asked();
-    setAsking(true);
-  });
+  usePopGuard(
+    text !== '',
+    () => {
+      asked();
+      setAsking(true);
+    },
+    backResult,
+  );
   return (
     <div>
       <h1>editor</h1>
@@ -86,6 +92,7 @@ const systemBack = (t: Awaited<ReturnType<typeof openEditor>>) => act(() => void
 beforeEach(() => {
   asked.mockClear();
   discarded.mockClear();
+  backResult = undefined;
 });
 
 describe('pop guard', () => {
@@ -99,6 +106,14 @@ describe('pop guard', () => {
       await waitFor(() => expect(t.navigator.pages).toHaveLength(1));
       await expect(t.result).resolves.toBeUndefined();
       expect(asked).not.toHaveBeenCalled();
+    });
+
+    it("pops with the result the guard gives, as the page's own back button does", async () => {
+      backResult = () => true;
+      const t = await openEditor('');
+      await back(t);
+      await expect(t.result).resolves.toBe(true);
+      expect(t.navigator.pages).toHaveLength(1);
     });
 
     it('asks with changes; Cancel keeps the page and its draft, and the next back asks again', async () => {

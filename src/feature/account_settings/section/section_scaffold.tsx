@@ -17,6 +17,7 @@ export function SectionScaffold({
   isLoading,
   onDiscard,
   onSave,
+  saveEnabled = isEdited,
   children,
 }: {
   title: string;
@@ -25,6 +26,8 @@ export function SectionScaffold({
   onDiscard: () => void;
   /** Absent for a screen that saves nothing itself. */
   onSave?: () => unknown;
+  /** Whether save can be pressed; whenever there are unsaved edits unless told otherwise. */
+  saveEnabled?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -35,7 +38,7 @@ export function SectionScaffold({
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {title}
           </Typography>
-          {onSave && <SaveButton onPressed={onSave} enabled={isEdited} isSaving={isLoading} />}
+          {onSave && <SaveButton onPressed={onSave} enabled={saveEnabled} isSaving={isLoading} />}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
