@@ -47,7 +47,7 @@ export function HomeGoogleMapWidget({
       <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <HomeTeamMap interactive={false} apiKey={apiKey} />
       </Box>
-      <Box sx={{ position: 'absolute', inset: 0 }} aria-label={t('map')} role="button">
+      <Box sx={{ position: 'absolute', inset: 0 }}>
         <HapticInkWell
           splashColor={alpha(primary, 30 / 255)}
           onTap={() => {
@@ -55,7 +55,14 @@ export function HomeGoogleMapWidget({
             void navigator.push(homePaths.interactiveMap);
           }}
         >
-          <Box sx={{ height: 200 }} />
+          <Box sx={{ height: 200 }}>
+            <Box
+              component="span"
+              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
+              {t('map')}
+            </Box>
+          </Box>
         </HapticInkWell>
       </Box>
     </Card>
