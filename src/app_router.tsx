@@ -13,6 +13,7 @@ import { deviceCheckRoutes } from './feature/device_check/device_check_routes';
 import { exportRouteGroup } from './feature/export/export_routes';
 import { jobCodeRouteGroup } from './feature/job_code/job_code_routes';
 import { homeRoutes } from './feature/home/home_routes';
+import { releaseUpdateRoutes } from './feature/release_update/release_update_routes';
 import { mainNavRoutes } from './feature/main_nav/main_nav_routes';
 import { joinRouteGroup, onboardingRouteGroup } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRouteGroup, shiftRouteGroup } from './feature/shift/shift_routes';
@@ -78,6 +79,7 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     timeOffRoutes,
     timelineRoutes,
     homeRoutes,
+    releaseUpdateRoutes,
     timesheetRouteGroup,
     jobCodeRouteGroup,
     userSettingsRoutes,

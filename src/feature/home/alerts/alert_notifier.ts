@@ -4,8 +4,8 @@ import { wrote } from '../../../network/write_domains';
 import type { AccountAlertsResponse } from '../../../network/alert/alert';
 
 /**
- * The signed-in user's alerts. Dismissals may overlap; only the latest one started sets the
- * state, so a late answer of an earlier one never brings dismissed alerts back.
+ * The signed-in user's alerts. Dismissals may overlap; the latest one started sets the list, so a
+ * late answer of an earlier one never brings dismissed alerts back.
  */
 export class AlertNotifier extends AsyncNotifier<AccountAlertsResponse> {
   private latestDismissal = 0;
@@ -23,9 +23,15 @@ export class AlertNotifier extends AsyncNotifier<AccountAlertsResponse> {
       wrote(this.ref, 'dismissAlerts');
       return api.getAlerts();
     });
-    if (mine !== this.latestDismissal) return;
     try {
-      this.state = next;
+      if (mine === this.latestDismissal) this.state = next;
+      // A later dismissal already set the list: this one's late list is dropped, its own alerts only
+      // leave the one shown.
+      else if (next.hasValue && this.state.kind === 'data') {
+        const gone = new Set(alertIds);
+        const shown = this.state.valueOrNull!;
+        this.state = AsyncValue.data({ alerts: shown.alerts.filter((a) => !gone.has(a.id)) });
+      }
     } catch {
       // Nobody shows the alerts any more.
     }
