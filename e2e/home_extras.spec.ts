@@ -55,7 +55,7 @@ test.describe('west of the account', () => {
   }) => {
     await signInTo(page, 'admin');
     const pager = page.getByTestId('hero-pager');
-    const card = (title: string) => pager.getByRole('generic', { name: title });
+    const card = (title: string) => pager.getByRole('group', { name: title });
     await expect(pager.getByTestId('hero-card')).toHaveCount(4);
     // The card of a kind the app does not know is never shown.
     await expect(pager.getByText('Tell us how we did')).toHaveCount(0);

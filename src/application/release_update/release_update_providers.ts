@@ -1,6 +1,7 @@
 import semverParse from 'semver/functions/parse';
 import { futureProvider, provider } from '../../foundation/provider/provider';
 import { wrote } from '../../network/write_domains';
+import { environmentProvider } from '../dependency/environment';
 import { apiClientProvider } from '../dependency/http_providers';
 import { packageInfoProvider, sharedPreferencesProvider } from '../dependency/start_up_providers';
 import { SharedPreferencesLaunchCounterExtension } from '../first_time_experience/launch_counter';
@@ -27,12 +28,26 @@ export async function fetchAssetText(path: string, host?: string): Promise<strin
   return response.text();
 }
 
+/** The public file host: the build's illustration host, else the deployment's "ASSET_HOST". */
+export const assetHostProvider = provider<string | undefined>(
+  (ref) => {
+    const fromBuild = illustrationUrl('');
+    if (fromBuild) return fromBuild;
+    try {
+      return ref.read(environmentProvider).get('ASSET_HOST')?.replace(/\/+$/, '');
+    } catch {
+      return undefined; // no environment loaded (tests)
+    }
+  },
+  { name: 'assetHostProvider' },
+);
+
 /** The one store check of the app's run. */
 export const releaseUpgraderProvider = provider<ReleaseUpgrader>(
   (ref) =>
     new ReleaseUpgrader(
       ref.read(sharedPreferencesProvider),
-      storeCheckSource(ref.read(packageInfoProvider).version),
+      storeCheckSource(ref.read(packageInfoProvider).version, ref.read(assetHostProvider)),
       openStoreListing,
     ),
   { name: 'releaseUpgraderProvider' },
@@ -56,7 +71,7 @@ export const appUpdatedConfettiNotesProvider = futureProvider<string | undefined
     if (stored === undefined) return undefined;
     if (!isMinorOrMajorUpdate(stored, installed)) return undefined;
     try {
-      return await fetchAssetText(releaseNotesPath);
+      return await fetchAssetText(releaseNotesPath, ref.read(assetHostProvider));
     } catch (e) {
       reportToCrashReporting(e);
       return undefined;
@@ -75,7 +90,7 @@ export const newReleaseAvailableInfoProvider = futureProvider<NewReleaseAvailabl
     if (!upgrader.shouldDisplayUpgrade()) return undefined;
     let notes: string | undefined;
     try {
-      notes = await fetchAssetText(newVersionNotesPath);
+      notes = await fetchAssetText(newVersionNotesPath, ref.read(assetHostProvider));
     } catch (e) {
       reportToCrashReporting(e);
     }
@@ -97,9 +112,9 @@ export const newReleaseAvailableInfoProvider = futureProvider<NewReleaseAvailabl
 
 /** The current release notes, fetched each time the screen opens; none after a failure. */
 export const releaseNotesProvider = futureProvider<string | undefined>(
-  async () => {
+  async (ref) => {
     try {
-      return await fetchAssetText(releaseNotesPath);
+      return await fetchAssetText(releaseNotesPath, ref.read(assetHostProvider));
     } catch (e) {
       reportToCrashReporting(e);
       return undefined;

@@ -105,8 +105,10 @@ export const deviceStoreCheck: StoreCheckSource = async () => {
 };
 
 /** The check that fits the runtime. */
-export function storeCheckSource(installedVersion: string): StoreCheckSource {
-  return Capacitor.getPlatform() === 'android' ? deviceStoreCheck : assetHostStoreCheck(installedVersion);
+export function storeCheckSource(installedVersion: string, assetHost: string | undefined): StoreCheckSource {
+  return Capacitor.getPlatform() === 'android'
+    ? deviceStoreCheck
+    : assetHostStoreCheck(installedVersion, assetHost ?? '');
 }
 
 /** Opens the store: the plugin on Android, else an http(s) listing address outside the app; none, nothing. */

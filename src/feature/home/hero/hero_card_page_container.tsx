@@ -222,6 +222,7 @@ export function HeroCardView({ card }: { card: HeroCard }) {
   return (
     <Card
       data-testid="hero-card"
+      role="group"
       aria-label={card.title}
       elevation={1}
       sx={{
