@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  mainNav,
+  suiteNow,
   eastZone,
   expectPath,
   pinClocks,
@@ -223,5 +225,54 @@ test.describe('notifications', () => {
     await expectPath(page, '/home');
     await page.waitForTimeout(6500);
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('rating invitations', () => {
+  const invitation = (page: Page) => page.getByText('❤️Tallora? Leave us a review!');
+
+  test.describe('east of the account', () => {
+    test.use({ timezoneId: eastZone });
+
+    test('a member sees the invitation a second after the clock-out summary opens; a tap hides it', async ({
+      page,
+    }) => {
+      await signInTo(page, 'member2');
+      await mainNav(page).getByText('Time Clock').click();
+      await page.getByRole('button', { name: 'Clock Out' }).click();
+      const sheet = page.locator('.MuiDrawer-paper');
+      await sheet.getByRole('button', { name: 'Confirm Clock Out' }).click();
+      await expect(sheet.getByText('Shift Summary')).toBeVisible();
+      await expect(invitation(page)).toBeVisible();
+      await invitation(page).click();
+      await expect(invitation(page)).toBeHidden();
+    });
+  });
+
+  test.describe('west of the account', () => {
+    test.use({ timezoneId: westZone });
+
+    test('the job-code banner holds the export banner back for the hour', async ({ page }) => {
+      await signInTo(page, 'admin');
+      await page.getByRole('button', { name: 'Reports' }).click();
+      await page.getByTestId('job-code-summary-row').click();
+      await expect(invitation(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Export', exact: true }).first().click();
+      await page.getByLabel('CSV/Excel').check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('heading', { name: 'CSV Export' })).toBeVisible();
+      await page.waitForTimeout(2000);
+      await expect(invitation(page)).toBeHidden();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      // An hour on, the export banner is due again.
+      await page.clock.setFixedTime(suiteNow + 3601_000);
+      await page.getByLabel('PDF').check();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page.getByRole('heading', { name: 'PDF Export' })).toBeVisible();
+      await expect(invitation(page)).toBeVisible();
+    });
   });
 });
