@@ -238,7 +238,8 @@ test.describe('rating invitations', () => {
       page,
     }) => {
       await signInTo(page, 'member2');
-      await mainNav(page).getByText('Time Clock').click();
+      await mainNav(page).getByRole('button', { name: 'Clock' }).click();
+      await expectPath(page, '/time-clock');
       await page.getByRole('button', { name: 'Clock Out' }).click();
       const sheet = page.locator('.MuiDrawer-paper');
       await sheet.getByRole('button', { name: 'Confirm Clock Out' }).click();
