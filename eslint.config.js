@@ -98,6 +98,7 @@ export default tseslint.config(
       'src/application/theme/app_theme_data.ts',
       'src/application/geo_location/map_night_style.ts',
       'src/application/geo_location/work_site_map_styles.ts',
+      'src/application/geo_location/home_map_styles.ts',
       'src/application/theme/app_theme_data.ts',
       '**/*.test.{ts,tsx}',
     ],

@@ -25,6 +25,19 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: 'http://127.0.0.1:4173',
+    // The notification prompt opens five seconds into every session: specs that are not about it
+    // start with it answered ("Don't remind me again"), as a returning user would.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: 'http://127.0.0.1:4173',
+          localStorage: [
+            { name: 'CapacitorStorage.push_notification_permission_do_not_remind_again', value: 'true' },
+          ],
+        },
+      ],
+    },
     viewport: { width: 390, height: 844 },
     trace: 'off',
     launchOptions: {

@@ -12,6 +12,8 @@ import { deactivatedRoutes } from './feature/deactivated/deactivated_routes';
 import { deviceCheckRoutes } from './feature/device_check/device_check_routes';
 import { exportRouteGroup } from './feature/export/export_routes';
 import { jobCodeRouteGroup } from './feature/job_code/job_code_routes';
+import { homeRoutes } from './feature/home/home_routes';
+import { releaseUpdateRoutes } from './feature/release_update/release_update_routes';
 import { mainNavRoutes } from './feature/main_nav/main_nav_routes';
 import { joinRouteGroup, onboardingRouteGroup } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRouteGroup, shiftRouteGroup } from './feature/shift/shift_routes';
@@ -76,6 +78,8 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     pastShiftsRouteGroup,
     timeOffRoutes,
     timelineRoutes,
+    homeRoutes,
+    releaseUpdateRoutes,
     timesheetRouteGroup,
     jobCodeRouteGroup,
     userSettingsRoutes,

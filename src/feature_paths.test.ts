@@ -13,6 +13,7 @@ import { paths as invitePaths } from './feature/invite/invite_routes';
 import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
 import { paths as teamWorkStatusPaths } from './feature/team_work_status/team_work_status_routes';
 import { paths as timelinePaths } from './feature/timeline/timeline_routes';
+import { paths as homePaths } from './feature/home/home_routes';
 
 const locations = (paths: Record<string, string | ((...a: never[]) => string)>): string[] =>
   Object.values(paths).map((p) => (typeof p === 'function' ? (p as (id: string) => string)('id-1') : p));
@@ -32,6 +33,7 @@ describe('the paths of the features', () => {
     ['invite', invitePaths],
     ['team work status', teamWorkStatusPaths],
     ['timeline', timelinePaths],
+    ['home', homePaths],
   ])('%s: every location is a page of the route table', (_, paths) => {
     const navigator = new PageNavigator(appRoutes());
     for (const location of locations(paths))

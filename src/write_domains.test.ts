@@ -198,6 +198,7 @@ const table: Record<DataWrite, readonly string[]> = {
   uploadTeamLogoPicture: ['home', ...profile],
   concludeHomeHeroCard: ['home'],
   insertAppUpgradeCard: ['home'],
+  dismissAlerts: ['home'],
   createLocation: clock,
   updateLocation: clock,
   deleteLocation: clock,

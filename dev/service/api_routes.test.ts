@@ -423,6 +423,8 @@ const table: Record<string, Row> = {
     (a) => a.updateChatConfig({ config: { enabled: true } }),
   ],
   getHomeContent: ['GET', '/home', 'member', (a) => a.getHomeContent()],
+  getAlerts: ['GET', '/alert', 'member', (a) => a.getAlerts()],
+  dismissAlerts: ['POST', '/alert/dismiss', 'member', (a) => a.dismissAlerts({ alertIds: ['a'] })],
   concludeHomeHeroCard: [
     'POST',
     '/home/hero_card/c/conclude',

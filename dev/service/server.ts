@@ -3,12 +3,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createRemoteJWKSet, type JWTVerifyGetKey } from 'jose';
 import * as accountSettings from './account_settings';
 import { registerAccess } from './access';
+import * as alert from './alert';
 import { ServiceData, type ServiceArea } from './area';
 import * as bootstrap from './bootstrap';
 import { isLocalOrigin, registerCors } from './cors';
 import * as home from './home';
 import * as identity from './identity';
 import * as illustrations from './illustrations';
+import * as assetFiles from './illustrations/asset_files_area';
 import { createIdentityDirectory } from './identity/identity_directory';
 import { IdentityStore, type IdentityState } from './identity/identity_store';
 import * as onboarding from './onboarding';
@@ -43,10 +45,12 @@ export const serviceAreas: readonly ServiceArea[] = [
   pushNotification,
   onboarding,
   illustrations,
+  assetFiles,
   workSettings,
   workTime,
   timeline,
   home,
+  alert,
   timeClock,
   shift,
   timesheet,

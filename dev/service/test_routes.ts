@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { errorBody } from './service_error';
 import { parseBody } from './request_body';
 import type { ServiceContext } from './service_context';
+import { assetFilesArea, type AssetFilesState } from './illustrations/asset_files';
 
 export const testRoutePrefix = '/__test/';
 
@@ -53,6 +54,19 @@ const headerText = (value: string | string[] | undefined): string | null =>
 
 // Headers worth seeing in tests; the token itself is never kept.
 const hiddenHeaders = new Set(['authorization', 'cookie']);
+
+const assetFilesBody = z.object({
+  releaseNotes: z.string().max(100_000).optional(),
+  newVersionNotes: z.string().max(100_000).optional(),
+  storeOffer: z
+    .object({
+      version: z.string().max(32),
+      notes: z.string().max(100_000).nullable(),
+      listingUrl: z.string().url().max(2048).nullable(),
+    })
+    .nullable()
+    .optional(),
+});
 
 /** Hooks and routes for end-to-end tests: reseeding, the store's state and failures on demand. */
 export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -117,6 +131,16 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if ('now' in body) ctx.clock.set(new Date(body.now));
     else ctx.clock.advance(body.advanceSec);
     return { data: { now: ctx.now().toISOString() } };
+  });
+
+  // Sets what the asset host's text files hold; a key left out keeps its text.
+  app.post(`${testRoutePrefix}asset-files`, { config: { access: 'open' } }, async (request) => {
+    const body = parseBody(assetFilesBody, request.body);
+    const files = ctx.data.of<AssetFilesState>(assetFilesArea);
+    if (body.releaseNotes !== undefined) files.releaseNotes = body.releaseNotes;
+    if (body.newVersionNotes !== undefined) files.newVersionNotes = body.newVersionNotes;
+    if (body.storeOffer !== undefined) files.storeOffer = body.storeOffer;
+    return { data: {} };
   });
 
   app.post(`${testRoutePrefix}fail-next`, { config: { access: 'open' } }, async (request) => {

@@ -1,4 +1,5 @@
 import { withAccountSettingsApi } from './api/account_settings_api';
+import { withAlertApi } from './api/alert_api';
 import { ApiClientBase } from './api/api_client_base';
 import { withBootstrapApi } from './api/bootstrap_api';
 import { withHomeApi } from './api/home_api';
@@ -25,7 +26,9 @@ export class ApiClient extends withAccountSettingsApi(
           withWorkSettingsApi(
             withTimeClockApi(
               withOnboardingApi(
-                withPushNotificationApi(withBootstrapApi(withHomeApi(withTeamLogoApi(ApiClientBase)))),
+                withPushNotificationApi(
+                  withBootstrapApi(withHomeApi(withAlertApi(withTeamLogoApi(ApiClientBase)))),
+                ),
               ),
             ),
           ),

@@ -42,6 +42,8 @@ export const writeDomains = {
   uploadTeamLogoPicture: ['profile', 'home'],
   concludeHomeHeroCard: ['home'],
   insertAppUpgradeCard: ['home'],
+  // The home counts the open alerts.
+  dismissAlerts: ['home'],
   createLocation: ['settings', 'clock'],
   updateLocation: ['settings', 'clock'],
   deleteLocation: ['settings', 'clock'],

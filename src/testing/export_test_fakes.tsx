@@ -1,7 +1,11 @@
 import { render } from '@testing-library/react';
 import { apiClientProvider } from '../application/dependency/http_providers';
 import { scaffoldMessengerKeyProvider } from '../application/dependency/scaffold_messenger_key_provider';
-import { analyticsClientProvider } from '../application/dependency/start_up_providers';
+import {
+  analyticsClientProvider,
+  sharedPreferencesProvider,
+} from '../application/dependency/start_up_providers';
+import { PreferencesStore } from '../application/dependency/preferences_store';
 import type { AnalyticsClient } from '../application/third_party/analytics_client';
 import type { AppMessenger } from '../application/widgets/app_messenger';
 import { DialogHost } from '../application/widgets/dialog_host';
@@ -51,7 +55,11 @@ export function openReportScreen(
       apiClientProvider.overrideWithValue((o.api ?? {}) as unknown as ApiClient),
       adminLevelProvider.overrideWithValue(o.level ?? 'manager'),
       isPersonalAccountProvider.overrideWithValue(o.personal ?? false),
-      bootstrapUserProvider.overrideWithValue({ id: 'u1' } as unknown as BootstrapUser),
+      bootstrapUserProvider.overrideWithValue({
+        id: 'u1',
+        createdAt: new Date(2025, 0, 5),
+      } as unknown as BootstrapUser),
+      sharedPreferencesProvider.overrideWithValue(PreferencesStore.inMemory()),
       analyticsClientProvider.overrideWithValue({ trackPress, track } as unknown as AnalyticsClient),
       scaffoldMessengerKeyProvider.overrideWithValue({
         showSnackBar,

@@ -772,6 +772,10 @@ export const appTextKeys = [
   'invite_message_copied',
   'error_loading_wage_range',
   'error_loading_user_details',
+  'all_up_to_date',
+  'no_new_messages_description',
+  'new_ver_cap',
+  'tl_leave_us_review',
 ] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */

@@ -793,4 +793,8 @@ export const zhCN: TranslationTable = {
   invite_message_copied: '此处无法分享：邀请已复制到剪贴板。',
   error_loading_wage_range: '无法加载此薪资标准',
   error_loading_user_details: '无法加载你的姓名',
+  all_up_to_date: '你已了解所有最新消息',
+  no_new_messages_description: '目前没有新消息。稍后再来查看提醒和通知。',
+  new_ver_cap: '新版本',
+  tl_leave_us_review: 'Tallora？给我们留个评价吧！',
 };

@@ -1,6 +1,8 @@
 // The answer of GET "/home", gathered from the other areas' records: the welcome, the person's
 // hero cards, their own part and, for managers only, the team part.
 import type { MemberContext } from '../access';
+import { alertStoreOf } from '../alert';
+import { openAlerts } from '../alert/alert_feed';
 import { payPeriodRanges, todayIn } from '../bootstrap/pay_period_ranges';
 import { fileUrl } from '../onboarding/upload_routes';
 import type { ServiceContext } from '../service_context';
@@ -46,12 +48,13 @@ const actionJson = (a: StoredHeroAction | null) =>
     concludeAction: a.concludeAction,
   };
 
-export const heroCardJson = (c: StoredHeroCard) => ({
+// Seeded cards name their picture by its path on this service.
+export const heroCardJson = (c: StoredHeroCard, baseUrl: string) => ({
   id: c.id,
   title: c.title,
   subtitle: c.subtitle,
   body: c.body,
-  illustration: c.illustration,
+  illustration: c.illustration.startsWith('/') ? `${baseUrl}${c.illustration}` : c.illustration,
   category: c.category,
   type: c.type,
   actions: { primary: actionJson(c.primary), secondary: actionJson(c.secondary) },
@@ -154,10 +157,9 @@ export function homeAnswer(h: HomeContext) {
     welcome: {
       businessName: account.name,
       logo: account.teamLogoKey ? fileUrl(ctx, account.teamLogoKey) : undefined,
-      // Alerts come with their own area; until then there are none to count.
-      alertCount: 0,
+      alertCount: openAlerts(ctx, m, alertStoreOf(ctx)).length,
     },
-    heroCards: h.home.heroCards(account.id, user.id).map(heroCardJson),
+    heroCards: h.home.heroCards(account.id, user.id).map((c) => heroCardJson(c, ctx.publicBaseUrl)),
     member: {
       upcomingTimeOff: upcomingTimeOff(ctx, {
         accountId: account.id,
@@ -193,7 +195,7 @@ export function homeAnswer(h: HomeContext) {
     },
     timeline: { entries: timelinePage(w, {}, undefined, homeTimelineSize).entries },
     map: { userLocations: lastPositions(ctx, new Set(activeIds), shifts) },
-    alerts: { total: 0 },
+    alerts: { total: answer.welcome.alertCount },
     requests: {
       shiftUpdate: { total: pendingShiftRequests },
       timeOff: { total: pendingTimeOffCount(ctx, account.id) },

@@ -91,7 +91,9 @@ describe('the home answer', () => {
     expect(whosIn.out.avatarStack.avatars).toHaveLength(5);
     expect(whosIn.out.avatarStack.moreCount).toBe(whosIn.out.total - 5);
     expect(requests).toEqual({ shiftUpdate: { total: 3 }, timeOff: { total: expect.any(Number) } });
-    expect(alerts).toEqual({ total: 0 });
+    // The open alerts, counted alike in the welcome and the team part.
+    expect(alerts.total).toBeGreaterThan(0);
+    expect(alerts).toEqual({ total: data.welcome.alertCount });
     expect(timeline.entries).toHaveLength(5);
     expect(map.userLocations.map((l: { userId: string }) => l.userId)).toEqual(
       expect.arrayContaining([seedUserIds.member1, seedUserIds.member2]),

@@ -1,4 +1,5 @@
 // The hero cards kept for each person in each account, and the upgrade versions already offered.
+import { seedAccountIds, seedUserIds } from '../seed';
 import type { ServiceContext } from '../service_context';
 
 export type HeroCardCategory = 'ONBOARDING' | 'INVITE' | 'VERSION_UPGRADE';
@@ -9,7 +10,9 @@ export type HeroCardType =
   | 'ONBOARDING_BREAK_SETTINGS'
   | 'ONBOARDING_TIMEOFF_SETTINGS'
   | 'USAGE_TIP_ALL_PLATFORMS_AVAILABLE'
-  | 'VERSION_UPGRADE';
+  | 'VERSION_UPGRADE'
+  // A type a newer service sends, which the app does not show.
+  | 'TEAM_SURVEY';
 export type ConcludeAction = 'COMPLETED' | 'DISMISSED' | 'unknown';
 
 export interface StoredHeroAction {
@@ -47,7 +50,7 @@ export interface HomeState {
 
 export const homeArea = 'home';
 
-export const seedHome = (): HomeState => ({ heroCards: {}, offeredVersions: {} });
+export const seedHome = (): HomeState => ({ heroCards: seedHeroCards(), offeredVersions: {} });
 
 const keyOf = (accountId: string, userId: string) => `${accountId}|${userId}`;
 
@@ -96,4 +99,90 @@ export class HomeStore {
     for (const map of [s.heroCards, s.offeredVersions])
       for (const key of Object.keys(map)) if (key.endsWith(`|${userId}`)) delete map[key];
   }
+}
+
+const action = (label: string, rest: Partial<StoredHeroAction> = {}): StoredHeroAction => ({
+  label,
+  url: null,
+  confirmDialog: null,
+  concludeAction: null,
+  ...rest,
+});
+
+const card = (
+  id: string,
+  c: Omit<StoredHeroCard, 'id' | 'appVersion' | 'subtitle'> & { subtitle?: string },
+) => ({
+  id,
+  subtitle: null,
+  appVersion: null,
+  ...c,
+});
+
+/** The managers' onboarding, invite and support cards, with one the app does not know and one leading outside. */
+function seedHeroCards(): Record<string, StoredHeroCard[]> {
+  const out: Record<string, StoredHeroCard[]> = {};
+  for (const [key, userId] of [
+    ['owner', seedUserIds.owner],
+    ['admin', seedUserIds.admin],
+  ] as const) {
+    const id = (n: string) => `hero_seed_${key}_${n}`;
+    out[keyOf(seedAccountIds.demo, userId)] = [
+      card(id('overtime'), {
+        title: 'Set up overtime',
+        subtitle: 'Step 1 of 3',
+        body: 'Tell Tallora when overtime starts, so hours and pay add up.',
+        illustration: '/illustrations/pana.png',
+        category: 'ONBOARDING',
+        type: 'ONBOARDING_OVERTIME_SETTINGS',
+        primary: action('Done', { concludeAction: 'COMPLETED' }),
+        secondary: action('Skip', {
+          concludeAction: 'DISMISSED',
+          confirmDialog: {
+            title: 'Skip this step?',
+            message: 'You can set up overtime later in the company settings.',
+            confirm: { label: 'Skip' },
+            cancel: { label: 'Keep' },
+          },
+        }),
+      }),
+      card(id('invite'), {
+        title: 'Invite your team',
+        body: 'Share an invite code so your team can clock in.',
+        illustration: '/illustrations/join_team.png',
+        category: 'INVITE',
+        type: 'INVITE_NEW_MEMBER',
+        primary: action('Invite', { url: '/team-members/invite/code', concludeAction: 'COMPLETED' }),
+        secondary: null,
+      }),
+      card(id('support'), {
+        title: 'Questions?',
+        body: 'Our team is here to help you get started.',
+        illustration: '/illustrations/undraw_working_re_ddwy.png',
+        category: 'INVITE',
+        type: 'CHAT_SUPPORT',
+        primary: action('Chat with us', { url: '/chat-support' }),
+        secondary: null,
+      }),
+      card(id('tip'), {
+        title: 'Tallora everywhere',
+        body: 'Read the full guide on our website.',
+        illustration: '/illustrations/rafiki.png',
+        category: 'ONBOARDING',
+        type: 'USAGE_TIP_ALL_PLATFORMS_AVAILABLE',
+        primary: action('Open guide', { url: 'https://example.com/guide', concludeAction: 'COMPLETED' }),
+        secondary: null,
+      }),
+      card(id('survey'), {
+        title: 'Tell us how we did',
+        body: 'A card of a kind this app does not show.',
+        illustration: '/illustrations/rafiki.png',
+        category: 'ONBOARDING',
+        type: 'TEAM_SURVEY',
+        primary: action('Start', { concludeAction: 'COMPLETED' }),
+        secondary: null,
+      }),
+    ];
+  }
+  return out;
 }

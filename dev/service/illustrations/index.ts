@@ -3,6 +3,13 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../service_error';
 import type { ServiceContext } from '../service_context';
+import {
+  assetFilesArea,
+  newVersionNotesPath,
+  releaseNotesPath,
+  storeCheckPath,
+  type AssetFilesState,
+} from './asset_files';
 import { illustrations, illustrationSvg } from './illustration_svgs';
 
 export const name = 'illustrations';
@@ -10,7 +17,20 @@ export const seed = () => ({});
 
 export const illustrationsPath = '/illustrations/';
 
-export function register(app: FastifyInstance, _ctx: ServiceContext): void {
+export function register(app: FastifyInstance, ctx: ServiceContext): void {
+  const files = () => ctx.data.of<AssetFilesState>(assetFilesArea);
+  const open = { config: { access: 'open' as const } };
+  // Plain files, read without a token; Markdown is sent as text, never as a page.
+  app.get(releaseNotesPath, open, async (_request, reply) =>
+    reply.header('content-type', 'text/markdown; charset=utf-8').send(files().releaseNotes),
+  );
+  app.get(newVersionNotesPath, open, async (_request, reply) =>
+    reply.header('content-type', 'text/markdown; charset=utf-8').send(files().newVersionNotes),
+  );
+  app.get(storeCheckPath, open, async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send(files().storeOffer ?? {}),
+  );
+
   // Image elements send no token.
   app.get<{ Params: { '*': string } }>(
     `${illustrationsPath}*`,

@@ -28,10 +28,19 @@ function registeredToken(): Promise<string | undefined> {
   });
 }
 
+/** The token the end-to-end build reports once the browser allows notifications. */
+export const testBuildPushToken = 'e2e-test-push-token';
+
+const isTestBuild = () => import.meta.env.VITE_TEST_PAGES === '1';
+
 export const devicePushTokenSource: PushTokenSource = {
   async getToken() {
-    // A browser build registers no push channel, so it has no token to report.
-    if (!Capacitor.isNativePlatform()) return undefined;
+    // A browser build registers no push channel, so it has no token to report; the test build
+    // stands in for one so that the registration can be followed end to end.
+    if (!Capacitor.isNativePlatform()) {
+      const granted = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+      return isTestBuild() && granted ? testBuildPushToken : undefined;
+    }
     const { receive } = await PushNotifications.checkPermissions();
     if (receive !== 'granted') return undefined;
     return registeredToken();

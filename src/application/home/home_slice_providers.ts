@@ -96,3 +96,12 @@ export const memberHomeTimeOffCardProvider = futureProvider<TimeOffDisplayEntry 
   async (ref) => (await ref.watch(homeProvider.future)).member.upcomingTimeOff,
   { autoDispose: true, name: 'memberHomeTimeOffCardProvider' },
 );
+
+/** The open alerts' count: 0 until the first welcome and after a failure; a refetch keeps the last. */
+export const homeAlertCountProvider = provider<number>(
+  (ref) => {
+    const welcome = ref.watch(homeWelcomeProvider);
+    return welcome.hasError ? 0 : (welcome.valueOrNull?.alertCount ?? 0);
+  },
+  { name: 'homeAlertCountProvider' },
+);

@@ -1,37 +1,32 @@
-import { PushNotifications } from '@capacitor/push-notifications';
 import type { PreferencesStore } from '../dependency/preferences_store';
+import type { NotificationPermissionStatus } from './notification_permission';
 
 export const pushPermissionDoNotRemindKey = 'push_notification_permission_do_not_remind_again';
-
-/**
- * The dialog that explains the notification permission; it comes with the home and notifications
- * screens. Until then it is not shown and the permission is not asked for.
- */
-export async function showNotificationPermissionRequestDialog(): Promise<boolean | undefined> {
-  return undefined;
-}
 
 export interface PushPermissionDeps {
   preferences: PreferencesStore;
   isShown: () => boolean;
-  checkPermission?: () => Promise<string>;
-  requestPermission?: () => Promise<unknown>;
-  showDialog?: () => Promise<boolean | undefined>;
+  /** The runtime permission's status. */
+  checkPermission: () => Promise<NotificationPermissionStatus>;
+  /** Has the operating system (or the browser) ask the user. */
+  requestPermission: () => Promise<unknown>;
+  showDialog: () => Promise<boolean | undefined>;
 }
 
-/** Asks for the notification permission once the user agreed in the explaining dialog. */
+/**
+ * Offers the explaining dialog unless the user asked not to be reminded or the question is
+ * settled, and has the system ask once the user went on. Registering the token is the banner's.
+ */
 export async function requestPushNotificationPermissionIfNecessary(deps: PushPermissionDeps): Promise<void> {
   if (deps.preferences.getBool(pushPermissionDoNotRemindKey) === true) return;
-  const check = deps.checkPermission ?? (async () => (await PushNotifications.checkPermissions()).receive);
-  let status: string;
+  let status: NotificationPermissionStatus;
   try {
-    status = await check();
+    status = await deps.checkPermission();
   } catch {
-    return; // no push service on this device (the web build)
+    return; // no notifications in this runtime
   }
-  // Android reports a permanent denial as "denied"; only "prompt" states can still be asked.
-  if (status === 'granted' || status === 'denied') return;
+  if (status === 'granted' || status === 'permanentlyDenied') return;
   if (!deps.isShown()) return;
-  const agreed = await (deps.showDialog ?? showNotificationPermissionRequestDialog)();
-  if (agreed === true) await (deps.requestPermission ?? (() => PushNotifications.requestPermissions()))();
+  const agreed = await deps.showDialog();
+  if (agreed === true) await deps.requestPermission();
 }

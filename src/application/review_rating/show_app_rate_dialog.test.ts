@@ -27,7 +27,11 @@ describe('showAppRateDialog', () => {
     if (count !== undefined) await prefs.setInt(popUpRatingCountKey, count);
     const analytics = new AnalyticsClient();
     const impressions = vi.spyOn(analytics, 'trackImpression');
-    const review = { isAvailable: vi.fn(async () => available), requestReview: vi.fn(async () => {}) };
+    const review = {
+      isAvailable: vi.fn(async () => available),
+      requestReview: vi.fn(async () => {}),
+      openStoreListing: vi.fn(async () => {}),
+    };
 
     await showAppRateDialog(analytics, prefs, new Date(now - age), review, () => now);
 

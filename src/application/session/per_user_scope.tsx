@@ -27,6 +27,13 @@ import {
   sharedPreferencesProvider,
   timezoneProvider,
 } from '../dependency/start_up_providers';
+import {
+  appUpdatedConfettiNotesProvider,
+  assetHostProvider,
+  releaseUpgraderProvider,
+} from '../release_update/release_update_providers';
+import { inAppReviewProvider } from '../review_rating/in_app_review';
+import { notificationPermissionPlatformProvider } from '../home/notification_permission';
 import { devicePermissionReaderProvider } from './device_permission_reader';
 import { signOutStateProvider } from './sign_out_state';
 
@@ -66,6 +73,12 @@ const appWide: readonly Provider<unknown>[] = [
   pushTokenSourceProvider,
   streamChatClientProvider,
   chatUnreadCountListenerProvider,
+  // The store check and the what's-new notes run once per run of the app, whoever signs in.
+  assetHostProvider,
+  releaseUpgraderProvider,
+  appUpdatedConfettiNotesProvider,
+  inAppReviewProvider,
+  notificationPermissionPlatformProvider,
 ];
 
 // With their notifiers and futures, which go where their provider goes.

@@ -57,4 +57,11 @@ export const fixedColors = {
   shimmerDarkHigh: '#455A64',
   /** The briefcase on the home's work-status pill in a dark theme. */
   jobIconDark: '#273440',
+  /** Behind a member's initials on the team map. */
+  markerBlueGrey: '#607D8B',
+  /** The hero cards' corner badges: a new version, an onboarding step, and their text. */
+  versionBadge: '#FBE49A',
+  onboardingBadge: '#CEEAD6',
+  badgeText: '#546E7A',
+  badgeShadow: '#00000044',
 } as const;

@@ -1,3 +1,7 @@
+import { TopSlidingDownInviteRatingBanner } from '../../application/review_rating/invite_rating_widgets';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
+import { exportInviteRatingNextTimeKey } from '../../application/home/review_rating_extension';
+import { exportInvitePauseMs } from '../../application/review_rating/invite_rating';
 import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +11,7 @@ import { scaffoldMessengerKeyProvider } from '../../application/dependency/scaff
 import { AppBarPage } from '../../application/widgets/app_bar_page';
 import { warningSnackBar } from '../../application/widgets/snack_bars';
 import type { AsyncValue } from '../../foundation/provider/provider';
-import { useContainer } from '../../foundation/provider/provider_scope';
+import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import type { ExportRequest } from '../../network/file_export/export_request';
 import { useTr } from '../../translations/use_tr';
 import { DownloadButton, ShareButton } from './export_file_buttons';
@@ -57,6 +61,7 @@ export function ExportPreviewPage<F>({
   preview: (f: F) => ReactNode;
 }) {
   const t = useTr();
+  const createdAt = useWatch(bootstrapUserProvider).createdAt;
   useOngoingShiftWarning(request);
   const loaded = value.isLoading ? null : value.hasError ? null : value.valueOrNull;
   const actions = loaded && (
@@ -81,6 +86,11 @@ export function ExportPreviewPage<F>({
   else if (loaded) body = preview(loaded);
   return (
     <AppBarPage title={title} actions={actions} isLoading={value.isLoading}>
+      <TopSlidingDownInviteRatingBanner
+        createdAt={createdAt}
+        durationMs={exportInvitePauseMs}
+        preferenceKey={exportInviteRatingNextTimeKey}
+      />
       {body}
     </AppBarPage>
   );

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { notificationProvider } from '../../application/dependency/notification_provider';
 import { deviceTimeZoneProvider } from '../../application/session/session_zones';
+import { homeConfigProvider } from '../../application/session/bootstrap_user_providers';
 import { DialogHost } from '../../application/widgets/dialog_host';
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { PageNavigator } from '../../foundation/page_route/page_navigator';
@@ -58,12 +59,17 @@ function openHome(o: {
     api: { getHomeContent },
     level: o.level ?? 'teamMember',
     personal: o.personal,
-    overrides: [deviceTimeZoneProvider.overrideWithValue('Asia/Tokyo')],
+    overrides: [
+      deviceTimeZoneProvider.overrideWithValue('Asia/Tokyo'),
+      homeConfigProvider.overrideWithValue({ showMap: true }),
+    ],
   });
   const routes: AppRoute[] = [
     { path: '/home', build: () => <HomeScreen /> },
     { path: '/other', build: () => <h1>other tab</h1> },
     { path: '/timeline', build: () => <h1>timeline</h1> },
+    { path: '/interactive-map', build: () => <h1>team map</h1> },
+    { path: '/alerts', build: () => <h1>alerts</h1> },
     { path: '/team-work-status', build: () => <h1>team work status</h1> },
     { path: '/time-off/manage', build: () => <h1>manage time off</h1> },
     { path: '/timesheet/me', build: ({ extra }) => <h1>my timesheet {JSON.stringify(extra)}</h1> },
@@ -158,6 +164,16 @@ describe('the home of a manager', () => {
     await user.click(screen.getByTestId('whos-in'));
     await screen.findByRole('heading', { name: 'team work status' });
     expect(t.trackPress).toHaveBeenCalledWith('team_work_status_card');
+  });
+
+  it('shows the map card, its placeholder without a maps key, and a tap opens the full-screen map', async () => {
+    const user = userEvent.setup();
+    const t = openHome({ level: 'manager' });
+    const card = await screen.findByTestId('home-map-card');
+    expect(within(card).getByTestId('map-placeholder')).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: 'Map' }));
+    await vi.waitFor(() => expect(t.navigator.currentLocation?.pathname).toBe('/interactive-map'));
+    expect(t.trackPress).toHaveBeenCalledWith('home_google_map_tap');
   });
 
   it("a personal account's figures read TOTAL HOURS and EST PAY, without who's in or pending requests", async () => {

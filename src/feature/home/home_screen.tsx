@@ -11,6 +11,10 @@ import { useContainer, useListen, useWatch } from '../../foundation/provider/pro
 import { MemberHomeSection, TeamHomeSection } from './home_sections';
 import { useTr } from '../../translations/use_tr';
 import { WelcomeHeader } from './welcome_header';
+import { HeroCardPageContainer } from './hero/hero_card_page_container';
+import { NotificationPermissionRequestBanner } from './notification_permission_request_banner';
+import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
+import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
 
 // How often a home screen opened in this user's scope; the first opening's watch is its fetch.
 const homeScreenOpeningsProvider = provider(() => ({ count: 0 }), { name: 'homeScreenOpeningsProvider' });
@@ -64,6 +68,9 @@ export function HomeScreen() {
   const t = useTr();
   const home = useWatch(homeProvider);
   const level = useWatch(adminLevelProvider);
+  const preferences = useWatch(sharedPreferencesProvider);
+  // The first launches stay free of the notification banner.
+  const showBanner = !SharedPreferencesLaunchCounterExtension.isFirstTimeExperience(preferences);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* The tab's name for assistive technology; the header shows the business instead. */}
@@ -87,7 +94,8 @@ export function HomeScreen() {
           data-testid="home-content"
           sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
         >
-          {/* The places of the notification banner and the hero cards, which come with their cards. */}
+          {showBanner && <NotificationPermissionRequestBanner />}
+          <HeroCardPageContainer />
           {level === 'manager' && <TeamHomeSection />}
           <MemberHomeSection />
         </Box>

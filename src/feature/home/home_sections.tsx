@@ -7,6 +7,7 @@ import {
 } from '../../application/home/home_slice_providers';
 import {
   adminLevelProvider,
+  homeConfigProvider,
   isPersonalAccountProvider,
 } from '../../application/session/bootstrap_user_providers';
 import {
@@ -21,6 +22,7 @@ import type { TimelineEntry } from '../../network/team/timeline_entry';
 import { useTr } from '../../translations/use_tr';
 import { paths as timelinePaths } from '../timeline/timeline_routes';
 import { HomeCardSkeleton, isFirstLoad } from './home_card_skeleton';
+import { HomeGoogleMapWidget } from './map/home_google_map_widget';
 import {
   HomeWorkStatusCard,
   MemberHomeHoursSummary,
@@ -154,6 +156,7 @@ const column = { display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 /** The manager's cards: figures, who is in, the place of the map, requests and the team's events. */
 export function TeamHomeSection() {
   const personal = useWatch(isPersonalAccountProvider);
+  const homeConfig = useWatch(homeConfigProvider);
   return (
     <Box data-testid="team-section" sx={column}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -161,7 +164,7 @@ export function TeamHomeSection() {
         <TeamHomePaySummaryContainer />
       </Box>
       {!personal && <TeamWorkStatusSummaryContainer />}
-      {/* The home map's place: it comes with the map card. */}
+      {homeConfig.showMap && <HomeGoogleMapWidget />}
       {!personal && <PendingRequestSummaryContainer />}
       <TeamTimelineSummaryContainer />
     </Box>

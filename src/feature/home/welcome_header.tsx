@@ -13,6 +13,7 @@ import { currentFormattingLocale } from '../../foundation/date_formatting_locale
 import type { Container } from '../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
+import { AlertMessageIcon } from './alerts/alert_message_icon';
 
 /** Today as "Mar 05, 2025" in the device's zone and the current locale. */
 export function formatHeaderDate(now: Date, zone: string, locale: string): string {
@@ -113,7 +114,7 @@ export function WelcomeHeader() {
           {formatHeaderDate(new Date(), zone, currentFormattingLocale())}
         </Box>
       </Box>
-      {/* The alert icon's place: it comes with the alerts. */}
+      <AlertMessageIcon />
     </Box>
   );
 }

@@ -1,3 +1,7 @@
+import { TopSlidingDownInviteRatingBanner } from '../../application/review_rating/invite_rating_widgets';
+import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
+import { reportInviteRatingNextTimeKey } from '../../application/home/review_rating_extension';
+import { reportInvitePauseMs } from '../../application/review_rating/invite_rating';
 import { useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -365,6 +369,7 @@ function JobCodePage() {
   const t = useTr();
   const navigator = useNavigator();
   const value = useWatch(jobCodesTeamSummaryProvider);
+  const createdAt = useWatch(bootstrapUserProvider).createdAt;
   const openShift = (shiftId: string) => void navigator.push(shiftPaths.details(shiftId));
   // Only a shown summary gets the bar while it refreshes.
   const refreshingList =
@@ -374,6 +379,11 @@ function JobCodePage() {
     (value.valueOrNull.jobCodeEntries.length > 0 || value.valueOrNull.unassignedTimeSummary !== undefined);
   return (
     <AppBarPage title={t('job_codes')} isLoading={refreshingList}>
+      <TopSlidingDownInviteRatingBanner
+        createdAt={createdAt}
+        durationMs={reportInvitePauseMs}
+        preferenceKey={reportInviteRatingNextTimeKey}
+      />
       {body(value)}
     </AppBarPage>
   );

@@ -11,7 +11,13 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
+import { notificationPermissionPlatformProvider } from '../../application/home/notification_permission';
 import { requestPushNotificationPermissionIfNecessary } from '../../application/home/notification_permission_request';
+import { showNotificationPermissionRequestDialog } from '../../application/home/notification_permission_request_dialog';
+import {
+  showAppUpdatedNotesDialog,
+  showNewReleaseAvailableDialog,
+} from '../../application/release_update/release_dialogs';
 import {
   appUpdatedConfettiNotesProvider,
   newReleaseAvailableInfoProvider,
@@ -45,21 +51,34 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
     startWork();
     setTimeout(() => {
       if (!isShown()) return;
+      const preferences = container.read(sharedPreferencesProvider);
+      const platform = container.read(notificationPermissionPlatformProvider);
       requestPushNotificationPermissionIfNecessary({
-        preferences: container.read(sharedPreferencesProvider),
+        preferences,
         isShown,
+        checkPermission: () => platform.status(),
+        requestPermission: () => platform.requestAuthorization(),
+        showDialog: () =>
+          showNotificationPermissionRequestDialog({
+            preferences,
+            analytics: container.read(analyticsClientProvider),
+          }),
       }).catch(reportToCrashReporting);
     }, 5000);
     // Once when the screen starts; later returns to the foreground come through the listener.
   }, [container, isShown, startWork]);
 
   useListen(newReleaseAvailableInfoProvider, (_, next) => {
-    if (next.hasValue && next.valueOrNull)
-      void container.read(analyticsClientProvider).trackImpression('update_available_pop_up');
+    const info = next.kind === 'data' ? next.valueOrNull : undefined;
+    if (!info) return;
+    void container.read(analyticsClientProvider).trackImpression('update_available_pop_up');
+    void showNewReleaseAvailableDialog(container, info);
   });
   useListen(appUpdatedConfettiNotesProvider, (_, next) => {
-    if (next.hasValue && next.valueOrNull)
-      void container.read(analyticsClientProvider).trackImpression('app_updated_pop_up');
+    const notes = next.kind === 'data' ? next.valueOrNull : undefined;
+    if (!notes) return;
+    void container.read(analyticsClientProvider).trackImpression('app_updated_pop_up');
+    void showAppUpdatedNotesDialog(container, notes);
   });
 
   // Opened straight at a tab (a reload, a deep link) before the bootstrap answered: wait for it;

@@ -17,6 +17,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
+import { inAppReviewProvider } from '../../application/review_rating/in_app_review';
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from '../../application/report/date_range_display';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
@@ -57,6 +58,7 @@ export function ReportScreen({ keptAtOpen: keptBefore }: { keptAtOpen?: boolean 
         container.read(analyticsClientProvider),
         container.read(sharedPreferencesProvider),
         createdAt,
+        container.read(inAppReviewProvider),
       ).catch(() => {
         // A review prompt that fails changes nothing here.
       });

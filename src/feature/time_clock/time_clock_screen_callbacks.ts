@@ -4,6 +4,7 @@ import {
 } from '../../application/dependency/start_up_providers';
 import { reportToCrashReporting } from '../../application/third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
+import { inAppReviewProvider } from '../../application/review_rating/in_app_review';
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
 import {
   bootstrapUserProvider,
@@ -54,7 +55,8 @@ export async function afterClockOut(
   const createdAt = container.read(bootstrapUserProvider).createdAt;
   const prefs = container.read(sharedPreferencesProvider);
   const analytics = container.read(analyticsClientProvider);
+  const review = container.read(inAppReviewProvider);
   await new Promise((resolve) => setTimeout(resolve, reloadAfterClockOutMs));
   if (isShown()) container.invalidate(timeClockMainProvider);
-  await rate(analytics, prefs, createdAt);
+  await rate(analytics, prefs, createdAt, review);
 }

@@ -1,7 +1,5 @@
-import { PagePending } from '../../application/widgets/page_pending';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { tr } from '../../translations/translations';
 
 const UserScreen = lazyScreen(() => import('./profile/user_screen').then((m) => m.UserScreen));
 const UserNameSettingScreen = lazyScreen(() =>
@@ -29,12 +27,6 @@ export const userSettingsRoutes: RouteGroup = {
       name: 'user-settings',
       build: () => <UserScreen />,
       children: [{ path: 'profile-name', name: 'user-profile-name', build: () => <UserNameSettingScreen /> }],
-    },
-    // The release notes come with the home's extras; until then the button leads here.
-    {
-      path: paths.releaseNotes,
-      name: 'release-notes',
-      build: () => <PagePending title={tr('release_notes')} />,
     },
   ],
 };

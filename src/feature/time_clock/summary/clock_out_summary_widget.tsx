@@ -11,6 +11,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
+import { InviteRatingButton } from '../../../application/review_rating/invite_rating_widgets';
 import {
   HoursBreakdownSection,
   JobCodeBreakdownSection,
@@ -113,6 +114,7 @@ export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: strin
         >
           {cards}
         </Box>
+        <InviteRatingButton createdAt={me.createdAt} />
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
           <HapticFilledTonalButton onPressed={loading ? undefined : viewTimesheet}>

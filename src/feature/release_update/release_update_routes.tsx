@@ -1,0 +1,14 @@
+import type { RouteGroup } from '../../foundation/page_route/app_route';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+
+export const paths = { releaseNotes: '/release-notes' } as const;
+
+const ReleaseNotesScreen = lazyScreen(() =>
+  import('./release_notes_screen').then((m) => m.ReleaseNotesScreen),
+);
+
+/** The release notes, opened from both menus. */
+export const releaseUpdateRoutes: RouteGroup = {
+  access: 'member',
+  routes: [{ path: paths.releaseNotes, name: 'release-notes', build: () => <ReleaseNotesScreen /> }],
+};
