@@ -165,3 +165,30 @@ export async function clockOutThroughSheets(page: Page): Promise<void> {
   await expect(sheet).toHaveCount(0);
   await expect(timerCard).toContainText('READY TO WORK');
 }
+
+export const chatUrl = 'http://127.0.0.1:8820';
+
+/** Reseeds the chat stand-in with its clock standing at `at`; its open connections close. */
+export async function resetChat(at: number = suiteNow): Promise<void> {
+  const r = await fetch(`${chatUrl}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: new Date(at).toISOString() }),
+  });
+  if (!r.ok) throw new Error(`chat reset failed: ${r.status}`);
+}
+
+/** Acts in the chat as a seeded user would from another device. */
+export async function actInChat(body: {
+  as: string;
+  channel: string;
+  action: string;
+  text?: string;
+}): Promise<void> {
+  const r = await fetch(`${chatUrl}/__test/act`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`chat act failed: ${r.status}`);
+}

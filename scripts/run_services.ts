@@ -1,4 +1,4 @@
-// The local stand-ins alone, with their test routes (for running single end-to-end tests by hand).
+// The local stand-ins (sign-in, chat, service) alone, with their test routes (for running single end-to-end tests by hand).
 import { startServices, stopOnExit } from './services';
 
 const services = await startServices({ testRoutes: true, quiet: true });

@@ -1,4 +1,4 @@
-// Starts the local stand-ins (sign-in emulator, REST service) as child processes and stops them by PID.
+// Starts the local stand-ins (sign-in emulator, chat service, REST service) as child processes and stops them by PID.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -61,11 +61,25 @@ export function stopProcess(p: RunningProcess): void {
   }
 }
 
-export async function startServices(options: { testRoutes: boolean; quiet?: boolean }): Promise<RunningProcess[]> {
+export async function startServices(options: {
+  testRoutes: boolean;
+  quiet?: boolean;
+}): Promise<RunningProcess[]> {
   const started: RunningProcess[] = [];
   try {
     started.push(
-      await startProcess('sign-in', tsx, ['dev/sign_in/main.ts'], { readyText: 'sign-in emulator ready', quiet: options.quiet }),
+      await startProcess('sign-in', tsx, ['dev/sign_in/main.ts'], {
+        readyText: 'sign-in emulator ready',
+        quiet: options.quiet,
+      }),
+    );
+    // Before the service: the bootstrap describes chat users to it.
+    started.push(
+      await startProcess('chat', tsx, ['dev/chat/main.ts'], {
+        readyText: 'chat stand-in ready',
+        env: options.testRoutes ? { TALLORA_TEST_ROUTES: '1' } : {},
+        quiet: options.quiet,
+      }),
     );
     started.push(
       await startProcess('service', tsx, ['dev/service/main.ts'], {

@@ -1,6 +1,7 @@
 import { listSetting, serviceHost, servicePort } from './service_config';
 import { buildServer } from './server';
 import { startSetting } from './service_clock';
+import { chatUrlSetting } from '../chat/chat_config';
 
 const port = Number(process.env['TALLORA_SERVICE_PORT'] ?? servicePort);
 const app = buildServer({
@@ -10,6 +11,7 @@ const app = buildServer({
   cognitoDbFile: process.env['TALLORA_COGNITO_DB'] || undefined,
   publicBaseUrl: process.env['TALLORA_PUBLIC_BASE_URL'] || `http://${serviceHost}:${port}`,
   startAt: startSetting(process.env['TALLORA_NOW']),
+  chat: { url: chatUrlSetting() },
 });
 
 try {

@@ -29,6 +29,8 @@ import {
   servicePort,
 } from './service_config';
 import { ServiceClock } from './service_clock';
+import { createChatLink, type ChatLinkOptions } from './bootstrap/chat_link';
+import { chatApiKeySetting, chatSecretSetting } from '../chat/chat_config';
 import type { ServiceContext } from './service_context';
 import { errorBody, ServiceError } from './service_error';
 import { registerTestRoutes } from './test_routes';
@@ -75,6 +77,8 @@ export interface ServiceOptions {
   allowOrigin?: (origin: string) => boolean;
   maxUploadBytes?: number;
   logger?: boolean;
+  /** How chat tokens are signed and where chat users are described; by default signed only. */
+  chat?: Partial<ChatLinkOptions>;
 }
 
 // What a person reads when the framework refuses a request before a route sees it.
@@ -130,6 +134,12 @@ export function buildServer(options: ServiceOptions = {}): FastifyInstance {
     clock,
     publicBaseUrl: (options.publicBaseUrl ?? `http://127.0.0.1:${servicePort}`).replace(/\/+$/, ''),
     maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
+    chat: createChatLink({
+      secret: options.chat?.secret ?? chatSecretSetting(),
+      apiKey: options.chat?.apiKey ?? chatApiKeySetting(),
+      url: options.chat?.url,
+      upsertTimeoutMs: options.chat?.upsertTimeoutMs,
+    }),
   };
 
   app.register(multipart);

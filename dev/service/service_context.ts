@@ -1,4 +1,5 @@
 import type { ServiceData } from './area';
+import type { ChatLink } from './bootstrap/chat_link';
 import type { ServiceClock } from './service_clock';
 import type { IdentityDirectory } from './identity/identity_directory';
 import type { IdentityStore } from './identity/identity_store';
@@ -17,6 +18,8 @@ export interface ServiceContext {
   /** Where uploaded files are served from, as the app reaches this service. */
   readonly publicBaseUrl: string;
   readonly maxUploadBytes: number;
+  /** Chat tokens and the chat users behind them. */
+  readonly chat: ChatLink;
 }
 
 export const timestampOf = (ctx: ServiceContext): string => ctx.now().toISOString();

@@ -222,10 +222,11 @@ describe('time clock, photo proof, location tracking, extra fields and chat', ()
         { settings: { bonus: { enabled: true }, mileage: { enabled: true }, tip: { enabled: false } } },
       ],
       [
+        // The demo business starts with chat on.
         '/account/settings/chat',
-        { config: { enabled: true } },
+        { config: { enabled: false } },
         '/account/settings/chat',
-        { config: { enabled: true } },
+        { config: { enabled: false } },
       ],
     ];
     for (const [put, body, get, expected] of puts) {
@@ -233,10 +234,10 @@ describe('time clock, photo proof, location tracking, extra fields and chat', ()
       expect(await data(owner, get)).toMatchObject(expected as object);
     }
     const boot = (await service.bootstrap(owner)).json().data.welcomeBack.appConfig;
-    expect(boot.chat.enabled).toBe(true);
+    expect(boot.chat).toEqual({ enabled: false, token: null });
     expect(boot.shiftPermissionConfig.allowTeamMemberCreateShift).toBe(true);
     expect(await data(owner, '/account/settings/labels')).toMatchObject({
-      chat: 'On',
+      chat: 'Off',
       createShiftPermission: 'Allowed',
       autoClockOut: 'After 8 hours',
       extraFields: 'Mileage, Bonus',

@@ -82,7 +82,8 @@ function welcomeBack(ctx: ServiceContext, user: StoredUser, membership: Membersh
         extraShiftFieldSettings: fields,
       },
       payPeriod: { ranges: payPeriodRanges(account.payPeriodConfig, todayIn(account.timezone, ctx.now())) },
-      chat: { enabled: account.chat, token: null },
+      // The token is filled in by the route, which reaches the chat stand-in.
+      chat: { enabled: account.chat, token: null as string | null },
       shiftPermissionConfig: { allowTeamMemberCreateShift: account.allowTeamMemberCreateShift },
       canny: null,
     },

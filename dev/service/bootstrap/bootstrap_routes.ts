@@ -29,6 +29,8 @@ export function registerBootstrapRoutes(
     const identity = await verifiedIdentity(ctx, request, body.idToken);
     const user = userOfIdentity(ctx, identity);
     const answer = bootstrapAnswer(ctx, user, identity, accountHeader(request), body.inviteCode ?? undefined);
+    const chat = answer.welcomeBack?.appConfig.chat;
+    if (chat?.enabled) chat.token = await ctx.chat.tokenFor(ctx, user, answer.welcomeBack!.account.id);
     return envelope(answer);
   });
 

@@ -31,7 +31,7 @@ const demoAccount: StoredAccount = {
   timeRounding: 'truncateToMin',
   autoClockOut: { enabled: true, limitHours: 12, autoEndBreak: false },
   locationPreference: 'OPTIONAL',
-  chat: false,
+  chat: true,
   place: null,
 };
 
@@ -54,6 +54,7 @@ const secondAccount: StoredAccount = {
   trackShiftTip: false,
   allowTeamMemberCreateShift: true,
   photoProof: { enabled: true, requirement: 'MANDATORY' },
+  chat: false,
   teamLogoKey: seedLogoKey,
 };
 
@@ -67,6 +68,8 @@ const personalAccount: StoredAccount = {
   createdAt: '2024-04-01T15:00:00.000Z',
   collectLocation: false,
   trackShiftTip: false,
+  // Nobody to talk with.
+  chat: false,
 };
 
 // Asks for a selfie and the position at every clock-in; a selfie is not required to clock in.

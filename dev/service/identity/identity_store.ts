@@ -40,7 +40,7 @@ export interface StoredAccount {
   autoClockOut: AutoClockOutSetting;
   /** Whether clocking in outside every site is refused, when locations are collected. */
   locationPreference: 'MANDATORY' | 'OPTIONAL';
-  /** The team chat switch. */
+  /** The team chat switch: only while it is on does the bootstrap hand out chat tokens. */
   chat: boolean;
   /** The place record the wizard sent, kept as it came. */
   place: unknown;

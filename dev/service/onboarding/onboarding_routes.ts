@@ -123,6 +123,7 @@ export function registerOnboardingRoutes(
       timeRounding: 'truncateToMin',
       autoClockOut: { enabled: false, limitHours: 12, autoEndBreak: false },
       locationPreference: 'OPTIONAL',
+      // A new business turns its team chat on in its settings.
       chat: false,
       place: body.place ?? null,
     });

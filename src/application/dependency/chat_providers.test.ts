@@ -2,11 +2,11 @@ import { createContainer } from '../../foundation/provider/provider';
 import { streamChatClientProvider } from './chat_providers';
 import { Environment, environmentProvider } from './environment';
 
-const created = vi.hoisted(() => [] as string[]);
+const created = vi.hoisted(() => [] as unknown[][]);
 vi.mock('stream-chat', () => ({
   StreamChat: class {
-    constructor(readonly key: string) {
-      created.push(key);
+    constructor(...args: unknown[]) {
+      created.push(args);
     }
   },
 }));
@@ -22,7 +22,14 @@ describe('streamChatClientProvider', () => {
       c.read(streamChatClientProvider),
     ]);
     expect(first).toBe(second);
-    expect(created).toEqual(['chat-key']);
+    expect(created).toEqual([['chat-key']]);
+  });
+
+  it('points the client at the chat address of the environment when it names one', async () => {
+    created.length = 0;
+    const c = containerWith({ STREAM_CHAT_KEY: 'chat-key', STREAM_CHAT_BASE_URL: 'http://127.0.0.1:8820' });
+    await c.read(streamChatClientProvider);
+    expect(created).toEqual([['chat-key', { baseURL: 'http://127.0.0.1:8820' }]]);
   });
 
   it('fails the read itself without a key, before loading the client', () => {

@@ -10,7 +10,11 @@ export const streamChatClientProvider = provider<Promise<StreamChat>>(
   (ref) => {
     const key = ref.read(environmentProvider).get('STREAM_CHAT_KEY');
     if (key === undefined) throw new Error('The environment key "STREAM_CHAT_KEY" is missing.');
-    return import('stream-chat').then(({ StreamChat }) => new StreamChat(key));
+    // Only a local build names another chat service; otherwise the client's own default stays.
+    const baseURL = ref.read(environmentProvider).get('STREAM_CHAT_BASE_URL');
+    return import('stream-chat').then(({ StreamChat }) =>
+      baseURL === undefined ? new StreamChat(key) : new StreamChat(key, { baseURL }),
+    );
   },
   { name: 'streamChatClientProvider' },
 );
