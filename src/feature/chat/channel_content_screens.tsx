@@ -18,7 +18,14 @@ import { chatKitColors, highEmphasisAt } from '../../application/widgets/chat_ki
 import { useNavigator, usePopGuard } from '../../foundation/page_route/page_stack_view';
 import { useTr } from '../../translations/use_tr';
 import { channelPath } from './chat_paths';
-import { channelContentSearch, fileRows, httpUrlOrUndefined, mediaCells, type ChannelContentKind, type MediaCell } from './chat_rules';
+import {
+  channelContentSearch,
+  fileRows,
+  httpUrlOrUndefined,
+  mediaCells,
+  type ChannelContentKind,
+  type MediaCell,
+} from './chat_rules';
 import { CentredProgress, chatDisabledColor, LoadFailed, LoadMoreSentinel, UserAvatar } from './chat_widgets';
 import { ensureWatched } from './use_loaded_channel';
 import { usePaged } from './use_paged';
@@ -34,14 +41,37 @@ function useContentSearch(channel: Channel, kind: ChannelContentKind) {
   const { client } = useChatContext();
   return usePaged<Result, string>(async (next) => {
     const q = channelContentSearch(channel.cid, kind);
-    const r = await client.search(q.filter, q.messageFilter as never, { ...q.options, ...(next ? { next } : {}) });
+    const r = await client.search(q.filter, q.messageFilter as never, {
+      ...q.options,
+      ...(next ? { next } : {}),
+    });
     return { items: r.results, next: r.next };
   });
 }
 
-function EmptyState({ icon, heading, line, bold }: { icon: React.ReactNode; heading: string; line: React.ReactNode; bold?: boolean }) {
+function EmptyState({
+  icon,
+  heading,
+  line,
+  bold,
+}: {
+  icon: React.ReactNode;
+  heading: string;
+  line: React.ReactNode;
+  bold?: boolean;
+}) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
       <Box sx={{ color: chatDisabledColor, '& svg': { fontSize: 136 } }}>{icon}</Box>
       <Box sx={{ height: 16 }} />
       <Typography sx={{ fontSize: bold ? 17 : 14, fontWeight: bold ? 700 : 400 }}>{heading}</Typography>
@@ -74,7 +104,8 @@ function PinnedMessages({ channel }: { channel: Channel }) {
   const { value, reload, loadMore } = useContentSearch(channel, 'pinned');
   const open = useOpenMessage();
   if (value.status === 'loading') return <CentredProgress />;
-  if (value.status === 'failed') return <LoadFailed text={t('chat_error_loading_messages')} onRetry={reload} />;
+  if (value.status === 'failed')
+    return <LoadFailed text={t('chat_error_loading_messages')} onRetry={reload} />;
   if (value.items.length === 0)
     return (
       <EmptyState
@@ -92,7 +123,10 @@ function PinnedMessages({ channel }: { channel: Channel }) {
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
       {value.items.map(({ message }) => (
         <li key={message.id}>
-          <ButtonBase onClick={() => void open(message, true)} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1 }}>
+          <ButtonBase
+            onClick={() => void open(message, true)}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1 }}
+          >
             {message.user && <UserAvatar user={message.user} />}
             <Box sx={{ minWidth: 0, textAlign: 'left' }}>
               <Typography sx={{ fontWeight: 700 }}>{message.user?.name ?? message.user?.id}</Typography>
@@ -124,7 +158,9 @@ function MediaViewer({
   const [index, setIndex] = useState(start);
   const cell = cells[index];
   if (!cell) return null;
-  const url = httpUrlOrUndefined(cell.attachment.image_url ?? cell.attachment.asset_url ?? cell.attachment.thumb_url);
+  const url = httpUrlOrUndefined(
+    cell.attachment.image_url ?? cell.attachment.asset_url ?? cell.attachment.thumb_url,
+  );
   return (
     <Dialog fullScreen open onClose={onClose}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56 }}>
@@ -134,12 +170,18 @@ function MediaViewer({
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{cells[start]?.message.user?.name}</Typography>
         <Button onClick={() => onShowMessage(cell.message)}>{t('chat_show_message')}</Button>
       </Box>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'black' }}>
+      <Box
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'black' }}
+      >
         {url !== undefined &&
           (cell.video ? (
             <video src={url} controls style={{ maxWidth: '100%', maxHeight: '100%' }} />
           ) : (
-            <img src={url} alt={cell.attachment.fallback ?? ''} style={{ maxWidth: '100%', maxHeight: '100%' }} />
+            <img
+              src={url}
+              alt={cell.attachment.fallback ?? ''}
+              style={{ maxWidth: '100%', maxHeight: '100%' }}
+            />
           ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 1 }}>
@@ -168,20 +210,48 @@ function MediaGrid({ channel }: { channel: Channel }) {
   // A failed first page leaves the area empty.
   if (value.status === 'failed') return <Box sx={{ flex: 1 }} />;
   if (value.items.length === 0)
-    return <EmptyState icon={<CollectionsIcon />} heading={t('stream_chat_no_media')} line={t('stream_chat_photos_and_videos_will_appear_here')} />;
-  const cells = mediaCells<Attachment, Result, VideoController>(value.items, videos.current, (url) => ({ url }));
+    return (
+      <EmptyState
+        icon={<CollectionsIcon />}
+        heading={t('stream_chat_no_media')}
+        line={t('stream_chat_photos_and_videos_will_appear_here')}
+      />
+    );
+  const cells = mediaCells<Attachment, Result, VideoController>(value.items, videos.current, (url) => ({
+    url,
+  }));
   return (
     <Box sx={{ overflowY: 'auto' }}>
-      <Box role="list" aria-label={t('stream_chat_photos_and_videos')} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+      <Box
+        role="list"
+        aria-label={t('stream_chat_photos_and_videos')}
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
+      >
         {cells.map((cell, i) => {
-          const url = httpUrlOrUndefined(cell.video ? cell.attachment.asset_url : (cell.attachment.thumb_url ?? cell.attachment.image_url));
+          const url = httpUrlOrUndefined(
+            cell.video ? cell.attachment.asset_url : (cell.attachment.thumb_url ?? cell.attachment.image_url),
+          );
           return (
-            <ButtonBase role="listitem" key={`${cell.message.id}-${i}`} onClick={() => setViewing(i)} sx={{ aspectRatio: '1', p: '1px' }}>
+            <ButtonBase
+              role="listitem"
+              key={`${cell.message.id}-${i}`}
+              onClick={() => setViewing(i)}
+              sx={{ aspectRatio: '1', p: '1px' }}
+            >
               {url !== undefined &&
                 (cell.video ? (
-                  <video src={url} preload="metadata" muted style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
+                  <video
+                    src={url}
+                    preload="metadata"
+                    muted
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
+                  />
                 ) : (
-                  <img src={url} alt={cell.attachment.fallback ?? ''} style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
+                  <img
+                    src={url}
+                    alt={cell.attachment.fallback ?? ''}
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
+                  />
                 ))}
             </ButtonBase>
           );
@@ -209,7 +279,13 @@ function FileList({ channel }: { channel: Channel }) {
   if (value.status === 'loading') return <CentredProgress />;
   if (value.status === 'failed') return <Box sx={{ flex: 1 }} />;
   if (value.items.length === 0)
-    return <EmptyState icon={<DescriptionIcon />} heading={t('stream_chat_no_files')} line={t('stream_chat_files_appear_here')} />;
+    return (
+      <EmptyState
+        icon={<DescriptionIcon />}
+        heading={t('stream_chat_no_files')}
+        line={t('stream_chat_files_appear_here')}
+      />
+    );
   const rows = fileRows<Attachment, Result>(value.items);
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, overflowY: 'auto' }}>
@@ -217,7 +293,16 @@ function FileList({ channel }: { channel: Channel }) {
         const url = httpUrlOrUndefined(attachment.asset_url);
         return (
           <Box component="li" key={`${message.id}-${i}`} sx={{ p: '9px' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, border: `1px solid ${chatKitColors.border}`, borderRadius: 2 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1,
+                border: `1px solid ${chatKitColors.border}`,
+                borderRadius: 2,
+              }}
+            >
               <InsertDriveFileIcon />
               <Box sx={{ minWidth: 0 }}>
                 {url !== undefined ? (
@@ -244,20 +329,49 @@ const titles = {
 } as const;
 
 /** One of the pinned, media and files pages of a channel. */
-export function ChannelContentScreen({ channel, kind, onBack }: { channel: Channel; kind: ChannelContentKind; onBack: () => void }) {
+export function ChannelContentScreen({
+  channel,
+  kind,
+  onBack,
+}: {
+  channel: Channel;
+  kind: ChannelContentKind;
+  onBack: () => void;
+}) {
   const t = useTr();
   useEffect(() => undefined, []);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: chatKitColors.barBackground }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1, boxShadow: 1, bgcolor: chatKitColors.barBackground }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: chatKitColors.barBackground }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          px: 1,
+          boxShadow: 1,
+          bgcolor: chatKitColors.barBackground,
+        }}
+      >
         <IconButton aria-label={t('chat_back')} onClick={onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, color: chatKitColors.highEmphasis, mr: 5 }}>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontSize: 16, color: chatKitColors.highEmphasis, mr: 5 }}
+        >
           {t(titles[kind])}
         </Typography>
       </Box>
-      {kind === 'pinned' ? <PinnedMessages channel={channel} /> : kind === 'media' ? <MediaGrid channel={channel} /> : <FileList channel={channel} />}
+      {kind === 'pinned' ? (
+        <PinnedMessages channel={channel} />
+      ) : kind === 'media' ? (
+        <MediaGrid channel={channel} />
+      ) : (
+        <FileList channel={channel} />
+      )}
     </Box>
   );
 }

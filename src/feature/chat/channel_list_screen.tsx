@@ -55,10 +55,7 @@ function ChannelRow({ channel }: { channel: Channel }) {
       <Box sx={{ display: 'flex', alignItems: 'center', pl: 1.5 }}>
         <ChannelPicture image={(channel.data as { image?: unknown } | undefined)?.image} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ChannelListItem
-            channel={channel}
-            onSelect={() => void navigator.push(channelPath(channel.cid))}
-          />
+          <ChannelListItem channel={channel} onSelect={() => void navigator.push(channelPath(channel.cid))} />
         </Box>
       </Box>
     </ChannelRowActions>
@@ -93,7 +90,8 @@ function SearchResults({
   );
   useEffect(() => reload(), [query, reload]);
   if (value.status === 'loading') return <CentredProgress />;
-  if (value.status === 'failed') return <LoadFailed text={t('chat_error_loading_messages')} onRetry={reload} />;
+  if (value.status === 'failed')
+    return <LoadFailed text={t('chat_error_loading_messages')} onRetry={reload} />;
   if (value.items.length === 0) return <NoResults text={t('chat_no_results')} />;
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }} aria-label={t('search')}>
@@ -181,7 +179,12 @@ export function ChannelListScreen() {
         onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
         sx={{ flex: 1, overflowY: 'auto' }}
       >
-        <SearchTextField value={text} onChange={onChange} hintText={t('search')} showClearButton={searchMode} />
+        <SearchTextField
+          value={text}
+          onChange={onChange}
+          hintText={t('search')}
+          showClearButton={searchMode}
+        />
         {searchMode ? (
           <SearchResults client={client} query={settled} onOpen={(m) => void openResult(m)} />
         ) : (

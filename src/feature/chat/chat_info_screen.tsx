@@ -50,7 +50,15 @@ function ChatInfoContent({ channel, user }: { channel: Channel; user: UserRespon
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }}>
           {user.name ?? user.id}
         </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color: faded, minHeight: 24 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            color: faded,
+            minHeight: 24,
+          }}
+        >
           {user.online === true && (
             <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>
               <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: fixedColors.green }} />
@@ -59,7 +67,11 @@ function ChatInfoContent({ channel, user }: { channel: Channel; user: UserRespon
           {presence(user)}
           {user.online === true && <Box sx={{ width: 24 }} />}
         </Box>
-        <OptionRow icon={null} title={`@${user.id}`} end={<Typography sx={{ fontSize: 16, color: faded, pr: 1 }}>{user.name}</Typography>} />
+        <OptionRow
+          icon={null}
+          title={`@${user.id}`}
+          end={<Typography sx={{ fontSize: 16, color: faded, pr: 1 }}>{user.name}</Typography>}
+        />
       </Box>
       <SectionBar />
       <MuteRow client={client} channel={channel} label={t('stream_chat_mute_user')} />
@@ -77,6 +89,7 @@ export function ChatInfoScreen({ cid, user }: { cid: string; user: UserResponse 
   const loaded = useLoadedChannel(client, cid);
   if (loaded.status === 'loading') return <CentredProgress />;
   if (loaded.status === 'closed') return <NothingToShowPage />;
-  if (loaded.status === 'failed') return <LoadFailed text={t('chat_something_went_wrong')} onRetry={loaded.retry} />;
+  if (loaded.status === 'failed')
+    return <LoadFailed text={t('chat_something_went_wrong')} onRetry={loaded.retry} />;
   return <ChatInfoContent channel={loaded.channel} user={user} />;
 }

@@ -33,7 +33,9 @@ export function OptionRow({
 }) {
   const content = (
     <>
-      <Box sx={{ width: 40, display: 'flex', justifyContent: 'center', color: color ?? highEmphasisAt(0.5) }}>{icon}</Box>
+      <Box sx={{ width: 40, display: 'flex', justifyContent: 'center', color: color ?? highEmphasisAt(0.5) }}>
+        {icon}
+      </Box>
       <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700, color }}>{title}</Typography>
       {end}
     </>
@@ -88,9 +90,24 @@ export function useChannelContentPages(channel: Channel) {
   const arrow = <ChevronRightIcon sx={{ color: 'grey.500' }} />;
   const entries = (
     <>
-      <OptionRow icon={<PushPinIcon />} title={t('stream_chat_pinned_messages')} end={arrow} onClick={() => setOpen('pinned')} />
-      <OptionRow icon={<CollectionsIcon />} title={t('stream_chat_photos_and_videos')} end={arrow} onClick={() => setOpen('media')} />
-      <OptionRow icon={<DescriptionIcon />} title={t('stream_chat_files')} end={arrow} onClick={() => setOpen('files')} />
+      <OptionRow
+        icon={<PushPinIcon />}
+        title={t('stream_chat_pinned_messages')}
+        end={arrow}
+        onClick={() => setOpen('pinned')}
+      />
+      <OptionRow
+        icon={<CollectionsIcon />}
+        title={t('stream_chat_photos_and_videos')}
+        end={arrow}
+        onClick={() => setOpen('media')}
+      />
+      <OptionRow
+        icon={<DescriptionIcon />}
+        title={t('stream_chat_files')}
+        end={arrow}
+        onClick={() => setOpen('files')}
+      />
     </>
   );
   const page =

@@ -35,7 +35,11 @@ export const chatRoutes: RouteGroup = {
       path: chatPaths.channelPattern,
       name: 'chat-channel-list',
       build: ({ params, query }) => (
-        <ChatPage cid={params['cid'] ?? ''} mid={optional(query.get('mid'))} pid={optional(query.get('pid'))} />
+        <ChatPage
+          cid={params['cid'] ?? ''}
+          mid={optional(query.get('mid'))}
+          pid={optional(query.get('pid'))}
+        />
       ),
     },
     {

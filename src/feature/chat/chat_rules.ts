@@ -45,10 +45,7 @@ export function messageSearchQuery(userId: string, text: string) {
 /** The user lists of the new-chat screens: everyone but oneself, by name. */
 export function userListFilter(nameQuery: string, userId: string) {
   return {
-    $and: [
-      ...(nameQuery === '' ? [] : [{ name: { $autocomplete: nameQuery } }]),
-      { id: { $ne: userId } },
-    ],
+    $and: [...(nameQuery === '' ? [] : [{ name: { $autocomplete: nameQuery } }]), { id: { $ne: userId } }],
   };
 }
 
@@ -129,9 +126,7 @@ function memberId(m: MemberLike): string | undefined {
 }
 
 export type HeaderAvatarTarget<U extends UserLike> =
-  | { readonly kind: 'direct'; readonly user: U }
-  | { readonly kind: 'group' }
-  | { readonly kind: 'none' };
+  { readonly kind: 'direct'; readonly user: U } | { readonly kind: 'group' } | { readonly kind: 'none' };
 
 /** A distinct two-member channel leads to the other person's info, every other to the group's. */
 export function headerAvatarTarget<U extends UserLike>(o: {
@@ -174,7 +169,10 @@ export function groupTitle(o: {
 }
 
 /** The creator first; the others keep the order they came in. */
-export function creatorFirst<M extends MemberLike>(members: readonly M[], creatorId: string | undefined): M[] {
+export function creatorFirst<M extends MemberLike>(
+  members: readonly M[],
+  creatorId: string | undefined,
+): M[] {
   const creator = members.filter((m) => memberId(m) === creatorId);
   return [...creator, ...members.filter((m) => memberId(m) !== creatorId)];
 }
@@ -243,7 +241,9 @@ export function fileRows<A extends AttachmentLike, R extends SearchResultLike<A>
   results: readonly R[],
 ): { attachment: A; message: R['message'] }[] {
   return results.flatMap((r) =>
-    (r.message.attachments ?? []).filter((a) => a.type === 'file').map((a) => ({ attachment: a, message: r.message })),
+    (r.message.attachments ?? [])
+      .filter((a) => a.type === 'file')
+      .map((a) => ({ attachment: a, message: r.message })),
   );
 }
 

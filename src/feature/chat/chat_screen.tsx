@@ -24,7 +24,7 @@ import { NothingToShowPage, useNavigator } from '../../foundation/page_route/pag
 import { useTr } from '../../translations/use_tr';
 import { chatInfoPath, chatPaths, groupInfoPath } from './chat_paths';
 import { headerAvatarTarget, isMessageShown } from './chat_rules';
-import { CentredProgress, ChannelPicture, LoadFailed } from './chat_widgets';
+import { CentredProgress, ChannelPicture, channelFillSx, LoadFailed } from './chat_widgets';
 import { chatMessageActions, DeletedMessage, safeRenderText } from './message_rendering';
 import { useLoadedChannel } from './use_loaded_channel';
 
@@ -209,9 +209,10 @@ export function ChatScreen({ cid, mid, pid }: { cid: string; mid?: string; pid?:
   const loaded = useLoadedChannel(client, cid);
   if (loaded.status === 'loading') return <CentredProgress />;
   if (loaded.status === 'closed') return <NothingToShowPage />;
-  if (loaded.status === 'failed') return <LoadFailed text={t('chat_error_loading_messages')} onRetry={loaded.retry} />;
+  if (loaded.status === 'failed')
+    return <LoadFailed text={t('chat_error_loading_messages')} onRetry={loaded.retry} />;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} className="chat-screen">
+    <Box sx={{ height: '100dvh', ...channelFillSx }}>
       <WithComponents overrides={{ MessageDeleted: DeletedMessage }}>
         <Channel channel={loaded.channel}>
           <ChannelContent mid={mid} pid={pid} />

@@ -23,7 +23,8 @@ export const chatDisabledColor = 'var(--str-chat__disabled-color, #B4BBBA)';
 /** A channel's picture: its "image" when that is an http(s) URL, else the chat icon. */
 export function ChannelPicture({ image, size = 40 }: { image: unknown; size?: number }) {
   const url = httpUrlOrUndefined(image);
-  if (url !== undefined) return <Avatar src={url} alt="" variant="circular" sx={{ width: size, height: size }} />;
+  if (url !== undefined)
+    return <Avatar src={url} alt="" variant="circular" sx={{ width: size, height: size }} />;
   return (
     <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <ChatIcon data-testid="channel-chat-icon" sx={{ color: highEmphasisAt(0.5) }} />
@@ -114,9 +115,12 @@ export function LoadMoreSentinel({ onEnd }: { onEnd: () => void }) {
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const o = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    }, { rootMargin: '100px' });
+    const o = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) latest.current();
+      },
+      { rootMargin: '100px' },
+    );
     o.observe(el);
     return () => o.disconnect();
   }, []);
@@ -152,7 +156,10 @@ export function ConnectionBanner({ client }: { client: StreamChat }) {
   const state = useConnectionState(client);
   if (state === 'connected') return null;
   return (
-    <Box role="status" sx={{ bgcolor: 'grey.700', color: 'white', textAlign: 'center', py: 0.5, fontSize: 13 }}>
+    <Box
+      role="status"
+      sx={{ bgcolor: 'grey.700', color: 'white', textAlign: 'center', py: 0.5, fontSize: 13 }}
+    >
       {state === 'reconnecting' ? t('chat_reconnecting') : t('chat_disconnected')}
     </Box>
   );
@@ -167,7 +174,11 @@ export async function showConfirmationSheet(o: {
   cancel: string;
 }): Promise<boolean> {
   const result = await showBottomSheet<boolean>((h) => (
-    <Box sx={{ p: 3, textAlign: 'center', bgcolor: chatKitColors.barBackground }} role="dialog" aria-label={o.title}>
+    <Box
+      sx={{ p: 3, textAlign: 'center', bgcolor: chatKitColors.barBackground }}
+      role="dialog"
+      aria-label={o.title}
+    >
       {o.icon && <Box sx={{ color: chatErrorColor, mb: 1 }}>{o.icon}</Box>}
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{o.title}</Typography>
       <Typography sx={{ mb: 3 }}>{o.question}</Typography>
@@ -199,3 +210,21 @@ export async function showFailureSheet(): Promise<void> {
     </Box>
   ));
 }
+
+/** Lets the kit's channel fill the space its page gives it, as a column. */
+export const channelFillSx = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  '& .str-chat, & .str-chat__channel, & .str-chat__container, & .str-chat__main-panel, & .str-chat__main-panel-inner, & .str-chat__thread, & .str-chat__thread-container':
+    {
+      flex: 1,
+      minHeight: 0,
+      height: 'auto',
+      display: 'flex',
+      flexDirection: 'column',
+      width: '100%',
+      maxWidth: '100%',
+    },
+} as const;

@@ -76,7 +76,16 @@ export function GroupChatDetailsScreen({ state }: { state: NewGroupChatState }) 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ChatAppBar title={t('name_of_group_chat')} end={createButton} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1, bgcolor: 'var(--str-chat__secondary-surface-color, #F7F7F8)' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1,
+          bgcolor: 'var(--str-chat__secondary-surface-color, #F7F7F8)',
+        }}
+      >
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{t('name_cap')}</Typography>
         <InputBase
           value={name}
@@ -87,7 +96,13 @@ export function GroupChatDetailsScreen({ state }: { state: NewGroupChatState }) 
         />
       </Box>
       <ConnectionBanner client={client} />
-      <Box sx={{ px: 2, py: 1, background: 'linear-gradient(var(--str-chat__secondary-surface-color, #F7F7F8), transparent)' }}>
+      <Box
+        sx={{
+          px: 2,
+          py: 1,
+          background: 'linear-gradient(var(--str-chat__secondary-surface-color, #F7F7F8), transparent)',
+        }}
+      >
         {memberCountText(chosen.length, t)}
       </Box>
       <Box
@@ -99,7 +114,14 @@ export function GroupChatDetailsScreen({ state }: { state: NewGroupChatState }) 
           <Box
             component="li"
             key={user.id}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, borderBottom: '1px solid var(--str-chat__surface-color, #DBDDE1)' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              px: 2,
+              py: 1,
+              borderBottom: '1px solid var(--str-chat__surface-color, #DBDDE1)',
+            }}
           >
             <UserAvatar user={user} online={user.online} />
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{user.name ?? user.id}</Typography>

@@ -84,14 +84,24 @@ async function showMemberSheet(o: {
     const row = (icon: React.ReactNode, label: string, onClick: () => void, color?: string) => (
       <ButtonBase
         onClick={onClick}
-        sx={{ width: '100%', minHeight: 64, justifyContent: 'flex-start', borderTop: `1px solid ${chatKitColors.border}`, color }}
+        sx={{
+          width: '100%',
+          minHeight: 64,
+          justifyContent: 'flex-start',
+          borderTop: `1px solid ${chatKitColors.border}`,
+          color,
+        }}
       >
         <Box sx={{ mx: 2, display: 'flex' }}>{icon}</Box>
         <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
       </ButtonBase>
     );
     return (
-      <Box sx={{ bgcolor: chatKitColors.barBackground, textAlign: 'center', pt: 3 }} role="dialog" aria-label={o.user.name ?? o.user.id}>
+      <Box
+        sx={{ bgcolor: chatKitColors.barBackground, textAlign: 'center', pt: 3 }}
+        role="dialog"
+        aria-label={o.user.name ?? o.user.id}
+      >
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{o.user.name ?? o.user.id}</Typography>
         <Box sx={{ height: 5 }} />
         <Typography sx={{ color: highEmphasisAt(0.5), minHeight: 20 }}>{o.presence}</Typography>
@@ -139,7 +149,15 @@ async function showMemberSheet(o: {
   });
 }
 
-function AddMemberDialog({ client, channel, onClose }: { client: StreamChat; channel: Channel; onClose: () => void }) {
+function AddMemberDialog({
+  client,
+  channel,
+  onClose,
+}: {
+  client: StreamChat;
+  channel: Channel;
+  onClose: () => void;
+}) {
   const t = useTr();
   const [text, setText] = useState('');
   const [applied, setApplied] = useState('');
@@ -178,7 +196,17 @@ function AddMemberDialog({ client, channel, onClose }: { client: StreamChat; cha
       slotProps={{ paper: { sx: { borderRadius: '16px 16px 0 0', mx: 1, mt: 2, alignSelf: 'flex-start' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', height: 36, border: `1px solid ${chatKitColors.border}`, borderRadius: '24px', px: 1 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            height: 36,
+            border: `1px solid ${chatKitColors.border}`,
+            borderRadius: '24px',
+            px: 1,
+          }}
+        >
           <SearchIcon sx={{ color: highEmphasisAt(0.5) }} />
           <InputBase
             autoFocus
@@ -203,7 +231,12 @@ function AddMemberDialog({ client, channel, onClose }: { client: StreamChat; cha
         <Box sx={{ maxHeight: '60vh', overflowY: 'auto' }}>
           <Box role="list" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, p: 1 }}>
             {value.items.map((user) => (
-              <ButtonBase role="listitem" key={user.id} onClick={() => void add(user)} sx={{ flexDirection: 'column', gap: 0.5, p: 0.5 }}>
+              <ButtonBase
+                role="listitem"
+                key={user.id}
+                onClick={() => void add(user)}
+                sx={{ flexDirection: 'column', gap: 0.5, p: 0.5 }}
+              >
                 <UserAvatar user={user} size={56} online={user.online} />
                 <Typography noWrap sx={{ fontSize: 12, maxWidth: '100%' }}>
                   {user.name ?? user.id}
@@ -262,7 +295,17 @@ function GroupInfoContent({ channel }: { channel: Channel }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'var(--str-chat__background-color, #fff)' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 1, boxShadow: 1, bgcolor: chatKitColors.barBackground }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 56,
+          px: 1,
+          boxShadow: 1,
+          bgcolor: chatKitColors.barBackground,
+        }}
+      >
         <IconButton aria-label={t('chat_back')} onClick={() => navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
@@ -277,14 +320,20 @@ function GroupInfoContent({ channel }: { channel: Channel }) {
         </Box>
         <Box sx={{ minWidth: 40 }}>
           {caps.includes('update-channel-members') && (
-            <IconButton aria-label={t('chat_add_members')} onClick={() => setAdding(true)} sx={{ bgcolor: 'white', boxShadow: 1 }}>
+            <IconButton
+              aria-label={t('chat_add_members')}
+              onClick={() => setAdding(true)}
+              sx={{ bgcolor: 'white', boxShadow: 1 }}
+            >
               <PersonAddIcon sx={{ color: 'var(--str-chat__primary-color, #005FFF)' }} />
             </IconButton>
           )}
         </Box>
       </Box>
       {members.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', p: 3 }}>{t('stream_chat_no_members_found_in_this_channel')}</Typography>
+        <Typography sx={{ textAlign: 'center', p: 3 }}>
+          {t('stream_chat_no_members_found_in_this_channel')}
+        </Typography>
       ) : (
         <Box component="ul" aria-label={t('team_members')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {shown.map((m) => {
@@ -304,7 +353,14 @@ function GroupInfoContent({ channel }: { channel: Channel }) {
                       navigator,
                     })
                   }
-                  sx={{ width: '100%', height: 65, justifyContent: 'flex-start', gap: 1.5, px: 2, borderBottom: `1px solid ${chatDisabledColor}` }}
+                  sx={{
+                    width: '100%',
+                    height: 65,
+                    justifyContent: 'flex-start',
+                    gap: 1.5,
+                    px: 2,
+                    borderBottom: `1px solid ${chatDisabledColor}`,
+                  }}
                 >
                   <UserAvatar user={user} online={user.online} />
                   <Box sx={{ flex: 1, textAlign: 'left', minWidth: 0 }}>
@@ -313,14 +369,19 @@ function GroupInfoContent({ channel }: { channel: Channel }) {
                     </Typography>
                     <Typography sx={{ fontSize: 12, color: faded }}>{presence(user)}</Typography>
                   </Box>
-                  <Typography sx={{ fontSize: 12, color: faded }}>{user.id === creatorId ? t('stream_chat_owner') : ''}</Typography>
+                  <Typography sx={{ fontSize: 12, color: faded }}>
+                    {user.id === creatorId ? t('stream_chat_owner') : ''}
+                  </Typography>
                 </ButtonBase>
               </li>
             );
           })}
           {hidden > 0 && (
             <li>
-              <ButtonBase onClick={() => setExpanded(true)} sx={{ width: '100%', height: 48, gap: 1, color: 'grey.600' }}>
+              <ButtonBase
+                onClick={() => setExpanded(true)}
+                sx={{ width: '100%', height: 48, gap: 1, color: 'grey.600' }}
+              >
                 <KeyboardArrowDownIcon />
                 {`${hidden} ${t('more')}`}
               </ButtonBase>
@@ -331,10 +392,16 @@ function GroupInfoContent({ channel }: { channel: Channel }) {
       <SectionBar />
       {caps.includes('update-channel') && (
         <>
-          {caps.includes('mute-channel') && <MuteRow client={client} channel={channel} label={t('stream_chat_mute_group')} />}
+          {caps.includes('mute-channel') && (
+            <MuteRow client={client} channel={channel} label={t('stream_chat_mute_group')} />
+          )}
           {entries}
           {!distinct && caps.includes('leave-channel') && (
-            <OptionRow icon={<PersonRemoveIcon />} title={t('stream_chat_leave_group')} onClick={() => void leave()} />
+            <OptionRow
+              icon={<PersonRemoveIcon />}
+              title={t('stream_chat_leave_group')}
+              onClick={() => void leave()}
+            />
           )}
         </>
       )}
@@ -356,6 +423,7 @@ export function GroupInfoScreen({ cid }: { cid: string }) {
       </Box>
     );
   if (loaded.status === 'closed') return <NothingToShowPage />;
-  if (loaded.status === 'failed') return <LoadFailed text={t('chat_something_went_wrong')} onRetry={loaded.retry} />;
+  if (loaded.status === 'failed')
+    return <LoadFailed text={t('chat_something_went_wrong')} onRetry={loaded.retry} />;
   return <GroupInfoContent channel={loaded.channel} />;
 }

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { renderText, useTranslationContext, type MessageDeletedProps, type RenderTextFunction } from 'stream-chat-react';
+import {
+  renderText,
+  useTranslationContext,
+  type MessageDeletedProps,
+  type RenderTextFunction,
+} from 'stream-chat-react';
 import { httpUrlOrUndefined } from './chat_rules';
 
 /** Links go out only when they are http(s); anything else stays plain text. */
@@ -38,4 +43,13 @@ export function DeletedMessage({ message }: MessageDeletedProps) {
 }
 
 /** The message actions the app offers: none that reach services it does not use. */
-export const chatMessageActions = ['delete', 'download', 'edit', 'markUnread', 'pin', 'quote', 'react', 'reply'];
+export const chatMessageActions = [
+  'delete',
+  'download',
+  'edit',
+  'markUnread',
+  'pin',
+  'quote',
+  'react',
+  'reply',
+];

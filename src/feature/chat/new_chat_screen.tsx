@@ -25,7 +25,13 @@ import {
   userListFilter,
   userListPageSize,
 } from './chat_rules';
-import { chatAccentColor, chatDisabledColor, ConnectionBanner, UserAvatar } from './chat_widgets';
+import {
+  channelFillSx,
+  chatAccentColor,
+  chatDisabledColor,
+  ConnectionBanner,
+  UserAvatar,
+} from './chat_widgets';
 import { chatMessageActions, safeRenderText } from './message_rendering';
 import { UserList, usePagedUsers } from './user_list';
 
@@ -92,7 +98,10 @@ export function NewChatScreen() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [showUserList, setShowUserList] = useState(true);
-  const [page, setPage] = useState<PageChannel>(() => ({ channel: client.channel('team', null, {}), version: 0 }));
+  const [page, setPage] = useState<PageChannel>(() => ({
+    channel: client.channel('team', null, {}),
+    version: 0,
+  }));
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer();
   useEffect(() => {
@@ -120,9 +129,17 @@ export function NewChatScreen() {
     }
   };
 
+  // The recipients the page's channel was last looked up for.
+  const lookedUpFor = useRef('');
   const lookUp = async () => {
     if (chosen.length === 0) return;
     const ids = chosen.map((u) => u.id);
+    const key = JSON.stringify(ids);
+    // The same people again: the page's channel is already theirs (a composer made anew refocuses).
+    if (key === lookedUpFor.current) {
+      setShowUserList(false);
+      return;
+    }
     try {
       const q = directChannelLookup(ids, userId);
       const found = await client.queryChannelsRequest(q.filter, [], q.options);
@@ -134,6 +151,7 @@ export function NewChatScreen() {
       } else {
         channel = client.channel('team', null, directChannelData(ids, userId, teamId));
       }
+      lookedUpFor.current = key;
       setPage((p) => ({ channel, version: p.version + 1 }));
       setShowUserList(false);
     } catch {
@@ -141,12 +159,23 @@ export function NewChatScreen() {
     }
   };
 
+  // The kit keeps the first submit handler it was given: it reads the latest state from here.
+  const latest = useRef({ chosen, page });
+  useEffect(() => {
+    latest.current = { chosen, page };
+  });
   const send = async ({ message }: { message: Parameters<StreamChannel['sendMessage']>[0] }) => {
+    const { chosen: now, page: current } = latest.current;
     // Nobody chosen yet: the channel has no members, and nothing goes out.
-    if (chosen.length === 0) return;
-    const channel = page.channel;
-    await channel.watch();
-    await channel.sendMessage(message);
+    if (now.length === 0) return;
+    const channel = current.channel;
+    try {
+      await channel.watch();
+      await channel.sendMessage(message);
+    } catch {
+      // the screen stays with the draft
+      return;
+    }
     navigator.replace(channelPath(channel.cid));
   };
 
@@ -162,7 +191,16 @@ export function NewChatScreen() {
     >
       <Box sx={{ position: 'relative' }}>
         <UserAvatar user={user} size={24} />
-        <CloseIcon sx={{ position: 'absolute', inset: 0, fontSize: 24, color: 'white', bgcolor: 'rgba(0,0,0,0.3)', borderRadius: '50%' }} />
+        <CloseIcon
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            fontSize: 24,
+            color: 'white',
+            bgcolor: 'rgba(0,0,0,0.3)',
+            borderRadius: '50%',
+          }}
+        />
       </Box>
       <Typography noWrap sx={{ fontSize: 14 }}>
         {user.name ?? user.id}
@@ -216,30 +254,32 @@ export function NewChatScreen() {
           <Typography sx={{ fontWeight: 700 }}>{t('chat_create_a_group')}</Typography>
         </ButtonBase>
       )}
-      <Channel key={page.version} channel={page.channel} initializeOnMount={false}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-          {showUserList ? (
-            <>
-              <UserListHeading query={query} />
-              <UserList
-                paged={users}
-                isChosen={(u) => chosen.some((c) => c.id === u.id)}
-                onTap={tapUser}
-                emptyText={t('chat_no_user_matches')}
-              />
-            </>
-          ) : initialised ? (
-            <MessageList messageActions={chatMessageActions} renderText={safeRenderText} />
-          ) : (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{t('chat_no_chats_yet')}</Typography>
-            </Box>
-          )}
-        </Box>
-        <Box onFocusCapture={() => void lookUp()}>
-          <MessageComposer overrideSubmitHandler={send} />
-        </Box>
-      </Channel>
+      <Box sx={channelFillSx}>
+        <Channel key={page.version} channel={page.channel} initializeOnMount={false}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            {showUserList ? (
+              <>
+                <UserListHeading query={query} />
+                <UserList
+                  paged={users}
+                  isChosen={(u) => chosen.some((c) => c.id === u.id)}
+                  onTap={tapUser}
+                  emptyText={t('chat_no_user_matches')}
+                />
+              </>
+            ) : initialised ? (
+              <MessageList messageActions={chatMessageActions} renderText={safeRenderText} />
+            ) : (
+              <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{t('chat_no_chats_yet')}</Typography>
+              </Box>
+            )}
+          </Box>
+          <Box onFocusCapture={() => void lookUp()}>
+            <MessageComposer overrideSubmitHandler={send} />
+          </Box>
+        </Channel>
+      </Box>
     </Box>
   );
 }

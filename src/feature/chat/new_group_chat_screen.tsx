@@ -65,9 +65,17 @@ export function NewGroupChatScreen() {
           showClearButton
         />
         {chosen.length > 0 && (
-          <Box component="ul" aria-label={t('chat_members')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', listStyle: 'none', m: 0, px: 1, py: 1 }}>
+          <Box
+            component="ul"
+            aria-label={t('chat_members')}
+            sx={{ display: 'flex', gap: 1, overflowX: 'auto', listStyle: 'none', m: 0, px: 1, py: 1 }}
+          >
             {chosen.map((user) => (
-              <Box component="li" key={user.id} sx={{ position: 'relative', width: 72, textAlign: 'center', flexShrink: 0 }}>
+              <Box
+                component="li"
+                key={user.id}
+                sx={{ position: 'relative', width: 72, textAlign: 'center', flexShrink: 0 }}
+              >
                 <UserAvatar user={user} size={64} online={user.online} />
                 <IconButton
                   size="small"

@@ -15,6 +15,19 @@ function statusOf(error: unknown): number | undefined {
 }
 
 /**
+ * Queries and watches the channel of `cid` among the user's own: a query never makes a channel,
+ * so a typed address of a channel that is not there, or not the user's, finds nothing.
+ */
+async function findChannel(client: StreamChat, cid: string): Promise<Channel | undefined> {
+  const [channel] = await client.queryChannels({ cid: { $in: [cid] } }, [], {
+    limit: 1,
+    watch: true,
+    state: true,
+  });
+  return channel;
+}
+
+/**
  * The channel under `cid`: the loaded one, or watched first (after a reload, a typed address or
  * a push). One the user may not read, or that is not there, is `closed`.
  */
@@ -37,11 +50,9 @@ export function useLoadedChannel(client: StreamChat, cid: string): LoadedChannel
     }
     let live = true;
     setState({ status: 'loading' });
-    const channel = client.channel(parts.type, parts.id);
-    channel
-      .watch()
-      .then(() => {
-        if (live) setState({ status: 'ready', channel });
+    findChannel(client, cid)
+      .then((channel) => {
+        if (live) setState(channel ? { status: 'ready', channel } : { status: 'closed' });
       })
       .catch((error: unknown) => {
         if (!live) return;
@@ -58,7 +69,10 @@ export function useLoadedChannel(client: StreamChat, cid: string): LoadedChannel
 
 /** Watches a channel that has no state yet (a search result's, a pinned message's). */
 export async function ensureWatched(client: StreamChat, type: string, id: string): Promise<Channel> {
-  const channel = client.channel(type, id);
-  if (!channel.initialized) await channel.watch();
+  const cid = `${type}:${id}`;
+  const loaded = client.activeChannels[cid];
+  if (loaded?.initialized) return loaded;
+  const channel = await findChannel(client, cid);
+  if (!channel) throw new Error("The channel is not among the user's");
   return channel;
 }

@@ -7,14 +7,25 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { StreamChat, UserFilters, UserResponse } from 'stream-chat';
 import { useTr } from '../../translations/use_tr';
 import { userListSort } from './chat_rules';
-import { CentredProgress, chatAccentColor, LoadFailed, LoadMoreSentinel, NoResults, UserAvatar } from './chat_widgets';
+import {
+  CentredProgress,
+  chatAccentColor,
+  LoadFailed,
+  LoadMoreSentinel,
+  NoResults,
+  UserAvatar,
+} from './chat_widgets';
 import { usePaged } from './use_paged';
 
 /** The users of `filter`, page by page (by offset); a new `filterKey` starts again. */
 export function usePagedUsers(client: StreamChat, filter: object, filterKey: string, pageSize: number) {
   const paged = usePaged<UserResponse, number>(
     async (offset) => {
-      const r = await client.queryUsers(filter as UserFilters, userListSort, { limit: pageSize, offset: offset ?? 0, presence: true });
+      const r = await client.queryUsers(filter as UserFilters, userListSort, {
+        limit: pageSize,
+        offset: offset ?? 0,
+        presence: true,
+      });
       const next = (offset ?? 0) + r.users.length;
       return { items: r.users, next: r.users.length < pageSize ? undefined : next };
     },
@@ -68,7 +79,9 @@ export function UserList({
               sx={{ width: '100%', justifyContent: 'flex-start', px: 2, py: 1, gap: 1.5 }}
             >
               <UserAvatar user={user} online={user.online} />
-              <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{user.name ?? user.id}</Typography>
+              <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>
+                {user.name ?? user.id}
+              </Typography>
               {chosen && <CheckCircleIcon aria-hidden sx={{ color: chatAccentColor }} />}
             </ButtonBase>
             <Divider />
