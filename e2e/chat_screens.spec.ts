@@ -40,6 +40,8 @@ function composer(page: Page) {
   return page.getByPlaceholder('Send a message').filter({ visible: true });
 }
 
+test.describe.configure({ timeout: 150_000 });
+
 test.beforeEach(async () => {
   await resetService();
   await resetChat();

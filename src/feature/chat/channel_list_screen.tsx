@@ -176,8 +176,17 @@ export function ChannelListScreen() {
         </IconButton>
       </Box>
       <Box
-        onScroll={() => (document.activeElement as HTMLElement | null)?.blur()}
-        sx={{ flex: 1, overflowY: 'auto' }}
+        // The tab's page scrolls; the kit's list grows with its rows.
+        sx={{
+          '& .str-chat__channel-list, & .str-chat__channel-list-inner, & .str-chat__channel-list-inner__main': {
+            height: 'auto',
+            maxHeight: 'none',
+            overflow: 'visible',
+          },
+          // The kit hides its list off-canvas on narrow screens; here it is the tab's page.
+          '& .str-chat__channel-list': { position: 'static', visibility: 'visible', transform: 'none', width: '100%' },
+          '& .str-chat__channel-list__header': { display: 'none' },
+        }}
       >
         <SearchTextField
           value={text}

@@ -1,11 +1,12 @@
 import 'stream-chat-react/dist/css/index.css';
-import { use, useEffect, useMemo, type ReactNode } from 'react';
+import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { useTheme } from '@mui/material/styles';
 import type { StreamChat } from 'stream-chat';
 import { Chat, Streami18n } from 'stream-chat-react';
 import { streamChatClientProvider } from '../../application/dependency/chat_providers';
 import { useWatch } from '../../foundation/provider/provider_scope';
+import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
 import { currentLocale } from '../../translations/translations';
 import { BackgroundConnection } from './chat_rules';
 
@@ -35,6 +36,21 @@ function guardInBackground(client: StreamChat): void {
   }
 }
 
+/** Whether the bootstrap has connected the chat user; checked until it has. */
+function useUserConnected(client: StreamChat): boolean {
+  const connected = () => client.userID !== undefined && client.user !== undefined && client.wsConnection?.isHealthy === true;
+  const [is, setIs] = useState(connected);
+  useEffect(() => {
+    if (is) return;
+    const timer = setInterval(() => {
+      if (connected()) setIs(true);
+    }, 200);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, is]);
+  return is;
+}
+
 /** Puts the chat client and the kit's context, theme and language around a chat screen. */
 export function ChatScope({ children }: { children?: ReactNode }) {
   const client = use(useWatch(streamChatClientProvider));
@@ -42,6 +58,8 @@ export function ChatScope({ children }: { children?: ReactNode }) {
   const language = chatKitLanguage(currentLocale().languageCode);
   const i18n = useMemo(() => new Streami18n({ language }), [language]);
   useEffect(() => guardInBackground(client), [client]);
+  // Every chat screen works as the connected user.
+  if (!useUserConnected(client)) return <ScreenLoadingIndicator />;
   return (
     <Chat
       client={client}
