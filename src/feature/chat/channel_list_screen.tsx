@@ -184,7 +184,14 @@ export function ChannelListScreen() {
             overflow: 'visible',
           },
           // The kit hides its list off-canvas on narrow screens; here it is the tab's page.
-          '& .str-chat__channel-list': { position: 'static', visibility: 'visible', transform: 'none', width: '100%' },
+          '& .str-chat__channel-list': {
+            position: 'static',
+            visibility: 'visible',
+            pointerEvents: 'auto',
+            transform: 'none',
+            transition: 'none',
+            width: '100%',
+          },
           '& .str-chat__channel-list__header': { display: 'none' },
         }}
       >
