@@ -97,3 +97,83 @@ test('a new direct chat reaches the other person live, and the same two always m
   await composer(max).press('Enter');
   await expectPath(max, channelUrl);
 });
+
+test('a group is made, its info adds and removes a member, keeps its mute, and is left', async ({
+  browser,
+}) => {
+  const max = await signedIn(browser, 'member2');
+  await openChatTab(max);
+  await max.getByRole('button', { name: 'New Chat' }).click();
+  await max.getByRole('button', { name: 'Create a Group' }).click();
+  await expectPath(max, '/chat/new/group');
+  await expect(max.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await max.getByRole('button', { name: 'Adam Admin' }).click();
+  await max.getByRole('button', { name: 'Olivia Owner' }).click();
+  await max.getByRole('button', { name: 'Next' }).click();
+  await expectPath(max, '/chat/new/group-details');
+  await expect(shown(max, '2 Members')).toBeVisible();
+  await expect(max.getByRole('button', { name: 'Create group' })).toBeDisabled();
+  await max.getByLabel('Choose a group chat name').fill('Night shift');
+  await max.getByRole('button', { name: 'Create group' }).click();
+  await expect.poll(() => new URL(max.url()).pathname).toMatch(/^\/chat\/channel\/team%3A[0-9a-f-]{36}$/);
+  const channelUrl = new URL(max.url()).pathname;
+
+  await max.getByRole('button', { name: 'Chat info' }).click();
+  await expect.poll(() => new URL(max.url()).pathname).toBe(`${channelUrl}/group-chat-info`);
+  await expect(max.getByRole('heading', { name: 'Night shift' })).toBeVisible();
+  await expect(shown(max, '3 Team Members')).toBeVisible();
+  const members = max.getByRole('list', { name: 'Team Members' });
+  await expect(members.getByRole('listitem')).toHaveCount(3);
+  // The creator comes first, marked as owner.
+  await expect(members.getByRole('listitem').first()).toContainText('Max Member');
+  await expect(members.getByRole('listitem').first()).toContainText('Owner');
+
+  await max.getByRole('button', { name: 'Add members' }).click();
+  const dialog = max.getByRole('dialog');
+  await dialog.getByLabel('Search').fill('Mia');
+  await dialog.getByRole('listitem').filter({ hasText: 'Mia Member' }).click();
+  await expect(members.getByRole('listitem')).toHaveCount(4);
+  await members.getByRole('listitem').filter({ hasText: 'Mia Member' }).click();
+  await max.getByRole('button', { name: 'Remove from Group' }).click();
+  await max.getByRole('button', { name: 'REMOVE' }).click();
+  await expect(members.getByRole('listitem')).toHaveCount(3);
+
+  await max.getByRole('switch', { name: 'Mute Group' }).click();
+  await expect(max.getByRole('switch', { name: 'Mute Group' })).toBeChecked();
+  await max.reload();
+  await expect(max.getByRole('switch', { name: 'Mute Group' })).toBeChecked();
+
+  await max.getByRole('button', { name: 'Leave Group' }).click();
+  await max.getByRole('button', { name: 'LEAVE' }).click();
+  await expectPath(max, '/chat');
+  await expect(shown(max, 'Front desk')).toBeVisible();
+  await expect(shown(max, 'Night shift')).toHaveCount(0);
+
+  // No longer a member: its address shows nothing.
+  await max.goto(channelUrl);
+  await expect(shown(max, 'Nothing to show here.')).toBeVisible();
+});
+
+test('a channel opened by its address after a reload shows its messages; a search opens the channel at the message', async ({
+  browser,
+}) => {
+  const max = await signedIn(browser, 'member2');
+  await openChatTab(max);
+  await shown(max, 'Front desk').click();
+  await expect(shown(max, 'See you all tomorrow.')).toBeVisible();
+  await max.reload();
+  await expect(shown(max, 'See you all tomorrow.')).toBeVisible();
+  await expect(shown(max, 'Please clock in from the front desk tablet.')).toBeVisible();
+
+  await max.getByRole('button', { name: 'Back' }).click();
+  await expectPath(max, '/chat');
+  await max.getByRole('searchbox', { name: 'Search' }).fill('rota');
+  await shown(max, 'Here is next week’s rota.').click();
+  await expect.poll(() => new URL(max.url()).search).toContain('mid=seed-msg-file');
+  await expect(shown(max, 'Here is next week’s rota.')).toBeVisible();
+  await max.goBack();
+  await expectPath(max, '/chat');
+  // Clearing the search shows the list again.
+  await max.getByRole('button', { name: 'Clear' }).click();
+  await expect(shown(max, 'Front desk')).toBeVisible();
+});

@@ -7,7 +7,7 @@ import { GroupChatDetailsScreen } from './group_chat_details_screen';
 import { GroupInfoScreen } from './group_info_screen';
 import { NewChatScreen } from './new_chat_screen';
 import { NewGroupChatScreen } from './new_group_chat_screen';
-import { NewGroupChatState } from './new_group_chat_state';
+import { draftOf } from './new_group_chat_state';
 import { NothingToShowPage } from '../../foundation/page_route/page_stack_view';
 import type { UserResponse } from 'stream-chat';
 
@@ -35,8 +35,9 @@ export function NewGroupChatPage() {
   );
 }
 
-export function GroupChatDetailsPage({ state }: { state: unknown }) {
-  if (!(state instanceof NewGroupChatState)) return <NothingToShowPage />;
+export function GroupChatDetailsPage({ extra }: { extra: unknown }) {
+  const state = draftOf(extra);
+  if (state === undefined) return <NothingToShowPage />;
   return (
     <ChatScope>
       <GroupChatDetailsScreen state={state} />

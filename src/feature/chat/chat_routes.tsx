@@ -29,7 +29,7 @@ export const chatRoutes: RouteGroup = {
       path: chatPaths.newGroupDetails,
       name: 'new-group-chat-details',
       requiresExtra: true,
-      build: ({ extra }) => <GroupChatDetailsPage state={extra} />,
+      build: ({ extra }) => <GroupChatDetailsPage extra={extra} />,
     },
     {
       path: chatPaths.channelPattern,

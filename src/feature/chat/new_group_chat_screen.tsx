@@ -14,7 +14,7 @@ import { chatPaths } from './chat_paths';
 import { Debouncer, userListFilter, userListPageSize } from './chat_rules';
 import { ConnectionBanner, UserAvatar } from './chat_widgets';
 import { ChatAppBar, UserListHeading } from './new_chat_screen';
-import { NewGroupChatState, useChosenUsers } from './new_group_chat_state';
+import { NewGroupChatState, registerDraft, useChosenUsers } from './new_group_chat_state';
 import { UserList, usePagedUsers } from './user_list';
 
 /** The first step of a new group: choosing its other members. */
@@ -25,6 +25,12 @@ export function NewGroupChatScreen() {
   const container = useContainer();
   const userId = client.userID ?? '';
   const [state] = useState(() => new NewGroupChatState());
+  const [draft, setDraft] = useState<string | undefined>();
+  useEffect(() => {
+    const { key, release } = registerDraft(state);
+    setDraft(key);
+    return release;
+  }, [state]);
   const chosen = useChosenUsers(state);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
@@ -43,7 +49,7 @@ export function NewGroupChatScreen() {
         aria-label={t('chat_next')}
         onClick={() => {
           void container.read(analyticsClientProvider).trackPress('new_group_chat_add_members_next');
-          void navigator.push(chatPaths.newGroupDetails, { extra: state });
+          void navigator.push(chatPaths.newGroupDetails, { extra: { newGroupChat: draft } });
         }}
       >
         <ArrowForwardIcon />

@@ -35,6 +35,24 @@ export class NewGroupChatState {
   }
 }
 
+// A route's extra travels in the browser's history, which holds data, not live objects: the
+// details step gets the draft's key, and the draft stays here while its picker is open.
+const drafts = new Map<string, NewGroupChatState>();
+let nextDraft = 1;
+
+/** Keeps `state` findable by the returned key until the returned release is called. */
+export function registerDraft(state: NewGroupChatState): { key: string; release: () => void } {
+  const key = `group-draft-${nextDraft++}`;
+  drafts.set(key, state);
+  return { key, release: () => drafts.delete(key) };
+}
+
+/** The draft a details route was pushed with; none after a reload. */
+export function draftOf(extra: unknown): NewGroupChatState | undefined {
+  const key = (extra as { newGroupChat?: unknown } | null | undefined)?.newGroupChat;
+  return typeof key === 'string' ? drafts.get(key) : undefined;
+}
+
 export function useChosenUsers(state: NewGroupChatState): readonly UserResponse[] {
   return useSyncExternalStore(state.subscribe, () => state.chosen);
 }
