@@ -835,7 +835,7 @@ export const en: TranslationTable = {
   chat_reconnecting: 'Reconnecting...',
   chat_disconnected: 'Disconnected',
   chat_something_went_wrong: 'Something went wrong',
-  chat_operation_not_completed: 'The operation couldn\'t be completed.',
+  chat_operation_not_completed: "The operation couldn't be completed.",
   chat_error_loading_channels: 'Error loading channels',
   chat_error_loading_messages: 'Error loading messages',
   chat_no_results: 'No results...',

@@ -178,11 +178,12 @@ export function ChannelListScreen() {
       <Box
         // The tab's page scrolls; the kit's list grows with its rows.
         sx={{
-          '& .str-chat__channel-list, & .str-chat__channel-list-inner, & .str-chat__channel-list-inner__main': {
-            height: 'auto',
-            maxHeight: 'none',
-            overflow: 'visible',
-          },
+          '& .str-chat__channel-list, & .str-chat__channel-list-inner, & .str-chat__channel-list-inner__main':
+            {
+              height: 'auto',
+              maxHeight: 'none',
+              overflow: 'visible',
+            },
           // The kit hides its list off-canvas on narrow screens; here it is the tab's page.
           '& .str-chat__channel-list': {
             position: 'static',

@@ -38,7 +38,8 @@ function guardInBackground(client: StreamChat): void {
 
 /** Whether the bootstrap has connected the chat user; checked until it has. */
 function useUserConnected(client: StreamChat): boolean {
-  const connected = () => client.userID !== undefined && client.user !== undefined && client.wsConnection?.isHealthy === true;
+  const connected = () =>
+    client.userID !== undefined && client.user !== undefined && client.wsConnection?.isHealthy === true;
   const [is, setIs] = useState(connected);
   useEffect(() => {
     if (is) return;
