@@ -107,6 +107,10 @@ test('a group is made, its info adds and removes a member, keeps its mute, and i
   await max.getByRole('button', { name: 'Create a Group' }).click();
   await expectPath(max, '/chat/new/group');
   await expect(max.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  // Pia Proof works for another business: never offered.
+  await max.getByRole('searchbox', { name: 'Search' }).fill('Pia');
+  await expect(shown(max, 'No user matches these keywords...')).toBeVisible();
+  await max.getByRole('searchbox', { name: 'Search' }).fill('');
   await max.getByRole('button', { name: 'Adam Admin' }).click();
   await max.getByRole('button', { name: 'Olivia Owner' }).click();
   await max.getByRole('button', { name: 'Next' }).click();
@@ -164,6 +168,19 @@ test('a channel opened by its address after a reload shows its messages; a searc
   await max.reload();
   await expect(shown(max, 'See you all tomorrow.')).toBeVisible();
   await expect(shown(max, 'Please clock in from the front desk tablet.')).toBeVisible();
+
+  // The group's pinned message, photo and file, from its info.
+  await max.getByRole('button', { name: 'Chat info' }).click();
+  await max.getByRole('button', { name: 'Pinned Messages' }).click();
+  await expect(shown(max, 'Please clock in from the front desk tablet.')).toBeVisible();
+  await max.getByRole('button', { name: 'Back' }).last().click();
+  await max.getByRole('button', { name: 'Photos & Videos' }).click();
+  await expect(max.getByRole('list', { name: 'Photos & Videos' }).getByRole('listitem')).toHaveCount(1);
+  await max.getByRole('button', { name: 'Back' }).last().click();
+  await max.getByRole('button', { name: 'Files' }).click();
+  await expect(shown(max, 'rota.txt')).toBeVisible();
+  await max.getByRole('button', { name: 'Back' }).last().click();
+  await max.getByRole('button', { name: 'Back' }).first().click();
 
   await max.getByRole('button', { name: 'Back' }).click();
   await expectPath(max, '/chat');
