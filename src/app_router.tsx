@@ -8,6 +8,7 @@ import { accountSelectionRoutes } from './feature/account_selection/account_sele
 import { accountSettingsRoutes } from './feature/account_settings/account_settings_routes';
 import { bootstrapRoutes } from './feature/bootstrap/bootstrap_routes';
 import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
+import { chatRoutes } from './feature/chat/chat_routes';
 import { deactivatedRoutes } from './feature/deactivated/deactivated_routes';
 import { deviceCheckRoutes } from './feature/device_check/device_check_routes';
 import { exportRouteGroup } from './feature/export/export_routes';
@@ -83,6 +84,7 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     timesheetRouteGroup,
     jobCodeRouteGroup,
     userSettingsRoutes,
+    chatRoutes,
     // The time clock's children, on the root stack over the tabs.
     timeClockNotesRouteGroup,
     ...(options.testPages ? [deviceCheckRoutes] : []),

@@ -1,12 +1,11 @@
-import { TabPagePending } from '../../application/widgets/tab_page_pending';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { tr } from '../../translations/translations';
 import { HomeTabScreen } from '../home/home_routes';
 import { ReportTabScreen } from '../report/report_routes';
 import { TimeClockTabScreen } from '../time_clock/time_clock_routes';
 import { AccountMenuTabScreen } from '../account_settings/account_settings_routes';
 import { UserMenuTabScreen } from '../user/user_routes';
+import { ChatTabScreen } from '../chat/chat_routes';
 
 /** The tabs of the main navigation; switching tabs is a go. */
 export const paths = {
@@ -52,13 +51,7 @@ export const mainNavRoutes: RouteGroup = {
           kind: 'noTransition',
           build: () => <UserMenuTabScreen />,
         },
-        {
-          // No chat feature yet.
-          path: paths.chat,
-          pageName: 'chat',
-          kind: 'noTransition',
-          build: () => <TabPagePending title={tr('chat')} />,
-        },
+        { path: paths.chat, pageName: 'chat', kind: 'noTransition', build: () => <ChatTabScreen /> },
       ],
     },
   ],

@@ -77,7 +77,8 @@ export function useCurrentLocation(): MatchedPage['entry']['location'] | undefin
   );
 }
 
-function NothingToShowPage(): ReactNode {
+/** What a page shows when what it was opened for is not there. */
+export function NothingToShowPage(): ReactNode {
   const navigator = useNavigator();
   return (
     <Box sx={{ p: 4, textAlign: 'center' }} role="main">

@@ -1,0 +1,73 @@
+import 'stream-chat-react/dist/css/index.css';
+import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { useTheme } from '@mui/material/styles';
+import type { StreamChat } from 'stream-chat';
+import { Chat, Streami18n } from 'stream-chat-react';
+import { streamChatClientProvider } from '../../application/dependency/chat_providers';
+import { useWatch } from '../../foundation/provider/provider_scope';
+import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
+import { currentLocale } from '../../translations/translations';
+import { BackgroundConnection } from './chat_rules';
+
+/** The kit's language: Spanish where the app is Spanish, else English (the kit has no Chinese). */
+export function chatKitLanguage(languageCode: string): 'en' | 'es' {
+  return languageCode === 'es' ? 'es' : 'en';
+}
+
+const backgroundGuards = new WeakSet<StreamChat>();
+
+/** One guard per client, for the app's lifetime: the socket closes after a minute away. */
+function guardInBackground(client: StreamChat): void {
+  if (backgroundGuards.has(client)) return;
+  backgroundGuards.add(client);
+  const guard = new BackgroundConnection({
+    close: () => void client.closeConnection().catch(() => undefined),
+    open: () => {
+      if (client.userID !== undefined) void client.openConnection()?.catch(() => undefined);
+    },
+  });
+  try {
+    void App.addListener('appStateChange', ({ isActive }) => guard.appStateChanged(isActive)).catch(
+      () => undefined,
+    );
+  } catch {
+    // no app plugin in this runtime
+  }
+}
+
+/** Whether the bootstrap has connected the chat user; checked until it has. */
+function useUserConnected(client: StreamChat): boolean {
+  const connected = () =>
+    client.userID !== undefined && client.user !== undefined && client.wsConnection?.isHealthy === true;
+  const [is, setIs] = useState(connected);
+  useEffect(() => {
+    if (is) return;
+    const timer = setInterval(() => {
+      if (connected()) setIs(true);
+    }, 200);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, is]);
+  return is;
+}
+
+/** Puts the chat client and the kit's context, theme and language around a chat screen. */
+export function ChatScope({ children }: { children?: ReactNode }) {
+  const client = use(useWatch(streamChatClientProvider));
+  const mode = useTheme().palette.mode;
+  const language = chatKitLanguage(currentLocale().languageCode);
+  const i18n = useMemo(() => new Streami18n({ language }), [language]);
+  useEffect(() => guardInBackground(client), [client]);
+  // Every chat screen works as the connected user.
+  if (!useUserConnected(client)) return <ScreenLoadingIndicator />;
+  return (
+    <Chat
+      client={client}
+      i18nInstance={i18n}
+      theme={mode === 'dark' ? 'str-chat__theme-dark' : 'str-chat__theme-light'}
+    >
+      {children}
+    </Chat>
+  );
+}
