@@ -831,4 +831,10 @@ export const en: TranslationTable = {
   invite_message_copied: 'No share sheet here: the invitation was copied to the clipboard.',
   error_loading_wage_range: 'Unable to load this pay rate',
   error_loading_user_details: 'Unable to load your name',
+  geofence_reminder_channel: 'Work place reminders',
+  geofence_reminder_arrived_title: 'You are at work',
+  geofence_reminder_arrived_body: 'Remember to clock in.',
+  geofence_reminder_left_title: 'You left work',
+  geofence_reminder_left_body: 'Remember to clock out.',
+  push_channel_name: 'Notifications',
 };

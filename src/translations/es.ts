@@ -845,4 +845,10 @@ export const es: TranslationTable = {
   invite_message_copied: 'No hay menú para compartir: la invitación se copió al portapapeles.',
   error_loading_wage_range: 'No se pudo cargar esta tarifa',
   error_loading_user_details: 'No se pudo cargar tu nombre',
+  geofence_reminder_channel: 'Recordatorios del lugar de trabajo',
+  geofence_reminder_arrived_title: 'Estás en el trabajo',
+  geofence_reminder_arrived_body: 'Recuerda marcar la entrada.',
+  geofence_reminder_left_title: 'Saliste del trabajo',
+  geofence_reminder_left_body: 'Recuerda marcar la salida.',
+  push_channel_name: 'Notificaciones',
 };

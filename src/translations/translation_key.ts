@@ -772,6 +772,12 @@ export const appTextKeys = [
   'invite_message_copied',
   'error_loading_wage_range',
   'error_loading_user_details',
+  'geofence_reminder_channel',
+  'geofence_reminder_arrived_title',
+  'geofence_reminder_arrived_body',
+  'geofence_reminder_left_title',
+  'geofence_reminder_left_body',
+  'push_channel_name',
 ] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */

@@ -793,4 +793,10 @@ export const zhCN: TranslationTable = {
   invite_message_copied: '此处无法分享：邀请已复制到剪贴板。',
   error_loading_wage_range: '无法加载此薪资标准',
   error_loading_user_details: '无法加载你的姓名',
+  geofence_reminder_channel: '工作地点提醒',
+  geofence_reminder_arrived_title: '您已到达工作地点',
+  geofence_reminder_arrived_body: '别忘了上班打卡。',
+  geofence_reminder_left_title: '您已离开工作地点',
+  geofence_reminder_left_body: '别忘了下班打卡。',
+  push_channel_name: '通知',
 };

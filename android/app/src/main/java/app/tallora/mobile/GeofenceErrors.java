@@ -1,0 +1,26 @@
+package app.tallora.mobile;
+
+/** The codes a geofence call rejects with, so that the crash report says why. */
+final class GeofenceErrors {
+
+    static final String INVALID_ARGUMENT = "GEOFENCE_INVALID_ARGUMENT";
+    static final String LOCATION_PERMISSION_MISSING = "GEOFENCE_LOCATION_PERMISSION_MISSING";
+    static final String BACKGROUND_PERMISSION_MISSING = "GEOFENCE_BACKGROUND_PERMISSION_MISSING";
+    static final String LOCATION_SERVICES_UNAVAILABLE = "GEOFENCE_LOCATION_SERVICES_UNAVAILABLE";
+    static final String REGISTRATION_FAILED = "GEOFENCE_REGISTRATION_FAILED";
+
+    private GeofenceErrors() {}
+
+    static String messageOf(String code) {
+        switch (code) {
+            case LOCATION_PERMISSION_MISSING:
+                return "The location permission is not granted";
+            case BACKGROUND_PERMISSION_MISSING:
+                return "The location permission does not hold all the time";
+            case LOCATION_SERVICES_UNAVAILABLE:
+                return "The location services are off or missing";
+            default:
+                return code;
+        }
+    }
+}
