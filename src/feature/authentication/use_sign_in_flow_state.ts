@@ -98,7 +98,9 @@ export function useSignInFlowState(): SignInFlowState {
     try {
       // On a phone the hosted pages open in the system browser and come back through the app's scheme.
       await signInWithRedirect(
-        Capacitor.isNativePlatform() ? { provider, options: { authSessionOpener: openHostedSignIn } } : { provider },
+        Capacitor.isNativePlatform()
+          ? { provider, options: { authSessionOpener: openHostedSignIn } }
+          : { provider },
       );
     } catch (error) {
       setSocialError(messageOf(error));
