@@ -1,5 +1,8 @@
 package app.tallora.mobile;
 
+import com.google.android.gms.common.api.ApiException;
+import com.google.android.gms.location.GeofenceStatusCodes;
+
 /** The codes a geofence call rejects with, so that the crash report says why. */
 final class GeofenceErrors {
 
@@ -10,6 +13,14 @@ final class GeofenceErrors {
     static final String REGISTRATION_FAILED = "GEOFENCE_REGISTRATION_FAILED";
 
     private GeofenceErrors() {}
+
+    /** The geofencing service answers "not available" while the location services are off. */
+    static String codeOf(Exception error) {
+        if (error instanceof ApiException && ((ApiException) error).getStatusCode() == GeofenceStatusCodes.GEOFENCE_NOT_AVAILABLE) {
+            return LOCATION_SERVICES_UNAVAILABLE;
+        }
+        return REGISTRATION_FAILED;
+    }
 
     static String messageOf(String code) {
         switch (code) {

@@ -62,7 +62,7 @@ public class GeofencePlugin extends Plugin {
         }
         registrar.addOrReplace(regions, error -> {
             if (error == null) call.resolve();
-            else call.reject(error.getMessage(), GeofenceErrors.REGISTRATION_FAILED, error);
+            else call.reject(error.getMessage(), GeofenceErrors.codeOf(error), error);
         });
     }
 
