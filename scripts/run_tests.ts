@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { missingAndroidToolchain } from './android_toolchain';
 import { startServices, stopOnExit, stopProcess } from './services';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -17,7 +18,7 @@ function step(title: string, command: string, args: string[], env: Record<string
   }
 }
 
-const only = process.argv[2]; // "static" | "unit" | "integration" | "e2e" to run one stage
+const only = process.argv[2]; // "static" | "unit" | "integration" | "e2e" | "android" to run one stage
 // After "e2e", the rest goes to Playwright: spec files, --grep.
 const playwrightArgs = only === 'e2e' ? process.argv.slice(3) : [];
 
@@ -52,5 +53,20 @@ if (needsServices) {
   } finally {
     services.forEach(stopProcess);
   }
+}
+if (!only || only === 'android') {
+  // The Android project syncs offline and a sync changes nothing that is committed.
+  if (!existsSync(`${root}dist/index.html`))
+    step('web build for the Android project', bin('vite'), ['build']);
+  const androidStatus = () =>
+    spawnSync('git', ['status', '--porcelain', 'android/'], { cwd: root, encoding: 'utf8' }).stdout;
+  const before = androidStatus();
+  step('Android sync', bin('cap'), ['sync', 'android']);
+  if (androidStatus() !== before) {
+    console.error('\nAndroid sync changed the Android project:\n' + androidStatus());
+    process.exit(1);
+  }
+  // The native build needs JDK 21, an Android SDK and the network: `npm run android:build`.
+  console.log(missingAndroidToolchain() ?? 'Android toolchain found: `npm run android:build` builds the app');
 }
 console.log('\nall test stages passed');

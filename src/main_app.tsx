@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { App } from '@capacitor/app';
+import { useAppLinks } from './application/app_events/app_link';
 import { useAppListener } from './application/app_events/use_app_listener';
+import { environmentProvider } from './application/dependency/environment';
+import { hostedSignInReturned } from './application/third_party/hosted_sign_in_return';
 import { notificationProvider } from './application/dependency/notification_provider';
 import { listenToPushMessages } from './application/dependency/push_messages';
 import { scaffoldMessengerKeyProvider } from './application/dependency/scaffold_messenger_key_provider';
@@ -36,6 +39,14 @@ export function MainApp() {
   // Android's back button closes a dialog or pops the page stack; on the last page it leaves the app.
   useAppListener('backButton', () => {
     if (!navigator.back()) void App.exitApp();
+  });
+  const env = useWatch(environmentProvider);
+  // An invite link opens its page over the current one, signed in or not; other links only open the app.
+  useAppLinks({
+    inviteHost: env.get('INVITE_HOST'),
+    isRoute: (location) => navigator.matches(location),
+    openRoute: (location) => void navigator.push(location),
+    signInReturn: hostedSignInReturned,
   });
   const messenger = useWatch(scaffoldMessengerKeyProvider);
   const theme = useAppTheme();

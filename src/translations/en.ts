@@ -860,4 +860,10 @@ export const en: TranslationTable = {
   chat_next: 'Next',
   chat_create_group: 'Create group',
   chat_show_message: 'Show message',
+  geofence_reminder_channel: 'Work place reminders',
+  geofence_reminder_arrived_title: 'You are at work',
+  geofence_reminder_arrived_body: 'Remember to clock in.',
+  geofence_reminder_left_title: 'You left work',
+  geofence_reminder_left_body: 'Remember to clock out.',
+  push_channel_name: 'Notifications',
 };

@@ -874,4 +874,10 @@ export const es: TranslationTable = {
   chat_next: 'Siguiente',
   chat_create_group: 'Crear grupo',
   chat_show_message: 'Mostrar mensaje',
+  geofence_reminder_channel: 'Recordatorios del lugar de trabajo',
+  geofence_reminder_arrived_title: 'Estás en el trabajo',
+  geofence_reminder_arrived_body: 'Recuerda marcar la entrada.',
+  geofence_reminder_left_title: 'Saliste del trabajo',
+  geofence_reminder_left_body: 'Recuerda marcar la salida.',
+  push_channel_name: 'Notificaciones',
 };

@@ -800,6 +800,12 @@ export const appTextKeys = [
   'chat_next',
   'chat_create_group',
   'chat_show_message',
+  'geofence_reminder_channel',
+  'geofence_reminder_arrived_title',
+  'geofence_reminder_arrived_body',
+  'geofence_reminder_left_title',
+  'geofence_reminder_left_body',
+  'push_channel_name',
 ] as const;
 
 /** Every translation key, in table order; all tables hold exactly these. */

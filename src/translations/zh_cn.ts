@@ -821,4 +821,10 @@ export const zhCN: TranslationTable = {
   chat_next: '下一步',
   chat_create_group: '创建群组',
   chat_show_message: '显示消息',
+  geofence_reminder_channel: '工作地点提醒',
+  geofence_reminder_arrived_title: '您已到达工作地点',
+  geofence_reminder_arrived_body: '别忘了上班打卡。',
+  geofence_reminder_left_title: '您已离开工作地点',
+  geofence_reminder_left_body: '别忘了下班打卡。',
+  push_channel_name: '通知',
 };

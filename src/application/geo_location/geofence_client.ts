@@ -12,7 +12,9 @@ export interface GeofenceSource {
 
 /** Registers and clears the device's geofences; failures of the native side reach the caller. */
 export class GeofenceClient {
-  constructor(private readonly plugin: GeofencePlugin = Geofence) {}
+  constructor(
+    private readonly plugin: Pick<GeofencePlugin, 'registerGeofences' | 'clearGeofences'> = Geofence,
+  ) {}
 
   registerGeofences(regions: readonly GeofenceSource[]): Promise<void> {
     return this.plugin.registerGeofences({

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import type { LocationPermission } from './location_access';
 
 /** One geofence as the native side takes it. */
 export interface GeofenceRegion {
@@ -13,6 +14,10 @@ export interface GeofenceRegion {
 export interface GeofencePlugin {
   registerGeofences(options: { geofences: GeofenceRegion[] }): Promise<void>;
   clearGeofences(): Promise<void>;
+  /** The location permission that holds all the time, which the geofences need. */
+  locationAlwaysPermission(): Promise<{ value: LocationPermission }>;
+  /** Asks for it on top of the when-in-use permission; opens the app's settings where the system requires. */
+  requestLocationAlwaysPermission(): Promise<{ value: LocationPermission }>;
 }
 
 export const Geofence = registerPlugin<GeofencePlugin>('geofence', {

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { GeofencePlugin, GeofenceRegion } from './geofence_plugin';
+import type { LocationPermission } from './location_access';
 
 declare global {
   interface Window {
@@ -21,6 +22,15 @@ export class GeofenceWeb extends WebPlugin implements GeofencePlugin {
 
   async clearGeofences(): Promise<void> {
     this.keep([]);
+  }
+
+  // A browser never grants the location in the background.
+  async locationAlwaysPermission(): Promise<{ value: LocationPermission }> {
+    return { value: 'denied' };
+  }
+
+  async requestLocationAlwaysPermission(): Promise<{ value: LocationPermission }> {
+    return { value: 'denied' };
   }
 
   getRegisteredGeofences(): readonly GeofenceRegion[] {

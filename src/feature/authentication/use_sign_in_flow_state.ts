@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuthenticator, type UseAuthenticator } from '@aws-amplify/ui-react';
+import { Capacitor } from '@capacitor/core';
 import { signInWithRedirect } from 'aws-amplify/auth';
+import { openHostedSignIn } from '../../application/third_party/hosted_sign_in_return';
 import type { NavigableSignInStep, SignInFlowField, SignInFlowState, SignInStep } from './sign_in_flow_state';
 
 // The service flow starts at its sign-in route; the landing step stands in front of it.
@@ -94,7 +96,12 @@ export function useSignInFlowState(): SignInFlowState {
   const signInWithProvider = useCallback(async (provider: 'Apple' | 'Google') => {
     setSocialError('');
     try {
-      await signInWithRedirect({ provider });
+      // On a phone the hosted pages open in the system browser and come back through the app's scheme.
+      await signInWithRedirect(
+        Capacitor.isNativePlatform()
+          ? { provider, options: { authSessionOpener: openHostedSignIn } }
+          : { provider },
+      );
     } catch (error) {
       setSocialError(messageOf(error));
     }

@@ -9,7 +9,15 @@ import {
 import { runAlwaysAllowLocationPrompt } from './always_allow_location_prompt';
 import { createContainer } from '../../foundation/provider/provider';
 import { timeClockDeviceProvider, type TimeClockDevice } from './time_clock_device';
-import { testShift } from './time_clock_test_fixtures';
+import { testDetails, testShift } from './time_clock_test_fixtures';
+import { createTimeClockDevice } from './time_clock_device';
+import { timeClockMainProvider } from './time_clock_main_notifier';
+import { apiClientProvider } from '../../application/dependency/http_providers';
+import { geofenceClientProvider } from '../../application/dependency/geofence_client_provider';
+import { GeofenceClient, geofenceRadiusMetres } from '../../application/geo_location/geofence_client';
+import { GeofenceWeb } from '../../application/geo_location/geofence_plugin_web';
+import type { LocationPermission } from '../../application/geo_location/location_access';
+import type { ApiClient } from '../../network/api_client';
 
 describe('always-allow location counter', () => {
   it.each([
@@ -98,4 +106,73 @@ describe('always-allow location prompt', () => {
       expect(r.updateUserGeofenceRegions).toHaveBeenCalledTimes(asks);
     },
   );
+});
+
+describe('always-allow location prompt on a phone', () => {
+  /** The geofence plugin's native answers: "always" is granted once the system request was made. */
+  function nativeGeofence() {
+    let always: LocationPermission = 'denied';
+    return {
+      locationAlwaysPermission: vi.fn(async () => ({ value: always })),
+      requestLocationAlwaysPermission: vi.fn(async () => {
+        always = 'granted';
+        return { value: always };
+      }),
+      registerGeofences: vi.fn(async () => undefined),
+      clearGeofences: vi.fn(async () => undefined),
+    };
+  }
+
+  it('goes from the dialog through the system request to a geofence registration', async () => {
+    const plugin = nativeGeofence();
+    const device: TimeClockDevice = {
+      ...createTimeClockDevice(async () => undefined, plugin, 'android'),
+      locationWhenInUsePermission: async () => 'granted',
+    };
+    const place = { latLng: { lat: 5, lng: 6 }, address: { fullAddress: '1 Main St' } };
+    const region = { id: 'g1', createdAt: '2026-03-02 09:00', latLng: { lat: 5, lng: 6 } };
+    const api = {
+      getTimeClockDetails: vi.fn(async () => testDetails({}, { locations: true })),
+      updateUserGeofenceRegions: vi.fn(async () => ({ updated: [region], deleted: [] })),
+    };
+    const container = createContainer({
+      overrides: [
+        apiClientProvider.overrideWithValue(api as unknown as ApiClient),
+        timeClockDeviceProvider.overrideWithValue(device),
+        geofenceClientProvider.overrideWithValue(new GeofenceClient(plugin)),
+      ],
+    });
+    const notifier = container.read(timeClockMainProvider.notifier);
+    const showDialog = vi.fn(async () => true);
+    await runAlwaysAllowLocationPrompt(testShift({ clockInLocation: place }), {
+      prefs: PreferencesStore.inMemory({ [clockInCounterKey]: 2 }),
+      device,
+      isShown: () => true,
+      showDialog,
+      updateUserGeofenceRegions: (shift) => void notifier.updateUserGeofenceRegions(shift),
+    });
+    await vi.waitFor(() => expect(plugin.registerGeofences).toHaveBeenCalledTimes(1));
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(plugin.requestLocationAlwaysPermission).toHaveBeenCalledTimes(1);
+    expect(plugin.registerGeofences).toHaveBeenCalledWith({
+      geofences: [{ id: 'g1', lat: 5, lng: 6, radius: geofenceRadiusMetres }],
+    });
+    container.dispose();
+  });
+
+  it.each([
+    ['android', true],
+    ['web', false],
+    ['ios', false],
+  ])('on %s the platform can grant "always": %s', (platform, can) => {
+    expect(
+      createTimeClockDevice(async () => undefined, nativeGeofence(), platform).canGrantLocationAlways(),
+    ).toBe(can);
+  });
+
+  it("answers the browser's geofence part: never granted", async () => {
+    const device = createTimeClockDevice(async () => undefined, new GeofenceWeb(), 'web');
+    expect(await device.locationAlwaysPermission()).toBe('denied');
+    expect(await device.requestLocationAlwaysPermission()).toBe('denied');
+  });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { cameraStatusProvider } from '../../application/camera/camera_status_notifier';
 import { deviceCameraPermissions, type CameraPermission } from '../../application/camera/camera_permission';
 import { openAppSettings } from '../../application/camera/open_app_settings';
@@ -6,6 +7,7 @@ import {
   requestLocationAccess,
   type LocationPermission,
 } from '../../application/geo_location/location_access';
+import { Geofence, type GeofencePlugin } from '../../application/geo_location/geofence_plugin';
 import { safelyRequestCurrentDevicePosition } from '../../application/geo_location/safely_request_current_device_position';
 import { provider } from '../../foundation/provider/provider';
 import type { LatLng } from '../../network/shared/lat_lng';
@@ -27,24 +29,35 @@ export interface TimeClockDevice {
   openAppSettings(): Promise<void>;
 }
 
-export const timeClockDeviceProvider = provider<TimeClockDevice>(
-  (ref) => ({
+/** The platforms whose native side grants the location all the time (the geofence plugin's). */
+const alwaysLocationPlatforms: readonly string[] = ['android'];
+
+/** The device as the time clock uses it; the always-allow permission is the geofence plugin's. */
+export function createTimeClockDevice(
+  takePicture: () => Promise<Uint8Array | undefined>,
+  geofence: Pick<GeofencePlugin, 'locationAlwaysPermission' | 'requestLocationAlwaysPermission'> = Geofence,
+  platform: string = Capacitor.getPlatform(),
+): TimeClockDevice {
+  return {
     async currentPosition() {
       const p = await safelyRequestCurrentDevicePosition();
       return p ? { lat: p.coords.latitude, lng: p.coords.longitude } : undefined;
     },
-    takePicture: () => ref.read(cameraStatusProvider.notifier).takePicture(),
+    takePicture,
     cameraPermission: () => deviceCameraPermissions.status(),
     locationWhenInUsePermission: async () => (await readLocationAccess()).permission,
-    // Neither the browser nor the location plugin can grant background location.
-    locationAlwaysPermission: async () => 'denied',
-    canGrantLocationAlways: () => false,
+    locationAlwaysPermission: async () => (await geofence.locationAlwaysPermission()).value,
+    canGrantLocationAlways: () => alwaysLocationPlatforms.includes(platform),
     async requestPermissions({ location, camera }) {
       if (location) await requestLocationAccess();
       if (camera) await deviceCameraPermissions.request();
     },
-    requestLocationAlwaysPermission: async () => 'denied',
+    requestLocationAlwaysPermission: async () => (await geofence.requestLocationAlwaysPermission()).value,
     openAppSettings,
-  }),
+  };
+}
+
+export const timeClockDeviceProvider = provider<TimeClockDevice>(
+  (ref) => createTimeClockDevice(() => ref.read(cameraStatusProvider.notifier).takePicture()),
   { name: 'timeClockDeviceProvider' },
 );
