@@ -1,70 +1,29 @@
 // The account-settings methods of the app's ApiClient against the running service stand-in, as a
 // manager and as a team member, with real tokens from the running sign-in emulator.
 import { Amplify } from 'aws-amplify';
-import { fetchAuthSession, signIn, signOut } from 'aws-amplify/auth';
-import { isAxiosError } from 'axios';
 import { SEED_PASSWORD, seedUsers } from '../../../dev/seed_users';
 import { seedAccountIds, seedUserIds } from '../../../dev/service/seed';
 import { appNavigation } from '../../application/dependency/app_navigation';
-import { fixedSignInSession, type UserPoolTokens } from '../../application/dependency/sign_in_service';
-import { commonHeaders } from '../../application/http/common_headers';
-import { createHttpClient } from '../../application/http/http_client';
+import type { UserPoolTokens } from '../../application/dependency/sign_in_service';
 import { amplifyConfiguration } from '../../application/third_party/amplify_configuration';
 import { localDateTime } from '../../foundation/local_date_time';
 import type { PayPeriodConfig } from '../account_settings/pay_period_config';
 import { ApiClient } from '../api_client';
 import type { ReportDayRange } from '../timesheet/report_day';
 import { LocalDate } from '../../foundation/local_date';
+import { serviceApiClient, signedInTokens, statusOf, testRoute } from '../../testing/service_api_client';
 
-const serviceUrl = 'http://127.0.0.1:8080';
 type Who = 'owner' | 'member1';
 const tokens = {} as Record<Who, UserPoolTokens>;
 
-async function signedInTokens(email: string): Promise<UserPoolTokens> {
-  await signIn({ username: email, password: SEED_PASSWORD });
-  const session = (await fetchAuthSession()).tokens;
-  await signOut();
-  if (!session?.idToken) throw new Error(`${email} has no ID token`);
-  return { accessToken: session.accessToken.toString(), idToken: session.idToken.toString() };
-}
-
-async function testRoute(path: string, body: object = {}): Promise<void> {
-  const response = await fetch(`${serviceUrl}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-}
-
 function clientOf(who: Who) {
-  const shown: string[] = [];
-  const http = createHttpClient({
-    baseUrl: serviceUrl,
-    timeoutMs: 0,
-    headers: commonHeaders({
-      packageInfo: { version: '0.1.0', buildNumber: '1' },
-      localeName: 'en-US',
-      env: 'localhost',
-      timezone: 'Europe/Berlin',
-      selectedAccountId: seedAccountIds.demo,
-      always24hFormat: false,
-      osVersion: '14',
-    }),
-    session: fixedSignInSession(tokens[who]),
-    showError: (m) => shown.push(m),
-    showSuccess: () => undefined,
-    go: () => undefined,
-  });
-  return { api: new ApiClient(http), shown };
+  return serviceApiClient(tokens[who], { accountId: seedAccountIds.demo, timezone: 'Europe/Berlin' });
 }
-
-const statusOf = (e: unknown) => (isAxiosError(e) ? e.response?.status : undefined);
 
 beforeAll(async () => {
   Amplify.configure(amplifyConfiguration('localhost'));
-  tokens.owner = await signedInTokens(seedUsers.owner.email);
-  tokens.member1 = await signedInTokens(seedUsers.member1.email);
+  tokens.owner = await signedInTokens(seedUsers.owner.email, SEED_PASSWORD);
+  tokens.member1 = await signedInTokens(seedUsers.member1.email, SEED_PASSWORD);
 });
 
 beforeEach(async () => {
