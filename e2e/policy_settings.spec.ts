@@ -263,14 +263,20 @@ test('the team chat switch adds or removes the chat tab when the bootstrap answe
   await pinClocks(boss);
   await signInAs(boss, 'admin');
   const chatTab = mainNav(boss).getByRole('button', { name: 'Chat' });
-  const seededOn = (await chatTab.count()) > 0;
   await mainNav(boss).getByText('More').click();
   await boss.getByRole('button', { name: /^Account Settings/ }).click();
   await boss.getByRole('button', { name: /^Team Chat/ }).click();
   await expectPath(boss, '/settings/chat');
   const enable = switchOf(boss, 'Enable Team Chat');
   await expect(enable).toBeEnabled();
-  expect(await enable.isChecked()).toBe(seededOn);
+  // The stored switch; the tab, which shows once the chat user is connected, agrees with it.
+  const seededOn = await enable.isChecked();
+  await boss.getByRole('button', { name: 'Back' }).click();
+  await boss.getByRole('button', { name: 'Back' }).click();
+  await expectPath(boss, '/account-menu');
+  await expect(chatTab).toHaveCount(seededOn ? 1 : 0);
+  await boss.getByRole('button', { name: /^Account Settings/ }).click();
+  await boss.getByRole('button', { name: /^Team Chat/ }).click();
 
   for (const on of [!seededOn, seededOn]) {
     const answered = boss.waitForResponse((r) => r.url().endsWith('/bootstrap') && r.ok());
