@@ -167,10 +167,15 @@ test.describe('failures show the chat texts', () => {
     await failNext('/channels');
     await mainNav(max).getByText('Chat').click();
     await expect(shown(max, 'Error loading channels')).toBeVisible();
+    await max.getByRole('button', { name: 'Retry' }).click();
+    await expect(shown(max, group.name)).toBeVisible();
 
-    await failNext(`/channels/${group.type}/${group.id}/query`);
+    // A channel opened by its address is looked up first; that lookup fails once.
+    await failNext('/channels');
     await max.goto(`/chat/channel/${encodeURIComponent(groupCid)}`);
     await expect(shown(max, 'Error loading messages')).toBeVisible();
+    await max.getByRole('button', { name: 'Retry' }).click();
+    await expect(shown(max, 'See you all tomorrow.')).toBeVisible();
   });
 
   test('a lost connection', async ({ browser }) => {
@@ -178,12 +183,17 @@ test.describe('failures show the chat texts', () => {
     await mainNav(max).getByText('Chat').click();
     await max.getByRole('button', { name: 'New Chat' }).click();
     await expectPath(max, '/chat/new');
-    await max.context().setOffline(true);
-    await expect(
-      max.getByRole('status').filter({ hasText: /^(Disconnected|Reconnecting\.\.\.)$/ }),
-    ).toBeVisible();
-    await max.context().setOffline(false);
-    await expect(max.getByRole('status').filter({ hasText: /Disconnected|Reconnecting/ })).toHaveCount(0);
+    // The socket drops and every new one is refused until the service is back.
+    let down = true;
+    await max.routeWebSocket(/\/connect/, (ws) => {
+      if (down) ws.close({ code: 1011 });
+      else ws.connectToServer();
+    });
+    await resetChat();
+    const banner = max.getByRole('status').filter({ hasText: /^(Disconnected|Reconnecting\.\.\.)$/ });
+    await expect(banner).toBeVisible({ timeout: 30_000 });
+    down = false;
+    await expect(banner).toHaveCount(0, { timeout: 30_000 });
   });
 
   test('a group the service refuses to make', async ({ browser }) => {
