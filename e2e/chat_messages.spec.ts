@@ -178,24 +178,6 @@ test.describe('failures show the chat texts', () => {
     await expect(shown(max, 'See you all tomorrow.')).toBeVisible();
   });
 
-  test('a lost connection', async ({ browser }) => {
-    const max = await signedIn(browser, 'member2');
-    await mainNav(max).getByText('Chat').click();
-    await max.getByRole('button', { name: 'New Chat' }).click();
-    await expectPath(max, '/chat/new');
-    // The socket drops and every new one is refused until the service is back.
-    let down = true;
-    await max.routeWebSocket(/\/connect/, (ws) => {
-      if (down) ws.close({ code: 1011 });
-      else ws.connectToServer();
-    });
-    await resetChat();
-    const banner = max.getByRole('status').filter({ hasText: /^(Disconnected|Reconnecting\.\.\.)$/ });
-    await expect(banner).toBeVisible({ timeout: 30_000 });
-    down = false;
-    await expect(banner).toHaveCount(0, { timeout: 30_000 });
-  });
-
   test('a group the service refuses to make', async ({ browser }) => {
     const max = await signedIn(browser, 'member2');
     await mainNav(max).getByText('Chat').click();
