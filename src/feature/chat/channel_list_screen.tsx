@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -34,6 +34,15 @@ function RowPicture() {
 
 function NoActionButtons() {
   return null;
+}
+
+// The kit shows nothing when the channel query fails; the list shows the failure and a retry.
+const RetryChannelList = createContext<() => void>(() => undefined);
+
+function ChannelListFailed() {
+  const t = useTr();
+  const retry = useContext(RetryChannelList);
+  return <LoadFailed text={t('chat_error_loading_channels')} onRetry={retry} />;
 }
 
 function StartAChat() {
@@ -128,6 +137,7 @@ export function ChannelListScreen() {
   const userId = client.userID ?? '';
   const [text, setText] = useState('');
   const [settled, setSettled] = useState('');
+  const [listRun, setListRun] = useState(0);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer();
   useEffect(() => {
@@ -205,19 +215,28 @@ export function ChannelListScreen() {
         {searchMode ? (
           <SearchResults client={client} query={settled} onOpen={(m) => void openResult(m)} />
         ) : (
-          <WithComponents overrides={{ ChannelListItemActionButtons: NoActionButtons, Avatar: RowPicture }}>
-            <ChannelList
-              filters={filters}
-              setActiveChannelOnMount={false}
-              EmptyStateIndicator={StartAChat}
-              renderChannels={(channels) => (
-                <SlidableGroup>
-                  {channels.map((channel) => (
-                    <ChannelRow key={channel.cid} channel={channel} />
-                  ))}
-                </SlidableGroup>
-              )}
-            />
+          <WithComponents
+            overrides={{
+              ChannelListItemActionButtons: NoActionButtons,
+              Avatar: RowPicture,
+              LoadingErrorIndicator: ChannelListFailed,
+            }}
+          >
+            <RetryChannelList.Provider value={() => setListRun((n) => n + 1)}>
+              <ChannelList
+                key={listRun}
+                filters={filters}
+                setActiveChannelOnMount={false}
+                EmptyStateIndicator={StartAChat}
+                renderChannels={(channels) => (
+                  <SlidableGroup>
+                    {channels.map((channel) => (
+                      <ChannelRow key={channel.cid} channel={channel} />
+                    ))}
+                  </SlidableGroup>
+                )}
+              />
+            </RetryChannelList.Provider>
           </WithComponents>
         )}
       </Box>

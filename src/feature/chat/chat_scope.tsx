@@ -3,12 +3,13 @@ import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { useTheme } from '@mui/material/styles';
 import type { StreamChat } from 'stream-chat';
-import { Chat, Streami18n } from 'stream-chat-react';
+import { Chat, Streami18n, WithComponents } from 'stream-chat-react';
 import { streamChatClientProvider } from '../../application/dependency/chat_providers';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
 import { currentLocale } from '../../translations/translations';
 import { BackgroundConnection } from './chat_rules';
+import { ChatMessageActions } from './message_rendering';
 
 /** The kit's language: Spanish where the app is Spanish, else English (the kit has no Chinese). */
 export function chatKitLanguage(languageCode: string): 'en' | 'es' {
@@ -67,7 +68,7 @@ export function ChatScope({ children }: { children?: ReactNode }) {
       i18nInstance={i18n}
       theme={mode === 'dark' ? 'str-chat__theme-dark' : 'str-chat__theme-light'}
     >
-      {children}
+      <WithComponents overrides={{ MessageActions: ChatMessageActions }}>{children}</WithComponents>
     </Chat>
   );
 }

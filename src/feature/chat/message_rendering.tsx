@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import {
+  defaultMessageActionSet,
+  MessageActions,
   renderText,
   useTranslationContext,
   type MessageDeletedProps,
@@ -53,3 +55,15 @@ export const chatMessageActions = [
   'react',
   'reply',
 ];
+
+// Actions that reach services the app does not use (user blocks and mutes, flags, reminders,
+// saved messages) are left out of the kit's menu.
+const leftOutActions = new Set(['blockUser', 'mute', 'flag', 'remindMe', 'saveForLater']);
+const chatMessageActionSet = defaultMessageActionSet.filter(
+  (a) => !('type' in a) || !leftOutActions.has(a.type),
+);
+
+/** The kit's message actions menu, with the app's actions only. */
+export function ChatMessageActions() {
+  return <MessageActions messageActionSet={chatMessageActionSet} />;
+}
