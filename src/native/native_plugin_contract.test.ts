@@ -81,7 +81,7 @@ const registration = read(`${javaDir}/MainActivity.java`);
 describe.each([
   {
     java: 'GeofencePlugin.java',
-    ts: 'src/application/geo_location/geofence_plugin.ts',
+    ts: 'src/application/geo_location/geofence_definitions.ts',
     iface: 'GeofencePlugin',
     region: 'GeofenceRegion',
   },
