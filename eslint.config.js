@@ -7,18 +7,21 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Import zones, checked on resolved paths: foundation <- network <- application <- feature, one
-// way only. A feature reaches another feature only through that feature's routes file; what
-// features share lives a layer down. No layer imports a root file, and src never imports dev/.
+// way only. A feature reaches another feature only through that feature's typed locations
+// (`<feature>_paths.ts`, which import no screen); its routes file is read by the route table
+// alone. What features share lives a layer down. No layer imports a root file, and src never
+// imports dev/.
 const root = import.meta.dirname;
 const featureNames = readdirSync(join(root, 'src/feature'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
 const rootFiles = 'src/*.{ts,tsx}';
+const pathsFiles = 'src/feature/**/*_paths.ts';
+// Providers that other features watch, beside the typed locations: the time clock's job codes.
+const sharedProviders = ['src/feature/time_clock/time_clock_behavior_providers.{ts,tsx}'];
 const layerZone = (target, from, message) => ({ target, from, message });
 
-// Temporary: these move to src/application/session/ and src/testing/ on another branch; drop
-// them from here once that has landed.
 const importZones = [
   layerZone(
     'src/foundation/**',
@@ -26,13 +29,30 @@ const importZones = [
     'foundation/ imports nothing above it.',
   ),
   layerZone('src/network/**', ['src/application/**', 'src/feature/**'], 'network/ imports only foundation/.'),
-  layerZone('src/application/**', ['src/feature/**'], 'application/ does not import features.'),
+  {
+    target: 'src/application/**',
+    from: ['src/feature/**'],
+    except: [join(root, pathsFiles)],
+    message: 'application/ does not import features, only their typed locations (`<feature>_paths.ts`).',
+  },
   ...featureNames.map((name) => ({
     target: `src/feature/${name}/**`,
     from: [`src/feature/!(${name})/**`],
-    except: [join(root, 'src/feature/*/*_routes.{ts,tsx}')],
-    message: "A feature reaches another feature only through that feature's routes file.",
+    except: [join(root, pathsFiles), ...sharedProviders.map((file) => join(root, file))],
+    message:
+      'A feature reaches another feature only through its typed locations: import its `<feature>_paths.ts`.',
   })),
+  // Only the route table reads a routes file, and the feature's own tests and test helpers.
+  ...featureNames.map((name) => ({
+    target: `src/feature/${name}/**/!(*.test|*_test_support).{ts,tsx}`,
+    from: [`src/feature/${name}/**/*_routes.{ts,tsx}`],
+    message: "A routes file is read by the route table alone: import the feature's `<feature>_paths.ts`.",
+  })),
+  layerZone(
+    [pathsFiles],
+    ['src/feature/**/!(*_paths).{ts,tsx}'],
+    'Typed locations import no screen: only other `*_paths.ts` files and the layers below.',
+  ),
   layerZone(
     [
       'src/foundation/**',
@@ -61,8 +81,19 @@ const importRules = {
   },
   rules: {
     'import-x/no-restricted-paths': ['error', { basePath: root, zones: importZones }],
-    // A routes file loads its screens with import(), and screens import their routes' paths.
-    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    // No circle of any kind, import() included: a routes file loads its screens, and no screen
+    // reaches back to a routes file.
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+  },
+};
+
+// The stand-ins and scripts keep to the same: no import circle.
+const standInCycleRules = {
+  files: ['dev/**/*.ts', 'scripts/**/*.ts'],
+  plugins: { 'import-x': importX },
+  settings: importRules.settings,
+  rules: {
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
   },
 };
 
@@ -113,4 +144,5 @@ export default tseslint.config(
     },
   },
   importRules,
+  standInCycleRules,
 );

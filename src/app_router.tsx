@@ -5,28 +5,33 @@ import { analyticsClientProvider } from './application/dependency/start_up_provi
 import { appNavigation } from './application/dependency/app_navigation';
 import { AuthenticatedView } from './feature/authentication/sign_in_gate';
 import { accountSelectionRoutes } from './feature/account_selection/account_selection_routes';
-import { accountSettingsRoutes } from './feature/account_settings/account_settings_routes';
+import {
+  AccountMenuTabScreen,
+  accountSettingsRoutes,
+} from './feature/account_settings/account_settings_routes';
 import { bootstrapRoutes } from './feature/bootstrap/bootstrap_routes';
 import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
-import { chatRoutes } from './feature/chat/chat_routes';
+import { ChatTabScreen, chatRoutes } from './feature/chat/chat_routes';
 import { deactivatedRoutes } from './feature/deactivated/deactivated_routes';
 import { deviceCheckRoutes } from './feature/device_check/device_check_routes';
 import { exportRouteGroup } from './feature/export/export_routes';
 import { jobCodeRouteGroup } from './feature/job_code/job_code_routes';
-import { homeRoutes } from './feature/home/home_routes';
+import { HomeTabScreen, homeRoutes } from './feature/home/home_routes';
 import { releaseUpdateRoutes } from './feature/release_update/release_update_routes';
 import { mainNavRoutes } from './feature/main_nav/main_nav_routes';
 import { joinRouteGroup, onboardingRouteGroup } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRouteGroup, shiftRouteGroup } from './feature/shift/shift_routes';
-import { inviteRoutes } from './feature/invite/invite_routes';
+import { GenerateInviteCodeScreen, inviteRoutes } from './feature/invite/invite_routes';
 import { teamMembersRoutes } from './feature/team_members/team_members_routes';
 import { teamWorkStatusRoutes } from './feature/team_work_status/team_work_status_routes';
 import { wageRateRoutes } from './feature/team_members/wage_rate_routes';
 import { timeClockNotesRouteGroup } from './feature/time_clock/notes/time_clock_notes_routes';
+import { TimeClockTabScreen, showClockOutSummary } from './feature/time_clock/time_clock_routes';
+import { ReportTabScreen } from './feature/report/report_routes';
 import { timeOffRoutes } from './feature/time_off/time_off_routes';
 import { timesheetRouteGroup } from './feature/timesheet/timesheet_routes';
 import { timelineRoutes } from './feature/timeline/timeline_routes';
-import { userSettingsRoutes } from './feature/user/user_routes';
+import { UserMenuTabScreen, userSettingsRoutes } from './feature/user/user_routes';
 import type { AppRoute, RouteAccess, RouteGroup } from './foundation/page_route/app_route';
 import { PageNavigator } from './foundation/page_route/page_navigator';
 import { createAppRouter } from './foundation/page_route/page_stack_view';
@@ -71,9 +76,9 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     deactivatedRoutes,
     shiftRouteGroup,
     wageRateRoutes,
-    teamMembersRoutes,
+    teamMembersRoutes({ InviteCodeScreen: GenerateInviteCodeScreen }),
     inviteRoutes,
-    teamWorkStatusRoutes,
+    teamWorkStatusRoutes({ showClockOutSummary }),
     exportRouteGroup,
     accountSettingsRoutes,
     pastShiftsRouteGroup,
@@ -88,7 +93,15 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
     // The time clock's children, on the root stack over the tabs.
     timeClockNotesRouteGroup,
     ...(options.testPages ? [deviceCheckRoutes] : []),
-    mainNavRoutes,
+    // The shell's tabs are the screens of the features that own them.
+    mainNavRoutes({
+      home: HomeTabScreen,
+      timeClock: TimeClockTabScreen,
+      report: ReportTabScreen,
+      chat: ChatTabScreen,
+      accountMenu: AccountMenuTabScreen,
+      userMenu: UserMenuTabScreen,
+    }),
   ];
 }
 

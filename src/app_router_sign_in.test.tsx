@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { appRoutes } from './app_router';
-import { paths as settingsPaths } from './feature/account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from './feature/account_settings/account_settings_paths';
 import { fakeSignInFlowState, screenHarness, setUpEnglish } from './testing/fake_sign_in_flow_state';
 import { SignInGate } from './feature/authentication/sign_in_gate';
 import type { AppRoute } from './foundation/page_route/app_route';

@@ -1,19 +1,19 @@
 import { appRoutes } from './app_router';
 import { PageNavigator } from './foundation/page_route/page_navigator';
-import { paths as accountSelectionPaths } from './feature/account_selection/account_selection_routes';
-import { paths as startPaths } from './feature/bootstrap/bootstrap_routes';
-import { paths as deactivatedPaths } from './feature/deactivated/deactivated_routes';
-import { paths as tabPaths } from './feature/main_nav/main_nav_routes';
-import { paths as onboardingPaths } from './feature/onboarding/onboarding_routes';
-import { paths as shiftPaths } from './feature/shift/shift_routes';
-import { paths as timesheetPaths } from './feature/timesheet/timesheet_routes';
-import { paths as exportPaths } from './feature/export/export_routes';
-import { paths as jobCodePaths } from './feature/job_code/job_code_routes';
-import { paths as invitePaths } from './feature/invite/invite_routes';
-import { paths as teamMembersPaths } from './feature/team_members/team_members_routes';
-import { paths as teamWorkStatusPaths } from './feature/team_work_status/team_work_status_routes';
-import { paths as timelinePaths } from './feature/timeline/timeline_routes';
-import { paths as homePaths } from './feature/home/home_routes';
+import { accountSelectionPaths as accountSelectionPaths } from './feature/account_selection/account_selection_paths';
+import { startPaths as startPaths } from './foundation/page_route/start_paths';
+import { deactivatedPaths as deactivatedPaths } from './feature/deactivated/deactivated_paths';
+import { mainNavPaths as tabPaths } from './feature/main_nav/main_nav_paths';
+import { onboardingPaths as onboardingPaths } from './feature/onboarding/onboarding_paths';
+import { shiftPaths as shiftPaths } from './feature/shift/shift_paths';
+import { timesheetPaths as timesheetPaths } from './feature/timesheet/timesheet_paths';
+import { exportPaths as exportPaths } from './feature/export/export_paths';
+import { jobCodePaths as jobCodePaths } from './feature/job_code/job_code_paths';
+import { invitePaths as invitePaths } from './feature/invite/invite_paths';
+import { teamMemberPaths as teamMembersPaths } from './feature/team_members/team_member_paths';
+import { teamWorkStatusPaths as teamWorkStatusPaths } from './feature/team_work_status/team_work_status_paths';
+import { timelinePaths as timelinePaths } from './feature/timeline/timeline_paths';
+import { homePaths as homePaths } from './feature/home/home_paths';
 
 const locations = (paths: Record<string, string | ((...a: never[]) => string)>): string[] =>
   Object.values(paths).map((p) => (typeof p === 'function' ? (p as (id: string) => string)('id-1') : p));

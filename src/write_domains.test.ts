@@ -9,7 +9,7 @@ import { writeDomains, wrote, type DataWrite } from './network/write_domains';
 import { accountMenuProvider } from './application/account/account_menu_provider';
 import { homeProvider } from './application/home/home_provider';
 import { jobCodesTeamSummaryProvider } from './application/job_code/job_codes_team_summary_provider';
-import { shiftListPagerProvider } from './feature/shift/past_shifts/shift_list_provider';
+import { shiftListPagerProvider } from './application/shift/past_shifts/shift_list_provider';
 import { shiftCreateRequestDetailsProvider } from './application/shift/shift_create_request_providers';
 import {
   shiftChangeRequestsProvider,

@@ -1,57 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './service_context';
+import type { SeededArea } from './service_data';
+
+export { ServiceData } from './service_data';
 
 /**
  * One API area of the stand-in: its seeded data and its routes. Each area folder's index
  * exports these, and `server.ts` registers the list.
  */
-export interface ServiceArea {
-  readonly name: string;
-  /** A fresh copy of the area's data, made at the service clock's `now`; a reset seeds again. */
-  readonly seed: (now: Date) => object;
+export interface ServiceArea extends SeededArea {
   readonly register: (app: FastifyInstance, ctx: ServiceContext) => void;
-  /** The area's data as the state test route shows it; by default a plain copy. */
-  readonly snapshot?: (state: never) => Record<string, unknown>;
-}
-
-/** The data of every area, kept in memory and seeded again on reset. */
-export class ServiceData {
-  private readonly areas = new Map<string, ServiceArea>();
-  private readonly states = new Map<string, object>();
-  private nextId = 1;
-
-  constructor(private readonly now: () => Date = () => new Date()) {}
-
-  add(area: ServiceArea): void {
-    if (this.areas.has(area.name)) throw new Error(`Area "${area.name}" is registered twice`);
-    this.areas.set(area.name, area);
-    this.states.set(area.name, area.seed(this.now()));
-  }
-
-  /** The current data of an area. */
-  of<S extends object>(name: string): S {
-    const state = this.states.get(name);
-    if (!state) throw new Error(`No area "${name}"`);
-    return state as S;
-  }
-
-  /** Ids of new records, unique across areas. */
-  newId(prefix: string): string {
-    return `${prefix}_${this.nextId++}`;
-  }
-
-  reset(): void {
-    this.nextId = 1;
-    for (const area of this.areas.values()) this.states.set(area.name, area.seed(this.now()));
-  }
-
-  snapshot(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const area of this.areas.values()) {
-      const state = this.states.get(area.name)!;
-      const shown = area.snapshot ? area.snapshot(state as never) : structuredClone(state);
-      Object.assign(out, shown);
-    }
-    return { ...out, nextId: this.nextId };
-  }
 }

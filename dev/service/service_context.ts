@@ -1,9 +1,13 @@
-import type { ServiceData } from './area';
-import type { ChatLink } from './bootstrap/chat_link';
 import type { ServiceClock } from './service_clock';
 import type { IdentityDirectory } from './identity/identity_directory';
-import type { IdentityStore } from './identity/identity_store';
+import type { IdentityStore, StoredUser } from './identity/identity_store';
+import type { ServiceData } from './service_data';
 import type { TokenVerifier } from './token_verifier';
+
+/** Chat tokens for the bootstrap, and the chat users behind them. */
+export interface ChatLink {
+  tokenFor(ctx: ServiceContext, user: StoredUser, accountId: string): Promise<string | null>;
+}
 
 /** What the route handlers share. */
 export interface ServiceContext {

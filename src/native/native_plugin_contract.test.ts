@@ -7,7 +7,7 @@ const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const javaDir = 'android/app/src/main/java/app/tallora/mobile';
 
 /** The TypeScript side of a plugin: its registered name and its interface, read from the source. */
-function typescriptSide(path: string, interfaceName: string) {
+function typescriptSide(path: string, interfaceName: string, registeredIn = path) {
   const source = ts.createSourceFile(path, read(path), ts.ScriptTarget.Latest, true);
   let name: string | undefined;
   let iface: ts.InterfaceDeclaration | undefined;
@@ -20,6 +20,8 @@ function typescriptSide(path: string, interfaceName: string) {
     ts.forEachChild(node, visit);
   };
   visit(source);
+  if (registeredIn !== path)
+    visit(ts.createSourceFile(registeredIn, read(registeredIn), ts.ScriptTarget.Latest, true));
   if (!iface) throw new Error(`${interfaceName} not found in ${path}`);
   const methods = iface.members.filter(ts.isMethodSignature);
   const keysOf = (type: ts.TypeNode | undefined): string[] =>
@@ -81,19 +83,21 @@ const registration = read(`${javaDir}/MainActivity.java`);
 describe.each([
   {
     java: 'GeofencePlugin.java',
-    ts: 'src/application/geo_location/geofence_plugin.ts',
+    ts: 'src/application/geo_location/geofence_definitions.ts',
+    registeredIn: 'src/application/geo_location/geofence_plugin.ts',
     iface: 'GeofencePlugin',
     region: 'GeofenceRegion',
   },
   {
     java: 'ClockFormatPlugin.java',
     ts: 'src/application/dependency/clock_format_plugin.ts',
+    registeredIn: undefined,
     iface: 'ClockFormatPlugin',
     region: undefined,
   },
-])('the $java plugin', ({ java, ts: tsPath, iface, region }) => {
+])('the $java plugin', ({ java, ts: tsPath, registeredIn, iface, region }) => {
   const native = javaSide(java);
-  const client = typescriptSide(tsPath, iface);
+  const client = typescriptSide(tsPath, iface, registeredIn);
 
   it('has the name the app registers', () => {
     expect(client.name).toBeDefined();

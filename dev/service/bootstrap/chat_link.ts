@@ -1,9 +1,11 @@
 // The chat part of the bootstrap answer: a token for an active member of an account with chat
 // on, and the chat user described to the chat stand-in (best effort: the answer comes anyway).
 import { mintServerToken, mintUserToken } from '../../chat/chat_token';
-import type { ServiceContext } from '../service_context';
+import type { ChatLink, ServiceContext } from '../service_context';
 import type { StoredUser } from '../identity/identity_store';
 import { displayName } from './bootstrap_answer';
+
+export type { ChatLink } from '../service_context';
 
 export interface ChatLinkOptions {
   /** Shared with the chat stand-in; never logged. */
@@ -13,10 +15,6 @@ export interface ChatLinkOptions {
   url?: string;
   /** How long the bootstrap waits for the chat stand-in at most. */
   upsertTimeoutMs?: number;
-}
-
-export interface ChatLink {
-  tokenFor(ctx: ServiceContext, user: StoredUser, accountId: string): Promise<string | null>;
 }
 
 export function createChatLink(o: ChatLinkOptions): ChatLink {

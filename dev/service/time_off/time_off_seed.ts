@@ -1,15 +1,6 @@
 import { seedAccountIds, seedUserIds } from '../seed';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
-import type { StoredTimeOff, StoredTimeOffReason, TimeOffState, TimeOffStatus } from './time_off_store';
-
-/** The reasons every account starts with. */
-export function defaultReasons(accountId: string): StoredTimeOffReason[] {
-  return [
-    { id: `${accountId}_vacation`, name: 'Vacation', isPaid: true },
-    { id: `${accountId}_sick`, name: 'Sick', isPaid: true },
-    { id: `${accountId}_personal`, name: 'Personal', isPaid: false },
-  ];
-}
+import { defaultReasons, type StoredTimeOff, type TimeOffState, type TimeOffStatus } from './time_off_store';
 
 export const seedReasonIds = {
   vacation: `${seedAccountIds.demo}_vacation`,

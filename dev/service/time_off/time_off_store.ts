@@ -2,7 +2,6 @@
 // account and a user) and keeps who asked and who decided, with when.
 import type { ServiceData } from '../area';
 import type { TimeOffCover } from '../work_time/hours';
-import { defaultReasons } from './time_off_seed';
 
 export type TimeOffStatus = 'pending' | 'approved' | 'rejected' | 'withdrawn';
 export type TimeOffMode = 'multiDay' | 'exactTime';
@@ -11,6 +10,15 @@ export interface StoredTimeOffReason {
   id: string;
   name: string;
   isPaid: boolean;
+}
+
+/** The reasons every account starts with. */
+export function defaultReasons(accountId: string): StoredTimeOffReason[] {
+  return [
+    { id: `${accountId}_vacation`, name: 'Vacation', isPaid: true },
+    { id: `${accountId}_sick`, name: 'Sick', isPaid: true },
+    { id: `${accountId}_personal`, name: 'Personal', isPaid: false },
+  ];
 }
 
 export interface StoredTimeOff {

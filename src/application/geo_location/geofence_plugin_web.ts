@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { GeofencePlugin, GeofenceRegion } from './geofence_plugin';
+import type { GeofencePlugin, GeofenceRegion } from './geofence_definitions';
 import type { LocationPermission } from './location_access';
 
 declare global {

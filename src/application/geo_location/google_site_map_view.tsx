@@ -10,7 +10,7 @@ import {
 import { useEffect } from 'react';
 import { toLatLngBoundsLiteral } from './google_camera_bounds';
 import { MapPlaceholder } from './map_placeholder';
-import type { SiteMapCircle, SiteMapProps } from './site_map';
+import type { SiteMapCircle, SiteMapProps } from './site_map_props';
 
 function Circle({ circle }: { circle: SiteMapCircle }) {
   const map = useMap();

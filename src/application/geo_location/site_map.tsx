@@ -1,50 +1,10 @@
 import { createContext, lazy, Suspense, useContext, type ComponentType } from 'react';
-import type { LatLng } from '../../network/shared/lat_lng';
 import { fixedColors } from '../widgets/fixed_colors';
 import { outsideServiceSettings } from '../third_party/outside_service_settings';
-import type { MapBounds } from './google_camera_bounds';
-import type { MapStyleRule } from './map_night_style';
 import { MapPlaceholder } from './map_placeholder';
+import type { SiteMapProps } from './site_map_props';
 
-export interface SiteMapCircle {
-  readonly id: string;
-  readonly center: LatLng;
-  /** Metres. */
-  readonly radius: number;
-  readonly fillColor: string;
-  readonly fillOpacity: number;
-  readonly strokeColor: string;
-  readonly strokeWidth: number;
-}
-
-export interface SiteMapMarker {
-  readonly id: string;
-  readonly position: LatLng;
-  /** Fractions of the pin's width and height; (0.5, 1) is its bottom centre. */
-  readonly anchor: { readonly x: number; readonly y: number };
-}
-
-/** A camera move, made once the map is created and again whenever it changes. */
-export type SiteMapCamera =
-  | { readonly kind: 'fit'; readonly bounds: MapBounds; readonly padding: number }
-  | { readonly kind: 'moveTo'; readonly center: LatLng; readonly zoom: number };
-
-export interface SiteMapProps {
-  readonly initialCamera: { readonly center: LatLng; readonly zoom: number };
-  readonly circles: readonly SiteMapCircle[];
-  readonly markers: readonly SiteMapMarker[];
-  /** Rotate, scroll, zoom and tilt; a still map absorbs every touch. */
-  readonly gestures: boolean;
-  readonly controls: {
-    readonly zoom: boolean;
-    readonly compass: boolean;
-    readonly toolbar: boolean;
-    readonly myLocation: boolean;
-  };
-  readonly styles: readonly MapStyleRule[];
-  readonly camera?: SiteMapCamera;
-  readonly height: number;
-}
+export type { SiteMapCamera, SiteMapCircle, SiteMapMarker, SiteMapProps } from './site_map_props';
 
 /** The map component behind every work-site map; tests give one that records what it is told. */
 export type SiteMapView = ComponentType<SiteMapProps>;

@@ -22,6 +22,8 @@ const table: readonly (readonly [RoleCapability, boolean, boolean, boolean])[] =
   ['reviewTimeOff', true, true, false],
   ['openAccountMenu', true, true, false],
   ['manageWageRates', true, true, false],
+  ['seeTeamActivity', true, true, false],
+  ['seeOwnHomeFigures', false, false, true],
 ];
 
 describe('RolePolicy', () => {

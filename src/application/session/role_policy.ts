@@ -31,9 +31,14 @@ export type RoleCapability =
   /** The more tab opens the account's menu rather than the member's own. */
   | 'openAccountMenu'
   /** Adds, edits and deletes members' wage ranges; others only read their own. */
-  | 'manageWageRates';
+  | 'manageWageRates'
+  /** The home's team cards (the team's hours, pay, who's in, requests) and the team's timeline. */
+  | 'seeTeamActivity'
+  /** The home's cards of one's own hours, pay and events, which a manager sees for the team instead. */
+  | 'seeOwnHomeFigures';
 
 const managers: readonly AdminLevel[] = ['manager'];
+const teamMembers: readonly AdminLevel[] = ['teamMember'];
 
 /** Who may do what; owners and admins both manage, team members do their own time only. */
 const grantedTo: Readonly<Record<RoleCapability, readonly AdminLevel[]>> = {
@@ -52,6 +57,8 @@ const grantedTo: Readonly<Record<RoleCapability, readonly AdminLevel[]>> = {
   reviewTimeOff: managers,
   openAccountMenu: managers,
   manageWageRates: managers,
+  seeTeamActivity: managers,
+  seeOwnHomeFigures: teamMembers,
 };
 
 export const roleCapabilities = Object.keys(grantedTo) as readonly RoleCapability[];

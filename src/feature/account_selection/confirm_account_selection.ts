@@ -5,7 +5,7 @@ import { deletePushToken } from '../../application/session/sign_out';
 import { endPerUserScope } from '../../application/session/per_user_scope';
 import { pushTokenSourceProvider } from '../../application/dependency/push_token_source';
 import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
-import { paths as startPaths } from '../bootstrap/bootstrap_routes';
+import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 /**
  * Switches to the chosen account: this device stops receiving the old account's pushes, the

@@ -3,31 +3,7 @@ import type { AppRoute, RouteGroup } from '../../foundation/page_route/app_route
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { tr } from '../../translations/translations';
 import { ManagersOnly } from './managers_only';
-
-/** The company settings locations that other features push. */
-export const paths = {
-  accountMenu: '/account-menu',
-  settings: '/settings',
-  accountName: '/settings/account-name',
-  generalInfo: '/settings/general-info',
-  currency: '/settings/currency',
-  weekStart: '/settings/week-start',
-  timezone: '/settings/timezone',
-  createShiftPermission: '/settings/create-shift-permission',
-  timeRounding: '/settings/time-rounding',
-  breakRules: '/settings/breaks',
-  jobCodes: '/settings/job-codes',
-  archivedJobCodes: '/settings/job-codes/archived',
-  timeOff: '/settings/time-off',
-  overtime: '/settings/overtime',
-  payPeriod: '/settings/pay-period',
-  locations: '/settings/locations',
-  locationTracking: '/settings/location-tracking',
-  autoClockOut: '/settings/auto-clock-out',
-  photoProof: '/settings/photo-proof',
-  extraFields: '/settings/extra-fields',
-  chat: '/settings/chat',
-} as const;
+import { accountSettingsPaths } from './account_settings_paths';
 
 const AccountMenuScreen = lazyScreen(() =>
   import('./account_menu/account_menu_screen').then((m) => m.AccountMenuScreen),
@@ -126,7 +102,6 @@ const managers = (title: () => string, Screen: ComponentType) => () => (
   </ManagersOnly>
 );
 
-
 const child = (path: string, name: string, build: AppRoute['build']): AppRoute => ({ path, name, build });
 
 /** The settings list and its sections, on the root stack; only managers see their contents. */
@@ -134,7 +109,7 @@ export const accountSettingsRoutes: RouteGroup = {
   access: 'member',
   routes: [
     {
-      path: paths.settings,
+      path: accountSettingsPaths.settings,
       name: 'account-settings',
       build: managers(() => tr('account_settings'), AccountSettingsScreen),
       children: [

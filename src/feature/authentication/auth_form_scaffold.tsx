@@ -48,7 +48,14 @@ export function AuthFormScaffold({
         <Box
           component="form"
           onSubmit={submit}
-          sx={{ maxWidth: 600, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', alignItems: align }}
+          sx={{
+            maxWidth: 600,
+            mx: 'auto',
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: align,
+          }}
         >
           {flow.error && (
             <Alert severity="error" sx={{ mb: 2, alignSelf: 'stretch', whiteSpace: 'pre-line' }}>

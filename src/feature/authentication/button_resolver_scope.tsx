@@ -5,7 +5,13 @@ import { DefaultButtonResolver, type ButtonResolver, type SignInFlowButton } fro
 const ButtonResolverContext = createContext<ButtonResolver>(new DefaultButtonResolver());
 
 /** Gives the sign-in screens below it their button captions. */
-export function ButtonResolverScope({ resolver, children }: { resolver: ButtonResolver; children?: ReactNode }) {
+export function ButtonResolverScope({
+  resolver,
+  children,
+}: {
+  resolver: ButtonResolver;
+  children?: ReactNode;
+}) {
   return <ButtonResolverContext.Provider value={resolver}>{children}</ButtonResolverContext.Provider>;
 }
 

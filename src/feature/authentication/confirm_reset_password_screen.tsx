@@ -29,7 +29,16 @@ export function ConfirmResetPasswordScreen({ flow }: { flow: SignInFlowState }) 
     >
       <Typography>{tr('check_your_email')}</Typography>
       <Box sx={{ height: 16 }} />
-      <FlowTextField flow={flow} field="confirmation_code" label="Code" placeholder="Code" kind="code" value={code} onChange={setCode} autoFocus />
+      <FlowTextField
+        flow={flow}
+        field="confirmation_code"
+        label="Code"
+        placeholder="Code"
+        kind="code"
+        value={code}
+        onChange={setCode}
+        autoFocus
+      />
       <FlowTextField
         flow={flow}
         field="password"

@@ -6,9 +6,21 @@ afterEach(() => setTextMeasurer(undefined));
 
 describe('socialButtonSidePadding', () => {
   it.each([
-    { case: 'a wide button centres icon, gap and label', width: 300, height: 46, label: 140, padding: (300 - 51 - 140) / 2 },
+    {
+      case: 'a wide button centres icon, gap and label',
+      width: 300,
+      height: 46,
+      label: 140,
+      padding: (300 - 51 - 140) / 2,
+    },
     { case: 'an exact fit leaves no padding', width: 191, height: 46, label: 140, padding: 0 },
-    { case: 'a button too narrow gives 0 (the row is centred)', width: 150, height: 46, label: 140, padding: 0 },
+    {
+      case: 'a button too narrow gives 0 (the row is centred)',
+      width: 150,
+      height: 46,
+      label: 140,
+      padding: 0,
+    },
   ])('$case', ({ width, height, label, padding }) => {
     expect(socialButtonSidePadding(width, height, label)).toBeCloseTo(padding);
   });

@@ -16,9 +16,17 @@ function buttonTextStyle(theme: Theme): TextStyle {
 }
 
 /** The widest label of the group at text scale 1, at most `maxWidth` (0 without providers). */
-export function widestSocialLabel(providers: readonly SocialProvider[], style: TextStyle, maxWidth: number): number {
+export function widestSocialLabel(
+  providers: readonly SocialProvider[],
+  style: TextStyle,
+  maxWidth: number,
+): number {
   return providers.reduce(
-    (widest, p) => Math.max(widest, measureTextSize(socialProviderLabels[p], style, { textScaleFactor: 1 }, maxWidth).width),
+    (widest, p) =>
+      Math.max(
+        widest,
+        measureTextSize(socialProviderLabels[p], style, { textScaleFactor: 1 }, maxWidth).width,
+      ),
     0,
   );
 }

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
-import { paths as startPaths } from './bootstrap_routes';
+import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 /**
  * A member's page opened straight (a reload, a deep link) before the bootstrap answered waits for

@@ -2,8 +2,6 @@ import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { chatPaths } from './chat_paths';
 
-export { chatPaths } from './chat_paths';
-
 // The chat screens and their kit load together, on the first chat page shown.
 const pages = () => import('./chat_pages');
 

@@ -21,7 +21,11 @@ export function DeviceCheckScreen() {
         variant="contained"
         onClick={async () => {
           const bytes = await camera.takePicture();
-          setPicture(bytes ? `picture: ${bytes.length} bytes, jpeg ${bytes[0] === 0xff && bytes[1] === 0xd8}` : 'no picture');
+          setPicture(
+            bytes
+              ? `picture: ${bytes.length} bytes, jpeg ${bytes[0] === 0xff && bytes[1] === 0xd8}`
+              : 'no picture',
+          );
         }}
       >
         Take picture

@@ -9,8 +9,6 @@ const ExportConfigScreen = lazyScreen(() =>
 const CsvExportScreen = lazyScreen(() => import('./csv_export_screen').then((m) => m.CsvExportScreen));
 const PdfExportScreen = lazyScreen(() => import('./pdf_export_screen').then((m) => m.PdfExportScreen));
 
-export const paths = exportPaths;
-
 export const exportRoutes: AppRoute[] = [
   {
     path: exportPaths.timesheetConfig,

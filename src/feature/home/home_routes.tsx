@@ -8,8 +8,6 @@ const GoogleMapInteractiveScreen = lazyScreen(() =>
   import('./map/google_map_interactive_screen').then((m) => m.GoogleMapInteractiveScreen),
 );
 
-export const paths = homePaths;
-
 /** The home tab's screen. */
 export function HomeTabScreen() {
   return <HomeScreen />;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useAppListener } from '../../application/app_events/use_app_listener';
 import { notificationProvider } from '../../application/dependency/notification_provider';
 import { homeProvider } from '../../application/home/home_provider';
-import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
 import { SafeAreaGradient } from '../../application/widgets/safe_area_gradient';
 import { provider, type Container } from '../../foundation/provider/provider';
@@ -67,7 +67,7 @@ export function HomeScreen() {
   useHomeRefreshRules();
   const t = useTr();
   const home = useWatch(homeProvider);
-  const level = useWatch(adminLevelProvider);
+  const policy = useWatch(rolePolicyProvider);
   const preferences = useWatch(sharedPreferencesProvider);
   // The first launches stay free of the notification banner.
   const showBanner = !SharedPreferencesLaunchCounterExtension.isFirstTimeExperience(preferences);
@@ -96,7 +96,7 @@ export function HomeScreen() {
         >
           {showBanner && <NotificationPermissionRequestBanner />}
           <HeroCardPageContainer />
-          {level === 'manager' && <TeamHomeSection />}
+          {policy.can('seeTeamActivity') && <TeamHomeSection />}
           <MemberHomeSection />
         </Box>
       </BottomLoadingProgressDecorator>

@@ -5,8 +5,8 @@ import {
   homeTeamTimeLineCardProvider,
   memberHomeTimelineCardProvider,
 } from '../../application/home/home_slice_providers';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 import {
-  adminLevelProvider,
   homeConfigProvider,
   isPersonalAccountProvider,
 } from '../../application/session/bootstrap_user_providers';
@@ -20,7 +20,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import type { TimelineEntry } from '../../network/team/timeline_entry';
 import { useTr } from '../../translations/use_tr';
-import { paths as timelinePaths } from '../timeline/timeline_routes';
+import { timelinePaths as timelinePaths } from '../timeline/timeline_paths';
 import { HomeCardSkeleton, isFirstLoad } from './home_card_skeleton';
 import { HomeGoogleMapWidget } from './map/home_google_map_widget';
 import {
@@ -173,8 +173,7 @@ export function TeamHomeSection() {
 
 /** The signed-in user's own cards; a team member's hours, pay and events too. */
 export function MemberHomeSection() {
-  const level = useWatch(adminLevelProvider);
-  const member = level === 'teamMember';
+  const member = useWatch(rolePolicyProvider).can('seeOwnHomeFigures');
   return (
     <Box data-testid="member-section" sx={column}>
       <HomeWorkStatusCard />

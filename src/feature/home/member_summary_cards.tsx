@@ -34,9 +34,9 @@ import type { HomeSummaryTexts } from '../../network/home/team_home_response';
 import type { MemberHomeWorkStatus } from '../../network/home/member_home_response';
 import { workStatusLabel } from '../../network/home/work_status';
 import { useTr } from '../../translations/use_tr';
-import { paths as tabPaths } from '../main_nav/main_nav_routes';
-import { paths as timeOffPaths } from '../time_off/time_off_routes';
-import { paths as timesheetPaths, type UserTimesheetArg } from '../timesheet/timesheet_routes';
+import { mainNavPaths as tabPaths } from '../main_nav/main_nav_paths';
+import { timeOffPaths as timeOffPaths } from '../time_off/time_off_paths';
+import { timesheetPaths as timesheetPaths, type UserTimesheetArg } from '../timesheet/timesheet_paths';
 import { HomeCardSkeleton, isFirstLoad } from './home_card_skeleton';
 
 const statusColors = {

@@ -32,10 +32,10 @@ import type {
 } from '../../network/home/team_home_response';
 import type { TranslationKey } from '../../translations/translation_key';
 import { useTr } from '../../translations/use_tr';
-import { paths as shiftPaths } from '../shift/shift_routes';
-import { paths as teamWorkStatusPaths } from '../team_work_status/team_work_status_routes';
-import { paths as timeOffPaths } from '../time_off/time_off_routes';
-import { paths as timesheetPaths } from '../timesheet/timesheet_routes';
+import { shiftPaths as shiftPaths } from '../shift/shift_paths';
+import { teamWorkStatusPaths as teamWorkStatusPaths } from '../team_work_status/team_work_status_paths';
+import { timeOffPaths as timeOffPaths } from '../time_off/time_off_paths';
+import { timesheetPaths as timesheetPaths } from '../timesheet/timesheet_paths';
 import { HomeCardSkeleton, isFirstLoad } from './home_card_skeleton';
 
 function useTrackPress() {

@@ -3,9 +3,6 @@ import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { invitePaths } from './invite_paths';
 
-/** The invite locations that other features push. */
-export const paths = invitePaths;
-
 /** The invite screen, also the child "invite/code" of the team member routes. */
 export const GenerateInviteCodeScreen = lazyScreen(() =>
   import('./generate_invite_code_screen').then((m) => m.GenerateInviteCodeScreen),

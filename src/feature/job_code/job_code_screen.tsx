@@ -32,7 +32,7 @@ import type {
 } from '../../network/timesheet/job_code_team_summary';
 import type { DisplayAvatar } from '../../network/shared/display_avatar';
 import { useTr } from '../../translations/use_tr';
-import { paths as shiftPaths } from '../shift/shift_routes';
+import { shiftPaths as shiftPaths } from '../shift/shift_paths';
 import {
   initialJobCodeExpansion,
   userFlags,

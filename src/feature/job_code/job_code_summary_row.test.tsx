@@ -4,11 +4,11 @@ import { AsyncValue } from '../../foundation/provider/provider';
 import type { CombinedTeamSummary } from '../../network/timesheet/combined_team_summary';
 import { initExportTestTranslations, openReportScreen } from '../../testing/export_test_fakes';
 import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
-import { JobCodePieChartView } from './job_code_pie_chart';
-import { JobCodeChartLegendView } from './job_code_pie_chart_legend';
-import { jobCodePalette } from './job_code_pie_slices';
+import { JobCodePieChartView } from '../../application/job_code/job_code_pie_chart';
+import { JobCodeChartLegendView } from '../../application/job_code/job_code_pie_chart_legend';
+import { jobCodePalette } from '../../application/job_code/job_code_pie_slices';
 import { jobCodeRoute } from './job_code_routes';
-import { JobCodeSummaryRow } from './job_code_summary_row';
+import { JobCodeSummaryRow } from '../../application/job_code/job_code_summary_row';
 
 beforeAll(initExportTestTranslations);
 

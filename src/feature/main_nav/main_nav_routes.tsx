@@ -1,58 +1,38 @@
+import type { ComponentType } from 'react';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { HomeTabScreen } from '../home/home_routes';
-import { ReportTabScreen } from '../report/report_routes';
-import { TimeClockTabScreen } from '../time_clock/time_clock_routes';
-import { AccountMenuTabScreen } from '../account_settings/account_settings_routes';
-import { UserMenuTabScreen } from '../user/user_routes';
-import { ChatTabScreen } from '../chat/chat_routes';
-
-/** The tabs of the main navigation; switching tabs is a go. */
-export const paths = {
-  home: '/home',
-  timeClock: '/time-clock',
-  report: '/report',
-  chat: '/chat',
-  accountMenu: '/account-menu',
-  userMenu: '/user-menu',
-} as const;
+import { mainNavPaths } from './main_nav_paths';
 
 const MainNavigationScreen = lazyScreen(() =>
   import('./main_navigation_screen').then((m) => m.MainNavigationScreen),
 );
 
+/** The screen of each tab; the route table hands them in from the features that own them. */
+export type MainNavTabs = Readonly<Record<keyof typeof mainNavPaths, ComponentType>>;
+
 /** The shell with its six tabs; it comes last in the route table. */
-export const mainNavRoutes: RouteGroup = {
-  access: 'signedIn',
-  routes: [
-    {
-      path: '/',
-      pageName: 'main-nav',
-      kind: 'noTransition',
-      shell: ({ child }) => <MainNavigationScreen content={child} />,
-      children: [
-        { path: paths.home, pageName: 'home', kind: 'noTransition', build: () => <HomeTabScreen /> },
-        {
-          path: paths.timeClock,
-          pageName: 'time-clock',
-          kind: 'noTransition',
-          build: () => <TimeClockTabScreen />,
-        },
-        { path: paths.report, pageName: 'report', kind: 'noTransition', build: () => <ReportTabScreen /> },
-        {
-          path: paths.accountMenu,
-          pageName: 'account-menu',
-          kind: 'noTransition',
-          build: () => <AccountMenuTabScreen />,
-        },
-        {
-          path: paths.userMenu,
-          pageName: 'user-menu',
-          kind: 'noTransition',
-          build: () => <UserMenuTabScreen />,
-        },
-        { path: paths.chat, pageName: 'chat', kind: 'noTransition', build: () => <ChatTabScreen /> },
-      ],
-    },
-  ],
-};
+export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
+  const tab = (key: keyof typeof mainNavPaths, pageName: string) => {
+    const Screen = tabs[key];
+    return { path: mainNavPaths[key], pageName, kind: 'noTransition' as const, build: () => <Screen /> };
+  };
+  return {
+    access: 'signedIn',
+    routes: [
+      {
+        path: '/',
+        pageName: 'main-nav',
+        kind: 'noTransition',
+        shell: ({ child }) => <MainNavigationScreen content={child} />,
+        children: [
+          tab('home', 'home'),
+          tab('timeClock', 'time-clock'),
+          tab('report', 'report'),
+          tab('accountMenu', 'account-menu'),
+          tab('userMenu', 'user-menu'),
+          tab('chat', 'chat'),
+        ],
+      },
+    ],
+  };
+}

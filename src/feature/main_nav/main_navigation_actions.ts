@@ -1,6 +1,6 @@
 import type { AnalyticsClient } from '../../application/third_party/analytics_client';
 import type { AdminLevel } from '../../application/session/admin_level';
-import { paths } from './main_nav_routes';
+import { mainNavPaths as paths } from './main_nav_paths';
 import { RolePolicy } from '../../application/session/role_policy';
 
 export interface TabNavigator {

@@ -27,7 +27,7 @@ import { BottomNavScaffold } from './bottom_nav_scaffold';
 import { SideNavScaffold } from './side_nav_scaffold';
 import { useIsShown } from '../../foundation/use_is_shown';
 import { useWindowSize } from '../../foundation/use_window_size';
-import { paths as startPaths } from '../bootstrap/bootstrap_routes';
+import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 /** The frame around the tabs: a bottom bar on narrow or upright windows, a side rail on wide landscape ones. */
 export function MainNavigationScreen({ content }: { content: ReactNode }) {

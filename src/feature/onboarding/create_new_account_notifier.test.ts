@@ -37,8 +37,14 @@ describe('creating the account', () => {
   });
 
   it.each([
-    ['a failed request', { api: { createNewAccount: vi.fn(async () => Promise.reject(new AxiosError('boom'))) } }],
-    ['no ID token', { api: { createNewAccount: vi.fn() }, idToken: async () => Promise.reject(new Error('no session')) }],
+    [
+      'a failed request',
+      { api: { createNewAccount: vi.fn(async () => Promise.reject(new AxiosError('boom'))) } },
+    ],
+    [
+      'no ID token',
+      { api: { createNewAccount: vi.fn() }, idToken: async () => Promise.reject(new Error('no session')) },
+    ],
   ])('after %s: error state, no bootstrap refresh, the record kept', async (_, o) => {
     const w = await wizardWith(o);
     w.data.setBusinessName('Ada Bikes');

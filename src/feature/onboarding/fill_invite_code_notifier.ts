@@ -58,7 +58,10 @@ export class FillInviteCodeNotifier extends Notifier<FillInviteCodeViewModel> {
         : FillInviteCodeViewModel.error(code, inviteInactiveMessage);
     } catch (error) {
       const notFound = isAxiosError(error) && error.response?.status === 404;
-      next = FillInviteCodeViewModel.error(code, notFound ? inviteNotFoundMessage : inviteLookupFailedMessage);
+      next = FillInviteCodeViewModel.error(
+        code,
+        notFound ? inviteNotFoundMessage : inviteLookupFailedMessage,
+      );
     }
     if (id === this.lookup) this.state = next;
   }

@@ -11,13 +11,14 @@ export type FillInviteCodeValidVm = {
   readonly message: string;
 };
 /** The lookup failed or the code cannot be used; `message` says what to do. */
-export type FillInviteCodeErrorVm = { readonly kind: 'error'; readonly code: string; readonly message: string };
+export type FillInviteCodeErrorVm = {
+  readonly kind: 'error';
+  readonly code: string;
+  readonly message: string;
+};
 
 export type FillInviteCodeViewModel =
-  | FillInviteCodeEditingVm
-  | FillInviteCodeCheckingVm
-  | FillInviteCodeValidVm
-  | FillInviteCodeErrorVm;
+  FillInviteCodeEditingVm | FillInviteCodeCheckingVm | FillInviteCodeValidVm | FillInviteCodeErrorVm;
 
 export const FillInviteCodeViewModel = {
   editing: (code: string): FillInviteCodeEditingVm => ({ kind: 'editing', code }),

@@ -15,7 +15,15 @@ function Illustration({ url, spinnerWhileLoading }: { url: string; spinnerWhileL
   // An illustration that cannot load leaves an empty space, not a spinner that never ends.
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ height: 128, position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <Box
+      sx={{
+        height: 128,
+        position: 'relative',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
       {!loaded && !failed && spinnerWhileLoading && <CircularProgress size={24} thickness={2} />}
       <Box
         component="img"
@@ -52,7 +60,11 @@ export function FlowSelectionCard({
   const colors = useSchemeColors();
   const buttonSx =
     buttonStyle === 'tonal'
-      ? { bgcolor: colors.primaryContainer, color: colors.onPrimaryContainer, border: `1px solid ${colors.outline}` }
+      ? {
+          bgcolor: colors.primaryContainer,
+          color: colors.onPrimaryContainer,
+          border: `1px solid ${colors.outline}`,
+        }
       : {};
   return (
     <Card variant="outlined">
@@ -67,7 +79,9 @@ export function FlowSelectionCard({
           {illustrationUrl !== undefined && (
             <Illustration url={illustrationUrl} spinnerWhileLoading={spinnerWhileLoading} />
           )}
-          <Typography sx={{ ...textStyles.labelLarge, color: colors.hint, px: 2, mt: 2 }}>{description}</Typography>
+          <Typography sx={{ ...textStyles.labelLarge, color: colors.hint, px: 2, mt: 2 }}>
+            {description}
+          </Typography>
           <Box sx={{ px: 2, mt: 1, mb: 2 }}>
             {/* Drawn enabled, but a tap on it is a tap on the card. */}
             <Button

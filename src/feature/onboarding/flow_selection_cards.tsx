@@ -8,7 +8,7 @@ import { useTr } from '../../translations/use_tr';
 import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { FlowSelectionCard } from './flow_selection_card';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 function useStartWizard(personal: boolean, target: string, location: string) {
   const container = useContainer();

@@ -66,7 +66,12 @@ export function ImagePickerCard({
           }}
         >
           {imageUrl ? (
-            <Box component="img" src={imageUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <Box
+              component="img"
+              src={imageUrl}
+              alt=""
+              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           ) : (
             personIconWhenEmpty && <PersonIcon sx={{ fontSize: 40, color: 'action.disabled' }} />
           )}
@@ -103,7 +108,9 @@ export function ImagePickerCard({
         </Box>
       </Box>
       <Box sx={{ visibility: buttonShown ? 'visible' : 'hidden' }}>
-        <HapticTextButton onPressed={buttonShown && buttonEnabled ? onButton : undefined}>{buttonLabel}</HapticTextButton>
+        <HapticTextButton onPressed={buttonShown && buttonEnabled ? onButton : undefined}>
+          {buttonLabel}
+        </HapticTextButton>
       </Box>
     </Box>
   );

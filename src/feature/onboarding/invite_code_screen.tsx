@@ -44,12 +44,18 @@ export function InviteCodeScreen({ inviteCode }: { inviteCode?: string }) {
             }}
           />
           {(state.kind === 'error' || state.kind === 'valid') && (
-            <Typography role={state.kind === 'error' ? 'alert' : 'status'} sx={{ textAlign: 'center', mb: 2 }}>
+            <Typography
+              role={state.kind === 'error' ? 'alert' : 'status'}
+              sx={{ textAlign: 'center', mb: 2 }}
+            >
               {state.message}
             </Typography>
           )}
           {state.kind === 'valid' && (
-            <HapticFilledButton style={{ py: 2 }} onPressed={() => joinInvitedTeam(container, navigator, state)}>
+            <HapticFilledButton
+              style={{ py: 2 }}
+              onPressed={() => joinInvitedTeam(container, navigator, state)}
+            >
               {`Join ${state.accountName}`}
             </HapticFilledButton>
           )}

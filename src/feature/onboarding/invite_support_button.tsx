@@ -8,7 +8,14 @@ export function InviteSupportButton() {
   const t = useTr();
   const container = useContainer();
   return (
-    <HapticTextButton onPressed={() => container.read(intercomClientProvider).launchMessenger().catch(() => undefined)}>
+    <HapticTextButton
+      onPressed={() =>
+        container
+          .read(intercomClientProvider)
+          .launchMessenger()
+          .catch(() => undefined)
+      }
+    >
       {t('help_and_support')}
     </HapticTextButton>
   );

@@ -9,8 +9,8 @@ import type { Container } from '../../foundation/provider/provider';
 import { SharedPreferencesSelectedAccountExtension } from '../../application/session/shared_preferences_selected_account_extension';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import type { FillInviteCodeValidVm } from './fill_invite_code_view_model';
-import { paths as accountSelectionPaths } from '../account_selection/account_selection_routes';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { accountSelectionPaths as accountSelectionPaths } from '../account_selection/account_selection_paths';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 export interface JoinNavigator {
   push(location: string): Promise<unknown>;

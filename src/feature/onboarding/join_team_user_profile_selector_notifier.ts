@@ -32,7 +32,10 @@ export class JoinTeamUserProfileSelectorNotifier extends OnboardingImagePickerNo
   }
 }
 
-export const joinTeamUserProfileSelectorProvider = notifierProvider(() => new JoinTeamUserProfileSelectorNotifier(), {
-  autoDispose: true,
-  name: 'joinTeamUserProfileSelectorProvider',
-});
+export const joinTeamUserProfileSelectorProvider = notifierProvider(
+  () => new JoinTeamUserProfileSelectorNotifier(),
+  {
+    autoDispose: true,
+    name: 'joinTeamUserProfileSelectorProvider',
+  },
+);

@@ -3,13 +3,31 @@ import { NewBusinessOnboardingData as Data } from './new_business_onboarding_dat
 import { newAccountRequestFrom } from './new_account_request_from';
 import { onboarding } from './onboarding_test_support';
 
-const base: NewBusinessOnboardingData = { ...Data.initial(onboarding, 'Europe/Madrid'), businessName: 'Ada Bikes' };
+const base: NewBusinessOnboardingData = {
+  ...Data.initial(onboarding, 'Europe/Madrid'),
+  businessName: 'Ada Bikes',
+};
 
 describe('the new-account request of the record', () => {
   it.each<[string, Partial<NewBusinessOnboardingData>, string | undefined, string | undefined]>([
-    ['an uploaded picture travels as its key', { ownerProfileKey: 'k1', ownerProfileUrl: 'https://files/k1' }, 'k1', undefined],
-    ['the identity picture travels while nothing was uploaded', {}, undefined, 'https://pics.example/ada.png'],
-    ['a deleted picture sends neither', { ownerProfileKey: undefined, ownerProfileUrl: undefined }, undefined, undefined],
+    [
+      'an uploaded picture travels as its key',
+      { ownerProfileKey: 'k1', ownerProfileUrl: 'https://files/k1' },
+      'k1',
+      undefined,
+    ],
+    [
+      'the identity picture travels while nothing was uploaded',
+      {},
+      undefined,
+      'https://pics.example/ada.png',
+    ],
+    [
+      'a deleted picture sends neither',
+      { ownerProfileKey: undefined, ownerProfileUrl: undefined },
+      undefined,
+      undefined,
+    ],
   ])('%s', (_, fields, key, url) => {
     const request = newAccountRequestFrom({ ...base, ...fields }, 'tok');
     expect([request.userProfileKey, request.userSocialProfileUrl]).toEqual([key, url]);

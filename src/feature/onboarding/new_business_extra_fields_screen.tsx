@@ -14,7 +14,7 @@ import {
   type NewBusinessOnboardingDataNotifier,
 } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 type Row = {
   title: TranslationKey;

@@ -111,7 +111,10 @@ export class NewBusinessOnboardingDataNotifier extends Notifier<NewBusinessOnboa
   }
 }
 
-export const newBusinessOnboardingDataProvider = notifierProvider(() => new NewBusinessOnboardingDataNotifier(), {
-  autoDispose: true,
-  name: 'newBusinessOnboardingDataProvider',
-});
+export const newBusinessOnboardingDataProvider = notifierProvider(
+  () => new NewBusinessOnboardingDataNotifier(),
+  {
+    autoDispose: true,
+    name: 'newBusinessOnboardingDataProvider',
+  },
+);

@@ -8,7 +8,7 @@ import { useTr } from '../../translations/use_tr';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { BiweeklyTile, MonthlyTile, SemimonthlyTile, WeeklyTile } from './pay_period_tiles';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 const typeItems = PayPeriodType.values.map((value) => ({ value, child: PayPeriodType.displayName(value) }));
 

@@ -15,7 +15,7 @@ import { newBusinessOnboardingDataProvider } from './new_business_onboarding_dat
 import { NewBusinessUserProfileSelector } from './new_business_user_profile_selector';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { useIsShown } from '../../foundation/use_is_shown';
-import { paths as startPaths } from '../bootstrap/bootstrap_routes';
+import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 /** Step 6: the owner's name and picture; its button creates the account. */
 export function NewBusinessPersonalInfoScreen() {

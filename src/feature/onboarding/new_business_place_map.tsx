@@ -27,7 +27,14 @@ export function NewBusinessPlaceMap({ place }: { place: OnboardingPlace }) {
   return (
     <Box
       data-testid="new-business-place-map"
-      sx={{ width: 200, height: 200, borderRadius: '50%', overflow: 'hidden', mx: 'auto', pointerEvents: 'none' }}
+      sx={{
+        width: 200,
+        height: 200,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        mx: 'auto',
+        pointerEvents: 'none',
+      }}
     >
       <Map
         id={mapId}

@@ -29,7 +29,13 @@ export const placeFields = [
 ];
 
 const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const priceLevels: Record<string, number> = { FREE: 0, INEXPENSIVE: 1, MODERATE: 2, EXPENSIVE: 3, VERY_EXPENSIVE: 4 };
+const priceLevels: Record<string, number> = {
+  FREE: 0,
+  INEXPENSIVE: 1,
+  MODERATE: 2,
+  EXPENSIVE: 3,
+  VERY_EXPENSIVE: 4,
+};
 
 const orUndefined = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
@@ -70,7 +76,10 @@ export function onboardingPlaceOf(place: google.maps.places.Place, placeId: stri
       attributions: p.authorAttributions.map((a) => a.displayName).join(', '),
     })),
     plusCode: place.plusCode
-      ? { compoundCode: orUndefined(place.plusCode.compoundCode), globalCode: orUndefined(place.plusCode.globalCode) }
+      ? {
+          compoundCode: orUndefined(place.plusCode.compoundCode),
+          globalCode: orUndefined(place.plusCode.globalCode),
+        }
       : undefined,
     priceLevel: place.priceLevel ? priceLevels[place.priceLevel] : undefined,
     rating: orUndefined(place.rating),
@@ -101,7 +110,13 @@ export async function fetchPlaceOptions(
   return suggestions.flatMap((s) => {
     const p = s.placePrediction;
     if (!p) return [];
-    return [{ placeId: p.placeId, primaryText: p.mainText?.text ?? p.text.text, secondaryText: p.secondaryText?.text ?? '' }];
+    return [
+      {
+        placeId: p.placeId,
+        primaryText: p.mainText?.text ?? p.text.text,
+        secondaryText: p.secondaryText?.text ?? '',
+      },
+    ];
   });
 }
 

@@ -8,7 +8,7 @@ import { illustrationUrl } from '../../application/widgets/illustration_url';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
 import { ProofOptionCard } from './proof_option_card';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 const locationPicture = illustrationUrl('/illustrations/location-service.png');
 const selfiePicture = illustrationUrl('/illustrations/selfie-firefly.jpg');

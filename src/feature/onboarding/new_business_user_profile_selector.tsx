@@ -10,7 +10,10 @@ import { newBusinessUserProfileSelectorProvider } from './new_business_user_prof
 import { joinTeamUserProfileSelectorProvider } from './join_team_user_profile_selector_notifier';
 import { pickedImageFile } from './picked_image_file';
 
-type ProfileProvider = NotifierProvider<OnboardingImagePickerNotifier<NewUserProfileImagePickerViewModel>, NewUserProfileImagePickerViewModel>;
+type ProfileProvider = NotifierProvider<
+  OnboardingImagePickerNotifier<NewUserProfileImagePickerViewModel>,
+  NewUserProfileImagePickerViewModel
+>;
 
 function imageOf(state: NewUserProfileImagePickerViewModel): string | undefined {
   return state.kind === 'blank' ? undefined : state.kind === 'social' ? state.url : state.file.path;
@@ -81,5 +84,11 @@ export function NewBusinessUserProfileSelector({ enabled }: { enabled: boolean }
 
 /** The new member's picture. */
 export function JoinTeamUserProfileSelector({ enabled }: { enabled: boolean }) {
-  return <ProfileSelector enabled={enabled} provider={joinTeamUserProfileSelectorProvider} dialogTarget="join_team_pick_profile" />;
+  return (
+    <ProfileSelector
+      enabled={enabled}
+      provider={joinTeamUserProfileSelectorProvider}
+      dialogTarget="join_team_pick_profile"
+    />
+  );
 }

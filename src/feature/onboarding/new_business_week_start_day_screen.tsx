@@ -5,7 +5,7 @@ import { useNotifier, useWatch } from '../../foundation/provider/provider_scope'
 import { Weekday } from '../../network/shared/weekday';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { NewBusinessStep } from './new_business_step';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 /** Sunday first, as the week-start choice lists them. */
 export const weekStartChoices: readonly Weekday[] = [

@@ -11,8 +11,8 @@ import { joinTeamDataProvider } from './join_team_data_notifier';
 import { JoinTeamUserProfileSelector } from './new_business_user_profile_selector';
 import { OnboardingStepScaffold } from './onboarding_step_scaffold';
 import { useIsShown } from '../../foundation/use_is_shown';
-import { paths as onboardingPaths } from './onboarding_routes';
-import { paths as startPaths } from '../bootstrap/bootstrap_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
+import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 export const missingInviteCodeMessage = 'Enter the invite code from your manager to join the team.';
 

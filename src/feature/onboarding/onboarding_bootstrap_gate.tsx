@@ -5,7 +5,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
-import { paths as startPaths } from '../bootstrap/bootstrap_routes';
+import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 /**
  * Shows the onboarding screens only while the bootstrap answer has the part they start from;

@@ -20,7 +20,13 @@ async function setUp(api: FakeApi) {
   const logo = t.container.listen(newBusinessLogoSelectorProvider, () => {});
   const data = () => t.container.read(newBusinessOnboardingDataProvider);
   const owner = t.container.read(newBusinessUserProfileSelectorProvider.notifier);
-  return { ...t, data, owner, logo, ownerState: () => t.container.read(newBusinessUserProfileSelectorProvider) };
+  return {
+    ...t,
+    data,
+    owner,
+    logo,
+    ownerState: () => t.container.read(newBusinessUserProfileSelectorProvider),
+  };
 }
 
 describe('the onboarding pickers', () => {
@@ -36,7 +42,9 @@ describe('the onboarding pickers', () => {
   });
 
   it('keep what the data held when an upload fails', async () => {
-    const s = await setUp({ uploadOnboardingProfilePicture: vi.fn(async () => Promise.reject(new Error('500'))) });
+    const s = await setUp({
+      uploadOnboardingProfilePicture: vi.fn(async () => Promise.reject(new Error('500'))),
+    });
     const file = picked();
     await s.owner.upload(file);
     expect(s.ownerState()).toEqual({ kind: 'uploadFailed', file });
@@ -49,7 +57,10 @@ describe('the onboarding pickers', () => {
     ['the deletion fails', async () => Promise.reject(new Error('500'))],
   ])('do not send a deleted picture when %s', async (_, answer) => {
     const deleteOnboardingUserProfile = vi.fn(answer);
-    const s = await setUp({ uploadOnboardingProfilePicture: vi.fn(async () => ({ key: 'k1', url: 'u1' })), deleteOnboardingUserProfile });
+    const s = await setUp({
+      uploadOnboardingProfilePicture: vi.fn(async () => ({ key: 'k1', url: 'u1' })),
+      deleteOnboardingUserProfile,
+    });
     await s.owner.upload(picked());
     await s.owner.delete();
     expect(deleteOnboardingUserProfile).toHaveBeenCalledWith('k1');
@@ -84,12 +95,18 @@ describe('the onboarding pickers', () => {
   });
 
   it('records the new member picture in the join-team data', async () => {
-    const t = onboardingContainer({ api: { uploadOnboardingProfilePicture: vi.fn(async () => ({ key: 'm1', url: 'um' })) } });
+    const t = onboardingContainer({
+      api: { uploadOnboardingProfilePicture: vi.fn(async () => ({ key: 'm1', url: 'um' })) },
+    });
     await settle();
     t.container.listen(joinTeamDataProvider, () => {});
     t.container.listen(joinTeamUserProfileSelectorProvider, () => {});
     await t.container.read(joinTeamUserProfileSelectorProvider.notifier).upload(picked());
-    expect(t.container.read(joinTeamDataProvider)).toEqual({ userName: 'Ada Lovelace', userProfileKey: 'm1', userProfileUrl: 'um' });
+    expect(t.container.read(joinTeamDataProvider)).toEqual({
+      userName: 'Ada Lovelace',
+      userProfileKey: 'm1',
+      userProfileUrl: 'um',
+    });
   });
 
   it('deletes no logo when none was uploaded', async () => {

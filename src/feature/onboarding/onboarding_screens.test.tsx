@@ -16,7 +16,11 @@ import { onboardingContainer, settle, type FakeApi } from './onboarding_test_sup
 const routes: AppRoute[] = [joinRoute, { path: '/', build: () => <h1>start</h1> }, ...onboardingRoutes];
 
 beforeAll(async () => {
-  await initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' });
+  await initTranslations({
+    locales: supportedLocales('production'),
+    savedLocale: null,
+    deviceLocale: 'en-US',
+  });
 });
 
 async function open(location: string, api: FakeApi) {
@@ -34,7 +38,13 @@ async function open(location: string, api: FakeApi) {
   return t;
 }
 
-const greeting = (active: boolean) => ({ accountId: 'a1', accountName: 'Bakery', inviterName: 'Ada', active, code: 'ABC123' });
+const greeting = (active: boolean) => ({
+  accountId: 'a1',
+  accountName: 'Bakery',
+  inviterName: 'Ada',
+  active,
+  code: 'ABC123',
+});
 
 describe('the invite screen', () => {
   it('does not offer to join with an inactive code', async () => {
@@ -73,7 +83,9 @@ describe('the personal-info step', () => {
 
     await user.click(screen.getByRole('button', { name: 'Create New Account' }));
     expect(await screen.findByRole('heading', { name: 'start' })).toBeInTheDocument();
-    expect(createNewAccount).toHaveBeenLastCalledWith(expect.objectContaining({ accountName: 'Ada Bikes', userName: 'Ada King' }));
+    expect(createNewAccount).toHaveBeenLastCalledWith(
+      expect.objectContaining({ accountName: 'Ada Bikes', userName: 'Ada King' }),
+    );
   });
 
   it('refuses a name of blanks and sends nothing', async () => {

@@ -95,7 +95,9 @@ export function OnboardingStepScaffold({
         </Box>
       </Box>
       {mainButton !== undefined && (
-        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}>{mainButton}</Box>
+        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}>
+          {mainButton}
+        </Box>
       )}
     </Box>
   );

@@ -44,7 +44,15 @@ function DayOfMonthDropdown({
   label: string;
 }) {
   const t = useTr();
-  return <DropdownInput value={value} onChanged={onChanged} items={dayItems} suffixText={t('of_every_month')} label={label} />;
+  return (
+    <DropdownInput
+      value={value}
+      onChanged={onChanged}
+      items={dayItems}
+      suffixText={t('of_every_month')}
+      label={label}
+    />
+  );
 }
 
 export function WeeklyTile({ weekStartDay }: { weekStartDay: Weekday }) {
@@ -58,9 +66,16 @@ export function WeeklyTile({ weekStartDay }: { weekStartDay: Weekday }) {
   );
 }
 
-const formatDay = (day: Date) => new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' }).format(day);
+const formatDay = (day: Date) =>
+  new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' }).format(day);
 
-export function BiweeklyTile({ payPeriodConfig, weekStartDay }: { payPeriodConfig: PayPeriodConfig; weekStartDay: Weekday }) {
+export function BiweeklyTile({
+  payPeriodConfig,
+  weekStartDay,
+}: {
+  payPeriodConfig: PayPeriodConfig;
+  weekStartDay: Weekday;
+}) {
   const t = useTr();
   const container = useContainer();
   const notifier = useNotifier(newBusinessOnboardingDataProvider);
@@ -78,7 +93,9 @@ export function BiweeklyTile({ payPeriodConfig, weekStartDay }: { payPeriodConfi
         <InkwellInput
           text={formatDay(shown)}
           onTap={() => {
-            void container.read(analyticsClientProvider).trackPress('new_business_payperiod_biweekly_reference_date');
+            void container
+              .read(analyticsClientProvider)
+              .trackPress('new_business_payperiod_biweekly_reference_date');
             setOpen(true);
           }}
         />

@@ -34,9 +34,16 @@ export function ProofOptionCard({
       sx={{ display: 'block', width: '100%', p: 1, textAlign: 'left', borderRadius: 1 }}
     >
       {/* CSS grayscale weighs the channels by luminance, 0.2126 / 0.7152 / 0.0722. */}
-      <Box sx={{ display: 'flex', justifyContent: 'center', filter: checked ? 'none' : 'grayscale(1)' }}>{picture}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', filter: checked ? 'none' : 'grayscale(1)' }}>
+        {picture}
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', mt: 1 }}>
-        <Checkbox checked={checked} tabIndex={-1} sx={{ pointerEvents: 'none' }} slotProps={{ input: { 'aria-hidden': true } }} />
+        <Checkbox
+          checked={checked}
+          tabIndex={-1}
+          sx={{ pointerEvents: 'none' }}
+          slotProps={{ input: { 'aria-hidden': true } }}
+        />
         <Box sx={{ pt: 1 }}>
           <Typography>{title}</Typography>
           <Typography variant="body2" sx={{ color: colors.hint }}>

@@ -10,7 +10,7 @@ import type { OnboardingPlace } from '../../network/onboarding/onboarding_place'
 import { businessNameError } from './business_name_rule';
 import { newBusinessDevicePositionProvider } from './new_business_device_position_provider';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 /** What the basic-info step does: the name, the map link with its permission, and continuing. */
 export function useNewBusinessBasicInfo() {

@@ -7,7 +7,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import type { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { useContainer } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { paths as onboardingPaths } from './onboarding_routes';
+import { onboardingPaths as onboardingPaths } from './onboarding_paths';
 
 /** Makes the stack the flow selection with the week-start step on it. */
 export function goToWeekStartStep(

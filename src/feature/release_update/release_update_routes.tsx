@@ -1,7 +1,6 @@
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-
-export const paths = { releaseNotes: '/release-notes' } as const;
+import { releaseUpdatePaths } from './release_update_paths';
 
 const ReleaseNotesScreen = lazyScreen(() =>
   import('./release_notes_screen').then((m) => m.ReleaseNotesScreen),
@@ -10,5 +9,7 @@ const ReleaseNotesScreen = lazyScreen(() =>
 /** The release notes, opened from both menus. */
 export const releaseUpdateRoutes: RouteGroup = {
   access: 'member',
-  routes: [{ path: paths.releaseNotes, name: 'release-notes', build: () => <ReleaseNotesScreen /> }],
+  routes: [
+    { path: releaseUpdatePaths.releaseNotes, name: 'release-notes', build: () => <ReleaseNotesScreen /> },
+  ],
 };

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -21,7 +22,6 @@ import { inAppReviewProvider } from '../../application/review_rating/in_app_revi
 import { showAppRateDialog } from '../../application/review_rating/show_app_rate_dialog';
 import { DateRangeDisplay } from '../../application/report/date_range_display';
 import { DecimalHourSwitchTile } from './decimal_hour_switch_tile';
-import { JobCodeSummaryRow } from '../job_code/job_code_routes';
 import { ExportChip } from '../../application/report/shared_export_chip';
 import {
   followUpLocation,
@@ -33,6 +33,12 @@ import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summar
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+
+/** The job-code card; its chart's code loads with it. */
+const JobCodeSummaryRow = lazyScreen(
+  () => import('../../application/job_code/job_code_summary_row').then((m) => m.JobCodeSummaryRow),
+  null,
+);
 
 // The calendar's pickers load when the selector is first opened, not with the tab.
 const showDateRangeSelector = () =>

@@ -27,7 +27,7 @@ import {
   reportConfigProvider,
 } from '../../application/session/bootstrap_user_providers';
 import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
-import type { UserTimesheetArg } from '../timesheet/timesheet_routes';
+import type { UserTimesheetArg } from '../timesheet/timesheet_paths';
 import { HomeCardFrame } from '../../application/widgets/home_card_frame';
 import { HoursStackedBar } from './hours_stacked_bar';
 import { reportLocations } from '../../application/report/shared_report_locations';

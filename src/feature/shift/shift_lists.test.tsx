@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { dismissAllDialogs } from '../../application/widgets/dialog_host';
 import { shiftListResponseFromJson, type ShiftListResponse } from '../../network/shift/shift_list_response';
 import { hoursAndMinutes } from './time_of_day_duration_display';
-import { ShiftListPager } from './past_shifts/shift_list_pager';
+import { ShiftListPager } from '../../application/shift/past_shifts/shift_list_pager';
 import { ShiftConflictDialog } from './shift_conflict_dialog';
 import { initShiftTestTranslations, openShiftScreen, shiftDetailsJson } from './shift_test_support';
 import { shiftDetailsResponseFromJson } from '../../network/shift/shift_details_response';

@@ -26,12 +26,6 @@ const EditShiftNotesScreen = lazyScreen(() =>
   import('./edit/component/edit_shift_notes_screen').then((m) => m.EditShiftNotesScreen),
 );
 
-/** A member's recorded shifts, paged; other features show it for a user id. */
-export const ShiftList = lazyScreen(() => import('./past_shifts/shift_list').then((m) => m.ShiftList), null);
-
-/** The shift locations that other code goes or pushes to. */
-export const paths = shiftPaths;
-
 const shiftId = (params: Readonly<Record<string, string | undefined>>) => params.shiftId ?? '';
 
 /** The shift routes before the team routes, in the route table's order. */

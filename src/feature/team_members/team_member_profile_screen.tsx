@@ -13,6 +13,7 @@ import { ProfileAvatar } from '../../application/widgets/profile_avatar';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { showAdaptiveConfirmationDialog } from '../../application/widgets/adaptive_confirmation_dialog';
 import { textStyles } from '../../application/widgets/text_styles';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { measureTextSize } from '../../foundation/text_size';
@@ -20,7 +21,6 @@ import { useIsShown } from '../../foundation/use_is_shown';
 import { useWindowSize } from '../../foundation/use_window_size';
 import { useTr, type Tr } from '../../translations/use_tr';
 import type { TranslationKey } from '../../translations/translation_key';
-import { ShiftList } from '../shift/shift_routes';
 import { expandedHeaderHeight, profileHeaderLayout } from './profile_header_layout';
 import { AdminTag } from './team_member_tags';
 import {
@@ -43,6 +43,12 @@ import {
   type ProfileAction,
 } from './team_member_profile_notifier';
 import { WageRateScreen } from './wage_rate/wage_rate_screen';
+
+// The member's shifts load with the profile's first tab.
+const ShiftList = lazyScreen(
+  () => import('../../application/shift/past_shifts/shift_list').then((m) => m.ShiftList),
+  null,
+);
 
 const maxWidth = 600;
 

@@ -1,10 +1,7 @@
+import type { ComponentType } from 'react';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { GenerateInviteCodeScreen } from '../invite/invite_routes';
 import { teamMemberPaths } from './team_member_paths';
-
-/** The team member locations that other features push. */
-export const paths = teamMemberPaths;
 
 const TeamMemberListScreen = lazyScreen(() =>
   import('./team_member_list_screen').then((m) => m.TeamMemberListScreen),
@@ -16,8 +13,13 @@ const TeamMemberProfileScreen = lazyScreen(() =>
   import('./team_member_profile_screen').then((m) => m.TeamMemberProfileScreen),
 );
 
+/** The screens of other features that the team list pushes; the route table hands them in. */
+export interface TeamMembersRouteScreens {
+  readonly InviteCodeScreen: ComponentType;
+}
+
 // Managers' screens; a team member who opens one by its address sees the service's refusal.
-export const teamMembersRoutes: RouteGroup = {
+export const teamMembersRoutes = ({ InviteCodeScreen }: TeamMembersRouteScreens): RouteGroup => ({
   access: 'member',
   routes: [
     {
@@ -30,7 +32,7 @@ export const teamMembersRoutes: RouteGroup = {
           name: 'team-members-deactivated',
           build: () => <DeactivatedTeamMemberListScreen />,
         },
-        { path: 'invite/code', name: 'team-members-invite-code', build: () => <GenerateInviteCodeScreen /> },
+        { path: 'invite/code', name: 'team-members-invite-code', build: () => <InviteCodeScreen /> },
         {
           path: ':userId',
           name: 'user-profile',
@@ -39,4 +41,4 @@ export const teamMembersRoutes: RouteGroup = {
       ],
     },
   ],
-};
+});

@@ -1,6 +1,5 @@
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { wageRatePaths } from './wage_rate/wage_rate_paths';
 
 const WageRateHistoryScreen = lazyScreen(() =>
   import('./wage_rate/wage_rate_history_screen').then((m) => m.WageRateHistoryScreen),
@@ -11,14 +10,6 @@ const CreateWageRateScreen = lazyScreen(() =>
 const EditWageRateScreen = lazyScreen(() =>
   import('./wage_rate/edit_wage_rate_screen').then((m) => m.EditWageRateScreen),
 );
-
-/** The pay-rate tab of a member's profile, for the profile to show. */
-export const WageRateScreen = lazyScreen(() =>
-  import('./wage_rate/wage_rate_screen').then((m) => m.WageRateScreen),
-);
-
-/** The wage-rate locations under a member, which the menus push. */
-export const paths = wageRatePaths;
 
 const userIdOf = (params: Readonly<Record<string, string | undefined>>) => params.userId ?? '';
 

@@ -45,8 +45,7 @@ import { useIsShown } from '../../foundation/use_is_shown';
 import { isDenied, type StatusException } from '../../network/team/status_exception';
 import type { InStatusRow, OutStatusRow } from '../../network/time_clock/time_clock_status';
 import { useTr } from '../../translations/use_tr';
-import { paths as teamMembersPaths } from '../team_members/team_members_routes';
-import { showClockOutSummary } from '../time_clock/time_clock_routes';
+import { teamMemberPaths as teamMembersPaths } from '../team_members/team_member_paths';
 
 const emptyIllustration = illustrationUrl('/illustrations/undraw_working_re_ddwy.png');
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -91,7 +90,16 @@ function useRowBusy() {
   return { busy, run, isShown };
 }
 
-function InTeamMemberListTile({ row }: { row: InStatusRow }) {
+/** Shows the summary sheet of a shift that just ended; the time clock provides it through the route table. */
+export type ShowClockOutSummary = (shiftId: string, options?: { showUserRow?: boolean }) => Promise<void>;
+
+function InTeamMemberListTile({
+  row,
+  showClockOutSummary,
+}: {
+  row: InStatusRow;
+  showClockOutSummary: ShowClockOutSummary;
+}) {
   const t = useTr();
   const colors = useSchemeColors();
   const container = useContainer();
@@ -298,7 +306,7 @@ export function InSectionHeader() {
   );
 }
 
-export function InSectionContent() {
+export function InSectionContent({ showClockOutSummary }: { showClockOutSummary: ShowClockOutSummary }) {
   const rows = useWatch(timeClockStatusClockInStatusRowsProvider);
   if (!rows.hasValue) return rows.hasError ? null : <Loading />;
   const list = rows.valueOrNull ?? [];
@@ -308,7 +316,7 @@ export function InSectionContent() {
       {list.map((row, i) => (
         <Box key={row.shiftId}>
           {i > 0 && <Divider />}
-          <InTeamMemberListTile row={row} />
+          <InTeamMemberListTile row={row} showClockOutSummary={showClockOutSummary} />
         </Box>
       ))}
     </Box>
@@ -358,7 +366,7 @@ export function OutSection() {
 }
 
 /** Who of the team is in and who is out, with a manager's actions on each member. */
-export function TeamWorkStatus() {
+export function TeamWorkStatus({ showClockOutSummary }: { showClockOutSummary: ShowClockOutSummary }) {
   const t = useTr();
   const status = useWatch(timeClockStatusProvider);
   return (
@@ -367,7 +375,7 @@ export function TeamWorkStatus() {
         <Card data-testid="in-card">
           <InSectionHeader />
           <Divider />
-          <InSectionContent />
+          <InSectionContent showClockOutSummary={showClockOutSummary} />
         </Card>
         <Card data-testid="out-card">
           <OutSection />

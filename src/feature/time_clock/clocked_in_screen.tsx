@@ -33,7 +33,7 @@ import { ExtraShiftFieldSettings } from '../../network/shared/extra_shift_field_
 import { ExtraShiftFieldType } from '../../network/shared/extra_shift_field_type';
 import { tr } from '../../translations/translations';
 import { useTr } from '../../translations/use_tr';
-import { paths as settingsPaths } from '../account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from '../account_settings/account_settings_paths';
 import {
   EventTimelineListTileGeoIcon,
   EventTimelineListTileSelfieIcon,
@@ -57,7 +57,7 @@ import {
   timeClockLoadingProvider,
   timeClockTimelineProvider,
 } from './time_clock_page_providers';
-import { paths } from './time_clock_routes';
+import { timeClockPaths as paths } from './time_clock_paths';
 import { TimeClockTimer } from './time_clock_timer';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 

@@ -1,8 +1,4 @@
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { timeClockNotesPaths } from './notes/time_clock_notes_paths';
-
-/** The time clock's locations: the tab and the pages over it. */
-export const paths = { timeClock: '/time-clock', ...timeClockNotesPaths } as const;
 
 /** The tab's screen, loaded when the tab is first shown. */
 export const TimeClockTabScreen = lazyScreen(() =>
@@ -17,6 +13,3 @@ export async function showClockOutSummary(
   const { showClockOutSummary: show } = await import('./summary/show_clock_out_summary');
   await show(shiftId, options);
 }
-
-/** The account's job codes as the time clock offers them, for the forms that pick a job. */
-export { timeClockJobCodeProvider } from './time_clock_behavior_providers';

@@ -11,7 +11,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { TimeOffTabs } from './time_off_tabs';
-import type { CreateTimeOffArg } from './time_off_routes';
+import type { CreateTimeOffArg } from './time_off_paths';
 
 // The create form opened from here preselects no member and no day.
 const noneChosen: CreateTimeOffArg = {};

@@ -1,17 +1,7 @@
-import { timeOffLocations } from '../../application/time_off/time_off_locations';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import type { LocalDate } from '../../foundation/local_date';
 import { createTimeOffArgFromExtra } from './form/create_time_off_arg';
-
-/** The extra of the create-time-off location: the member and the day to preselect, if any. */
-export interface CreateTimeOffArg {
-  readonly userId?: string;
-  readonly date?: LocalDate;
-}
-
-/** The time-off locations that other features push. */
-export const paths = timeOffLocations;
+import { timeOffPaths } from './time_off_paths';
 
 const MyTimeOffScreen = lazyScreen(() => import('./my_time_off_screen').then((m) => m.MyTimeOffScreen));
 const ManageTimeOffsScreen = lazyScreen(() =>
@@ -32,7 +22,7 @@ export const timeOffRoutes: RouteGroup = {
   access: 'member',
   routes: [
     {
-      path: paths.myTimeOff,
+      path: timeOffPaths.myTimeOff,
       name: 'my-time-off',
       build: () => <MyTimeOffScreen />,
       children: [

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { apiClientProvider } from '../../application/dependency/http_providers';
-import { adminLevelProvider } from '../../application/session/bootstrap_user_providers';
+import { rolePolicyProvider } from '../../application/session/role_policy';
 import { AppBarPage } from '../../application/widgets/app_bar_page';
 import {
   EventTimelineDateDivider,
@@ -36,7 +36,7 @@ export function getResponse(
 ): Promise<TimelineListResponse> {
   const api = container.read(apiClientProvider);
   const types = choice.events.map((e) => e.code);
-  return container.read(adminLevelProvider) === 'manager'
+  return container.read(rolePolicyProvider).can('seeTeamActivity')
     ? api.getTeamTimeline(
         after,
         choice.users.map((u) => u.userId),
@@ -58,7 +58,7 @@ export function timelineController(container: Container, choice: () => TimelineC
 export function TimelineScreen() {
   const t = useTr();
   const container = useContainer();
-  const level = useWatch(adminLevelProvider);
+  const seesTeam = useWatch(rolePolicyProvider).can('seeTeamActivity');
   const [choice, setChoice] = useState<TimelineChoice>({ users: [], events: [] });
   const latest = useRef(choice);
   const [controller] = useState(() => timelineController(container, () => latest.current));
@@ -74,7 +74,7 @@ export function TimelineScreen() {
     <AppBarPage title={t('event_timeline')}>
       <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1, minWidth: 0 }}>
         <EventTimelineEventFilter onChanged={reloadPage} selected={choice.events} />
-        {level === 'manager' && <EventTimelineUserFilter onChanged={reloadPage} selected={choice.users} />}
+        {seesTeam && <EventTimelineUserFilter onChanged={reloadPage} selected={choice.users} />}
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         <PagedListView

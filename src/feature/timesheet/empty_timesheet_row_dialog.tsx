@@ -13,7 +13,7 @@ import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { reportLocations, type CreateShiftExtra } from '../../application/report/shared_report_locations';
 import { rolePolicyProvider } from '../../application/session/role_policy';
-import type { CreateTimeOffArg } from '../time_off/time_off_routes';
+import type { CreateTimeOffArg } from '../time_off/time_off_paths';
 
 export type UserAction = 'createShiftRecord' | 'requestTimeOff' | 'createTimeOff';
 

@@ -1,3 +1,5 @@
+export type { UserTimesheetArg } from '../../application/timesheet/model/models';
+
 /** The timesheet locations; the per-user ones take a `UserTimesheetArg` extra. */
 export const timesheetPaths = {
   team: '/timesheet',

@@ -3,11 +3,6 @@ import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import type { UserTimesheetArg } from '../../application/timesheet/model/models';
 import { timesheetPaths } from './timesheet_paths';
 
-export type { UserTimesheetArg } from '../../application/timesheet/model/models';
-
-/** The timesheet locations that other features push to; the per-user ones take a `UserTimesheetArg` extra. */
-export const paths = timesheetPaths;
-
 const TimesheetScreen = lazyScreen(() => import('./timesheet_screen').then((m) => m.TimesheetScreen));
 const UserTimesheetScreen = lazyScreen(() =>
   import('./user_timesheet_screen').then((m) => m.UserTimesheetScreen),

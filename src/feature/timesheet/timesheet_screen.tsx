@@ -41,7 +41,7 @@ import {
 import { timesheetPaths } from './timesheet_paths';
 import { UserPayPeriodPaidStatusPill } from '../../application/report/shared_user_pay_period_paid_status_pill';
 import { rolePolicyProvider } from '../../application/session/role_policy';
-import { paths as teamMembersPaths } from '../team_members/team_members_routes';
+import { teamMemberPaths as teamMembersPaths } from '../team_members/team_member_paths';
 
 const DASHES = '--:--';
 

@@ -52,7 +52,7 @@ import { timesheetDetailsProvider } from '../../application/timesheet/provider/t
 import { timesheetTabularDataProvider } from '../../application/timesheet/provider/timesheet_tabular_provider';
 import { TimesheetDataTable } from './timesheet_data_table';
 import { rolePolicyProvider } from '../../application/session/role_policy';
-import { paths as teamMembersPaths } from '../team_members/team_members_routes';
+import { teamMemberPaths as teamMembersPaths } from '../team_members/team_member_paths';
 
 /**
  * Whether the pay period is still running. Its last day counts in full: the period runs until

@@ -4,14 +4,28 @@ import { enumCodec, int, modelReader, modelWriter, opt, ModelReadError } from '.
 const Inner = z.object({ a: z.string() });
 const readThing = modelReader(
   'Thing',
-  z.object({ n: int(), name: z.string(), inner: opt(Inner), role: enumCodec('Role', ['owner', 'teamMember']).schema }),
+  z.object({
+    n: int(),
+    name: z.string(),
+    inner: opt(Inner),
+    role: enumCodec('Role', ['owner', 'teamMember']).schema,
+  }),
 );
 
 describe('model reader', () => {
   it.each([
-    [{ n: 3.9, name: 'x', role: 'OWNER' }, { n: 3, name: 'x', inner: undefined, role: 'owner' }],
-    [{ n: -2.5, name: 'x', inner: null, role: 'TEAM_MEMBER' }, { n: -2, name: 'x', inner: undefined, role: 'teamMember' }],
-    [{ n: 1, name: 'x', inner: { a: 'b' }, role: 'OWNER' }, { n: 1, name: 'x', inner: { a: 'b' }, role: 'owner' }],
+    [
+      { n: 3.9, name: 'x', role: 'OWNER' },
+      { n: 3, name: 'x', inner: undefined, role: 'owner' },
+    ],
+    [
+      { n: -2.5, name: 'x', inner: null, role: 'TEAM_MEMBER' },
+      { n: -2, name: 'x', inner: undefined, role: 'teamMember' },
+    ],
+    [
+      { n: 1, name: 'x', inner: { a: 'b' }, role: 'OWNER' },
+      { n: 1, name: 'x', inner: { a: 'b' }, role: 'owner' },
+    ],
   ])('reads %j', (json, expected) => {
     expect(readThing(json)).toEqual(expected);
   });
@@ -36,7 +50,11 @@ describe('model reader', () => {
   });
 
   it('writes every key, absent as null', () => {
-    const write = modelWriter<{ a?: string; b: number; c?: { x: number } }>({ a: true, b: true, c: (c) => ({ x: c.x * 2 }) });
+    const write = modelWriter<{ a?: string; b: number; c?: { x: number } }>({
+      a: true,
+      b: true,
+      c: (c) => ({ x: c.x * 2 }),
+    });
     expect(write({ b: 1 })).toEqual({ a: null, b: 1, c: null });
     expect(write({ a: 'q', b: 1, c: { x: 2 } })).toEqual({ a: 'q', b: 1, c: { x: 4 } });
   });

@@ -17,9 +17,7 @@ export const int = () => z.number().transform((n) => Math.trunc(n));
 
 /** Optional field or nested object: absent when the key is missing or null. */
 export const opt = <T extends z.ZodType>(schema: T) =>
-  schema
-    .nullish()
-    .transform((v) => (v ?? undefined) as z.output<T> | undefined);
+  schema.nullish().transform((v) => (v ?? undefined) as z.output<T> | undefined);
 
 /** A required list whose null or missing value reads as empty, for lists the service may omit. */
 export const listOrEmpty = <T extends z.ZodType>(schema: T) =>
@@ -30,7 +28,8 @@ export const listOrEmpty = <T extends z.ZodType>(schema: T) =>
 
 function describe(issue: z.core.$ZodIssue, input: unknown): string {
   let v: unknown = input;
-  for (const p of issue.path) v = v != null && typeof v === 'object' ? (v as Record<PropertyKey, unknown>)[p] : undefined;
+  for (const p of issue.path)
+    v = v != null && typeof v === 'object' ? (v as Record<PropertyKey, unknown>)[p] : undefined;
   if (issue.code === 'invalid_type' && v === undefined) return 'is missing';
   return issue.message;
 }

@@ -1,9 +1,15 @@
 import type { DataDomain } from './data_domain';
-import type { ProviderContainer, ProviderElement } from './update_engine';
+
+/** An element as the refresh picks it: its provider's domains, and whether it still lives. */
+export interface DomainElement {
+  readonly disposed: boolean;
+  readonly generation: number;
+  readonly provider: { readonly domains: readonly DataDomain[] };
+}
 
 /** An element to refresh, unless it has rebuilt since the generation seen at the write. */
-export interface DomainTarget {
-  readonly element: ProviderElement;
+export interface DomainTarget<E extends DomainElement = DomainElement> {
+  readonly element: E;
   readonly generation: number;
 }
 
@@ -12,15 +18,15 @@ export interface DomainTarget {
  * writer has made its own invalidations, also those after further awaits, and the providers
  * rebuilt by them are not fetched a second time.
  */
-export function scheduleDomainRefresh(
-  container: ProviderContainer,
-  elements: Iterable<ProviderElement>,
+export function scheduleDomainRefresh<E extends DomainElement>(
+  container: { refreshTargets(targets: readonly DomainTarget<E>[]): void },
+  elements: Iterable<E>,
   domains: readonly DataDomain[],
-  except?: ProviderElement,
+  except?: E,
 ): void {
   if (domains.length === 0) return;
   const wanted = new Set(domains);
-  const targets: DomainTarget[] = [];
+  const targets: DomainTarget<E>[] = [];
   for (const element of elements) {
     if (element === except || element.disposed) continue;
     if (element.provider.domains.some((domain) => wanted.has(domain)))

@@ -1,14 +1,26 @@
 import { AsyncValue } from './async_value';
 import type { Ref } from './provider_types';
-import type { ProviderElement } from './update_engine';
 
 /** @internal Where a notifier finds the element that holds its state. */
 export const ELEMENT = Symbol('element');
 
+/** @internal The element holding a notifier's state, as the notifier uses it. */
+export interface NotifierElement {
+  readonly ref: Ref;
+  readonly value: unknown;
+  readonly building: boolean;
+  readonly built: boolean;
+  readonly hasError: boolean;
+  generation: number;
+  set(value: unknown): void;
+  future(): Promise<unknown>;
+  readonly container: { rebuildNow(element: never, isRefresh: boolean): void };
+}
+
 /** Holds a synchronous state; `build` gives the initial state and runs again on dependency change. */
 export abstract class Notifier<S> {
   /** @internal */
-  [ELEMENT]?: ProviderElement;
+  [ELEMENT]?: NotifierElement;
 
   protected get ref(): Ref {
     return attachedElement(this).ref;
@@ -29,7 +41,7 @@ export abstract class Notifier<S> {
 /** Holds an asynchronous state; `build` loads it. */
 export abstract class AsyncNotifier<S> {
   /** @internal */
-  [ELEMENT]?: ProviderElement;
+  [ELEMENT]?: NotifierElement;
 
   protected get ref(): Ref {
     return attachedElement(this).ref;
@@ -69,14 +81,14 @@ export abstract class AsyncNotifier<S> {
   /** Builds again as a reload: loading that keeps the previous value, `isReloading`. */
   reload(): Promise<S> {
     const element = attachedElement(this);
-    element.container.rebuildNow(element, false);
+    element.container.rebuildNow(element as never, false);
     return this.future;
   }
 
   /** Builds again as a refresh: loading that keeps the previous value, `isRefreshing`. */
   refresh(): Promise<S> {
     const element = attachedElement(this);
-    element.container.rebuildNow(element, true);
+    element.container.rebuildNow(element as never, true);
     return this.future;
   }
 }
@@ -101,7 +113,7 @@ export class StateController<T> extends Notifier<T> {
  * Loading set over held data keeps that data as a reload, so a screen showing a list while an
  * operation reloads it keeps the list. A loading that already carries a previous state is kept.
  */
-function asReloadOfHeldValue<T>(element: ProviderElement, next: T): T {
+function asReloadOfHeldValue<T>(element: NotifierElement, next: T): T {
   const held = element.value;
   if (
     next instanceof AsyncValue &&
@@ -117,7 +129,7 @@ function asReloadOfHeldValue<T>(element: ProviderElement, next: T): T {
   return next;
 }
 
-function attachedElement(notifier: Notifier<unknown> | AsyncNotifier<unknown>): ProviderElement {
+function attachedElement(notifier: Notifier<unknown> | AsyncNotifier<unknown>): NotifierElement {
   const element = notifier[ELEMENT];
   if (!element) throw new Error('A notifier is usable only once its provider has created it');
   return element;

@@ -13,11 +13,20 @@ import type {
   Subscribable,
   ValueProvider,
 } from './provider_types';
-import type { ElementRef } from './update_engine';
 
 let providerCount = 0;
 
 /** @internal The one runtime shape behind every provider kind. */
+/** @internal A build's ref as the derived providers use it: linked to an element without unwrapping. */
+interface DependingRef {
+  depend(provider: ProviderInstance): {
+    readonly notifier?: unknown;
+    readonly hasError: boolean;
+    readonly error: unknown;
+    future(): Promise<unknown>;
+  };
+}
+
 export class ProviderInstance {
   readonly name: string;
   readonly autoDispose: boolean;
@@ -50,7 +59,7 @@ export class ProviderInstance {
       {
         kind: 'plain',
         build: (ref) => {
-          const target = (ref as ElementRef).depend(this);
+          const target = (ref as unknown as DependingRef).depend(this);
           if (!target.notifier)
             throw target.hasError
               ? target.error
@@ -64,7 +73,7 @@ export class ProviderInstance {
 
   get future(): ProviderInstance {
     return (this.futureOfThis ??= new ProviderInstance(
-      { kind: 'plain', build: (ref) => (ref as ElementRef).depend(this).future() },
+      { kind: 'plain', build: (ref) => (ref as unknown as DependingRef).depend(this).future() },
       { name: `${this.name}.future`, autoDispose: this.autoDispose },
     ));
   }

@@ -1,6 +1,5 @@
 import type { AsyncValue } from './async_value';
 import type { DataDomain } from './data_domain';
-import type { AsyncNotifier, Notifier } from './notifiers';
 
 /** Options shared by every provider kind. */
 export interface ProviderOptions {
@@ -54,8 +53,13 @@ export type ProviderDefinition =
   | { kind: 'plain'; build: (ref: Ref) => unknown }
   | { kind: 'future'; build: (ref: Ref) => unknown }
   | { kind: 'stream'; build: (ref: Ref) => Subscribable<unknown> }
-  | { kind: 'notifier'; create: () => Notifier<unknown> }
-  | { kind: 'asyncNotifier'; create: () => AsyncNotifier<unknown> };
+  | { kind: 'notifier'; create: () => CreatedNotifier }
+  | { kind: 'asyncNotifier'; create: () => CreatedNotifier };
+
+/** @internal What a notifier provider creates: a `Notifier` or an `AsyncNotifier`. */
+export interface CreatedNotifier {
+  build(): unknown;
+}
 
 /** A replacement given to `createContainer`. */
 export interface Override {

@@ -6,6 +6,7 @@ import { ELEMENT, type AsyncNotifier, type Notifier } from './notifiers';
 import type { ProviderInstance } from './provider_builders';
 import type {
   Container,
+  CreatedNotifier,
   ListenOptions,
   Override,
   Provider,
@@ -256,7 +257,7 @@ export class ProviderContainer implements Container {
   }
 
   /** @internal Invalidates the targets not rebuilt since they were picked, then brings the listened ones up to date. */
-  refreshTargets(targets: readonly DomainTarget[]): void {
+  refreshTargets(targets: readonly DomainTarget<ProviderElement>[]): void {
     if (this.disposed) return;
     for (const { element, generation } of targets) {
       if (element.disposed || element.generation !== generation) continue;
@@ -422,10 +423,10 @@ export class ProviderContainer implements Container {
 
   private notifierOf<N extends Notifier<unknown> | AsyncNotifier<unknown>>(
     element: ProviderElement,
-    create: () => N,
+    create: () => CreatedNotifier,
   ): N {
     if (!element.notifier) {
-      const notifier = create();
+      const notifier = create() as N;
       notifier[ELEMENT] = element;
       element.notifier = notifier;
     }

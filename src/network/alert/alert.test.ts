@@ -1,4 +1,8 @@
-import { accountAlertsResponseFromJson, accountAlertsResponseToJson, dismissAlertRequestToJson } from './alert';
+import {
+  accountAlertsResponseFromJson,
+  accountAlertsResponseToJson,
+  dismissAlertRequestToJson,
+} from './alert';
 
 const alert = (over: Record<string, unknown> = {}) => ({
   id: 'a1',

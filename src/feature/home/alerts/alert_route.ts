@@ -1,8 +1,8 @@
 import type { Alert } from '../../../network/alert/alert';
 import type { AlertType } from '../../../network/shared/alert_type';
-import { paths as shiftPaths } from '../../shift/shift_routes';
-import { paths as teamMemberPaths } from '../../team_members/team_members_routes';
-import { paths as timeOffPaths } from '../../time_off/time_off_routes';
+import { shiftPaths as shiftPaths } from '../../shift/shift_paths';
+import { teamMemberPaths as teamMemberPaths } from '../../team_members/team_member_paths';
+import { timeOffPaths as timeOffPaths } from '../../time_off/time_off_paths';
 
 /** Where a tapped alert leads and what its screen's closing does to the list. */
 export interface AlertRoute {

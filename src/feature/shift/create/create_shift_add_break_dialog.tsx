@@ -19,7 +19,7 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import type { PageNavigator } from '../../../foundation/page_route/page_navigator';
 import { useContainer, useNotifier, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from '../../account_settings/account_settings_paths';
 import type { CreateShiftArg } from '../../../application/shift/create_shift_arg';
 import { createShiftMainProvider } from './create_shift_form';
 import { addBreakDialogNotifier } from './create_shift_form_sections';

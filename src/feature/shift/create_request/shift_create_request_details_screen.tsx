@@ -21,7 +21,7 @@ import {
   shiftCreateRequestDetailsProvider,
 } from '../../../application/shift/shift_create_request_providers';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
-import { paths as teamMembersPaths } from '../../team_members/team_members_routes';
+import { teamMemberPaths as teamMembersPaths } from '../../team_members/team_member_paths';
 
 export function ShiftCreateJobsDisplaySection({ jobs }: { jobs?: readonly NewJobDisplay[] }) {
   const t = useTr();

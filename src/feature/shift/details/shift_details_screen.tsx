@@ -18,7 +18,7 @@ import { useContainer, useWatch } from '../../../foundation/provider/provider_sc
 import { wrote } from '../../../network/write_domains';
 import { useTr } from '../../../translations/use_tr';
 import { bootstrapUserProvider } from '../../../application/session/bootstrap_user_providers';
-import { paths as tabPaths } from '../../main_nav/main_nav_routes';
+import { mainNavPaths as tabPaths } from '../../main_nav/main_nav_paths';
 import {
   isLoadingShiftDetails,
   isOngoingShiftProvider,
@@ -51,7 +51,7 @@ import {
 } from '../../../application/shift/shift_details_sections';
 import { accountMenuProvider } from '../../../application/account/account_menu_provider';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
-import { paths as teamMembersPaths } from '../../team_members/team_members_routes';
+import { teamMemberPaths as teamMembersPaths } from '../../team_members/team_member_paths';
 
 /** The manager's question before editing a shift whose pending request would be rejected. */
 function RejectBeforeEditDialog({

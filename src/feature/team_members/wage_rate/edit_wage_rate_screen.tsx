@@ -7,7 +7,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useIsShown } from '../../../foundation/use_is_shown';
 import { useTr } from '../../../translations/use_tr';
-import { timeClockJobCodeProvider } from '../../time_clock/time_clock_routes';
+import { timeClockJobCodeProvider } from '../../time_clock/time_clock_behavior_providers';
 import { editWageRateProvider } from './edit_wage_rate_notifier';
 import { pressSaveWageRate } from './save_wage_rate';
 import {

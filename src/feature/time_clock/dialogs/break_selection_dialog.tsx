@@ -17,7 +17,7 @@ import { useContainer, useWatch } from '../../../foundation/provider/provider_sc
 import { useIsShown } from '../../../foundation/use_is_shown';
 import type { TimeClockBreakRule } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
-import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from '../../account_settings/account_settings_paths';
 import { selectedBreakRuleProvider, timeClockBreakRuleProvider } from '../time_clock_behavior_providers';
 import { timeClockMainProvider } from '../time_clock_main_notifier';
 import { timeClockLoadingProvider } from '../time_clock_page_providers';

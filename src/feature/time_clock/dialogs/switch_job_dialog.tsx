@@ -30,7 +30,7 @@ import { useContainer, useWatch } from '../../../foundation/provider/provider_sc
 import { useIsShown } from '../../../foundation/use_is_shown';
 import type { TimeClockJobCode } from '../../../network/time_clock/time_clock_settings';
 import { useTr } from '../../../translations/use_tr';
-import { paths as settingsPaths } from '../../account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from '../../account_settings/account_settings_paths';
 import { heldClockPosition } from '../proof/clock_position';
 import {
   clockInBehaviorConfigProvider,

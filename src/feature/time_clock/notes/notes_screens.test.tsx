@@ -12,7 +12,8 @@ import {
   timeClockContainer,
   timeClockService,
 } from '../dialogs/time_clock_ui_test_support';
-import { paths, timeClockNotesRoutes } from './time_clock_notes_routes';
+import { timeClockNotesRoutes } from './time_clock_notes_routes';
+import { timeClockNotesPaths as paths } from './time_clock_notes_paths';
 
 const service = timeClockService();
 beforeAll(initTimeClockTestTranslations);

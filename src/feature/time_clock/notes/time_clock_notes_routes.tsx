@@ -6,13 +6,11 @@ const AddNotesScreen = lazyScreen(() => import('./add_notes_screen').then((m) =>
 const AddTipScreen = lazyScreen(() => import('./add_tip_screen').then((m) => m.AddTipScreen));
 const AddMileageScreen = lazyScreen(() => import('./add_mileage_screen').then((m) => m.AddMileageScreen));
 
-export const paths = timeClockNotesPaths;
-
 /** The time clock's child screens; they cover the tab bar, so they sit outside the tabbed shell. */
 export const timeClockNotesRoutes: AppRoute[] = [
-  { path: paths.addNotes, name: 'time-clock-add-notes', build: () => <AddNotesScreen /> },
-  { path: paths.addTip, name: 'time-clock-add-tip', build: () => <AddTipScreen /> },
-  { path: paths.addMileage, name: 'time-clock-add-mileage', build: () => <AddMileageScreen /> },
+  { path: timeClockNotesPaths.addNotes, name: 'time-clock-add-notes', build: () => <AddNotesScreen /> },
+  { path: timeClockNotesPaths.addTip, name: 'time-clock-add-tip', build: () => <AddTipScreen /> },
+  { path: timeClockNotesPaths.addMileage, name: 'time-clock-add-mileage', build: () => <AddMileageScreen /> },
 ];
 
 export const timeClockNotesRouteGroup: RouteGroup = { access: 'member', routes: timeClockNotesRoutes };

@@ -9,7 +9,7 @@ import { textStyles } from '../../../application/widgets/text_styles';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import { paths as shiftPaths } from '../../shift/shift_routes';
+import { shiftPaths as shiftPaths } from '../../shift/shift_paths';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
 
 /** The summary's title row with the edit button of the viewer's role. */

@@ -29,10 +29,10 @@ import {
   shiftDetailsDataProvider,
 } from '../../../application/shift/shift_details_providers';
 import { ShiftRequestBanner } from '../../../application/shift/shift_request_banner';
-import { paths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_routes';
+import { timesheetPaths as timesheetPaths, type UserTimesheetArg } from '../../timesheet/timesheet_paths';
 import { selectedBreakRuleProvider } from '../time_clock_behavior_providers';
 import { ClockOutSummaryHeader } from './clock_out_summary_header';
-import { paths as teamMembersPaths } from '../../team_members/team_members_routes';
+import { teamMemberPaths as teamMembersPaths } from '../../team_members/team_member_paths';
 
 /** The ended shift's summary: the shift details' cards, the timesheet link and close. */
 export function ClockOutSummaryWidget({ shiftId, showUserRow }: { shiftId: string; showUserRow: boolean }) {

@@ -1,5 +1,5 @@
 import type { LocalDate } from '../../../foundation/local_date';
-import type { CreateTimeOffArg } from '../time_off_routes';
+import type { CreateTimeOffArg } from '../time_off_paths';
 
 /** The create arguments as plain data: absent fields stay absent, so equal arguments key one form. */
 export function createTimeOffArgOf({ userId, date }: CreateTimeOffArg = {}): CreateTimeOffArg {

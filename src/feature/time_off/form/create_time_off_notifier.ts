@@ -9,7 +9,7 @@ import { family, notifierProvider, provider } from '../../../foundation/provider
 import type { CreateTimeOffUser } from '../../../network/time_off/create_time_off_info';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import { wrote } from '../../../network/write_domains';
-import type { CreateTimeOffArg } from '../time_off_routes';
+import type { CreateTimeOffArg } from '../time_off_paths';
 import { timeOffSaved } from '../../../application/time_off/time_off_list_need_refresh_provider';
 import { TimeOffDraft, type CreateTimeOffDraft, type CreateTimeOffViewModel } from './time_off_draft';
 import { TimeOffDraftNotifier } from './time_off_draft_notifier';

@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
-import type { CreateTimeOffArg } from '../time_off_routes';
+import type { CreateTimeOffArg } from '../time_off_paths';
 import { createTimeOffProvider, createTimeOffUsersProvider } from './create_time_off_notifier';
 import { TimeOffFormScreen } from './time_off_form';
 

@@ -22,7 +22,7 @@ import type { AddTimeOffBody } from '../../../network/time_off/add_time_off_body
 import type { CreateTimeOffInfo } from '../../../network/time_off/create_time_off_info';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import { timeOffListNeedRefreshProvider } from '../../../application/time_off/time_off_list_need_refresh_provider';
-import type { CreateTimeOffArg } from '../time_off_routes';
+import type { CreateTimeOffArg } from '../time_off_paths';
 import { createTimeOffArgFromExtra } from './create_time_off_arg';
 import { createTimeOffProvider } from './create_time_off_notifier';
 import { timeOffNewRequestProvider } from './time_off_new_request_notifier';

@@ -16,7 +16,8 @@ import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_dis
 import { deviceZones } from '../../../testing/device_zone';
 import { supportedLocales } from '../../../translations/supported_locales';
 import { initTranslations } from '../../../translations/translations';
-import { timeOffRoutes, type CreateTimeOffArg } from '../time_off_routes';
+import { timeOffRoutes } from '../time_off_routes';
+import { type CreateTimeOffArg } from '../time_off_paths';
 import { createTimeOffProvider } from './create_time_off_notifier';
 import { timeOffNewRequestProvider } from './time_off_new_request_notifier';
 import type { CreateTimeOffDraft, TimeOffDraftState } from './time_off_draft';

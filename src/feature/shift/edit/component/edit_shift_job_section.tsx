@@ -3,7 +3,7 @@ import { analyticsClientProvider } from '../../../../application/dependency/star
 import { showDialog } from '../../../../application/widgets/dialog_host';
 import { useNavigator } from '../../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../../foundation/provider/provider_scope';
-import { paths as settingsPaths } from '../../../account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from '../../../account_settings/account_settings_paths';
 import { useTr } from '../../../../translations/use_tr';
 import { editShiftJobListProvider } from '../providers/edit_shift_job_list_provider';
 import { isLoadingProvider } from '../providers/edit_shift_providers';

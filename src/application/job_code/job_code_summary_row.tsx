@@ -9,7 +9,7 @@ import { textStyles } from '../../application/widgets/text_styles';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
-import { paths as settingsPaths } from '../account_settings/account_settings_routes';
+import { accountSettingsPaths as settingsPaths } from '../../feature/account_settings/account_settings_paths';
 import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
 import { JobCodeChartLegendView } from './job_code_pie_chart_legend';
 
@@ -17,7 +17,7 @@ const JOB_CODE_PIE_HEIGHT = 180 + 36 + 48;
 const JobCodePieChartView = lazy(() =>
   import('./job_code_pie_chart').then((m) => ({ default: m.JobCodePieChartView })),
 );
-import { paths } from './job_code_routes';
+import { jobCodePaths as paths } from '../../feature/job_code/job_code_paths';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 
 function useJobCodeShares() {

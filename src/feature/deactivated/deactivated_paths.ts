@@ -1,0 +1,4 @@
+/** Where a user whom the service reports as deactivated is sent. */
+export const deactivatedPaths = {
+  deactivated: '/deactivated',
+} as const;

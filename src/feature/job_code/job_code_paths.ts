@@ -1,0 +1,1 @@
+export const jobCodePaths = { jobCode: '/job-code' } as const;

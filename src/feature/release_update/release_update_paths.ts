@@ -1,0 +1,1 @@
+export const releaseUpdatePaths = { releaseNotes: '/release-notes' } as const;
