@@ -15,6 +15,8 @@ import { useAppTheme } from './application/theme/app_theme_data';
 import { PerUserScope } from './application/session/per_user_scope';
 import { appRouterProvider } from './app_router';
 import { AppRouterView } from './foundation/page_route/page_stack_view';
+import { PageTextsScope } from './foundation/page_route/page_texts';
+import { useTr } from './translations/use_tr';
 import { useContainer, useWatch } from './foundation/provider/provider_scope';
 
 /** Foreground push messages become the state of `notificationProvider`, watched or not. */
@@ -48,6 +50,12 @@ export function MainApp() {
     openRoute: (location) => void navigator.push(location),
     signInReturn: hostedSignInReturned,
   });
+  const t = useTr();
+  const pageTexts = {
+    nothingToShow: t('nothing_to_show_here'),
+    back: t('nothing_to_show_back'),
+    loading: t('progress_loading'),
+  };
   const messenger = useWatch(scaffoldMessengerKeyProvider);
   const theme = useAppTheme();
   return (
@@ -56,7 +64,9 @@ export function MainApp() {
       <AppMessengerHost messenger={messenger}>
         {/* Pages and dialogs read the scope of the signed-in user and account, dropped at sign-out and at a switch. */}
         <PerUserScope>
-          <AppRouterView navigator={navigator} router={router} />
+          <PageTextsScope texts={pageTexts}>
+            <AppRouterView navigator={navigator} router={router} />
+          </PageTextsScope>
           <DialogHost history={navigator} />
         </PerUserScope>
       </AppMessengerHost>

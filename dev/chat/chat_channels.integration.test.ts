@@ -9,8 +9,8 @@ import { seedChannels, seedMessageIds } from './chat_seed';
 import { nextEvent, noEvent, startChat, testApiKey, type RunningChat } from './chat_test_support';
 
 const { member1: mia, member2: max, owner, admin, proofMember: pia } = seedUserIds;
-const groupCid = `messaging:${seedChannels.group.id}`;
-const directCid = `messaging:${seedChannels.direct.id}`;
+const groupCid = `${seedChannels.group.type}:${seedChannels.group.id}`;
+const directCid = `${seedChannels.direct.type}:${seedChannels.direct.id}`;
 let chat: RunningChat;
 
 beforeEach(async () => {
@@ -73,7 +73,7 @@ describe('channels', () => {
 
   it('pages messages with id_lt and finds the same distinct channel again for its members', async () => {
     const client = await chat.connect(mia);
-    const group = client.channel('messaging', seedChannels.group.id);
+    const group = client.channel(seedChannels.group.type, seedChannels.group.id);
     const page = await group.query({ messages: { limit: 2, id_lt: seedMessageIds.latest } });
     expect(page.messages.map((m) => m.id)).toEqual([seedMessageIds.file, seedMessageIds.pinned]);
 
@@ -84,7 +84,7 @@ describe('channels', () => {
     const again = ownerClient.channel('messaging', { members: [owner, mia] });
     await again.watch();
     expect(again.id).toBe(direct.id);
-    const seeded = client.channel('messaging', { members: [max, mia] });
+    const seeded = client.channel(seedChannels.direct.type, { members: [max, mia] });
     await seeded.watch();
     expect(seeded.cid).toBe(directCid);
   });
@@ -148,7 +148,7 @@ describe('messages between two devices', () => {
     });
     expect(await notified).toMatchObject({ cid: directCid, total_unread_count: 2 });
     await ownSilence;
-    expect(maxWatching.channel('messaging', seedChannels.direct.id).countUnread()).toBe(2);
+    expect(maxWatching.channel(seedChannels.direct.type, seedChannels.direct.id).countUnread()).toBe(2);
   });
 
   it('keeps thread replies in their thread and counts them on the parent', async () => {
@@ -359,7 +359,7 @@ describe('tenancy, capabilities and bad input', () => {
     const piaClient = await chat.connect(pia);
     const maxClient = await chat.connect(max);
     const refusals: [string, () => Promise<unknown>][] = [
-      ['watching a channel of others', () => piaClient.channel('messaging', seedChannels.group.id).watch()],
+      ['watching a channel of others', () => piaClient.channel(seedChannels.group.type, seedChannels.group.id).watch()],
       ['reading a message of others', () => piaClient.getMessage(seedMessageIds.welcome)],
       [
         'a direct channel with someone of another account',
@@ -377,7 +377,7 @@ describe('tenancy, capabilities and bad input', () => {
       ['deleting a group one did not make', async () => (await watched(maxClient, groupCid)).delete()],
       [
         'writing to a channel of others',
-        () => piaClient.channel('messaging', seedChannels.direct.id).sendMessage({ text: 'hi' }),
+        () => piaClient.channel(seedChannels.direct.type, seedChannels.direct.id).sendMessage({ text: 'hi' }),
       ],
     ];
     for (const [name, attempt] of refusals) {

@@ -95,7 +95,7 @@ describe('connecting', () => {
   it('answers pings with a health check and lets a dropped connection recover its channels', async () => {
     const client = await chat.connect(max);
     const [channel] = await client.queryChannels(
-      { cid: { $in: [`messaging:${seedChannels.group.id}`] } },
+      { cid: { $in: [`${seedChannels.group.type}:${seedChannels.group.id}`] } },
       {},
       { watch: true },
     );
@@ -116,7 +116,7 @@ describe('connecting', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         as: mia,
-        channel: `messaging:${seedChannels.group.id}`,
+        channel: `${seedChannels.group.type}:${seedChannels.group.id}`,
         action: 'message',
         text: 'still there?',
       }),

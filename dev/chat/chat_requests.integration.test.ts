@@ -4,7 +4,7 @@ import { nextEvent, startChat, testApiKey, type RunningChat } from './chat_test_
 
 const { member1: mia, member2: max } = seedUserIds;
 const directCid = `${seedChannels.direct.type}:${seedChannels.direct.id}`;
-const groupPath = `/channels/messaging/${seedChannels.group.id}`;
+const groupPath = `/channels/${seedChannels.group.type}/${seedChannels.group.id}`;
 let chat: RunningChat;
 
 beforeEach(async () => {
@@ -24,7 +24,7 @@ const testRoute = (path: string, body?: unknown) =>
 describe('the test routes', () => {
   it('act as a seeded user: a message, typing and a read reach the other device', async () => {
     const client = await chat.connect(max);
-    await client.channel('messaging', seedChannels.direct.id).watch();
+    await client.channel(seedChannels.direct.type, seedChannels.direct.id).watch();
     const typing = nextEvent(client, 'typing.start');
     expect((await testRoute('act', { as: mia, channel: directCid, action: 'typing.start' })).status).toBe(
       200,
@@ -48,7 +48,7 @@ describe('the test routes', () => {
 
   it('reset puts the seed back at the given now and fail-next fails a path the given times', async () => {
     const client = await chat.connect(mia);
-    await client.channel('messaging', seedChannels.direct.id).sendMessage({ text: 'extra' });
+    await client.channel(seedChannels.direct.type, seedChannels.direct.id).sendMessage({ text: 'extra' });
     const at = '2027-01-31T05:30:00.000Z';
     expect(await (await testRoute('reset', { now: at })).json()).toMatchObject({ now: at });
     const state = (await (await testRoute('state')).json()) as {

@@ -14,9 +14,9 @@ import {
 } from './chat_state';
 
 export const seedChannels = {
-  group: { type: 'messaging', id: 'demo-front-desk', name: 'Front desk' },
+  group: { type: 'team', id: 'demo-front-desk', name: 'Front desk' },
   direct: {
-    type: 'messaging',
+    type: 'team',
     id: distinctChannelId([seedUserIds.member1, seedUserIds.member2]),
   },
 } as const;

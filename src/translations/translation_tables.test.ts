@@ -46,3 +46,15 @@ describe('translation tables', () => {
     expect(table.time_clock_not_available.split('\n')).toEqual([expect.any(String), second]);
   });
 });
+
+describe('the page and chat-availability texts', () => {
+  it.each([
+    'nothing_to_show_here',
+    'nothing_to_show_back',
+    'progress_loading',
+    'chat_not_available',
+  ] as const)('%s is translated in es and zh_CN', (key) => {
+    expect(es[key]).not.toBe(en[key]);
+    expect(zhCN[key]).not.toBe(en[key]);
+  });
+});

@@ -83,6 +83,6 @@ describe("the bootstrap's chat token", () => {
     const { token } = await chatPart('proofMember');
     const client = await chat.connect(seedUserIds.proofMember, token!);
     expect(await client.queryChannels({ members: { $in: [seedUserIds.proofMember] } })).toEqual([]);
-    await expect(client.channel('messaging', seedChannels.group.id).watch()).rejects.toThrow(/403|code 17/);
+    await expect(client.channel(seedChannels.group.type, seedChannels.group.id).watch()).rejects.toThrow(/403|code 17/);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -328,18 +328,17 @@ const titles = {
   files: 'stream_chat_files',
 } as const;
 
-/** One of the pinned, media and files pages of a channel. */
-export function ChannelContentScreen({
-  channel,
+/** The frame the pinned, media and files screens share: the back button and the title. */
+function ContentScreenFrame({
   kind,
   onBack,
+  children,
 }: {
-  channel: Channel;
   kind: ChannelContentKind;
   onBack: () => void;
+  children: React.ReactNode;
 }) {
   const t = useTr();
-  useEffect(() => undefined, []);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: chatKitColors.barBackground }}
@@ -365,13 +364,39 @@ export function ChannelContentScreen({
           {t(titles[kind])}
         </Typography>
       </Box>
-      {kind === 'pinned' ? (
-        <PinnedMessages channel={channel} />
-      ) : kind === 'media' ? (
-        <MediaGrid channel={channel} />
-      ) : (
-        <FileList channel={channel} />
-      )}
+      {children}
     </Box>
+  );
+}
+
+export interface ChannelContentScreenProps {
+  readonly channel: Channel;
+  readonly onBack: () => void;
+}
+
+/** The channel's pinned messages, oldest first. */
+export function PinnedMessagesScreen({ channel, onBack }: ChannelContentScreenProps) {
+  return (
+    <ContentScreenFrame kind="pinned" onBack={onBack}>
+      <PinnedMessages channel={channel} />
+    </ContentScreenFrame>
+  );
+}
+
+/** The photos and videos of the channel's messages, as a grid. */
+export function ChannelMediaDisplayScreen({ channel, onBack }: ChannelContentScreenProps) {
+  return (
+    <ContentScreenFrame kind="media" onBack={onBack}>
+      <MediaGrid channel={channel} />
+    </ContentScreenFrame>
+  );
+}
+
+/** The file attachments of the channel's messages. */
+export function ChannelFileDisplayScreen({ channel, onBack }: ChannelContentScreenProps) {
+  return (
+    <ContentScreenFrame kind="files" onBack={onBack}>
+      <FileList channel={channel} />
+    </ContentScreenFrame>
   );
 }

@@ -14,7 +14,7 @@ import { SearchTextField } from '../../application/widgets/search_text_field';
 import { useNavigator, usePopGuard } from '../../foundation/page_route/page_stack_view';
 import { useTr } from '../../translations/use_tr';
 import { channelPath, chatPaths } from './chat_paths';
-import { channelListFilter, Debouncer, messageSearchQuery } from './chat_rules';
+import { channelListFilter, channelListOptions, Debouncer, messageSearchQuery } from './chat_rules';
 import { ChannelRowActions } from './channel_row_actions';
 import {
   CentredProgress,
@@ -165,7 +165,8 @@ export function ChannelListScreen() {
     if (type === undefined || id === undefined) return;
     try {
       const channel = await ensureWatched(client, type, id);
-      void navigator.push(channelPath(channel.cid, { mid: message.id }));
+      // A reply opens its thread at it.
+      void navigator.push(channelPath(channel.cid, { mid: message.id, pid: message.parent_id ?? undefined }));
     } catch {
       // a channel that cannot be watched opens nothing
     }
@@ -226,6 +227,7 @@ export function ChannelListScreen() {
               <ChannelList
                 key={listRun}
                 filters={filters}
+                options={channelListOptions}
                 setActiveChannelOnMount={false}
                 EmptyStateIndicator={StartAChat}
                 renderChannels={(channels) => (

@@ -19,7 +19,7 @@ import { usePresenceText } from './user_list';
 export function usePresence() {
   const { tDateTimeParser } = useTranslationContext();
   const text = usePresenceText();
-  return (user: { online?: boolean; last_active?: string }) =>
+  return (user: { online?: boolean; last_active?: unknown }) =>
     text(user, (iso) => {
       const parsed = tDateTimeParser(iso) as unknown as { fromNow?: () => string };
       return parsed.fromNow?.() ?? '';

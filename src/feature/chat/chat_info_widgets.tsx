@@ -13,7 +13,17 @@ import type { Channel, StreamChat } from 'stream-chat';
 import { highEmphasisAt } from '../../application/widgets/chat_kit_colors';
 import { usePopGuard } from '../../foundation/page_route/page_stack_view';
 import { useTr } from '../../translations/use_tr';
-import { ChannelContentScreen } from './channel_content_screens';
+import {
+  ChannelFileDisplayScreen,
+  ChannelMediaDisplayScreen,
+  PinnedMessagesScreen,
+} from './channel_content_screens';
+
+const contentScreens = {
+  pinned: PinnedMessagesScreen,
+  media: ChannelMediaDisplayScreen,
+  files: ChannelFileDisplayScreen,
+} as const;
 import type { ChannelContentKind } from './chat_rules';
 import { chatDisabledColor } from './chat_widgets';
 import { useChannelMuted } from './use_channel_view';
@@ -110,10 +120,11 @@ export function useChannelContentPages(channel: Channel) {
       />
     </>
   );
+  const Screen = open === null ? null : contentScreens[open];
   const page =
-    open === null ? null : (
+    Screen === null ? null : (
       <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'background.default' }}>
-        <ChannelContentScreen channel={channel} kind={open} onBack={() => setOpen(null)} />
+        <Screen channel={channel} onBack={() => setOpen(null)} />
       </Box>
     );
   return { entries, page };

@@ -5,6 +5,7 @@ import {
   BackgroundConnection,
   channelContentSearch,
   channelListFilter,
+  channelListOptions,
   creatorFirst,
   Debouncer,
   directChannelData,
@@ -16,6 +17,7 @@ import {
   httpUrlOrUndefined,
   isMessageShown,
   mediaCells,
+  readableInstant,
   messageSearchQuery,
   splitCid,
   userListFilter,
@@ -27,6 +29,7 @@ const member = (id: string, name = id, online = false) => ({ user_id: id, user: 
 describe('queries', () => {
   it.each([
     ['channel list', channelListFilter('me'), { members: { $in: ['me'] } }],
+    ['channel list pages', channelListOptions, { limit: 10 }],
     [
       'message search',
       messageSearchQuery('me', 'Hello'),
@@ -124,6 +127,17 @@ describe('locations', () => {
 });
 
 describe('messages and members', () => {
+  it.each([
+    ['a time', '2027-01-31T10:00:00.000Z', '2027-01-31T10:00:00.000Z'],
+    ['null, as for someone who never connected', null, undefined],
+    ['missing', undefined, undefined],
+    ['empty', '', undefined],
+    ['not a time', 'yesterday-ish', undefined],
+    ['a number', 1_700_000_000, undefined],
+  ])('a last-active value that is %s reads as %s', (_, value, read) => {
+    expect(readableInstant(value)).toBe(read);
+  });
+
   it.each([
     [{ type: 'regular', user: { id: 'ann' } }, true],
     [{ type: 'deleted', user: { id: 'ann' } }, false],

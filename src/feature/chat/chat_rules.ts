@@ -27,11 +27,23 @@ export function httpUrlOrUndefined(value: unknown): string | undefined {
   }
 }
 
+/** A last-active time that can be read as an instant; null, missing or garbled is none. */
+export function readableInstant(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return Number.isNaN(Date.parse(value)) ? undefined : value;
+}
+
 // --- queries -------------------------------------------------------------------------------
 
 export function channelListFilter(userId: string) {
   return { members: { $in: [userId] } };
 }
+
+/**
+ * The chat tab's channel pages: the service's own page size, asked for by name, so the kit offers
+ * "Load More" only after a full page.
+ */
+export const channelListOptions = { limit: 10 } as const;
 
 /** The chat tab's message search: oldest first, five a page. */
 export function messageSearchQuery(userId: string, text: string) {

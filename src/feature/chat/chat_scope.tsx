@@ -5,7 +5,13 @@ import { useTheme } from '@mui/material/styles';
 import type { StreamChat } from 'stream-chat';
 import { Chat, Streami18n, WithComponents } from 'stream-chat-react';
 import { streamChatClientProvider } from '../../application/dependency/chat_providers';
-import { useWatch } from '../../foundation/provider/provider_scope';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { bootstrapProvider } from '../../application/session/bootstrap_provider';
+import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
+import { useTr } from '../../translations/use_tr';
 import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
 import { currentLocale } from '../../translations/translations';
 import { BackgroundConnection } from './chat_rules';
@@ -37,8 +43,15 @@ function guardInBackground(client: StreamChat): void {
   }
 }
 
-/** Whether the bootstrap has connected the chat user; checked until it has. */
-function useUserConnected(client: StreamChat): boolean {
+export type ChatAvailability = 'connected' | 'waiting' | 'off' | 'failed';
+
+/**
+ * Whether the bootstrap has connected the chat user, checked until it has: chat off for this
+ * account, or a connection the bootstrap gave up on, is said, never waited for.
+ */
+function useChatAvailability(client: StreamChat): ChatAvailability {
+  const bootstrap = useWatch(bootstrapProvider);
+  const chat = bootstrap.valueOrNull?.welcomeBack?.appConfig.chat;
   const connected = () =>
     client.userID !== undefined && client.user !== undefined && client.wsConnection?.isHealthy === true;
   const [is, setIs] = useState(connected);
@@ -50,7 +63,35 @@ function useUserConnected(client: StreamChat): boolean {
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, is]);
-  return is;
+  if (is) return 'connected';
+  if (chat !== undefined && (!chat.enabled || chat.token === undefined)) return 'off';
+  const connecting =
+    (client.wsConnection as { isConnecting?: boolean } | null | undefined)?.isConnecting === true;
+  if (bootstrap.isLoading || chat === undefined || connecting) return 'waiting';
+  return 'failed';
+}
+
+/** "Chat is not available", with a retry where one can help and a way back. */
+function ChatNotAvailable({ onRetry }: { onRetry?: () => void }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <Box role="main" sx={{ p: 4, textAlign: 'center' }}>
+      <Typography variant="h6" sx={{ mb: 2 }}>
+        {t('chat_not_available')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center' }}>
+        <Button onClick={() => (navigator.canPop ? navigator.pop() : navigator.go('/'))}>
+          {t('chat_back')}
+        </Button>
+        {onRetry && (
+          <Button variant="contained" onClick={onRetry}>
+            {t('chat_retry')}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
 }
 
 /** Puts the chat client and the kit's context, theme and language around a chat screen. */
@@ -60,8 +101,14 @@ export function ChatScope({ children }: { children?: ReactNode }) {
   const language = chatKitLanguage(currentLocale().languageCode);
   const i18n = useMemo(() => new Streami18n({ language }), [language]);
   useEffect(() => guardInBackground(client), [client]);
+  const container = useContainer();
   // Every chat screen works as the connected user.
-  if (!useUserConnected(client)) return <ScreenLoadingIndicator />;
+  const availability = useChatAvailability(client);
+  if (availability === 'waiting') return <ScreenLoadingIndicator />;
+  if (availability === 'off') return <ChatNotAvailable />;
+  // The bootstrap connects the chat user: asking it again is the retry.
+  if (availability === 'failed')
+    return <ChatNotAvailable onRetry={() => container.invalidate(bootstrapProvider)} />;
   return (
     <Chat
       client={client}

@@ -4,20 +4,24 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import type { Channel as StreamChannel, LocalMessage } from 'stream-chat';
+import type { LocalMessage } from 'stream-chat';
 import {
   Channel,
   ChannelHeader,
   MessageComposer,
   MessageList,
+  MessageUI,
   Thread,
   useChannelActionContext,
+  useMessageContext,
   useChannelStateContext,
   useChatContext,
   useTranslationContext,
   useTypingContext,
   Window,
   WithComponents,
+  type ChannelAvatarProps,
+  type MessageUIComponentProps,
   type ThreadHeaderProps,
 } from 'stream-chat-react';
 import { NothingToShowPage, useNavigator } from '../../foundation/page_route/page_stack_view';
@@ -36,11 +40,12 @@ function BackButton({ onClick, label }: { onClick: () => void; label: string }) 
   );
 }
 
-/** The header's channel picture; it leads to the direct or the group info. */
-function HeaderAvatar({ channel }: { channel: StreamChannel }) {
+/** The header's one picture (the kit's `Avatar` slot); it leads to the direct or the group info. */
+function HeaderAvatar(_props: ChannelAvatarProps) {
   const t = useTr();
   const navigator = useNavigator();
   const { client } = useChatContext();
+  const { channel } = useChannelStateContext();
   const open = () => {
     const target = headerAvatarTarget({
       channelId: channel.id,
@@ -52,14 +57,10 @@ function HeaderAvatar({ channel }: { channel: StreamChannel }) {
     else if (target.kind === 'group') void navigator.push(groupInfoPath(channel.cid));
   };
   return (
-    <ButtonBase aria-label={t('chat_info')} onClick={open} sx={{ borderRadius: '50%', mr: 1 }}>
+    <ButtonBase aria-label={t('chat_info')} onClick={open} sx={{ borderRadius: '50%' }}>
       <ChannelPicture image={(channel.data as { image?: unknown } | undefined)?.image} />
     </ButtonBase>
   );
-}
-
-function NoHeaderAvatar() {
-  return null;
 }
 
 /** Who else is typing here (or in this thread), in the kit's words. */
@@ -80,6 +81,12 @@ function TypingStrip({ parentId }: { parentId?: string }) {
   return (
     <Box
       sx={{
+        // A strip across the bottom of the list area, over the list.
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pointerEvents: 'none',
         px: 2,
         minHeight: 20,
         fontSize: 12,
@@ -101,6 +108,20 @@ function useInitialMessage(mid: string | undefined) {
     done.current = true;
     void jumpToMessage(mid).catch(() => undefined);
   }, [jumpToMessage, mid]);
+}
+
+// The message a thread was opened at (a search hit, a pinned reply): highlighted while it shows.
+const InitialThreadMessage = createContext<string | undefined>(undefined);
+
+function ThreadMessage(props: MessageUIComponentProps) {
+  const mid = useContext(InitialThreadMessage);
+  const { message } = useMessageContext();
+  return (
+    <MessageUI
+      {...props}
+      highlighted={props.highlighted === true || (mid !== undefined && message.id === mid)}
+    />
+  );
 }
 
 // A thread opened by its address pops its page; one opened from the channel closes back to it.
@@ -126,7 +147,7 @@ function ChannelPage({ mid }: { mid: string | undefined }) {
   const t = useTr();
   const navigator = useNavigator();
   const { client } = useChatContext();
-  const { channel, messages, thread } = useChannelStateContext();
+  const { messages, thread } = useChannelStateContext();
   useInitialMessage(mid);
   const shown = useMemo(
     () => (messages ?? []).filter((m) => isMessageShown(m, client.userID)),
@@ -136,23 +157,22 @@ function ChannelPage({ mid }: { mid: string | undefined }) {
 
   return (
     <Window>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <BackButton label={t('chat_back')} onClick={() => navigator.go(chatPaths.tab)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <WithComponents overrides={{ Avatar: NoHeaderAvatar }}>
-            <ChannelHeader />
-          </WithComponents>
+          <ChannelHeader Avatar={HeaderAvatar} />
         </Box>
-        <HeaderAvatar channel={channel} />
       </Box>
-      <MessageList messages={shown} messageActions={chatMessageActions} renderText={safeRenderText} />
-      <TypingStrip />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <MessageList messages={shown} messageActions={chatMessageActions} renderText={safeRenderText} />
+        <TypingStrip />
+      </Box>
       <MessageComposer />
     </Window>
   );
 }
 
-function ThreadView({ onBack }: { onBack?: () => void }) {
+function ThreadView({ onBack, mid }: { onBack?: () => void; mid?: string }) {
   const { client } = useChatContext();
   const { closeThread } = useChannelActionContext();
   const { thread, threadMessages } = useChannelStateContext();
@@ -163,28 +183,31 @@ function ThreadView({ onBack }: { onBack?: () => void }) {
   const canReply = thread?.type !== 'deleted';
   return (
     <ThreadBackContext.Provider value={onBack ?? (() => closeThread())}>
-      <WithComponents overrides={{ ThreadHeader: ThreadHeaderWithBack }}>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            // Under a deleted parent the thread can be read, not answered.
-            ...(canReply ? {} : { '& .str-chat__message-composer-container': { display: 'none' } }),
-          }}
-        >
-          <Thread
-            additionalMessageListProps={{ messages: shown, renderText: safeRenderText }}
-            messageActions={chatMessageActions}
-          />
-        </Box>
-      </WithComponents>
+      <InitialThreadMessage.Provider value={mid}>
+        <WithComponents overrides={{ ThreadHeader: ThreadHeaderWithBack }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              // Under a deleted parent the thread can be read, not answered.
+              ...(canReply ? {} : { '& .str-chat__message-composer-container': { display: 'none' } }),
+            }}
+          >
+            <Thread
+              additionalMessageListProps={{ messages: shown, renderText: safeRenderText }}
+              messageActions={chatMessageActions}
+              Message={ThreadMessage}
+            />
+          </Box>
+        </WithComponents>
+      </InitialThreadMessage.Provider>
     </ThreadBackContext.Provider>
   );
 }
 
 /** Opens the thread of `parent` as the page's view. */
-function ThreadPage({ parent }: { parent: LocalMessage }) {
+function ThreadPage({ parent, mid }: { parent: LocalMessage; mid: string | undefined }) {
   const navigator = useNavigator();
   const { openThread } = useChannelActionContext();
   const { thread } = useChannelStateContext();
@@ -192,13 +215,13 @@ function ThreadPage({ parent }: { parent: LocalMessage }) {
     openThread(parent);
   }, [openThread, parent]);
   if (!thread) return <CentredProgress />;
-  return <ThreadView onBack={() => navigator.pop()} />;
+  return <ThreadView onBack={() => navigator.pop()} mid={mid} />;
 }
 
 function ChannelContent({ mid, pid }: { mid: string | undefined; pid: string | undefined }) {
   const { channel } = useChannelStateContext();
   const parent = pid === undefined ? undefined : channel.state.messages.find((m) => m.id === pid);
-  if (parent) return <ThreadPage parent={parent} />;
+  if (parent) return <ThreadPage parent={parent} mid={mid} />;
   return <ChannelPage mid={mid} />;
 }
 

@@ -98,9 +98,10 @@ export function LoadFailed({ text, onRetry }: { text: string; onRetry: () => voi
 }
 
 export function CentredProgress() {
+  const t = useTr();
   return (
     <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={t('progress_loading')} />
     </Box>
   );
 }
@@ -227,4 +228,7 @@ export const channelFillSx = {
       width: '100%',
       maxWidth: '100%',
     },
+  // The kit's drop zone around the composer takes a share of the column; here it takes only the
+  // composer's height, so the list fills the rest and the composer sits on the bottom edge.
+  '& .str-chat__dropzone-root': { flex: '0 0 auto', minHeight: 0 },
 } as const;

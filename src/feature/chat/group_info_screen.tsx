@@ -80,73 +80,90 @@ async function showMemberSheet(o: {
       // nothing opens
     }
   };
-  await showBottomSheet<void>((h) => {
-    const row = (icon: React.ReactNode, label: string, onClick: () => void, color?: string) => (
-      <ButtonBase
-        onClick={onClick}
-        sx={{
-          width: '100%',
-          minHeight: 64,
-          justifyContent: 'flex-start',
-          borderTop: `1px solid ${chatKitColors.border}`,
-          color,
-        }}
-      >
-        <Box sx={{ mx: 2, display: 'flex' }}>{icon}</Box>
-        <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-      </ButtonBase>
-    );
-    return (
-      <Box
-        sx={{ bgcolor: chatKitColors.barBackground, textAlign: 'center', pt: 3 }}
-        role="dialog"
-        aria-label={o.user.name ?? o.user.id}
-      >
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{o.user.name ?? o.user.id}</Typography>
-        <Box sx={{ height: 5 }} />
-        <Typography sx={{ color: highEmphasisAt(0.5), minHeight: 20 }}>{o.presence}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
-          <UserAvatar user={o.user} size={64} online={o.user.online} />
-        </Box>
-        {!isSelf &&
-          row(<PersonIcon />, tr('stream_chat_view_info'), () => {
-            h.close();
-            void open('info');
-          })}
-        {!isSelf &&
-          row(<MessageIcon />, tr('messages'), () => {
-            h.close();
-            void open('messages');
-          })}
-        {!isSelf &&
-          o.mayRemove &&
-          row(
-            <RemoveCircleIcon />,
-            tr('stream_chat_remove_from_group'),
-            () => {
-              void (async () => {
-                const confirmed = await showConfirmationSheet({
-                  title: tr('stream_chat_remove_user'),
-                  question: tr('stream_chat_remove_user_are_you_sure'),
-                  confirm: tr('remove').toUpperCase(),
-                  cancel: tr('cancel').toUpperCase(),
-                });
-                if (confirmed) {
-                  try {
-                    await o.channel.removeMembers([o.user.id]);
-                  } catch {
-                    // the member stays; the sheet closes as after a cancel
-                  }
-                }
-                h.close();
-              })();
-            },
-            chatErrorColor,
-          )}
-        {row(<CloseIcon />, tr('cancel').toUpperCase(), () => h.close())}
+  await showBottomSheet<void>((h) => (
+    <MemberSheet o={o} isSelf={isSelf} open={open} close={() => h.close()} />
+  ));
+}
+
+function MemberSheet({
+  o,
+  isSelf,
+  open,
+  close,
+}: {
+  o: Parameters<typeof showMemberSheet>[0];
+  isSelf: boolean;
+  open: (to: 'info' | 'messages') => Promise<void>;
+  close: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const row = (icon: React.ReactNode, label: string, onClick: () => void, color?: string) => (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        minHeight: 64,
+        justifyContent: 'flex-start',
+        borderTop: `1px solid ${chatKitColors.border}`,
+        color,
+      }}
+    >
+      <Box sx={{ mx: 2, display: 'flex' }}>{icon}</Box>
+      <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
+    </ButtonBase>
+  );
+  const remove = async () => {
+    const confirmed = await showConfirmationSheet({
+      title: tr('stream_chat_remove_user'),
+      question: tr('stream_chat_remove_user_are_you_sure'),
+      confirm: tr('remove').toUpperCase(),
+      cancel: tr('cancel').toUpperCase(),
+    });
+    if (confirmed) {
+      setFailed(false);
+      try {
+        await o.channel.removeMembers([o.user.id]);
+      } catch {
+        // The member stays, and the sheet with them, saying so.
+        setFailed(true);
+        return;
+      }
+    }
+    close();
+  };
+  return (
+    <Box
+      sx={{ bgcolor: chatKitColors.barBackground, textAlign: 'center', pt: 3 }}
+      role="dialog"
+      aria-label={o.user.name ?? o.user.id}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{o.user.name ?? o.user.id}</Typography>
+      <Box sx={{ height: 5 }} />
+      <Typography sx={{ color: highEmphasisAt(0.5), minHeight: 20 }}>{o.presence}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
+        <UserAvatar user={o.user} size={64} online={o.user.online} />
       </Box>
-    );
-  });
+      {failed && (
+        <Typography role="alert" sx={{ color: chatErrorColor, pb: 1 }}>
+          {tr('chat_operation_not_completed')}
+        </Typography>
+      )}
+      {!isSelf &&
+        row(<PersonIcon />, tr('stream_chat_view_info'), () => {
+          close();
+          void open('info');
+        })}
+      {!isSelf &&
+        row(<MessageIcon />, tr('messages'), () => {
+          close();
+          void open('messages');
+        })}
+      {!isSelf &&
+        o.mayRemove &&
+        row(<RemoveCircleIcon />, tr('stream_chat_remove_from_group'), () => void remove(), chatErrorColor)}
+      {row(<CloseIcon />, tr('cancel').toUpperCase(), close)}
+    </Box>
+  );
 }
 
 function AddMemberDialog({

@@ -7,7 +7,16 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import ContactsIcon from '@mui/icons-material/Contacts';
 import type { Channel as StreamChannel, UserResponse } from 'stream-chat';
-import { Channel, MessageComposer, MessageList, useChatContext } from 'stream-chat-react';
+import {
+  Channel,
+  MessageComposer,
+  MessageList,
+  SendButton as KitSendButton,
+  useChatContext,
+  useTranslationContext,
+  WithComponents,
+  type SendButtonProps,
+} from 'stream-chat-react';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { bootstrapUserProvider } from '../../application/session/bootstrap_user_providers';
 import {
@@ -29,6 +38,7 @@ import {
   channelFillSx,
   chatAccentColor,
   chatDisabledColor,
+  chatErrorColor,
   ConnectionBanner,
   UserAvatar,
 } from './chat_widgets';
@@ -78,10 +88,19 @@ export function ChatAppBar({ title, end }: { title: string; end?: React.ReactNod
   );
 }
 
-/** The page's channel: described locally until the first message creates it. */
-interface PageChannel {
-  readonly channel: StreamChannel;
-  readonly version: number;
+/** With nobody chosen there is no one to send to. */
+function DisabledSendButton(props: SendButtonProps) {
+  return <KitSendButton {...props} disabled />;
+}
+
+/** A first message that did not go out stays in the composer; this says so, in the kit's words. */
+function SendFailed() {
+  const { t } = useTranslationContext();
+  return (
+    <Box role="alert" sx={{ px: 2, py: 0.5, fontSize: 13, color: chatErrorColor }}>
+      {t('Send message request failed')}
+    </Box>
+  );
 }
 
 /** Picks recipients, shows their earlier chat if there is one, and sends the first message. */
@@ -98,10 +117,12 @@ export function NewChatScreen() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [showUserList, setShowUserList] = useState(true);
-  const [page, setPage] = useState<PageChannel>(() => ({
-    channel: client.channel('team', null, {}),
-    version: 0,
-  }));
+  // The page's channel: described locally until the first message creates it.
+  const [page, setPage] = useState<StreamChannel>(() => client.channel('team', null, {}));
+  // The composer's own scope stays while the page's channel changes: the kit remounts what lies
+  // inside a channel whose cid changes, and the composer would lose its focus and text.
+  const [composerChannel] = useState<StreamChannel>(() => client.channel('team', null, {}));
+  const [sendFailed, setSendFailed] = useState(false);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer();
   useEffect(() => {
@@ -117,8 +138,15 @@ export function NewChatScreen() {
     debouncer.current!.schedule(() => setQuery(value));
   };
 
-  const tapUser = (user: UserResponse) => {
+  // A pick or a removed chip leaves the field and the settled query empty together.
+  const clearQuery = () => {
+    debouncer.current!.cancel();
     setText('');
+    setQuery('');
+  };
+
+  const tapUser = (user: UserResponse) => {
+    clearQuery();
     const f = field.current;
     if (!f) return;
     if (chosen.some((u) => u.id === user.id)) {
@@ -152,7 +180,7 @@ export function NewChatScreen() {
         channel = client.channel('team', null, directChannelData(ids, userId, teamId));
       }
       lookedUpFor.current = key;
-      setPage((p) => ({ channel, version: p.version + 1 }));
+      setPage(channel);
       setShowUserList(false);
     } catch {
       // the list stays and the channel is unchanged
@@ -164,26 +192,28 @@ export function NewChatScreen() {
   useEffect(() => {
     latest.current = { chosen, page };
   });
+  // The kit puts the text back into the composer only when this throws.
   const send = async ({ message }: { message: Parameters<StreamChannel['sendMessage']>[0] }) => {
-    const { chosen: now, page: current } = latest.current;
-    // Nobody chosen yet: the channel has no members, and nothing goes out.
-    if (now.length === 0) return;
-    const channel = current.channel;
+    const { chosen: now, page: channel } = latest.current;
+    if (now.length === 0) throw new Error('Nobody is chosen');
+    setSendFailed(false);
     try {
       await channel.watch();
       await channel.sendMessage(message);
-    } catch {
-      // the screen stays with the draft
-      return;
+    } catch (error) {
+      setSendFailed(true);
+      throw error;
     }
     navigator.replace(channelPath(channel.cid));
   };
+  const nobodyChosen = chosen.length === 0;
 
   const chip = (user: UserResponse) => (
     <ButtonBase
       aria-label={t('chat_remove_recipient', [user.name ?? user.id])}
       onClick={(e) => {
         e.stopPropagation();
+        clearQuery();
         field.current?.removeItem(user);
         field.current?.resumeItemAddition();
       }}
@@ -208,7 +238,7 @@ export function NewChatScreen() {
     </ButtonBase>
   );
 
-  const initialised = page.channel.initialized && page.channel.id !== undefined;
+  const initialised = page.initialized && page.id !== undefined;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ChatAppBar title={t('new_chat')} />
@@ -255,7 +285,7 @@ export function NewChatScreen() {
         </ButtonBase>
       )}
       <Box sx={channelFillSx}>
-        <Channel key={page.version} channel={page.channel} initializeOnMount={false}>
+        <Channel channel={composerChannel} initializeOnMount={false}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
             {showUserList ? (
               <>
@@ -268,15 +298,23 @@ export function NewChatScreen() {
                 />
               </>
             ) : initialised ? (
-              <MessageList messageActions={chatMessageActions} renderText={safeRenderText} />
+              <Channel channel={page} initializeOnMount={false}>
+                <MessageList messageActions={chatMessageActions} renderText={safeRenderText} />
+              </Channel>
             ) : (
               <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{t('chat_no_chats_yet')}</Typography>
               </Box>
             )}
           </Box>
+          {sendFailed && <SendFailed />}
           <Box onFocusCapture={() => void lookUp()}>
-            <MessageComposer overrideSubmitHandler={send} />
+            <WithComponents overrides={{ SendButton: nobodyChosen ? DisabledSendButton : KitSendButton }}>
+              <MessageComposer
+                overrideSubmitHandler={send}
+                shouldSubmit={(e) => latest.current.chosen.length > 0 && e.key === 'Enter' && !e.shiftKey}
+              />
+            </WithComponents>
           </Box>
         </Channel>
       </Box>

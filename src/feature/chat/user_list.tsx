@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { StreamChat, UserFilters, UserResponse } from 'stream-chat';
 import { useTr } from '../../translations/use_tr';
-import { userListSort } from './chat_rules';
+import { readableInstant, userListSort } from './chat_rules';
 import {
   CentredProgress,
   chatAccentColor,
@@ -39,10 +39,11 @@ export function usePagedUsers(client: StreamChat, filter: object, filterKey: str
 /** The presence line: "Online", or "Last Seen" and when; empty without a last-active time. */
 export function usePresenceText() {
   const t = useTr();
-  return (user: { online?: boolean; last_active?: string }, relative: (iso: string) => string): string => {
+  return (user: { online?: boolean; last_active?: unknown }, relative: (iso: string) => string): string => {
     if (user.online === true) return t('stream_chat_online');
-    if (user.last_active === undefined) return '';
-    return `${t('stream_chat_last_seen')} ${relative(user.last_active)}`;
+    const at = readableInstant(user.last_active);
+    if (at === undefined) return '';
+    return `${t('stream_chat_last_seen')} ${relative(at)}`;
   };
 }
 

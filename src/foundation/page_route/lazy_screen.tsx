@@ -1,12 +1,14 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { usePageTexts } from './page_texts';
 
 /** Shown in a page's place while its screen's code loads. */
 export function ScreenLoadingIndicator() {
+  const texts = usePageTexts();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.loading} />
     </Box>
   );
 }

@@ -181,8 +181,9 @@ export class PageNavigator {
   }
 
   /**
-   * The back button: closes the topmost dialog or sheet first, otherwise pops a page, asking first
-   * when the page's guard blocks. False when there is nothing to close or pop (the last page).
+   * The back button: closes the topmost dialog or sheet first, otherwise asks the top page's guard
+   * (a root page's too: a tab may take a back for itself), otherwise pops a page. False when
+   * nothing took the back (the last page).
    */
   back(): boolean {
     if (this.overlays.some((o) => !o.released)) {
@@ -190,7 +191,7 @@ export class PageNavigator {
       return true;
     }
     const top = this.stack[this.stack.length - 1];
-    const guard = top && this.canPop ? this.guards.get(top.entry.key) : undefined;
+    const guard = top ? this.guards.get(top.entry.key) : undefined;
     if (guard?.blocks()) {
       guard.ask();
       return true;
@@ -357,6 +358,19 @@ export class PageNavigator {
         this.run(() => {
           this.awaiting = true;
           void this.requireRouter().navigate(held - i);
+        });
+        guard.ask();
+        return;
+      }
+    }
+    if (s.historyAction === 'POP' && !this.ownPop && previousTop) {
+      // The browser's back from the bottom page to an entry behind it: a guard that blocks keeps
+      // the page, and the history comes back to it.
+      const guard = this.guards.get(previousTop.entry.key);
+      if (this.stack.every((p) => p.entry.key !== loc.key) && guard?.blocks()) {
+        this.run(() => {
+          this.awaiting = true;
+          void this.requireRouter().navigate(1);
         });
         guard.ask();
         return;

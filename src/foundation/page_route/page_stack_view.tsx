@@ -20,6 +20,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import type { MatchedPage, PageNavigator, RouterLike } from './page_navigator';
+import { usePageTexts } from './page_texts';
 
 const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
 const PageContext = createContext<{ page: MatchedPage; isTop: boolean } | undefined>(undefined);
@@ -80,13 +81,14 @@ export function useCurrentLocation(): MatchedPage['entry']['location'] | undefin
 /** What a page shows when what it was opened for is not there. */
 export function NothingToShowPage(): ReactNode {
   const navigator = useNavigator();
+  const texts = usePageTexts();
   return (
     <Box sx={{ p: 4, textAlign: 'center' }} role="main">
       <Typography variant="h6" sx={{ mb: 2 }}>
-        Nothing to show here.
+        {texts.nothingToShow}
       </Typography>
       <Button variant="contained" onClick={() => (navigator.canPop ? navigator.pop() : navigator.go('/'))}>
-        Back
+        {texts.back}
       </Button>
     </Box>
   );

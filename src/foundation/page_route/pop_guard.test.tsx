@@ -60,15 +60,31 @@ function Editor() {
   );
 }
 
+/** A root page that takes a back for itself while its search is on, as the chat tab does. */
+function SearchTab() {
+  const [search, setSearch] = useState('');
+  usePopGuard(search !== '', () => {
+    asked();
+    setSearch('');
+  });
+  return (
+    <div>
+      <h1>tab</h1>
+      <input aria-label="search" value={search} onChange={(e) => setSearch(e.target.value)} />
+    </div>
+  );
+}
+
 const routes: AppRoute[] = [
   { path: '/', pageName: 'home', build: () => <h1>home</h1> },
+  { path: '/tab', name: 'tab', build: () => <SearchTab /> },
   { path: '/edit', name: 'edit', build: () => <Editor /> },
   { path: '/other', name: 'other', build: () => <h1>other</h1> },
 ];
 
-function setup() {
+function setup(initialEntries = ['/']) {
   const navigator = new PageNavigator(routes);
-  const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries: ['/'] });
+  const router = createAppRouter(navigator, { isSignedIn: async () => true, initialEntries });
   render(<AppRouterView navigator={navigator} router={router} />);
   return { navigator, router };
 }
@@ -191,5 +207,35 @@ describe('pop guard', () => {
     await act(() => t.router.navigate(1));
     await screen.findByRole('heading', { name: 'other' });
     expect(t.navigator.pages).toHaveLength(3);
+  });
+
+  describe.each([
+    ['the browser back', (t: ReturnType<typeof setup>) => act(() => t.router.navigate(-1))],
+    ['the system back', (t: ReturnType<typeof setup>) => act(() => void t.navigator.back())],
+  ])('on a root page reached by a go, %s', (_, back) => {
+    it("is taken by the page's guard first, and the page and its history entry stay", async () => {
+      const user = userEvent.setup();
+      // An entry lies behind the root page, as after a go from a pushed page.
+      const t = setup(['/', '/tab']);
+      await screen.findByRole('heading', { name: 'tab' });
+      const tabKey = t.navigator.pages[0]!.entry.key;
+      await user.type(screen.getByLabelText('search'), 'ab');
+      await back(t);
+      await waitFor(() => expect(screen.getByLabelText('search')).toHaveValue(''));
+      expect(asked).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(t.router.state.location.key).toBe(tabKey));
+      expect(t.navigator.pages.map((p) => p.info.name)).toEqual(['tab']);
+    });
+  });
+
+  it('on a root page without a search, the system back is not taken', async () => {
+    const t = setup(['/', '/tab']);
+    await screen.findByRole('heading', { name: 'tab' });
+    let taken = true;
+    act(() => {
+      taken = t.navigator.back();
+    });
+    expect(taken).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
   });
 });
