@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { seedIdentity } from '../identity/identity_seed';
 import { seedAccountIds, seedUserIds } from '../seed';
+import { seedShiftRequestIds } from '../shift/shift_request_state';
 import { createTestService, identityOf, type TestIdentity, type TestService } from '../test_support';
+import { seedTimeOffIds } from '../time_off/time_off_seed';
+import { seedShiftIds } from '../work_time/work_time_seed';
 import { seedAlertIds } from './alert_seed';
 
 // Monday 9:00 in the demo business's zone (New York).
@@ -84,5 +88,113 @@ describe('alerts', () => {
     const mia = await alerts(identityOf('member1'));
     expect(mia[0]).toMatchObject({ alertType: 'CLOCKED_IN_BY_MANAGER', subjectUserId: seedUserIds.member1 });
     expect(mia[0]!.subjectShiftId).toEqual(expect.any(String));
+  });
+});
+
+describe('request alerts retire with their request', () => {
+  const kindsOf = async (as: TestIdentity, kind: string) =>
+    (await alerts(as)).filter((a) => a.alertType === kind);
+
+  it('lists one time-off alert per pending request and drops it once the request is decided', async () => {
+    const pending = await kindsOf(who.owner, 'PENDING_TIME_OFF_REQUEST');
+    // Mia's request is the only one waiting; the decided ones raise nothing.
+    expect(pending.map((a) => a.subjectUserId)).toEqual([seedUserIds.member1]);
+    const res = await service.call(who.admin, 'POST', `/time_off/${seedTimeOffIds.pending}/approve`, {
+      accountId: seedAccountIds.demo,
+    });
+    expect(res.statusCode).toBe(200);
+    for (const manager of [who.owner, who.admin])
+      expect(await kindsOf(manager, 'PENDING_TIME_OFF_REQUEST')).toEqual([]);
+    expect(await alertCount(who.owner)).toBe((await alerts(who.owner)).length);
+  });
+
+  it.each([
+    ['rejected', 'reject'],
+    ['approved', 'approve'],
+  ])('lists each pending shift change with its shift, and drops it once %s', async (_, decision) => {
+    const changes = await kindsOf(who.owner, 'REQUEST_SHIFT_CHANGE');
+    expect(changes.map((a) => a.subjectUserId).sort()).toEqual(
+      [seedUserIds.member1, seedUserIds.member2].sort(),
+    );
+    for (const a of changes) expect(a.subjectShiftId).toMatch(/^shf_/);
+    const res = await service.call(
+      who.owner,
+      'POST',
+      `/shift/request/${seedShiftRequestIds.member2Edit}/${decision}`,
+      {
+        accountId: seedAccountIds.demo,
+      },
+    );
+    expect(res.statusCode).toBe(200);
+    const left = await kindsOf(who.admin, 'REQUEST_SHIFT_CHANGE');
+    expect(left.map((a) => a.subjectUserId)).toEqual([seedUserIds.member1]);
+    // Max hears of the decision, with the shift it was about.
+    const told = (await alerts(who.member2)).filter((a) => a.alertType !== 'AUTO_CLOCK_OUT');
+    expect(told).toHaveLength(1);
+    expect(told[0]!.alertType).toBe(
+      decision === 'approve' ? 'APPROVE_SHIFT_CHANGE_REQUEST' : 'REJECT_SHIFT_CHANGE_REQUEST',
+    );
+    expect(told[0]!.subjectShiftId).toBe(
+      changes.find((a) => a.subjectUserId === seedUserIds.member2)!.subjectShiftId,
+    );
+  });
+
+  // The app opens a shift for these kinds and a member's profile for the others.
+  const byShift = new Set([
+    'AUTO_CLOCK_OUT',
+    'REQUEST_SHIFT_CHANGE',
+    'APPROVE_SHIFT_CHANGE_REQUEST',
+    'REJECT_SHIFT_CHANGE_REQUEST',
+    'CANCEL_SHIFT_CHANGE_REQUEST',
+    'CLOCKED_IN_BY_MANAGER',
+    'CLOCK_OUT_TOO_FAR',
+    'UPDATE_SHIFT_DETAILS',
+  ]);
+  it.each(['owner', 'admin', 'member2'] as const)(
+    'every alert of %s carries the id its screen needs',
+    async (key) => {
+      const list = await alerts(identityOf(key));
+      expect(list.length).toBeGreaterThan(0);
+      for (const a of list)
+        if (a.alertType === 'PENDING_TIME_OFF_REQUEST') continue;
+        else if (byShift.has(a.alertType)) expect(a.subjectShiftId, a.alertType).toMatch(/^shf_/);
+        else expect(a.subjectUserId, a.alertType).toMatch(/^usr_/);
+    },
+  );
+});
+
+describe('the automatic clock-out', () => {
+  let at = Date.parse(nine);
+  let auto: TestService;
+  beforeEach(async () => {
+    at = Date.parse(nine);
+    auto = await createTestService({
+      now: () => new Date(at),
+      seeds: {
+        identity: () => {
+          const state = seedIdentity();
+          const demo = state.accounts.find((a) => a.id === seedAccountIds.demo)!;
+          demo.autoClockOut = { enabled: true, limitHours: 16, autoEndBreak: false };
+          return state;
+        },
+      },
+    });
+  });
+  afterEach(() => auto.app.close());
+
+  it('tells the member whose shift it ended, with that shift', async () => {
+    const list = async (as: TestIdentity) =>
+      (await auto.call(as, 'GET', '/alert', { accountId: seedAccountIds.demo })).json().data
+        .alerts as Alert[];
+    const raised = async () => (await list(who.member2)).filter((a) => a.id !== seedAlertIds.autoClockOut);
+    expect(await raised()).toEqual([]);
+    at += 24 * 3_600_000;
+    const after = await raised();
+    expect(after.map((a) => [a.alertType, a.subjectShiftId])).toContainEqual([
+      'AUTO_CLOCK_OUT',
+      seedShiftIds.member2Running,
+    ]);
+    // Only the member whose shift it was hears of it.
+    expect((await list(who.owner)).filter((a) => a.alertType === 'AUTO_CLOCK_OUT')).toEqual([]);
   });
 });

@@ -51,6 +51,16 @@ export class AlertStore {
     return this.state().dismissed.includes(keyOf(userId, alertId));
   }
 
+  /** The ids of the alerts the user dismissed. */
+  dismissedBy(userId: string): Set<string> {
+    const prefix = `${userId}|`;
+    return new Set(
+      this.state()
+        .dismissed.filter((k) => k.startsWith(prefix))
+        .map((k) => k.slice(prefix.length)),
+    );
+  }
+
   dismiss(userId: string, alertIds: readonly string[]): void {
     const s = this.state();
     for (const id of alertIds) if (!this.isDismissed(userId, id)) s.dismissed.push(keyOf(userId, id));

@@ -9,7 +9,7 @@ import type { ServiceContext } from '../service_context';
 import { avatarOf, money, nameOf, type AnswerContext } from '../shift/shift_answers';
 import type { ShiftRequestState } from '../shift/shift_request_state';
 import { name as shiftArea } from '../shift';
-import { timelinePage, type TimelineWording } from '../timeline/timeline_answers';
+import { latestEntries, type TimelineWording } from '../timeline/timeline_answers';
 import { dayOfText } from '../timesheet/report_range';
 import { hoursText } from '../timesheet/timesheet_answers';
 import { shiftFigures, totalsOf } from '../timesheet/timesheet_figures';
@@ -71,21 +71,31 @@ function currentPayPeriod(h: HomeContext) {
   return { startDay, endDay, text: `${text(startDay)} - ${text(endDay)}` };
 }
 
+/**
+ * The account's shifts by person, only those that can count in the current pay period: a shift
+ * that ended over a week before the period's first day shares no day and no overtime week with it.
+ */
+function periodShiftsByUser(h: HomeContext, shifts: readonly StoredShift[]) {
+  const period = currentPayPeriod(h);
+  const bound = new Date((period.startDay - 8) * 86_400_000).toISOString();
+  const byUser = new Map<string, StoredShift[]>();
+  for (const s of shifts) {
+    if (s.endAt !== null && s.endAt <= bound) continue;
+    const own = byUser.get(s.userId);
+    if (own) own.push(s);
+    else byUser.set(s.userId, [s]);
+  }
+  return { period, byUser };
+}
+
 /** Hours and pay of the people in the current pay period, from the one hours and pay calculation. */
 function periodTotals(
   h: HomeContext,
   a: AnswerContext,
   userIds: readonly string[],
-  shifts: readonly StoredShift[],
+  { period, byUser }: ReturnType<typeof periodShiftsByUser>,
 ) {
-  const period = currentPayPeriod(h);
   const requests = h.ctx.data.of<ShiftRequestState>(shiftArea);
-  const byUser = new Map<string, StoredShift[]>();
-  for (const s of shifts) {
-    const own = byUser.get(s.userId);
-    if (own) own.push(s);
-    else byUser.set(s.userId, [s]);
-  }
   let totalSec = 0;
   let pay = 0;
   for (const userId of userIds) {
@@ -152,7 +162,8 @@ export function homeAnswer(h: HomeContext) {
     zone: h.zone,
   };
   const w: TimelineWording = { ctx, account, h24: h.h24 };
-  const own = periodTotals(h, a, [user.id], shifts);
+  const inPeriod = periodShiftsByUser(h, shifts);
+  const own = periodTotals(h, a, [user.id], inPeriod);
   const answer = {
     welcome: {
       businessName: account.name,
@@ -168,9 +179,7 @@ export function homeAnswer(h: HomeContext) {
         zone: h.zone,
         h24: h.h24,
       }),
-      timeline: {
-        entries: timelinePage(w, { userIds: new Set([user.id]) }, undefined, homeTimelineSize).entries,
-      },
+      timeline: { entries: latestEntries(w, { userIds: new Set([user.id]) }, homeTimelineSize) },
       hoursSummary: own.hours,
       paySummary: own.pay,
       workStatus: workStatus(store.runningShift(account.id, user.id)),
@@ -180,11 +189,15 @@ export function homeAnswer(h: HomeContext) {
   if (!isManager(m)) return answer;
 
   const active = ctx.identity.membersOf(account.id).filter((x) => x.status === 'active');
-  const activeIds = active.map((x) => x.userId).sort((x, y) => nameOf(ctx, x).localeCompare(nameOf(ctx, y)));
+  // Each name looked up once, not once per comparison; one collator for all comparisons.
+  const names = new Map(ctx.identity.usersOf(account.id).map((u) => [u.id, u.name ?? u.email ?? 'Unknown']));
+  const nameFor = (id: string) => names.get(id) ?? nameOf(ctx, id);
+  const byName = new Intl.Collator().compare;
+  const activeIds = active.map((x) => x.userId).sort((x, y) => byName(nameFor(x), nameFor(y)));
   const running = new Set(shifts.filter((s) => s.endAt === null).map((s) => s.userId));
   const inIds = activeIds.filter((id) => running.has(id));
   const outIds = activeIds.filter((id) => !running.has(id));
-  const team = periodTotals(h, a, activeIds, shifts);
+  const team = periodTotals(h, a, activeIds, inPeriod);
   const pendingShiftRequests = ctx.data
     .of<ShiftRequestState>(shiftArea)
     .shiftRequests.filter((r) => r.accountId === account.id && r.status === 'pending').length;
@@ -193,7 +206,7 @@ export function homeAnswer(h: HomeContext) {
       in: { total: inIds.length, avatarStack: avatarStack(ctx, inIds) },
       out: { total: outIds.length, avatarStack: avatarStack(ctx, outIds) },
     },
-    timeline: { entries: timelinePage(w, {}, undefined, homeTimelineSize).entries },
+    timeline: { entries: latestEntries(w, {}, homeTimelineSize) },
     map: { userLocations: lastPositions(ctx, new Set(activeIds), shifts) },
     alerts: { total: answer.welcome.alertCount },
     requests: {

@@ -219,9 +219,9 @@ describe('what a stored shift obeys', () => {
 describe('the 48-hour cap', () => {
   const running = seedShiftIds.member2Running;
 
-  it('refuses a start moved earlier beyond the cap, however often it is moved', async () => {
+  it('keeps a start within a day of now, however often it is moved', async () => {
     const start = Date.parse((await storedShift(running)).startAt);
-    // Each move may reach back up to a day; the third would pass 48 hours.
+    // Each move reads its time as the latest past occurrence from now, never from the last start.
     now = start + 3600_000;
     const at = (ms: number) => {
       const d = new Date(ms);
@@ -238,10 +238,9 @@ describe('the 48-hour cap', () => {
       call(admin, 'PATCH', `/shift/start_time/${running}`, { earlierTime });
     const results = [];
     for (let i = 1; i <= 4; i++) results.push((await move(at(start - i * 20 * 3600_000))).statusCode);
-    expect(results.slice(0, 2)).toEqual([200, 200]);
-    expect(results.slice(2)).toEqual([400, 400]);
+    expect(results).toEqual([200, 200, 200, 200]);
     const s = await storedShift(running);
-    expect(now - Date.parse(s.startAt)).toBeLessThanOrEqual(48 * 3600_000);
+    expect(now - Date.parse(s.startAt)).toBeLessThanOrEqual(24 * 3600_000);
   });
 
   it('caps a clock-out past 48 hours, and the capped shift saves unchanged', async () => {

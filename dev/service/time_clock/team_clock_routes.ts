@@ -123,15 +123,20 @@ export function registerTeamClockRoutes(
     const m = memberOf(request);
     const shift = runningShiftOf(m, request.params.shiftId);
     const oldStart = shift.startAt;
-    const startAt = latestAtOrBefore(
-      body.earlierTime,
-      new Date(oldStart),
-      requestZone(request, m.account.timezone),
-    );
+    // The choice reads as a time ago ("30m Ago"): its latest past occurrence, whatever the old start.
+    const startAt = latestAtOrBefore(body.earlierTime, ctx.now(), requestZone(request, m.account.timezone));
     checkStart(m, shift.userId, startAt);
+    const at = startAt.toISOString();
+    // A later start may not leave a break or a job before it.
+    const leftBefore =
+      shift.breaks.some((b) => b.startAt < at) ||
+      shift.jobs.some(
+        (j) => (j.startAt !== oldStart && j.startAt < at) || (j.endAt !== null && j.endAt <= at),
+      );
+    if (leftBefore)
+      throw badRequest('start_after_parts', 'A break or job of this shift begins before that time.');
     if (ctx.now().getTime() - startAt.getTime() > maxRecordedShiftSec * 1000)
       throw badRequest('shift_too_long', 'A shift can last at most 48 hours.');
-    const at = startAt.toISOString();
     shift.startAt = at;
     // What began with the shift begins with it still.
     for (const j of shift.jobs) if (j.startAt === oldStart) j.startAt = at;
@@ -139,7 +144,7 @@ export function registerTeamClockRoutes(
     store.addEvent(shift, {
       type: 'editShift',
       at: ctx.now().toISOString(),
-      description: `Start moved earlier by ${nameOf(m.user.id)}`,
+      description: `Start moved ${at < oldStart ? 'earlier' : 'later'} by ${nameOf(m.user.id)}`,
       byUserId: m.user.id,
       proof: null,
     });

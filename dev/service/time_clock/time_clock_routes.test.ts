@@ -295,6 +295,40 @@ describe('roles', () => {
     expect((await details(who.member2)).ongoingShift).toBeNull();
   });
 
+  // Max clocked in at 6:45 in New York; it is 9:00 there (23:00 in Tokyo).
+  it.each([
+    ['earlier than the old start', 'America/New_York', { h: 6, m: 30 }, '2025-01-06T11:30:00.000Z'],
+    ['after the old start', 'America/New_York', { h: 8, m: 30 }, '2025-01-06T13:30:00.000Z'],
+    ['after the old start, chosen in Tokyo', 'Asia/Tokyo', { h: 22, m: 30 }, '2025-01-06T13:30:00.000Z'],
+    [
+      'after the old start, chosen in Los Angeles',
+      'America/Los_Angeles',
+      { h: 5, m: 30 },
+      '2025-01-06T13:30:00.000Z',
+    ],
+  ])('a start time %s is its latest past occurrence (%s)', async (_, zone, earlierTime, startAt) => {
+    const res = await service.call(who.admin, 'PATCH', `/shift/start_time/${shift}`, {
+      accountId: demo,
+      body: { earlierTime },
+      headers: { 'x-timezone-iana': zone },
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await details(who.member2)).ongoingShift.timerStartAt).toBe(startAt);
+    // The job that began with the shift begins with it still.
+    expect((await shifts()).find((s) => s.id === shift)!.jobs[0]!.startAt).toBe(startAt);
+  });
+
+  it('refuses a later start that would leave a break before it, and keeps the shift', async () => {
+    // On a break since 8:50, clocked in since 6:00.
+    const onBreak = seedShiftIds.onBreakRunning;
+    const before = (await shifts()).find((s) => s.id === onBreak)!;
+    const res = await call(who.admin, 'PATCH', `/shift/start_time/${onBreak}`, {
+      earlierTime: { h: 8, m: 55 },
+    });
+    expect([res.statusCode, res.json().error.code]).toEqual([400, 'start_after_parts']);
+    expect((await shifts()).find((s) => s.id === onBreak)).toEqual(before);
+  });
+
   it('a manager clocks a member in from an earlier time of today', async () => {
     const res = await call(who.admin, 'POST', '/time_clock/start_shift', {
       shiftOwnerId: seedUserIds.member1,

@@ -82,6 +82,24 @@ export function filteredEvents(w: TimelineWording, filter: TimelineFilter): Logg
     .sort(newestFirst);
 }
 
+/** The newest `size` events that pass the filter, in one pass and without sorting the whole log. */
+export function latestEntries(w: TimelineWording, filter: TimelineFilter, size: number) {
+  const kept: LoggedEvent[] = [];
+  const log = accountEvents(w.ctx, w.account.id);
+  // The log is recorded about oldest first: from its end most events are older than those kept.
+  for (let n = log.length - 1; n >= 0; n--) {
+    const e = log[n]!;
+    if ((filter.userIds && !filter.userIds.has(e.userId)) || (filter.kinds && !filter.kinds.has(e.kind)))
+      continue;
+    if (kept.length === size && newestFirst(e, kept[size - 1]!) >= 0) continue;
+    let i = kept.length;
+    while (i > 0 && newestFirst(e, kept[i - 1]!) < 0) i--;
+    kept.splice(i, 0, e);
+    if (kept.length > size) kept.pop();
+  }
+  return kept.map((e) => timelineEntry(w, e));
+}
+
 /** One page after the cursor; a cursor only on a page that has more behind it. */
 export function timelinePage(
   w: TimelineWording,

@@ -70,10 +70,19 @@ export function readRange(query: unknown): ReportRange {
   };
 }
 
+// A team's figures ask for the same range once per member.
+const rangesKnown = new Map<string, { from: string; until: string }>();
+
 /** The first instant of the range and the first instant after it, in the zone. */
 export function rangeInstants(range: Pick<ReportRange, 'startDay' | 'endDay'>, timeZone: string) {
-  return {
+  const key = `${range.startDay}|${range.endDay}|${timeZone}`;
+  const known = rangesKnown.get(key);
+  if (known) return { ...known };
+  const made = {
     from: instantAt(range.startDay, { h: 0, m: 0 }, timeZone).toISOString(),
     until: instantAt(range.endDay + 1, { h: 0, m: 0 }, timeZone).toISOString(),
   };
+  if (rangesKnown.size >= 10_000) rangesKnown.clear();
+  rangesKnown.set(key, made);
+  return { ...made };
 }

@@ -23,6 +23,7 @@ export function applyAutoClockOut(identity: IdentityStore, store: WorkTimeStore,
         // The owner's record: nobody else ended it.
         byUserId: shift.userId,
         proof: null,
+        automatic: true,
       });
       ended++;
     }

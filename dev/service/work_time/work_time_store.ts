@@ -78,6 +78,8 @@ export interface StoredEvent {
   /** Who did it: the shift's owner or a manager. */
   byUserId: string;
   proof: StoredProof | null;
+  /** Set on the clock-out that the account's limit made, not a person. */
+  automatic?: true;
 }
 
 export interface StoredShift {

@@ -4,6 +4,7 @@ import type { AsyncValue } from '../../../foundation/provider/provider';
 import type { JobPayRate, WageRateResponse } from '../../../network/wage_rate/wage_rate_models';
 import { wrote } from '../../../network/write_domains';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
+import { accountTimeZoneProvider } from '../../../application/session/session_zones';
 import { WageDraft } from './wage_draft';
 import { WageDraftNotifier } from './wage_draft_notifier';
 import { userMoreInfoProvider, userWageRatesProvider } from './wage_rate_providers';
@@ -24,9 +25,16 @@ export class CreateWageRateNotifier extends WageDraftNotifier<
 
   constructor(
     private readonly userId: string,
-    private readonly today: () => LocalDate = () => LocalDate.now(),
+    private readonly todayFixed?: () => LocalDate,
   ) {
     super();
+  }
+
+  /** Pay dates are days of the account's calendar, whatever zone the device runs in. */
+  private today(): LocalDate {
+    if (this.todayFixed) return this.todayFixed();
+    const zone = this.ref.read(accountTimeZoneProvider);
+    return zone ? LocalDate.todayIn(zone) : LocalDate.now();
   }
 
   build(): CreateWageRateEditingVm {

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { apiClientProvider } from '../../../application/dependency/http_providers';
+import { accountTimeZoneProvider } from '../../../application/session/session_zones';
 import { createContainer, type Container } from '../../../foundation/provider/provider';
 import { LocalDate } from '../../../foundation/local_date';
 import type { ApiClient } from '../../../network/api_client';
@@ -27,12 +28,20 @@ function api(history: Promise<WageRateResponse> = Promise.resolve({ wageRanges: 
   };
 }
 
-function containerOf(a: ReturnType<typeof api>): Container {
-  return createContainer({ overrides: [apiClientProvider.overrideWithValue(a as unknown as ApiClient)] });
+// Unless a case says otherwise, the account keeps the device's calendar.
+const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+function containerOf(a: ReturnType<typeof api>, accountZone = deviceZone): Container {
+  return createContainer({
+    overrides: [
+      apiClientProvider.overrideWithValue(a as unknown as ApiClient),
+      accountTimeZoneProvider.overrideWithValue(accountZone),
+    ],
+  });
 }
 
-function createForm(a: ReturnType<typeof api>) {
-  const c = containerOf(a);
+function createForm(a: ReturnType<typeof api>, accountZone?: string) {
+  const c = containerOf(a, accountZone);
   const p = createWageRateProvider('u1');
   c.listen(p, () => {});
   return { state: () => c.read(p), notifier: c.read(p.notifier) };
@@ -114,6 +123,20 @@ describe('the create draft', () => {
     arrive({ wageRanges: [] });
     await vi.waitFor(() => expect(form.state().effectiveDate).toEqual(LocalDate.of(2025, 3, 6)));
     expect(form.state().addWageRatesRequest).toMatchObject({ wageNumber: 18, effectiveDate: '2025-03-06' });
+  });
+
+  it.each([
+    // 02:00 UTC on 7 Jan is still 6 Jan in New York, and already 7 Jan in Tokyo.
+    ['a device east of the account', 'America/New_York', '2025-01-07T02:00:00Z', '2025-01-06', '2024-11-11'],
+    ['a device west of the account', 'Asia/Tokyo', '2025-01-06T20:00:00Z', '2025-01-07', '2024-11-12'],
+  ])("drafts the account's today and its 56 days back on %s", async (_, zone, now, today, firstRange) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    let arrive!: (r: WageRateResponse) => void;
+    const form = createForm(api(new Promise((r) => (arrive = r))), zone);
+    expect(form.state().addWageRatesRequest.effectiveDate).toBe(today);
+    arrive({ wageRanges: [] });
+    await vi.waitFor(() => expect(form.state().addWageRatesRequest.effectiveDate).toBe(firstRange));
   });
 
   it('leaves a picked date alone', async () => {
