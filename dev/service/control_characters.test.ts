@@ -168,5 +168,5 @@ it('writes no control character into a CSV export, even from texts stored before
   ]);
   expect(text.split('\r\n')[1]).toBe(`Mia[0m Member,Kitchen,"line\nbreak","'\t\n\r"`);
   // Line breaks and tabs stay inside quoted cells; nothing else of the controls is written.
-  expect(text).not.toMatch(/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/);
+  expect(text).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
 });

@@ -78,8 +78,8 @@ export function refusalText(issue: z.core.$ZodIssue, input: unknown): string {
 
 // Control characters: C0 (tabs and line breaks among them), DEL and C1. None belongs in a name or
 // any other one-line text; a text of several lines keeps its line breaks and tabs.
-const anyControl = /[\u0000-\u001F\u007F-\u009F]/;
-const strayControls = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+const anyControl = /\p{Cc}/u;
+const strayControls = /(?![\t\n\r])\p{Cc}/gu;
 
 const maxCleanDepth = 64;
 
