@@ -2,7 +2,14 @@
 // Control characters in stored texts: refused in names and other one-line texts, dropped from
 // texts of several lines (their line breaks and tabs kept), never written into an export.
 import { seedAccountIds, seedUserIds } from './seed';
-import { createTestService, identityOf, type TestIdentity, type TestService } from './test_support';
+import {
+  createTestService,
+  identityOf,
+  multipartFile,
+  pngBytes,
+  type TestIdentity,
+  type TestService,
+} from './test_support';
 import { exportCsv } from './timesheet/export_files';
 import { seedReasonIds } from './time_off/time_off_seed';
 import { seedShiftIds } from './work_time/work_time_seed';
@@ -135,6 +142,16 @@ describe.each(oneLineTexts)('%s', (_, named, send) => {
   it('is taken when it holds only printable characters', async () => {
     expect((await send('Demo Café 北京')).statusCode).toBe(200);
   });
+});
+
+it.each([
+  ['BEL', 400, `logo${bel}.png`],
+  ['ESC', 400, `${esc}[2Jlogo.png`],
+  ['no control', 200, 'logo.png'],
+])('an uploaded file name with %s answers %i', async (_, status, fileName) => {
+  const { payload, headers } = multipartFile(pngBytes, fileName);
+  const res = await service.call(fresh, 'POST', '/onboarding/team_logo', { payload, headers });
+  expect(res.statusCode).toBe(status);
 });
 
 describe('texts of several lines', () => {

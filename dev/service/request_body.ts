@@ -89,6 +89,9 @@ const multiLineKeys: ReadonlySet<string> = new Set(['content', 'requestMsg', 'de
 /** The text without control characters other than line breaks and tabs. */
 export const withoutStrayControls = (text: string) => text.replace(strayControls, '');
 
+/** Whether a one-line text holds a control character, which no such text may. */
+export const holdsControls = (text: string) => anyControl.test(text);
+
 /**
  * The body with every text made clean: a multi-line text loses its stray control characters, a
  * control character anywhere else is refused.
@@ -99,7 +102,7 @@ function cleanTexts(value: unknown, path: readonly (string | number)[]): unknown
   if (typeof value === 'string') {
     const key = [...path].reverse().find((p) => typeof p === 'string');
     if (key !== undefined && multiLineKeys.has(key)) return withoutStrayControls(value);
-    if (anyControl.test(value))
+    if (holdsControls(value))
       throw badRequest(
         'invalid_request',
         `${fieldName(path)} can hold only printable characters, without line breaks, tabs or control codes.`,
