@@ -111,16 +111,16 @@ describe('malformed and over-long input', () => {
     service.call(fresh, 'POST', '/onboarding/new_account', { body: await newAccountBody(extra) });
 
   it.each([
-    ['accountName', 'x'.repeat(101)],
-    ['accountName', 'x'.repeat(900_000)],
-    ['userName', 'y'.repeat(101)],
-    ['userSocialProfileUrl', `https://example.com/${'p'.repeat(5_000)}`],
-  ])('refuses an over-long %s with 400 and the error body', async (key, value) => {
+    ['accountName', 'x'.repeat(101), 'A business name'],
+    ['accountName', 'x'.repeat(900_000), 'A business name'],
+    ['userName', 'y'.repeat(101), 'A name'],
+    ['userSocialProfileUrl', `https://example.com/${'p'.repeat(5_000)}`, '"userSocialProfileUrl"'],
+  ])('refuses an over-long %s with 400 and the error body', async (key, value, named) => {
     const res = await newAccount({ [key]: value });
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toEqual({
       code: 'invalid_request',
-      message: expect.stringContaining(`"${key}"`),
+      message: expect.stringContaining(named),
     });
   });
 

@@ -30,6 +30,11 @@ const fieldNames: Record<string, string> = {
   after: 'The page position',
   timezone: 'The time zone',
   id: 'An id',
+  firstName: 'A first name',
+  lastName: 'A last name',
+  userName: 'A name',
+  accountName: 'A business name',
+  requestMsg: 'A message',
 };
 
 const fieldName = (path: readonly PropertyKey[]): string => {
@@ -71,9 +76,52 @@ export function refusalText(issue: z.core.$ZodIssue, input: unknown): string {
   }
 }
 
-/** Reads a request body with its schema; a body that does not fit is a 400 saying what is wrong. */
+// Control characters: C0 (tabs and line breaks among them), DEL and C1. None belongs in a name or
+// any other one-line text; a text of several lines keeps its line breaks and tabs.
+const anyControl = /\p{Cc}/u;
+const strayControls = /(?![\t\n\r])\p{Cc}/gu;
+
+const maxCleanDepth = 64;
+
+/** Keys of the texts that may run over several lines: notes, messages, descriptions. */
+const multiLineKeys: ReadonlySet<string> = new Set(['content', 'requestMsg', 'description']);
+
+/** The text without control characters other than line breaks and tabs. */
+export const withoutStrayControls = (text: string) => text.replace(strayControls, '');
+
+/** Whether a one-line text holds a control character, which no such text may. */
+export const holdsControls = (text: string) => anyControl.test(text);
+
+/**
+ * The body with every text made clean: a multi-line text loses its stray control characters, a
+ * control character anywhere else is refused.
+ */
+function cleanTexts(value: unknown, path: readonly (string | number)[]): unknown {
+  // No body the app sends comes near this; deeper ones are left to their schema's own checks.
+  if (path.length > maxCleanDepth) return value;
+  if (typeof value === 'string') {
+    const key = [...path].reverse().find((p) => typeof p === 'string');
+    if (key !== undefined && multiLineKeys.has(key)) return withoutStrayControls(value);
+    if (holdsControls(value))
+      throw badRequest(
+        'invalid_request',
+        `${fieldName(path)} can hold only printable characters, without line breaks, tabs or control codes.`,
+      );
+    return value;
+  }
+  if (Array.isArray(value)) return value.map((v, i) => cleanTexts(v, [...path, i]));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cleanTexts(v, [...path, k])]));
+  }
+  return value;
+}
+
+/**
+ * Reads a request body with its schema; a body that does not fit, or holds a control character
+ * where it does not belong, is a 400 saying what is wrong.
+ */
 export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const r = schema.safeParse(body);
+  const r = schema.safeParse(cleanTexts(body, []));
   if (r.success) return r.data;
   throw badRequest('invalid_request', refusalText(r.error.issues[0]!, body));
 }

@@ -70,7 +70,7 @@ export const en: TranslationTable = {
   ten_minutes_rounding_explanation:
     'This rounding algorithm ensures that all times fall into one of the following increments: 10, 20, 30, 40, 50, and 60 minutes.\n\n',
   ten_minutes_rounding_example:
-    'For example, 8:04:59 AM will be rounded down to 8:00 AM. 8:05:00 AM will be rounded up to 8:10 AM. Similarly, 8:25:59 AM will be rounded down to 8:20 AM, and 8:26:00 AM will be rounded up to 8:30 AM.',
+    'For example, 8:04:59 AM will be rounded down to 8:00 AM. 8:05:00 AM will be rounded up to 8:10 AM. Similarly, 8:24:59 AM will be rounded down to 8:20 AM, and 8:25:00 AM will be rounded up to 8:30 AM.',
   fifteen_minutes_rounding_title: 'To the nearest 15 minutes',
   fifteen_minutes_rounding_explanation:
     'This rounding algorithm ensures that all times fall into one of the following increments: 15, 30, 45, and 60 minutes, or in quarter hours.\n\n',

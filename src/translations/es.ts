@@ -70,7 +70,7 @@ export const es: TranslationTable = {
   ten_minutes_rounding_explanation:
     'Este método de redondeo garantiza que todas las horas caigan en uno de los siguientes incrementos: 10, 20, 30, 40, 50 y 60 minutos.\n\n',
   ten_minutes_rounding_example:
-    'Por ejemplo, las 8:04:59 a. m. se redondean hacia abajo a las 8:00 a. m. Las 8:05:00 a. m. se redondean hacia arriba a las 8:10 a. m. Del mismo modo, las 8:25:59 a. m. se redondean hacia abajo a las 8:20 a. m. y las 8:26:00 a. m. se redondean hacia arriba a las 8:30 a. m.',
+    'Por ejemplo, las 8:04:59 a. m. se redondean hacia abajo a las 8:00 a. m. Las 8:05:00 a. m. se redondean hacia arriba a las 8:10 a. m. Del mismo modo, las 8:24:59 a. m. se redondean hacia abajo a las 8:20 a. m. y las 8:25:00 a. m. se redondean hacia arriba a las 8:30 a. m.',
   fifteen_minutes_rounding_title: 'A los 15 minutos más cercanos',
   fifteen_minutes_rounding_explanation:
     'Este método de redondeo garantiza que todas las horas caigan en uno de los siguientes incrementos: 15, 30, 45 y 60 minutos, es decir, en cuartos de hora.\n\n',

@@ -70,7 +70,7 @@ export const zhCN: TranslationTable = {
   ten_minutes_rounding_explanation:
     '此取整规则确保所有时间都落在以下增量之一：10、20、30、40、50 和 60 分钟。\n\n',
   ten_minutes_rounding_example:
-    '例如，上午 8:04:59 将向下取整为上午 8:00，上午 8:05:00 将向上取整为上午 8:10。同样，上午 8:25:59 将向下取整为上午 8:20，上午 8:26:00 将向上取整为上午 8:30。',
+    '例如，上午 8:04:59 将向下取整为上午 8:00，上午 8:05:00 将向上取整为上午 8:10。同样，上午 8:24:59 将向下取整为上午 8:20，上午 8:25:00 将向上取整为上午 8:30。',
   fifteen_minutes_rounding_title: '取整到最近的 15 分钟',
   fifteen_minutes_rounding_explanation:
     '此取整规则确保所有时间都落在以下增量之一：15、30、45 和 60 分钟，即按刻钟计。\n\n',

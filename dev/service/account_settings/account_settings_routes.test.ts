@@ -184,12 +184,30 @@ describe('pay period', () => {
     expect(ranges.at(-2)).toEqual({ start: '2024-12-23', end: '2025-01-05' });
   });
 
+  const equalDays = { firstStartDay: '15', secondStartDay: '15' };
   it.each([
-    ['equal semi-monthly days', { ...config, semiMonthly: { firstStartDay: '15', secondStartDay: '15' } }],
+    ['equal days of a semi-monthly period', { ...config, type: 'SEMI_MONTHLY', semiMonthly: equalDays }],
     ['a type outside the list', { ...config, type: 'DAILY' }],
     ['a day outside the month', { ...config, monthly: { startDay: '31' } }],
   ])('refuses %s', async (_what, bad) => {
     expect((await call(admin, 'PUT', '/account/settings/pay_period', { config: bad })).statusCode).toBe(400);
+  });
+
+  it('refuses equal semi-monthly days in words, and only while the period is semi-monthly', async () => {
+    const semiMonthly = { ...config, type: 'SEMI_MONTHLY', semiMonthly: equalDays };
+    const refused = await call(admin, 'PUT', '/account/settings/pay_period', { config: semiMonthly });
+    expect([refused.statusCode, refused.json().error.message]).toEqual([
+      400,
+      'The two semi-monthly start days must differ.',
+    ]);
+    // Days carried along by another type are not in force, so they hold no save back.
+    for (const type of ['WEEKLY', 'BI_WEEKLY', 'MONTHLY']) {
+      const res = await call(admin, 'PUT', '/account/settings/pay_period', {
+        config: { ...semiMonthly, type },
+      });
+      expect([type, res.statusCode]).toEqual([type, 200]);
+      expect(res.json().data.config.semiMonthly).toEqual(equalDays);
+    }
   });
 });
 

@@ -47,11 +47,7 @@ export const basicDetailsBody = z.object({
 export const isTimezoneOnly = (body: unknown) =>
   body !== null && typeof body === 'object' && Object.keys(body).join() === 'timezone';
 
-export const payPeriodBody = z
-  .object({ config: payPeriodSettingBody })
-  .refine((b) => b.config.semiMonthly.firstStartDay !== b.config.semiMonthly.secondStartDay, {
-    message: 'The two semi-monthly start days must differ.',
-  });
+export const payPeriodBody = z.object({ config: payPeriodSettingBody });
 
 export const timeClockBody = z.object({
   config: z.object({

@@ -1,4 +1,5 @@
 // How the service rounds the clock times of new shifts.
+import { dayIn, instantAt, zonedFormat } from '../time_clock/zoned_time';
 import { wireEnum } from '../wire';
 
 export type TimeRounding =
@@ -24,14 +25,55 @@ const stepMinutes: Record<Exclude<TimeRounding, 'truncateToMin'>, number> = {
 };
 
 /**
- * A clock time rounded to the account's step: half a step or more rounds up (8:02:30 to 8:05 at
- * 5 minutes), less rounds down. With rounding off the time stays as it was. Steps divide the
- * hour, so whole hours of every zone stay whole.
+ * A clock time rounded to the account's step on the wall clock of its zone: half a step or more
+ * rounds up (8:02:30 to 8:05 at 5 minutes), less rounds down. With rounding off the time stays as
+ * it was. The zone decides because its offset need not be a whole number of steps (Kathmandu is
+ * 5:45 ahead of UTC, so 9:02 there rounds to 9:00, never to 9:05, at 10 minutes).
  */
-export function roundClockTime(at: Date, rounding: TimeRounding): Date {
+export function roundClockTime(at: Date, rounding: TimeRounding, timeZone: string): Date {
   if (rounding === 'truncateToMin') return at;
   const step = stepMinutes[rounding] * 60_000;
-  return new Date(Math.floor((at.getTime() + step / 2) / step) * step);
+  const t = at.getTime();
+  const offset = wallClockOffset(t, timeZone);
+  const wall = Math.floor((t + offset + step / 2) / step) * step;
+  // Usually the offset is the same at the rounded time; across a change of offset the zone's
+  // table places the rounded wall-clock time.
+  if (wallClockOffset(wall - offset, timeZone) === offset) return new Date(wall - offset);
+  const day = Math.floor(wall / 86_400_000);
+  const minutes = (wall - day * 86_400_000) / 60_000;
+  return instantAt(day, { h: Math.floor(minutes / 60), m: minutes % 60 }, timeZone);
+}
+
+/**
+ * The start of a shift clocked in at `at`, rounded by the account's setting but never back
+ * before the end of the person's previous shift.
+ */
+export function roundedClockIn(
+  at: Date,
+  account: { timeRounding: TimeRounding; timezone: string },
+  lastEnd: string | undefined,
+): string {
+  const rounded = roundClockTime(at, account.timeRounding, account.timezone);
+  if (lastEnd !== undefined && rounded.getTime() < Date.parse(lastEnd) && at.getTime() >= Date.parse(lastEnd))
+    return new Date(lastEnd).toISOString();
+  return rounded.toISOString();
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant, in milliseconds. */
+function wallClockOffset(t: number, timeZone: string): number {
+  const day = dayIn(new Date(t), timeZone);
+  const [h, m, sec] = zonedFormat('en-GB', {
+    timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  })
+    .format(t)
+    .split(':')
+    .map(Number);
+  const wall = day * 86_400_000 + ((h! * 60 + m!) * 60 + sec!) * 1000;
+  return wall - (t - (((t % 1000) + 1000) % 1000));
 }
 
 export const timeRoundingLabel: Record<TimeRounding, string> = {

@@ -68,16 +68,24 @@ const isoDay = z
     return t.slice(0, 10);
   });
 
-/** Reads the setting as the new-business wizard sends it. */
-export const payPeriodSettingBody = z.object({
-  type: payPeriodTypeWire.schema,
-  weekly: z.object({ weekStartDay: weekdayWire.schema }),
-  biWeekly: z
-    .object({ referenceStartDate: isoDay })
-    .transform((b) => ({ referenceStartDay: b.referenceStartDate })),
-  semiMonthly: z.object({ firstStartDay: monthDay, secondStartDay: monthDay }),
-  monthly: z.object({ startDay: monthDay }),
-}) satisfies z.ZodType<PayPeriodSetting, unknown>;
+/**
+ * Reads the setting as the new-business wizard and the settings save send it. Only the part the
+ * type names is in force, so only a semi-monthly period needs two different start days.
+ */
+export const payPeriodSettingBody = z
+  .object({
+    type: payPeriodTypeWire.schema,
+    weekly: z.object({ weekStartDay: weekdayWire.schema }),
+    biWeekly: z
+      .object({ referenceStartDate: isoDay })
+      .transform((b) => ({ referenceStartDay: b.referenceStartDate })),
+    semiMonthly: z.object({ firstStartDay: monthDay, secondStartDay: monthDay }),
+    monthly: z.object({ startDay: monthDay }),
+  })
+  .refine((p) => p.type !== 'semimonthly' || p.semiMonthly.firstStartDay !== p.semiMonthly.secondStartDay, {
+    message: 'The two semi-monthly start days must differ.',
+    path: ['semiMonthly'],
+  }) satisfies z.ZodType<PayPeriodSetting, unknown>;
 
 /** The setting as it travels; the reference day as its midnight, a local time without a zone. */
 export function payPeriodSettingJson(p: PayPeriodSetting) {

@@ -26,19 +26,22 @@ async function upload(as: TestIdentity, kind: 'team_logo' | 'user_profile', byte
   return service.call(as, 'POST', `/onboarding/${kind}`, { payload, headers });
 }
 
+const payPeriod = {
+  type: 'BI_WEEKLY',
+  weekly: { weekStartDay: 'SUNDAY' },
+  biWeekly: { referenceStartDate: '2025-01-05T00:00:00.000' },
+  semiMonthly: { firstStartDay: '1', secondStartDay: '16' },
+  monthly: { startDay: 'LAST_DAY' },
+};
+const equalDays = { firstStartDay: '15', secondStartDay: '15' };
+
 async function newAccountBody(as: TestIdentity, extra: Record<string, unknown> = {}) {
   return {
     idToken: await service.idToken(as),
     accountName: 'Fresh Bikes',
     timezone: 'Europe/Madrid',
     userName: 'Fran Fresh',
-    payPeriodConfig: {
-      type: 'BI_WEEKLY',
-      weekly: { weekStartDay: 'SUNDAY' },
-      biWeekly: { referenceStartDate: '2025-01-05T00:00:00.000' },
-      semiMonthly: { firstStartDay: '1', secondStartDay: '16' },
-      monthly: { startDay: 'LAST_DAY' },
-    },
+    payPeriodConfig: payPeriod,
     weekStartDay: 'SUNDAY',
     teamLogoKey: null,
     userProfileKey: null,
@@ -143,12 +146,27 @@ describe('creating an account', () => {
     ['a pay period type outside its table', { payPeriodConfig: { type: 'DAILY' } }],
     ['a missing switch', { collectSelfie: undefined }],
     ['a picture url that is not http(s)', { userSocialProfileUrl: 'javascript:alert(1)' }],
+    [
+      'a semi-monthly period starting twice on the 15th',
+      { payPeriodConfig: { ...payPeriod, type: 'SEMI_MONTHLY', semiMonthly: equalDays } },
+    ],
   ])('refuses %s with 400', async (_, extra) => {
     const res = await service.call(fresh, 'POST', '/onboarding/new_account', {
       body: await newAccountBody(fresh, extra),
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().error.code).toBe('invalid_request');
+  });
+
+  it.each([
+    ['SEMI_MONTHLY', 400],
+    ['MONTHLY', 200],
+  ])('with equal semi-monthly days and the type %s answers %s', async (type, status) => {
+    const res = await service.call(fresh, 'POST', '/onboarding/new_account', {
+      body: await newAccountBody(fresh, { payPeriodConfig: { ...payPeriod, type, semiMonthly: equalDays } }),
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(res.json().error.message).toBe('The two semi-monthly start days must differ.');
   });
 
   it("refuses someone else's upload", async () => {

@@ -4,7 +4,7 @@ import { callerUser } from '../access';
 import { emptyEnvelope, envelope } from '../envelope';
 import { imageType } from './image_type';
 import type { ServiceContext } from '../service_context';
-import { limits } from '../request_body';
+import { holdsControls, limits } from '../request_body';
 import { badRequest, notFound, ServiceError } from '../service_error';
 import type { UploadKind, UploadStore } from './upload_store';
 
@@ -22,6 +22,8 @@ export async function uploadedFile(request: FastifyRequest, maxBytes: number) {
     if (!part || part.fieldname !== 'file') throw badRequest('invalid_request', 'Expected the field "file".');
     if (part.filename.length > limits.fileName)
       throw badRequest('invalid_request', 'The file name is too long.');
+    if (holdsControls(part.filename))
+      throw badRequest('invalid_request', 'The file name can hold only printable characters.');
     const bytes = await part.toBuffer();
     return { fileName: part.filename, bytes };
   } catch (e) {

@@ -6,6 +6,7 @@ import type { ServiceContext } from '../service_context';
 import { offeredBreakRules, selfiesPath } from '../time_clock/time_clock_answers';
 import { dayIn, timeOfDayText } from '../time_clock/zoned_time';
 import type { AccountWorkSettings } from '../work_settings/work_settings_store';
+import { breakPolicyAt } from '../work_settings/work_settings_store';
 import { durationText, shiftHours, type ShiftHours } from '../work_time/hours';
 import type { StoredBreak, StoredProof, StoredShift } from '../work_time/work_time_store';
 import type { StoredShiftRequest } from './shift_request_state';
@@ -91,7 +92,7 @@ export function hoursOf(a: AnswerContext, shifts: readonly StoredShift[]): Map<s
     overtime: a.settings.overtimePolicy,
     now: a.ctx.now(),
     weekStartDay: a.account.weekStartDay,
-    breakPolicy: a.settings.breakPolicy,
+    breakPolicy: (startAt) => breakPolicyAt(a.settings, startAt),
   });
   return new Map(hours.map((x) => [x.shiftId, x]));
 }

@@ -1,6 +1,7 @@
 // Reading the bodies of new shifts and edits, and applying them to the work-time records.
 import { TZDate } from '@date-fns/tz';
 import { z } from 'zod';
+import { roundClockTime, type TimeRounding } from '../account_settings/time_rounding';
 import { instantText, parseBody } from '../request_body';
 import { badRequest, notFound } from '../service_error';
 import type { AccountWorkSettings } from '../work_settings/work_settings_store';
@@ -209,22 +210,34 @@ export function newShifts(
   userId: string,
   accountId: string,
   body: CreateShiftBody,
-  o: Ctx & { timeZone: string },
+  o: Ctx & { timeZone: string; timeRounding?: TimeRounding },
 ) {
   // The first day is always one of them; the offsets name the further days.
   const offsets = [...new Set([0, ...body.dayOffsets])];
   return offsets.map((days): StoredShift => {
     const move = (t: string) => shiftedByDays(t, days, o.timeZone);
+    const typedStart = move(body.startedAt);
+    // The account's rounding applies to the start as to a clock-in; what began with the shift,
+    // or would now begin before it, begins at the rounded start.
+    const startAt = o.timeRounding
+      ? roundClockTime(new Date(typedStart), o.timeRounding, o.timeZone).toISOString()
+      : typedStart;
+    const moveStart = (t: string) => {
+      const moved = move(t);
+      return moved === typedStart || ms(moved) < ms(startAt) ? startAt : moved;
+    };
     const shift: StoredShift = {
       id: o.newId('shf'),
       accountId,
       userId,
-      startAt: move(body.startedAt),
+      startAt,
       endAt: move(body.endedAt),
       breaks: body.breaks.map((b) =>
-        breakOf({ ...b, startedAt: move(b.startedAt), endedAt: move(b.endedAt) }, o),
+        breakOf({ ...b, startedAt: moveStart(b.startedAt), endedAt: move(b.endedAt) }, o),
       ),
-      jobs: body.jobs.map((j) => jobOf({ ...j, startedAt: move(j.startedAt), endedAt: move(j.endedAt) }, o)),
+      jobs: body.jobs.map((j) =>
+        jobOf({ ...j, startedAt: moveStart(j.startedAt), endedAt: move(j.endedAt) }, o),
+      ),
       notes: [],
       tip: null,
       mileage: null,

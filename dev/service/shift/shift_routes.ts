@@ -253,7 +253,9 @@ export function registerShiftRoutes(
       const membership = ctx.identity.membership(id, m.account.id);
       if (!membership || membership.status !== 'active') throw notFound('user_not_found', 'User not found');
     }
-    const made = userIds.flatMap((id) => newShifts(id, m.account.id, body, changeContext(m)));
+    const made = userIds.flatMap((id) =>
+      newShifts(id, m.account.id, body, { ...changeContext(m), timeRounding: m.account.timeRounding }),
+    );
     checkNoOverlap(m.account.id, made);
     if (isManager(m) || m.account.allowTeamMemberCreateShift) {
       for (const s of made) {

@@ -6,6 +6,7 @@ import { emptyEnvelope, envelope } from '../envelope';
 import { parseBody } from '../request_body';
 import { requestZone } from '../request_zone';
 import { toWire } from '../wire';
+import { roundedClockIn } from '../account_settings/time_rounding';
 import type { ServiceContext } from '../service_context';
 import { badRequest, notFound, unauthorized } from '../service_error';
 import { maxRecordedShiftSec, type StoredShift, type WorkTimeStore } from '../work_time/work_time_store';
@@ -82,7 +83,8 @@ export function registerTeamClockRoutes(
       ? latestAtOrBefore(body.earlierTime, now, requestZone(request, m.account.timezone))
       : now;
     checkStart(m, owner.userId, startAt);
-    const at = startAt.toISOString();
+    // A manager's clock-in of a member is rounded like the member's own.
+    const at = roundedClockIn(startAt, m.account, store.lastEnd(m.account.id, owner.userId));
     const shift = store.startShift({
       accountId: m.account.id,
       userId: owner.userId,

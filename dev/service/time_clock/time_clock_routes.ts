@@ -17,7 +17,7 @@ import { readClockInForm, latLngBody } from './clock_in_form';
 import { locationRefusal } from './location_enforcement';
 import { offeredBreakRules, reads24h, selfiesPath, timeClockDetails } from './time_clock_answers';
 import type { TimeClockState } from './time_clock_state';
-import { roundClockTime } from '../account_settings/time_rounding';
+import { roundedClockIn } from '../account_settings/time_rounding';
 
 const idText = z.string().min(1).max(64);
 const clockOutBody = z.object({ punchedShiftId: idText, latLng: latLngBody.nullish() });
@@ -108,7 +108,7 @@ export function registerTimeClockRoutes(
       });
     }
     // The account's rounding applies to the clock times of the shifts it starts.
-    const at = roundClockTime(new Date(now()), m.account.timeRounding).toISOString();
+    const at = roundedClockIn(new Date(now()), m.account, store.lastEnd(m.account.id, m.user.id));
     const proof: StoredProof = { position: form.position ?? null, address: null, selfieKey };
     const shift = store.startShift({
       accountId: m.account.id,

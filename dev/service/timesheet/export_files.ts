@@ -17,6 +17,7 @@ import {
 import { money, nameOf } from '../shift/shift_answers';
 import { timeOfDayText, zonedFormat } from '../time_clock/zoned_time';
 import { TimeSlices } from '../time_slices';
+import { withoutStrayControls } from '../request_body';
 import { textOfDay } from './report_range';
 import { hoursText, figuresOf, timeOffOf, timeOffTimes, type SheetContext } from './timesheet_answers';
 import { unassignedSec } from './timesheet_figures';
@@ -119,7 +120,9 @@ export async function exportRows(
 // A cell that starts like a formula is kept as text by spreadsheets that open the file.
 const formulaStart = /^[=+\-@\t\r]/;
 
-function csvCell(text: string): string {
+function csvCell(cell: string): string {
+  // Texts stored before they were checked may hold control characters; the file never does.
+  const text = withoutStrayControls(cell);
   const safe = formulaStart.test(text) ? `'${text}` : text;
   return /[",\r\n]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }

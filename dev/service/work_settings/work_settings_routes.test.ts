@@ -303,7 +303,7 @@ describe('saved rules in the hours', () => {
     expect(hours(after.ot!)).toBeCloseTo(hours(friday.reg!) + hours(friday.ot!), 2);
   });
 
-  it('an automatic deduction takes its time off each shift that reached its threshold', async () => {
+  it('an automatic deduction leaves the shifts worked before it alone', async () => {
     const before = await sheet('2024-12-30', '2025-01-03');
     const { policy } = (await call(admin, 'GET', '/account/settings/break_policy')).json().data;
     const autoDeduct = {
@@ -313,10 +313,7 @@ describe('saved rules in the hours', () => {
       policy: { ...policy, mode: 'AUTO_DEDUCT', autoDeduct },
     });
     expect(put.statusCode).toBe(200);
-    const after = await sheet('2024-12-30', '2025-01-03');
-    const worked = (t: Record<string, { t: string }>) => hours(t.reg!) + hours(t.ot!) + hours(t.dt!);
-    // Five seeded shifts, an hour off each.
-    expect(worked(before) - worked(after)).toBeCloseTo(5, 2);
-    expect(hours(after.ubrk!) - hours(before.ubrk!)).toBeCloseTo(5, 2);
+    // The five seeded shifts were worked under the predefined breaks: nothing more is taken off.
+    expect(await sheet('2024-12-30', '2025-01-03')).toEqual(before);
   });
 });

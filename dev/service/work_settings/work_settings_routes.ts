@@ -10,6 +10,7 @@ import type {
   OvertimeRule,
   WorkSettingsStore,
 } from './work_settings_store';
+import { replaceBreakPolicy } from './work_settings_store';
 import {
   breakPolicyDtoBody,
   breakPolicyJson,
@@ -89,8 +90,7 @@ export function registerWorkSettingsRoutes(
   app.put('/account/settings/break_policy', manager, async (request) => {
     const { policy } = parseBody(breakPolicyDtoBody, request.body);
     checkBreakPolicy(policy);
-    const settings = settingsOf(request);
-    settings.breakPolicy = policy;
+    replaceBreakPolicy(settingsOf(request), policy, ctx.now());
     return envelope({ policy: breakPolicyJson(policy) });
   });
 

@@ -70,6 +70,8 @@ export interface ArchivedJobCode {
 
 export interface AccountWorkSettings {
   breakPolicy: BreakPolicy;
+  /** The policies replaced, oldest first, each with the instant it stopped being in force. */
+  earlierBreakPolicies?: { until: string; policy: BreakPolicy }[];
   overtimePolicy: OvertimePolicy;
   clockInRequirement: ClockInRequirement;
   jobCodes: JobCode[];
@@ -102,6 +104,19 @@ export function defaultWorkSettings(): AccountWorkSettings {
     archivedJobCodes: [],
     sites: [],
   };
+}
+
+/** The break policy in force at an instant: a shift keeps the rules it was worked under. */
+export function breakPolicyAt(settings: AccountWorkSettings, instant: string): BreakPolicy {
+  const t = new Date(instant).getTime();
+  const earlier = settings.earlierBreakPolicies ?? [];
+  return earlier.find((e) => t < new Date(e.until).getTime())?.policy ?? settings.breakPolicy;
+}
+
+/** Puts a new break policy in force from `now` on, keeping the one it replaces for earlier shifts. */
+export function replaceBreakPolicy(settings: AccountWorkSettings, policy: BreakPolicy, now: Date): void {
+  (settings.earlierBreakPolicies ??= []).push({ until: now.toISOString(), policy: settings.breakPolicy });
+  settings.breakPolicy = policy;
 }
 
 export class WorkSettingsStore {

@@ -185,6 +185,41 @@ describe('the hours of shifts', () => {
     expect(only!.overtimeSec).toBe(Math.max(0, total - 8 * h));
   });
 
+  it.each([
+    ['no break recorded', [], 1800],
+    ['a shorter unpaid break', [[ny('12:00'), ny('12:10'), false]], 1800],
+    ['an unpaid break as long as the deduction', [[ny('12:00'), ny('12:30'), false]], 1800],
+    ['a longer unpaid break', [[ny('12:00'), ny('12:45'), false]], 2700],
+    ['a paid break, which does not count', [[ny('12:00'), ny('12:30'), true]], 1800],
+  ] as [string, [string, string, boolean][], number][])(
+    'an unpaid deduction takes what the recorded unpaid breaks fall short of: %s',
+    (_, breaks, unpaid) => {
+      const [only] = shiftHours([shift('s', ny('09:00'), ny('18:00'), breaks)], {
+        ...opts(policy(null, null)),
+        breakPolicy: autoDeduct([{ isPaid: false, shiftThresholdSec: 6 * h, deductSec: 1800 }]),
+      });
+      expect(only!.unpaidBreakSec).toBe(unpaid);
+      expect(only!.totalSec).toBe(9 * h - unpaid);
+    },
+  );
+
+  it('deducts from each shift by the policy it was worked under', () => {
+    const flexible = { ...autoDeduct([]), breakMode: 'flexible' as const };
+    const deducting = autoDeduct([{ isPaid: false, shiftThresholdSec: 6 * h, deductSec: 1800 }]);
+    const changedAt = iso(ny('00:00', 7));
+    const hours = shiftHours(
+      [shift('before', ny('09:00'), ny('18:00')), shift('after', ny('09:00', 7), ny('18:00', 7))],
+      {
+        ...opts(policy(null, null), ny('23:00', 7)),
+        breakPolicy: (startAt: string) => (startAt < changedAt ? flexible : deducting),
+      },
+    );
+    expect(hours.map((x) => [x.shiftId, x.unpaidBreakSec, x.totalSec])).toEqual([
+      ['before', 0, 9 * h],
+      ['after', 1800, 8.5 * h],
+    ]);
+  });
+
   it('counts a second shift of the day on top of the first', () => {
     const hours = shiftHours(
       [shift('late', ny('15:00'), ny('19:00')), shift('early', ny('07:00'), ny('13:00'))],

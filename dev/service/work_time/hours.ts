@@ -30,8 +30,11 @@ export interface HoursOptions {
   now: Date;
   /** The first day of the account's week, for weekly overtime; Monday when not given. */
   weekStartDay?: Weekday;
-  /** In the automatic-deduction mode its rules take break time off each long enough shift. */
-  breakPolicy?: BreakPolicy;
+  /**
+   * In the automatic-deduction mode its rules take break time off each long enough shift; given as
+   * a function of the shift's start, each shift follows the policy it was worked under.
+   */
+  breakPolicy?: BreakPolicy | ((shiftStartAt: string) => BreakPolicy);
 }
 
 const zero = (): HoursFigures => ({
@@ -149,7 +152,10 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
   const regularByWeek = new Map<number, number>();
   const weekly = o.overtime.weeklyOvertime;
   const weekStartDay = o.weekStartDay ?? 'monday';
-  const deductions = o.breakPolicy?.breakMode === 'autoDeduct' ? o.breakPolicy.autoDeduct.rules : [];
+  const deductionsOf = (shift: StoredShift) => {
+    const p = typeof o.breakPolicy === 'function' ? o.breakPolicy(shift.startAt) : o.breakPolicy;
+    return p?.breakMode === 'autoDeduct' ? p.autoDeduct.rules : [];
+  };
   // Instants as ISO texts order by their characters; localeCompare would cost a collation each.
   const ordered = [...shifts].sort((a, b) => (a.startAt < b.startAt ? -1 : a.startAt > b.startAt ? 1 : 0));
   return ordered.map((shift) => {
@@ -167,15 +173,18 @@ export function shiftHours(shifts: readonly StoredShift[], o: HoursOptions): Shi
     }
     let worked = minus(whole, unpaid);
     const lastedSec = (whole[1] - whole[0]) / 1000;
-    for (const r of deductions) {
+    // An automatic deduction stands in for a break not taken: the unpaid breaks recorded count
+    // towards it, and it takes only what they fall short of.
+    let unpaidDue = 0;
+    for (const r of deductionsOf(shift)) {
       if (lastedSec < r.shiftThresholdSec) continue;
       if (r.isPaid) figures.paidBreakSec += r.deductSec;
-      else {
-        const left = length(worked) / 1000;
-        const taken = Math.min(left, r.deductSec);
-        figures.unpaidBreakSec += taken;
-        worked = cutFromEnd(worked, taken);
-      }
+      else unpaidDue += r.deductSec;
+    }
+    const taken = Math.min(length(worked) / 1000, Math.max(0, unpaidDue - figures.unpaidBreakSec));
+    if (taken > 0) {
+      figures.unpaidBreakSec += taken;
+      worked = cutFromEnd(worked, taken);
     }
     for (const span of worked) {
       for (const piece of byDay(span, o.timeZone)) {
