@@ -123,7 +123,7 @@ export function JobPayRateSection({
                   disableUnderline: true,
                   startAdornment: <InputAdornment position="start">{currency}</InputAdornment>,
                   endAdornment: (
-                    <InputAdornment position="end">{wageTypeSuffix[rate?.type ?? 'hourly']}</InputAdornment>
+                    <InputAdornment position="end">{wageTypeSuffix[state.payRateType]}</InputAdornment>
                   ),
                   sx: { bgcolor: alpha(colors.surfaceContainerHighest, 0.6) },
                 },
