@@ -79,6 +79,7 @@ function AddressField({
   onText: (text: string) => void;
   error?: string;
 }) {
+  const t = useTr();
   const latest = useMemo(() => new LatestSearch(), []);
   const [options, setOptions] = useState<readonly PlacePrediction[]>([]);
   const ask = (input: string) => {
@@ -117,7 +118,7 @@ function AddressField({
           helperText={error}
           slotProps={{
             ...params.slotProps,
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Address' },
+            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': t('address') },
           }}
         />
       )}
@@ -134,9 +135,10 @@ function SizeCard({
   storedRadius?: number;
   onChoose: (t: AreaSizeType) => void;
 }) {
+  const t = useTr();
   return (
     <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-      <Typography sx={{ flex: 1 }}>Adjust Area Size</Typography>
+      <Typography sx={{ flex: 1 }}>{t('adjust_area_size')}</Typography>
       <Select
         size="small"
         value={vm.areaSizeType ?? 'stored'}
@@ -144,7 +146,7 @@ function SizeCard({
         renderValue={(v) =>
           v === 'stored' ? `${storedRadius ?? ''} m` : AreaSizeType.label[v as AreaSizeType]
         }
-        inputProps={{ 'aria-label': 'Adjust Area Size' }}
+        inputProps={{ 'aria-label': t('adjust_area_size') }}
         MenuProps={{ slotProps: { paper: { sx: { width: 300 } } } }}
       >
         {AreaSizeType.values.map((size) => (
