@@ -166,18 +166,18 @@ function useSave() {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [busy, setBusy] = useState(false);
-  const [refused, setRefused] = useState<EditorRefusal | undefined>();
+  const [refused, setRefused] = useState<readonly EditorRefusal[]>([]);
   const running = useRef(false);
   const run = async (
     target: string,
-    build: () => { refused: EditorRefusal } | object,
+    build: () => { refused: readonly EditorRefusal[] } | object,
     send: (r: never) => Promise<void>,
     siteId?: string,
   ) => {
     if (running.current) return;
     const request = build();
-    if ('refused' in request) return setRefused(request.refused as EditorRefusal);
-    setRefused(undefined);
+    if ('refused' in request) return setRefused(request.refused as readonly EditorRefusal[]);
+    setRefused([]);
     void container.read(analyticsClientProvider).trackPress(target);
     running.current = true;
     setBusy(true);
@@ -226,8 +226,9 @@ export function CreateLocationScreen() {
       () => {
         const r = createRequestOf(name, vm);
         // The address field's text must be there as well as a chosen place.
-        if (!('refused' in r) && address.trim() === '') return { refused: 'place' as const };
-        return r;
+        if (address.trim() !== '') return r;
+        const refused = 'refused' in r ? r.refused : [];
+        return { refused: refused.includes('place') ? refused : [...refused, 'place' as const] };
       },
       (r) => container.read(apiClientProvider).createLocation(r),
     );
@@ -238,8 +239,8 @@ export function CreateLocationScreen() {
         placeholder={nameHint}
         value={name}
         onChange={(e) => setName(e.target.value)}
-        error={refused === 'name'}
-        helperText={refused === 'name' ? t('name_is_required') : undefined}
+        error={refused.includes('name')}
+        helperText={refused.includes('name') ? t('name_is_required') : undefined}
         slotProps={{ htmlInput: { 'aria-label': t('name'), maxLength: 100 } }}
       />
       <Typography>{t('address')}</Typography>
@@ -247,7 +248,7 @@ export function CreateLocationScreen() {
         notifier={notifier}
         text={address}
         onText={setAddress}
-        error={refused === 'place' ? pickPlace : undefined}
+        error={refused.includes('place') ? pickPlace : undefined}
       />
       <LocationGoogleMapWidget />
       <SizeCard vm={vm} onChoose={(s) => notifier().setAreaSizeType(s)} />
@@ -289,8 +290,8 @@ function EditLocationForm({ site }: { site: LocationDto }) {
         placeholder={nameHint}
         value={name}
         onChange={(e) => setName(e.target.value)}
-        error={refused === 'name'}
-        helperText={refused === 'name' ? t('name_is_required') : undefined}
+        error={refused.includes('name')}
+        helperText={refused.includes('name') ? t('name_is_required') : undefined}
         slotProps={{ htmlInput: { 'aria-label': t('name'), maxLength: 100 } }}
       />
       <Typography>{t('address')}</Typography>
@@ -298,7 +299,7 @@ function EditLocationForm({ site }: { site: LocationDto }) {
         notifier={notifier}
         text={typed ?? placeAddress}
         onText={setTyped}
-        error={refused === 'place' ? pickPlace : undefined}
+        error={refused.includes('place') ? pickPlace : undefined}
       />
       <LocationEditGoogleMapWidget site={site} />
       <SizeCard vm={vm} storedRadius={site.radius} onChoose={(s) => notifier().setAreaSizeType(s)} />
