@@ -127,6 +127,34 @@ test.describe('west of the account', () => {
     await expect(page.getByLabel('Business Name')).toHaveValue('Tallora Demo Co');
     await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
+
+  test('pay period: equal semi-monthly days hold the save; different ones are stored', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await page.goto('/settings/pay-period');
+    const boxes = page.getByRole('combobox');
+    await boxes.first().click();
+    await page.getByRole('option', { name: 'Semi-Monthly' }).click();
+    await boxes.nth(2).click();
+    await page.getByRole('option', { name: '1st day', exact: true }).click();
+    await boxes.nth(1).click();
+    await page.getByRole('option', { name: '1st day', exact: true }).click();
+    const clash = page.getByText('The two semi-monthly start days must differ.');
+    await expect(clash).toBeInViewport();
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/h40ui-pay-period.png' });
+
+    await boxes.nth(2).click();
+    await page.getByRole('option', { name: '15th day', exact: true }).click();
+    await expect(clash).toHaveCount(0);
+    await save.click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Pay Period Adjustment' })
+      .getByRole('button', { name: 'Confirm' })
+      .click();
+    await expect(save).toBeDisabled();
+  });
 });
 
 test.describe('east of the account', () => {
