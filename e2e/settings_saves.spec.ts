@@ -143,6 +143,8 @@ test.describe('west of the account', () => {
     const save = page.getByRole('button', { name: 'Save' });
     await expect(save).toBeDisabled();
     await expect(page.getByRole('listbox')).toHaveCount(0);
+    // Only for the picture: the menu fades out after it left the page's roles.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/h40ui-pay-period.png' });
 
     await boxes.nth(2).click();
