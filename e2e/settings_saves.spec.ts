@@ -65,6 +65,7 @@ test.describe('west of the account', () => {
     await retype(weekly, '200');
     await expect(save).toBeDisabled();
     await page.screenshot({ path: '/tmp/h40ui-overtime-held.png' });
+    await expect(save).toBeDisabled();
     await retype(weekly, '38');
     await expect(save).toBeEnabled();
 
