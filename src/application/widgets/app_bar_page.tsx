@@ -7,6 +7,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { HapticIconButton } from './haptic/haptic_buttons';
+import { useTr } from '../../translations/use_tr';
 
 /** A pushed page: app bar with back, title and actions; the body fills the rest under a loading bar. */
 export function AppBarPage({
@@ -23,13 +24,14 @@ export function AppBarPage({
   onBack?: () => void;
   children: ReactNode;
 }) {
+  const t = useTr();
   const navigator = useNavigator();
   const back = onBack ?? (() => (navigator.canPop ? navigator.pop() : navigator.go('/')));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={back} />
+          <HapticIconButton aria-label={t('back')} icon={<ArrowBackIcon />} onPressed={back} />
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {title}
           </Typography>

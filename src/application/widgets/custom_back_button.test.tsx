@@ -4,7 +4,13 @@ import { useState } from 'react';
 import type { AppRoute } from '../../foundation/page_route/app_route';
 import { PageNavigator } from '../../foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from '../../foundation/page_route/page_stack_view';
+import { supportedLocales } from '../../translations/supported_locales';
+import { initTranslations } from '../../translations/translations';
 import { CustomBackButton } from './custom_back_button';
+
+beforeAll(() =>
+  initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' }),
+);
 
 function setup(hasUnsavedChanges: boolean) {
   const pop = vi.fn();
@@ -27,7 +33,7 @@ describe('CustomBackButton', () => {
     await userEvent.click(back);
     expect(screen.getByRole('dialog', { name: 'Discard unsaved changes?' })).toBeInTheDocument();
     expect(pop).not.toHaveBeenCalled();
-    await userEvent.click(screen.getByRole('button', { name: 'cancel' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDiscard).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
@@ -38,6 +44,17 @@ describe('CustomBackButton', () => {
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
     await userEvent.click(backdrop);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a refused discard keeps the question and the screen', async () => {
+    const pop = vi.fn();
+    const onDiscard = vi.fn(() => false);
+    render(<CustomBackButton onDiscard={onDiscard} hasUnsavedChanges pop={pop} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    expect(onDiscard).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Discard unsaved changes?' })).toBeInTheDocument();
   });
 
   it('discard drops the draft once and leaves without a result', async () => {

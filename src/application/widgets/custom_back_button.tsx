@@ -20,7 +20,8 @@ export function CustomBackButton({
   hasUnsavedChanges,
   pop,
 }: {
-  onDiscard: () => void;
+  /** Drops the draft; false when it was refused (a save is running): nothing closes then. */
+  onDiscard: () => boolean | void;
   hasUnsavedChanges: boolean;
   /** Closes the screen; the page navigator's pop by default. */
   pop?: (result?: true) => void;
@@ -58,7 +59,7 @@ export function CustomBackButton({
   return (
     <>
       <IconButton
-        aria-label="Back"
+        aria-label={t('back')}
         edge="start"
         onClick={() => {
           if (hasUnsavedChanges) ask();
@@ -75,21 +76,21 @@ export function CustomBackButton({
         }}
         aria-labelledby={titleId}
       >
-        <DialogTitle id={titleId}>Discard unsaved changes?</DialogTitle>
+        <DialogTitle id={titleId}>{t('discard_unsaved_changes_title')}</DialogTitle>
         <DialogContent>
-          <DialogContentText>You have unsaved changes.</DialogContentText>
+          <DialogContentText>{t('discard_unsaved_changes_message')}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={dismiss}>{t('cancel')}</Button>
           <Button
             sx={{ color: 'error.main' }}
             onClick={() => {
-              onDiscard();
+              if (onDiscard() === false) return;
               dismiss();
               close();
             }}
           >
-            Discard
+            {t('discard')}
           </Button>
         </DialogActions>
       </Dialog>

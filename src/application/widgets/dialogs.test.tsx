@@ -3,13 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { DialogHost, dismissAllDialogs } from './dialog_host';
 import { showAdaptiveConfirmationDialog } from './adaptive_confirmation_dialog';
 import { showUploadImageDialog } from './upload_image_dialog';
+import { supportedLocales } from '../../translations/supported_locales';
+import { initTranslations } from '../../translations/translations';
+
+beforeAll(() =>
+  initTranslations({ locales: supportedLocales('production'), savedLocale: null, deviceLocale: 'en-US' }),
+);
 
 afterEach(() => act(() => dismissAllDialogs()));
 
 describe('dialogs shown through the host', () => {
   it.each([
     ['confirm', 'Delete', true],
-    ['cancel', 'Delete', false],
+    ['Cancel', 'Delete', false],
   ])('confirmation settles with the pressed button (%s)', async (button, confirmLabel, expected) => {
     render(<DialogHost />);
     let answer!: Promise<boolean>;
@@ -17,7 +23,7 @@ describe('dialogs shown through the host', () => {
       answer = showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel });
     });
     await userEvent.click(
-      await screen.findByRole('button', { name: button === 'confirm' ? confirmLabel : 'cancel' }),
+      await screen.findByRole('button', { name: button === 'confirm' ? confirmLabel : 'Cancel' }),
     );
     await expect(answer).resolves.toBe(expected);
   });
@@ -26,7 +32,7 @@ describe('dialogs shown through the host', () => {
     render(<DialogHost />);
     act(() => void showAdaptiveConfirmationDialog({ title: 'Sure?', confirmLabel: '' }));
     const dialog = await screen.findByRole('dialog', { name: 'Sure?' });
-    expect(screen.getByRole('button', { name: 'confirm' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeInTheDocument();
     expect(dialog.querySelector('.MuiDialogContent-root')).toBeNull();
   });
 

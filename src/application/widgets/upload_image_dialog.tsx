@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { tr } from '../../translations/translations';
 import { showDialog } from './dialog_host';
 import { pickImage, type ImageSource } from './pick_image';
 
@@ -44,8 +45,8 @@ export function showUploadImageDialog({
         <DialogContentText>{content}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
-        <Button onClick={() => h.close('camera')}>Capture New Photo</Button>
-        <Button onClick={() => h.close('gallery')}>Pick Existing Photo</Button>
+        <Button onClick={() => h.close('camera')}>{tr('capture_new_photo')}</Button>
+        <Button onClick={() => h.close('gallery')}>{tr('pick_existing_photo')}</Button>
       </DialogActions>
     </Dialog>
   )).then((source) => (source ? choose(source) : undefined));

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { HapticIconButton } from '../../application/widgets/haptic/haptic_buttons';
 import type { SignInFlowState } from './sign_in_flow_state';
+import { useTr } from '../../translations/use_tr';
 
 /**
  * The frame of the sign-in form screens: an app bar with a back button, and a centred column at
@@ -30,6 +31,7 @@ export function AuthFormScaffold({
   footer?: ReactNode;
   children?: ReactNode;
 }) {
+  const t = useTr();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (!flow.isPending) onSubmit();
@@ -38,7 +40,7 @@ export function AuthFormScaffold({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={2} color="inherit">
         <Toolbar>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={onBack} />
+          <HapticIconButton aria-label={t('back')} icon={<ArrowBackIcon />} onPressed={onBack} />
           <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
             {title}
           </Typography>

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import { DropdownInput } from '../../application/widgets/input/dropdown_input';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { payPeriodDaysClash } from '../../network/account_settings/pay_period_rules';
 import { PayPeriodType } from '../../network/shared/pay_period_type';
 import { useTr } from '../../translations/use_tr';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
@@ -19,6 +21,7 @@ export function NewBusinessPayPeriodScreen() {
   const data = useWatch(newBusinessOnboardingDataProvider);
   const notifier = useNotifier(newBusinessOnboardingDataProvider);
   const config = data.payPeriodConfig;
+  const daysClash = payPeriodDaysClash(config.type, config.semiMonthly);
   return (
     <NewBusinessStep
       step={3}
@@ -26,6 +29,7 @@ export function NewBusinessPayPeriodScreen() {
       title="pay_period"
       continueTarget="new_business_continue_to_proof_requirement"
       next={onboardingPaths.proofRequirement}
+      canContinue={!daysClash}
     >
       <Typography sx={{ color: colors.hint, mt: 2, mb: 1 }}>{t('type')}</Typography>
       <DropdownInput
@@ -40,6 +44,7 @@ export function NewBusinessPayPeriodScreen() {
           <BiweeklyTile payPeriodConfig={config} weekStartDay={data.weekStartDay} />
         )}
         {config.type === 'semimonthly' && <SemimonthlyTile payPeriodConfig={config} />}
+        {daysClash && <FormHelperText error>{t('semimonthly_days_must_differ')}</FormHelperText>}
         {config.type === 'monthly' && <MonthlyTile payPeriodConfig={config} />}
       </Box>
     </NewBusinessStep>

@@ -21,6 +21,7 @@ export function NewBusinessStep({
   continueTarget,
   next,
   hintLabel = false,
+  canContinue = true,
   children,
 }: {
   step: number;
@@ -29,6 +30,8 @@ export function NewBusinessStep({
   continueTarget: string;
   next: string;
   hintLabel?: boolean;
+  /** False while the step holds a choice the service would refuse. */
+  canContinue?: boolean;
   children: ReactNode;
 }) {
   const t = useTr();
@@ -44,10 +47,14 @@ export function NewBusinessStep({
       mainButton={
         <HapticFilledButton
           style={{ px: 4, py: 2 }}
-          onPressed={() => {
-            void container.read(analyticsClientProvider).trackPress(continueTarget);
-            void navigator.push(next);
-          }}
+          onPressed={
+            canContinue
+              ? () => {
+                  void container.read(analyticsClientProvider).trackPress(continueTarget);
+                  void navigator.push(next);
+                }
+              : undefined
+          }
         >
           {t('continue_')}
         </HapticFilledButton>

@@ -8,6 +8,8 @@ import { ProviderScope } from '../../foundation/provider/provider_scope';
 import { supportedLocales } from '../../translations/supported_locales';
 import { initTranslations } from '../../translations/translations';
 import { DialogHost } from '../../application/widgets/dialog_host';
+import { setFormattingLocale } from '../../foundation/date_formatting_locale';
+import { calendarDayOf } from './biweekly_reference_range';
 import { newBusinessOnboardingDataProvider } from './new_business_onboarding_data_notifier';
 import { inviteInactiveMessage } from './fill_invite_code_notifier';
 import { joinRoute, onboardingRoutes } from './onboarding_routes';
@@ -98,5 +100,54 @@ describe('the personal-info step', () => {
     await user.click(screen.getByRole('button', { name: 'Create New Account' }));
     expect(await screen.findByText('Name is required')).toBeInTheDocument();
     expect(createNewAccount).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pay-period step', () => {
+  // The step's drop-downs in order: the type, then the type's days.
+  const fields = ['Type', 'First Starts On', 'Second Starts On'];
+  async function choose(user: ReturnType<typeof userEvent.setup>, field: string, option: string) {
+    const boxes = await screen.findAllByRole('combobox');
+    await user.click(boxes[fields.indexOf(field)]!);
+    await user.click(await screen.findByRole('option', { name: option }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+  }
+
+  it('holds a semi-monthly period on two equal days, as the settings do', async () => {
+    const user = userEvent.setup();
+    const t = await open('/onboarding/new-business/pay-period', {});
+    await choose(user, 'Type', 'Semi-Monthly');
+    await choose(user, 'Second Starts On', '1st day');
+    expect(screen.getByText('The two semi-monthly start days must differ.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+
+    // The days of a type not chosen do not count.
+    await choose(user, 'Type', 'Monthly');
+    expect(screen.queryByText('The two semi-monthly start days must differ.')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+
+    await choose(user, 'Type', 'Semi-Monthly');
+    await choose(user, 'Second Starts On', '15th day');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(t.container.read(newBusinessOnboardingDataProvider).payPeriodConfig.semiMonthly).toEqual({
+      firstStartDay: 'DAY_01',
+      secondStartDay: 'DAY_15',
+    });
+  });
+});
+
+describe('the bi-weekly reference day of the pay-period step', () => {
+  afterEach(() => setFormattingLocale(undefined));
+
+  it('is shown in the app language, not the browser one', async () => {
+    setFormattingLocale('es');
+    const t = await open('/onboarding/new-business/pay-period', {});
+    const boxes = await screen.findAllByRole('combobox');
+    await userEvent.click(boxes[0]!);
+    await userEvent.click(await screen.findByRole('option', { name: 'Bi-Weekly' }));
+    const reference = t.container.read(newBusinessOnboardingDataProvider).payPeriodConfig.biWeekly
+      .referenceStartDate;
+    const spanish = new Intl.DateTimeFormat('es', { year: 'numeric', month: 'short', day: 'numeric' });
+    expect(await screen.findByText(spanish.format(calendarDayOf(reference)))).toBeInTheDocument();
   });
 });

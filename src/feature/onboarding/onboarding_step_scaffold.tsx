@@ -8,6 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { TopLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
+import { useTr } from '../../translations/use_tr';
 
 function useBack(): (() => void) | undefined {
   let navigator;
@@ -58,6 +59,7 @@ export function OnboardingStepScaffold({
   stepCount?: number;
   loading?: boolean;
 }) {
+  const t = useTr();
   const back = useBack();
   return (
     <Box
@@ -74,7 +76,7 @@ export function OnboardingStepScaffold({
       <AppBar position="static" color="inherit" elevation={0}>
         <Toolbar>
           {back && (
-            <IconButton edge="start" aria-label="Back" onClick={back} sx={{ mr: 1 }}>
+            <IconButton edge="start" aria-label={t('back')} onClick={back} sx={{ mr: 1 }}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -9,6 +9,7 @@ import { DropdownInput } from '../../application/widgets/input/dropdown_input';
 import { InkwellInput } from '../../application/widgets/input/inkwell_input';
 import { ReadonlyInput } from '../../application/widgets/input/readonly_input';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
+import { currentFormattingLocale } from '../../foundation/date_formatting_locale';
 import { dateTimeLike } from '../../foundation/local_date_time';
 import { useContainer, useNotifier } from '../../foundation/provider/provider_scope';
 import {
@@ -66,8 +67,13 @@ export function WeeklyTile({ weekStartDay }: { weekStartDay: Weekday }) {
   );
 }
 
+// In the app's language, not the browser's.
 const formatDay = (day: Date) =>
-  new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric' }).format(day);
+  new Intl.DateTimeFormat(currentFormattingLocale(), {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(day);
 
 export function BiweeklyTile({
   payPeriodConfig,

@@ -6,6 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { HapticIconButton } from '../../application/widgets/haptic/haptic_buttons';
 import { TopLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
+import { useTr } from '../../translations/use_tr';
 
 /** The shift screens' page: app bar with back and actions, a scrolling body under a loading bar. */
 export function ShiftPageScaffold({
@@ -24,11 +25,14 @@ export function ShiftPageScaffold({
   isLoading?: boolean;
   children: ReactNode;
 }) {
+  const t = useTr();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          {backButton ?? <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={onBack} />}
+          {backButton ?? (
+            <HapticIconButton aria-label={t('back')} icon={<ArrowBackIcon />} onPressed={onBack} />
+          )}
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {title}
           </Typography>

@@ -144,6 +144,7 @@ function ProfileAvatarAppBarHeader({
   shrinkOffset: number;
   width: number;
 }) {
+  const t = useTr();
   const navigator = useNavigator();
   const colors = useSchemeColors();
   const name = useWatch(nameProvider(userId));
@@ -179,7 +180,11 @@ function ProfileAvatarAppBarHeader({
           placeItems: 'center',
         }}
       >
-        <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={() => navigator.pop(true)} />
+        <HapticIconButton
+          aria-label={t('back')}
+          icon={<ArrowBackIcon />}
+          onPressed={() => navigator.pop(true)}
+        />
       </Box>
       <Box sx={{ position: 'absolute', left: l.avatarLeft, top: l.avatarTop }}>
         <ProfileAvatar pic={avatar.pic} inits={avatar.inits} size={l.avatarSize} dimmed={deactivated} />

@@ -243,7 +243,7 @@ export function TimesheetScreen() {
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
           <HapticIconButton
-            aria-label="Back"
+            aria-label={t('back')}
             icon={<ArrowBackIcon />}
             onPressed={() => navigator.pop() || navigator.go('/')}
           />

@@ -206,7 +206,7 @@ export function UserTimesheetScreen({ arg }: { arg: UserTimesheetArg }) {
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1, pr: 2 }}>
           <HapticIconButton
-            aria-label="Back"
+            aria-label={t('back')}
             icon={<ArrowBackIcon />}
             onPressed={() => navigator.pop() || navigator.go('/')}
           />

@@ -27,6 +27,7 @@ import type {
   ArchivedJobCodeListResponse,
 } from '../../../network/job_code/archived_job_code_list_response';
 import { wrote } from '../../../network/write_domains';
+import { tr } from '../../../translations/translations';
 import { useTr } from '../../../translations/use_tr';
 import { isEditedProvider, jobCodesDTOProvider } from './job_codes_provider';
 
@@ -39,9 +40,9 @@ export const archivedJobCodesProvider = futureProvider<ArchivedJobCodeListRespon
 async function mayDropDraft(edited: boolean): Promise<boolean> {
   if (!edited) return true;
   return showAdaptiveConfirmationDialog({
-    title: 'Discard unsaved changes?',
-    message: 'You have unsaved changes.',
-    confirmLabel: 'Discard',
+    title: tr('discard_unsaved_changes_title'),
+    message: tr('discard_unsaved_changes_message'),
+    confirmLabel: tr('discard'),
   });
 }
 
@@ -146,8 +147,11 @@ export function ArchivedJobsList({ jobs }: { jobs: readonly ArchivedJob[] }) {
 /** The archived job codes, each of which can be brought back to the active list. */
 export function ArchivedJobsScreen() {
   const t = useTr();
+  const container = useContainer();
   const answer = useWatch(archivedJobCodesProvider);
   const firstLoad = answer.isLoading && !answer.hasValue;
+  // A failed refetch says so instead of leaving the old list up as if it were current.
+  const failed = answer.hasError && !answer.isLoading;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
@@ -160,7 +164,13 @@ export function ArchivedJobsScreen() {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <TopLoadingProgressDecorator isLoading={firstLoad}>
-          {!firstLoad && <ArchivedJobsList jobs={answer.valueOrNull?.archivedJobs ?? []} />}
+          {failed && (
+            <Box sx={{ m: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+              <Typography>{t('error_occurred')}</Typography>
+              <Button onClick={() => container.invalidate(archivedJobCodesProvider)}>{t('retry')}</Button>
+            </Box>
+          )}
+          {!firstLoad && !failed && <ArchivedJobsList jobs={answer.valueOrNull?.archivedJobs ?? []} />}
         </TopLoadingProgressDecorator>
       </Box>
     </Box>

@@ -118,12 +118,12 @@ export function JobPayRateSection({
               helperText={invalid ? t('job_code_pay_rate_section_input_warning_on_invalid_input') : undefined}
               sx={{ width: 140 }}
               slotProps={{
-                htmlInput: { inputMode: 'decimal', 'aria-label': 'Amount', style: { textAlign: 'end' } },
+                htmlInput: { inputMode: 'decimal', 'aria-label': t('amount'), style: { textAlign: 'end' } },
                 input: {
                   disableUnderline: true,
                   startAdornment: <InputAdornment position="start">{currency}</InputAdornment>,
                   endAdornment: (
-                    <InputAdornment position="end">{wageTypeSuffix[rate?.type ?? 'hourly']}</InputAdornment>
+                    <InputAdornment position="end">{wageTypeSuffix[state.payRateType]}</InputAdornment>
                   ),
                   sx: { bgcolor: alpha(colors.surfaceContainerHighest, 0.6) },
                 },

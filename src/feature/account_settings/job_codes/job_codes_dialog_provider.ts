@@ -2,10 +2,18 @@ import { v7 as uuidv7 } from 'uuid';
 import { readDecimalText } from '../../../foundation/decimal_text';
 import { family, Notifier, notifierProvider } from '../../../foundation/provider/provider';
 import type { JobCode } from '../../../network/account_settings/job_code_config';
+import type { WageType } from '../../../network/shared/wage_type';
 import { jobCodesProvider } from './job_codes_provider';
 
-/** What an add or edit dialog holds: the code and where its pay-rate switch stands. */
-export type JobCodeState = { readonly jobCode: JobCode; readonly payRateEnabled: boolean };
+/**
+ * What an add or edit dialog holds: the code, where its pay-rate switch stands, and the rate's
+ * type, kept while the amount is empty so that typing it again does not change what it pays per.
+ */
+export type JobCodeState = {
+  readonly jobCode: JobCode;
+  readonly payRateEnabled: boolean;
+  readonly payRateType: WageType;
+};
 
 /** An amount typed: digits with one point or comma, no sign, no exponent; none otherwise. */
 export const readPayRateAmount = (text: string): number | undefined => readDecimalText(text);
@@ -23,11 +31,11 @@ abstract class JobCodeDialogNotifier extends Notifier<JobCodeState> {
     this.state = { ...this.state, payRateEnabled };
   }
 
-  /** None removes the rate; a number keeps the rate's type, or makes it hourly. */
+  /** None removes the amount; a number pays at the dialog's rate type, whatever was typed before. */
   setPayRateValue(amount: number | undefined): void {
-    const { payRate, ...rest } = this.state.jobCode;
+    const { payRate: _old, ...rest } = this.state.jobCode;
     const jobCode: JobCode =
-      amount === undefined ? rest : { ...rest, payRate: { amount, type: payRate?.type ?? 'hourly' } };
+      amount === undefined ? rest : { ...rest, payRate: { amount, type: this.state.payRateType } };
     this.state = { ...this.state, jobCode };
   }
 
@@ -39,7 +47,11 @@ abstract class JobCodeDialogNotifier extends Notifier<JobCodeState> {
 
 export class AddJobCodeDialogNotifier extends JobCodeDialogNotifier {
   build(): JobCodeState {
-    return { jobCode: { id: uuidv7(), name: '', description: '' }, payRateEnabled: false };
+    return {
+      jobCode: { id: uuidv7(), name: '', description: '' },
+      payRateEnabled: false,
+      payRateType: 'hourly',
+    };
   }
 }
 
@@ -51,7 +63,11 @@ export class EditJobCodeDialogNotifier extends JobCodeDialogNotifier {
   build(): JobCodeState {
     const row = this.ref.read(jobCodesProvider).find((r) => r.value.id === this.id);
     if (!row) throw new Error(`No job code ${this.id}`);
-    return { jobCode: row.value, payRateEnabled: row.value.payRate !== undefined };
+    return {
+      jobCode: row.value,
+      payRateEnabled: row.value.payRate !== undefined,
+      payRateType: row.value.payRate?.type ?? 'hourly',
+    };
   }
 }
 

@@ -195,7 +195,7 @@ export function JobCodesSettingScreen() {
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_job_code_change');
-        refusable(() => container.read(jobCodesDTOProvider.notifier).discardChange());
+        return refusable(() => container.read(jobCodesDTOProvider.notifier).discardChange());
       }}
       onSave={() => {
         track('save_job_code_change');

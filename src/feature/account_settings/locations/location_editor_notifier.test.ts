@@ -65,9 +65,10 @@ describe('the area sizes', () => {
 
 describe('saving a site', () => {
   it.each([
-    ['a blank name', '  ', { place: { id: 'p', location: harbour } }, { refused: 'name' }],
-    ['no place', 'Dock', {}, { refused: 'place' }],
-    ['a place without a position', 'Dock', { place: { id: 'p', address: 'x' } }, { refused: 'place' }],
+    ['a blank name', '  ', { place: { id: 'p', location: harbour } }, { refused: ['name'] }],
+    ['no place', 'Dock', {}, { refused: ['place'] }],
+    ['a blank name and no place', '  ', {}, { refused: ['name', 'place'] }],
+    ['a place without a position', 'Dock', { place: { id: 'p', address: 'x' } }, { refused: ['place'] }],
     [
       'a place at the default size',
       ' Dock ',
@@ -87,7 +88,8 @@ describe('saving a site', () => {
 
   it('an update with a place without a position stops, one with a place moves the site', () => {
     const base = { location: site, initialCameraPosition: { center: harbour, zoom: 3 } };
-    expect(updateRequestOf('Main', { ...base, place: { id: 'p' } })).toEqual({ refused: 'place' });
+    expect(updateRequestOf('Main', { ...base, place: { id: 'p' } })).toEqual({ refused: ['place'] });
+    expect(updateRequestOf(' ', { ...base, place: { id: 'p' } })).toEqual({ refused: ['name', 'place'] });
     expect(updateRequestOf('Main', { ...base, place: { id: 'p', location: harbour } })).toEqual({
       ...site,
       address: '',

@@ -54,10 +54,13 @@ export type EditorRefusal = 'name' | 'place';
 export function createRequestOf(
   name: string,
   vm: LocationSearchViewModel,
-): CreateLocationRequest | { refused: EditorRefusal } {
-  if (name.trim() === '') return { refused: 'name' };
+): CreateLocationRequest | { refused: readonly EditorRefusal[] } {
   const position = vm.place?.location;
-  if (!position) return { refused: 'place' };
+  // The whole form at once, so every field that fails says so together.
+  const refused: EditorRefusal[] = [];
+  if (name.trim() === '') refused.push('name');
+  if (!position) refused.push('place');
+  if (!position || refused.length > 0) return { refused };
   return {
     name,
     address: vm.place?.address ?? '',
@@ -70,12 +73,14 @@ export function createRequestOf(
 export function updateRequestOf(
   name: string,
   vm: LocationSearchEditViewModel,
-): UpdateLocationRequest | { refused: EditorRefusal } {
-  if (name.trim() === '') return { refused: 'name' };
+): UpdateLocationRequest | { refused: readonly EditorRefusal[] } {
   const site = vm.location;
   const place = vm.place;
+  const refused: EditorRefusal[] = [];
+  if (name.trim() === '') refused.push('name');
   // A place that came back without a position would move the site to 0, 0.
-  if (place && !place.location) return { refused: 'place' };
+  if (place && !place.location) refused.push('place');
+  if (refused.length > 0) return { refused };
   return {
     id: site.id,
     name,

@@ -79,6 +79,7 @@ function AddressField({
   onText: (text: string) => void;
   error?: string;
 }) {
+  const t = useTr();
   const latest = useMemo(() => new LatestSearch(), []);
   const [options, setOptions] = useState<readonly PlacePrediction[]>([]);
   const ask = (input: string) => {
@@ -117,7 +118,7 @@ function AddressField({
           helperText={error}
           slotProps={{
             ...params.slotProps,
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Address' },
+            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': t('address') },
           }}
         />
       )}
@@ -134,9 +135,10 @@ function SizeCard({
   storedRadius?: number;
   onChoose: (t: AreaSizeType) => void;
 }) {
+  const t = useTr();
   return (
     <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-      <Typography sx={{ flex: 1 }}>Adjust Area Size</Typography>
+      <Typography sx={{ flex: 1 }}>{t('adjust_area_size')}</Typography>
       <Select
         size="small"
         value={vm.areaSizeType ?? 'stored'}
@@ -144,7 +146,7 @@ function SizeCard({
         renderValue={(v) =>
           v === 'stored' ? `${storedRadius ?? ''} m` : AreaSizeType.label[v as AreaSizeType]
         }
-        inputProps={{ 'aria-label': 'Adjust Area Size' }}
+        inputProps={{ 'aria-label': t('adjust_area_size') }}
         MenuProps={{ slotProps: { paper: { sx: { width: 300 } } } }}
       >
         {AreaSizeType.values.map((size) => (
@@ -164,18 +166,18 @@ function useSave() {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [busy, setBusy] = useState(false);
-  const [refused, setRefused] = useState<EditorRefusal | undefined>();
+  const [refused, setRefused] = useState<readonly EditorRefusal[]>([]);
   const running = useRef(false);
   const run = async (
     target: string,
-    build: () => { refused: EditorRefusal } | object,
+    build: () => { refused: readonly EditorRefusal[] } | object,
     send: (r: never) => Promise<void>,
     siteId?: string,
   ) => {
     if (running.current) return;
     const request = build();
-    if ('refused' in request) return setRefused(request.refused as EditorRefusal);
-    setRefused(undefined);
+    if ('refused' in request) return setRefused(request.refused as readonly EditorRefusal[]);
+    setRefused([]);
     void container.read(analyticsClientProvider).trackPress(target);
     running.current = true;
     setBusy(true);
@@ -224,8 +226,9 @@ export function CreateLocationScreen() {
       () => {
         const r = createRequestOf(name, vm);
         // The address field's text must be there as well as a chosen place.
-        if (!('refused' in r) && address.trim() === '') return { refused: 'place' as const };
-        return r;
+        if (address.trim() !== '') return r;
+        const refused = 'refused' in r ? r.refused : [];
+        return { refused: refused.includes('place') ? refused : [...refused, 'place' as const] };
       },
       (r) => container.read(apiClientProvider).createLocation(r),
     );
@@ -236,8 +239,8 @@ export function CreateLocationScreen() {
         placeholder={nameHint}
         value={name}
         onChange={(e) => setName(e.target.value)}
-        error={refused === 'name'}
-        helperText={refused === 'name' ? t('name_is_required') : undefined}
+        error={refused.includes('name')}
+        helperText={refused.includes('name') ? t('name_is_required') : undefined}
         slotProps={{ htmlInput: { 'aria-label': t('name'), maxLength: 100 } }}
       />
       <Typography>{t('address')}</Typography>
@@ -245,7 +248,7 @@ export function CreateLocationScreen() {
         notifier={notifier}
         text={address}
         onText={setAddress}
-        error={refused === 'place' ? pickPlace : undefined}
+        error={refused.includes('place') ? pickPlace : undefined}
       />
       <LocationGoogleMapWidget />
       <SizeCard vm={vm} onChoose={(s) => notifier().setAreaSizeType(s)} />
@@ -287,8 +290,8 @@ function EditLocationForm({ site }: { site: LocationDto }) {
         placeholder={nameHint}
         value={name}
         onChange={(e) => setName(e.target.value)}
-        error={refused === 'name'}
-        helperText={refused === 'name' ? t('name_is_required') : undefined}
+        error={refused.includes('name')}
+        helperText={refused.includes('name') ? t('name_is_required') : undefined}
         slotProps={{ htmlInput: { 'aria-label': t('name'), maxLength: 100 } }}
       />
       <Typography>{t('address')}</Typography>
@@ -296,7 +299,7 @@ function EditLocationForm({ site }: { site: LocationDto }) {
         notifier={notifier}
         text={typed ?? placeAddress}
         onText={setTyped}
-        error={refused === 'place' ? pickPlace : undefined}
+        error={refused.includes('place') ? pickPlace : undefined}
       />
       <LocationEditGoogleMapWidget site={site} />
       <SizeCard vm={vm} storedRadius={site.radius} onChoose={(s) => notifier().setAreaSizeType(s)} />

@@ -6,7 +6,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { showAdaptiveConfirmationDialog } from '../../../application/widgets/adaptive_confirmation_dialog';
 import { appMessenger } from '../../../application/widgets/app_messenger';
@@ -40,8 +40,8 @@ import {
 
 const invalidNumber = () => appMessenger.showSnackBar(errorSnackBar(tr('please_enter_a_valid_number')));
 
-/** Fields whose text is empty: Save waits until each holds a number again. */
-type BlankFields = (key: string, blank: boolean) => void;
+/** Fields whose text gives no number the draft holds (empty or refused): Save waits for them. */
+type UnsettledFields = (key: string, unsettled: boolean) => void;
 
 /** A threshold or multiplier field: keeps the user's text, hands on each number it reads. */
 export function OvertimePolicyRuleEditField({
@@ -50,33 +50,38 @@ export function OvertimePolicyRuleEditField({
   initialText,
   read,
   onValue,
-  onBlank,
+  onUnsettled,
+  disabled,
 }: {
   label: string;
   suffix: string;
   initialText: string;
   read: (text: string) => FieldReading;
   onValue: (value: number) => void;
-  onBlank: (blank: boolean) => void;
+  onUnsettled: (unsettled: boolean) => void;
+  disabled: boolean;
 }) {
   const colors = useSchemeColors();
   const [text, setText] = useState(initialText);
-  useEffect(() => () => onBlank(false), [onBlank]);
+  useEffect(() => () => onUnsettled(false), [onUnsettled]);
   return (
     <TextField
       size="small"
       variant="filled"
       value={text}
+      disabled={disabled}
       onChange={(e) => {
         const next = e.target.value;
         setText(next);
         const reading = read(next);
-        onBlank(reading.kind === 'empty');
+        // The draft keeps the last number read: a refused text must not let that go out.
+        onUnsettled(reading.kind !== 'value');
         if (reading.kind === 'invalid') return invalidNumber();
         if (reading.kind === 'value') {
           try {
             onValue(reading.value);
           } catch {
+            onUnsettled(true);
             invalidNumber();
           }
         }
@@ -114,15 +119,17 @@ function RuleSection({
   title,
   providers,
   switchable = true,
+  busy,
   onSwitch,
-  onBlank,
+  onUnsettled,
 }: {
   rule: OvertimeRuleName;
   title: string;
   providers: RuleProviders;
   switchable?: boolean;
+  busy: boolean;
   onSwitch: (n: OvertimePolicyNotifier, on: boolean) => void;
-  onBlank: BlankFields;
+  onUnsettled: UnsettledFields;
 }) {
   const t = useTr();
   const container = useContainer();
@@ -142,21 +149,22 @@ function RuleSection({
     else if (rule === 'dailyOvertime') n.setDailyOvertimeMultiplier(m);
     else n.setDailyDoubleOvertimeMultiplier(m);
   };
-  const blankThreshold = useCallback((b: boolean) => onBlank(`${rule}.threshold`, b), [onBlank, rule]);
-  const blankMultiplier = useCallback((b: boolean) => onBlank(`${rule}.multiplier`, b), [onBlank, rule]);
+  const unsettledThreshold = useCallback(
+    (u: boolean) => onUnsettled(`${rule}.threshold`, u),
+    [onUnsettled, rule],
+  );
+  const unsettledMultiplier = useCallback(
+    (u: boolean) => onUnsettled(`${rule}.multiplier`, u),
+    [onUnsettled, rule],
+  );
   return (
     <Card variant="outlined" data-testid={`overtime-${rule}`}>
       <Row title={title}>
         <Switch
           checked={enabled}
-          disabled={!switchable}
-          onChange={(e) => {
-            try {
-              onSwitch(notifier(), e.target.checked);
-            } catch {
-              invalidNumber();
-            }
-          }}
+          // A save freezes the draft: the switches wait for its answer.
+          disabled={!switchable || busy}
+          onChange={(e) => onSwitch(notifier(), e.target.checked)}
           slotProps={{ input: { 'aria-label': title } }}
         />
       </Row>
@@ -170,7 +178,8 @@ function RuleSection({
               initialText={decimalText(thresholdSec / 3600)}
               read={(text) => readThresholdText(text, rule)}
               onValue={setThreshold}
-              onBlank={blankThreshold}
+              onUnsettled={unsettledThreshold}
+              disabled={busy}
             />
           </Row>
           <Divider />
@@ -181,7 +190,8 @@ function RuleSection({
               initialText={decimalText(multiplier)}
               read={readMultiplierText}
               onValue={setMultiplier}
-              onBlank={blankMultiplier}
+              onUnsettled={unsettledMultiplier}
+              disabled={busy}
             />
           </Row>
         </>
@@ -197,16 +207,25 @@ export function OvertimePolicyScreen() {
   const isEdited = useWatch(isEditedProvider);
   const isLoading = useWatch(isLoadingProvider);
   const dailyOn = useWatch(dailyOvertimeEnabledProvider);
-  const [blanks, setBlanks] = useState<ReadonlySet<string>>(new Set());
-  const onBlank = useCallback<BlankFields>((key, blank) => {
-    setBlanks((s) => {
-      if (s.has(key) === blank) return s;
+  const kind = useWatch(overtimePolicyProvider).kind;
+  // Each answer to a save starts the fields again from what the service stored.
+  const [saved, setSaved] = useState(0);
+  const lastKind = useRef(kind);
+  useEffect(() => {
+    if (lastKind.current === 'updating' && kind === 'editing') setSaved((n) => n + 1);
+    lastKind.current = kind;
+  }, [kind]);
+  const [unsettled, setUnsettled] = useState<ReadonlySet<string>>(new Set());
+  const onUnsettled = useCallback<UnsettledFields>((key, on) => {
+    setUnsettled((s) => {
+      if (s.has(key) === on) return s;
       const next = new Set(s);
-      if (blank) next.add(key);
+      if (on) next.add(key);
       else next.delete(key);
       return next;
     });
   }, []);
+  const busy = kind === 'updating';
   const track = (target: string) => void container.read(analyticsClientProvider).trackPress(target);
   const save = async () => {
     const yes = await showAdaptiveConfirmationDialog({
@@ -226,9 +245,9 @@ export function OvertimePolicyScreen() {
     >
       <SectionScaffold
         title={t('overtime_policy')}
-        // An emptied field holds no number: nothing it does not show may be sent.
+        // An emptied or refused field holds no number: nothing it does not show may be sent.
         isEdited={isEdited}
-        saveEnabled={isEdited && blanks.size === 0}
+        saveEnabled={isEdited && unsettled.size === 0}
         isLoading={isLoading}
         onDiscard={() => {
           track('discard_overtime_policy_change');
@@ -240,6 +259,8 @@ export function OvertimePolicyScreen() {
           sx={{ maxWidth: 800, width: '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}
         >
           <RuleSection
+            key={`dailyOvertime-${saved}`}
+            busy={busy}
             rule="dailyOvertime"
             title={t('daily_overtime')}
             providers={{
@@ -248,9 +269,11 @@ export function OvertimePolicyScreen() {
               multiplier: dailyOvertimeMultiplierProvider,
             }}
             onSwitch={(n, on) => n.switchDailyOvertime(on)}
-            onBlank={onBlank}
+            onUnsettled={onUnsettled}
           />
           <RuleSection
+            key={`dailyDoubleOvertime-${saved}`}
+            busy={busy}
             rule="dailyDoubleOvertime"
             title={t('daily_double_overtime')}
             providers={{
@@ -260,9 +283,11 @@ export function OvertimePolicyScreen() {
             }}
             switchable={dailyOn}
             onSwitch={(n, on) => n.switchDailyDoubleOvertime(on)}
-            onBlank={onBlank}
+            onUnsettled={onUnsettled}
           />
           <RuleSection
+            key={`weeklyOvertime-${saved}`}
+            busy={busy}
             rule="weeklyOvertime"
             title={t('weekly_overtime')}
             providers={{
@@ -271,7 +296,7 @@ export function OvertimePolicyScreen() {
               multiplier: weeklyOvertimeMultiplierProvider,
             }}
             onSwitch={(n, on) => n.switchWeeklyOvertime(on)}
-            onBlank={onBlank}
+            onUnsettled={onUnsettled}
           />
         </Box>
       </SectionScaffold>

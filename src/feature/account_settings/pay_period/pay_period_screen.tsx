@@ -1,3 +1,4 @@
+import FormHelperText from '@mui/material/FormHelperText';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -37,6 +38,8 @@ import {
   semimonthlySecondStartDayProvider,
   updatePayPeriodSettingsProvider,
 } from './update_pay_period_notifier';
+import { payPeriodDaysClash } from '../../../network/account_settings/pay_period_rules';
+import { currentFormattingLocale } from '../../../foundation/date_formatting_locale';
 
 function Label({ children }: { children: string }) {
   const colors = useSchemeColors();
@@ -132,7 +135,7 @@ function BiweeklySection() {
       <Box sx={{ mt: 3 }}>
         <Label>{t('start_of_a_recent_pay_period')}</Label>
         <InkwellInput
-          text={reference ? formatDay(calendarDayOf(reference), navigator.language) : ''}
+          text={reference ? formatDay(calendarDayOf(reference), currentFormattingLocale()) : ''}
           onTap={() => {
             track('account_settings_payperiod_biweekly_reference_date');
             setOpen(true);
@@ -200,6 +203,7 @@ function SemimonthlySection() {
   const container = useContainer();
   const first = useWatch(semimonthlyFirstStartDayProvider);
   const second = useWatch(semimonthlySecondStartDayProvider);
+  const clash = payPeriodDaysClash('semimonthly', { firstStartDay: first, secondStartDay: second });
   return (
     <>
       <DayDropdown
@@ -214,6 +218,7 @@ function SemimonthlySection() {
         target="select_pay_period_semimonthly_second_start_day"
         onChanged={(d) => notifierOf(container).setSemimonthlySecondStartDay(d)}
       />
+      {clash && <FormHelperText error>{t('semimonthly_days_must_differ')}</FormHelperText>}
     </>
   );
 }
@@ -247,6 +252,10 @@ export function PayPeriodScreen() {
   const isLoading = useWatch(isLoadingProvider);
   const isEdited = useWatch(isEditedProvider);
   const type = useWatch(payPeriodTypeProvider);
+  const daysClash = payPeriodDaysClash(type, {
+    firstStartDay: useWatch(semimonthlyFirstStartDayProvider),
+    secondStartDay: useWatch(semimonthlySecondStartDayProvider),
+  });
   const Section = type ? sections[type] : undefined;
   const save = async () => {
     track('save_pay_period_settings');
@@ -266,10 +275,11 @@ export function PayPeriodScreen() {
     <SectionScaffold
       title={t('pay_period')}
       isEdited={isEdited}
+      saveEnabled={isEdited && !daysClash}
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_pay_period_settings');
-        refusable(() => notifierOf(container).discardChange());
+        return refusable(() => notifierOf(container).discardChange());
       }}
       onSave={save}
     >

@@ -23,7 +23,8 @@ export function SectionScaffold({
   title: string;
   isEdited: boolean;
   isLoading: boolean;
-  onDiscard: () => void;
+  /** False when the discard was refused: the question and the screen stay. */
+  onDiscard: () => boolean | void;
   /** Absent for a screen that saves nothing itself. */
   onSave?: () => unknown;
   /** Whether save can be pressed; whenever there are unsaved edits unless told otherwise. */

@@ -194,12 +194,14 @@ export function sectionProviders<F extends EditableFields>(
 
 /**
  * Runs a control's change; a change the section refuses (it is loading or saving) is dropped
- * here, so it never becomes an uncaught error.
+ * here, so it never becomes an uncaught error. False when it was refused.
  */
-export function refusable(change: () => void): void {
+export function refusable(change: () => void): boolean {
   try {
     change();
+    return true;
   } catch (error) {
     if (!(error instanceof SectionStateError)) throw error;
+    return false;
   }
 }

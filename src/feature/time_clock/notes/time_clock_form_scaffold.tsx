@@ -7,6 +7,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { HapticIconButton } from '../../../application/widgets/haptic/haptic_buttons';
 import { TopLoadingProgressDecorator } from '../../../application/widgets/loading_progress_decorator';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
+import { useTr } from '../../../translations/use_tr';
 
 /** The notes, tip and mileage page: app bar with back and an action, a scrolling body. */
 export function TimeClockFormScaffold({
@@ -20,13 +21,14 @@ export function TimeClockFormScaffold({
   isLoading?: boolean;
   children: ReactNode;
 }) {
+  const t = useTr();
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
           <HapticIconButton
-            aria-label="Back"
+            aria-label={t('back')}
             icon={<ArrowBackIcon />}
             onPressed={() => navigator.pop() || navigator.go('/')}
           />

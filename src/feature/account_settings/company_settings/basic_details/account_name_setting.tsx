@@ -31,7 +31,7 @@ export function AccountNameSetting() {
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_business_name_change');
-        refusable(() => editor().discardChange());
+        return refusable(() => editor().discardChange());
       }}
       onSave={() => {
         track('save_business_name_change');

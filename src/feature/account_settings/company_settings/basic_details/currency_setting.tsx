@@ -73,7 +73,7 @@ export function CurrencySetting() {
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_account_currency_change');
-        refusable(() => editor().discardChange());
+        return refusable(() => editor().discardChange());
       }}
       onSave={() => {
         track('save_account_currency_change');

@@ -63,7 +63,7 @@ export function TimeRounding() {
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_time_rounding_change');
-        refusable(() => editor().discardChange());
+        return refusable(() => editor().discardChange());
       }}
       onSave={save}
     >

@@ -67,7 +67,7 @@ export function Timezone() {
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_time_zone_change');
-        refusable(() => editor().discardChange());
+        return refusable(() => editor().discardChange());
       }}
       onSave={save}
     >

@@ -58,7 +58,7 @@ export function WeekStart() {
       isLoading={isLoading}
       onDiscard={() => {
         track('discard_week_start_day_change');
-        refusable(() => editor().discardChange());
+        return refusable(() => editor().discardChange());
       }}
       onSave={save}
     >

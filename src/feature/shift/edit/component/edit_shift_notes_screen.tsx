@@ -34,7 +34,7 @@ export function EditShiftNotesScreen({ shiftId }: { shiftId: string }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <AppBar position="static" elevation={0} color="inherit">
         <Toolbar sx={{ gap: 1 }}>
-          <HapticIconButton aria-label="Back" icon={<ArrowBackIcon />} onPressed={back} />
+          <HapticIconButton aria-label={t('back')} icon={<ArrowBackIcon />} onPressed={back} />
           <Typography component="h1" sx={{ ...textStyles.headlineSmall, flex: 1 }}>
             Edit Notes
           </Typography>
