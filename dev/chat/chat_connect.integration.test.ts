@@ -1,4 +1,4 @@
-import { seedUserIds } from '../service/seed';
+import { seedAccountIds, seedUserIds } from '../service/seed';
 import { seedChannels } from './chat_seed';
 import { mintServerToken, mintUserToken } from './chat_token';
 import WebSocket from 'ws';
@@ -36,7 +36,11 @@ describe('connecting', () => {
 
   it.each([
     ['an unsigned development token', () => Promise.resolve(unsignedToken(max)), /code 43/],
-    ['a token signed with another secret', () => mintUserToken('another-secret', max), /code 43/],
+    [
+      'a token signed with another secret',
+      () => mintUserToken('another-secret', max, seedAccountIds.demo),
+      /code 43/,
+    ],
   ])('refuses %s on the WebSocket with an error frame', async (_name, token, code) => {
     const client = chat.newClient();
     await expect(client.connectUser({ id: max }, await token())).rejects.toThrow(code);
@@ -44,7 +48,7 @@ describe('connecting', () => {
 
   // The client itself will not send a token of another user, so these go over a plain socket.
   it.each([
-    ["another user's token", () => mintUserToken(testSecret, mia), 5],
+    ["another user's token", () => mintUserToken(testSecret, mia, seedAccountIds.demo), 5],
     ['a server token', () => mintServerToken(testSecret), 5],
     ['an unsigned development token', () => Promise.resolve(unsignedToken(max)), 43],
   ])('answers a socket with %s by an error frame, then closes it', async (_name, token, code) => {

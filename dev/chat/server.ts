@@ -12,7 +12,7 @@ import type { ChatContext } from './chat_context';
 import { ChatError, chatErrorBody } from './chat_error';
 import { ChatHub } from './chat_hub';
 import { seedChat } from './chat_seed';
-import { registerChatSocket } from './chat_socket';
+import { maxFrameBytes, registerChatSocket } from './chat_socket';
 import type { ChatState } from './chat_state';
 import { registerChatTestRoutes } from './chat_test_routes';
 import { registerMessageRoutes } from './message_routes';
@@ -53,11 +53,15 @@ export function buildChatServer(options: ChatServerOptions = {}): FastifyInstanc
     maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
     now: () => clock.now().toISOString(),
   };
-  const auth = createChatAuth(options.apiKey ?? chatApiKeySetting(), options.secret ?? chatSecretSetting());
+  const auth = createChatAuth(options.apiKey ?? chatApiKeySetting(), options.secret ?? chatSecretSetting(), {
+    now: () => clock.now(),
+    users: () => state.users,
+  });
   const allowOrigin = options.allowOrigin ?? isLocalOrigin;
 
   app.register(multipart);
-  app.register(websocket);
+  // Larger frames close the socket with the protocol's "message too big" (1009).
+  app.register(websocket, { options: { maxPayload: maxFrameBytes } });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, body, done) =>
     body === '' ? done(null, undefined) : done(frameworkRefusal(415), undefined),
   );
