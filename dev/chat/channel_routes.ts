@@ -40,12 +40,13 @@ const channelSorts: FieldReader<ChatChannel> = {
   created_at: (c) => c.createdAt,
 };
 
-const typeText = /^[a-z0-9_-]{1,64}$/;
+/** The channel types the app makes and opens; no other is created. */
+export const channelTypes: readonly string[] = ['team', 'messaging'];
 const idText = /^[A-Za-z0-9_!-]{1,64}$/;
 const userIdText = /^[A-Za-z0-9@_.!-]{1,255}$/;
 
 function checkPath(type: string, id?: string): void {
-  if (!typeText.test(type)) throw badInput('The channel type is not valid.');
+  if (!channelTypes.includes(type)) throw badInput('The channel type is not valid.');
   if (id !== undefined && !idText.test(id)) throw badInput('The channel id is not valid.');
 }
 

@@ -1,22 +1,35 @@
 // Every request names the app's key and carries a token signed with the shared secret whose
-// "user_id" is the one the request speaks for.
+// "user_id" is the one the request speaks for. A user token holds while it has not expired and
+// the service still lists its team among the user's (a membership that ends takes it off).
 import type { FastifyInstance } from 'fastify';
 import type { ChatContext } from './chat_context';
-import { badSignature, unknownApiKey, wrongUser, badInput } from './chat_error';
+import { badInput, badSignature, tokenExpired, tokenWithdrawn, unknownApiKey, wrongUser } from './chat_error';
+import type { ChatUser } from './chat_state';
 import { verifyChatToken } from './chat_token';
+
+export type Holder = { kind: 'user'; userId: string; team: string } | { kind: 'server' };
 
 export interface ChatAuth {
   readonly apiKey: string;
-  /** Resolves for a user token of exactly this user; throws the refusal otherwise. */
-  checkUserToken(token: unknown, authType: unknown, userId: string): Promise<void>;
+  /** The holder of a valid token; throws the refusal otherwise. */
+  holder(token: unknown, authType: unknown): Promise<Holder>;
+  /** The team of a valid user token of exactly this user; throws the refusal otherwise. */
+  checkUserToken(token: unknown, authType: unknown, userId: string): Promise<string>;
 }
 
-export function createChatAuth(apiKey: string, secret: string): ChatAuth & { holder: typeof holderOf } {
-  async function holderOf(token: unknown, authType: unknown) {
+export function createChatAuth(
+  apiKey: string,
+  secret: string,
+  world: { now(): Date; users(): Map<string, ChatUser> },
+): ChatAuth {
+  async function holderOf(token: unknown, authType: unknown): Promise<Holder> {
     if (authType !== undefined && authType !== 'jwt') throw badSignature();
     if (typeof token !== 'string' || token.length > 4096) throw badSignature();
-    const holder = await verifyChatToken(secret, token);
+    const holder = await verifyChatToken(secret, token, world.now());
     if (!holder) throw badSignature();
+    if (holder.kind === 'expired') throw tokenExpired();
+    if (holder.kind === 'user' && !world.users().get(holder.userId)?.teams.includes(holder.team))
+      throw tokenWithdrawn();
     return holder;
   }
   return {
@@ -25,6 +38,7 @@ export function createChatAuth(apiKey: string, secret: string): ChatAuth & { hol
     async checkUserToken(token, authType, userId) {
       const holder = await holderOf(token, authType);
       if (holder.kind !== 'user' || holder.userId !== userId) throw wrongUser();
+      return holder.team;
     },
   };
 }
@@ -32,11 +46,7 @@ export function createChatAuth(apiKey: string, secret: string): ChatAuth & { hol
 const open = (path: string) =>
   path.startsWith('/uploads/') || path.startsWith('/__test/') || path === '/connect';
 
-export function registerChatAuth(
-  app: FastifyInstance,
-  ctx: ChatContext,
-  auth: ReturnType<typeof createChatAuth>,
-): void {
+export function registerChatAuth(app: FastifyInstance, ctx: ChatContext, auth: ChatAuth): void {
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?', 1)[0]!;
     if (request.method === 'OPTIONS' || open(path)) return;

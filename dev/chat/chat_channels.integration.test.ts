@@ -307,6 +307,20 @@ describe('uploads', () => {
     expect((await served(file.file)).status).toBe(404);
   });
 
+  it('serves a file under its name without direction overrides or control characters', async () => {
+    const client = await chat.connect(mia);
+    const group = await watched(client, groupCid);
+    // Shown raw, "rota\u202Etxt.fdp" reads as "rotapdf.txt".
+    const file = await group.sendFile(
+      loose(Buffer.from('rota')),
+      'ro\u0085ta\u202Etxt.fdp\u2066\u200F\u009B',
+      'application/pdf',
+    );
+    const disposition = (await served(file.file)).headers.get('content-disposition')!;
+    expect(disposition).toBe(`attachment; filename="rotatxt.fdp"; filename*=UTF-8''rotatxt.fdp`);
+    expect(decodeURIComponent(new URL(file.file).pathname)).toMatch(/\/rotatxt\.fdp$/);
+  });
+
   it.each([
     ['a page sent as an image', Buffer.from('<html><script>alert(1)</script></html>'), 'x.png', 'image/png'],
     ['a picture type that is not one', png, 'x.svg', 'image/svg+xml'],

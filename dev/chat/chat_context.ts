@@ -107,18 +107,34 @@ export function textOf(value: unknown, what: string, max: number): string {
   return value;
 }
 
+/** Bodies nest a few levels; deeper ones only cost stack further on. */
+export const maxBodyDepth = 32;
+
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** A JSON "payload" query as the client sends its searches and user lists. */
 export function payloadOf(request: FastifyRequest): Record<string, unknown> {
   const raw = (request.query as Record<string, unknown>)['payload'];
   if (typeof raw !== 'string' || raw.length > 20_000) throw badInput('The payload is missing.');
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value))
-      return value as Record<string, unknown>;
+    value = JSON.parse(raw);
   } catch {
-    // refused below
+    throw badInput('The payload is not valid JSON.');
   }
-  throw badInput('The payload is not valid JSON.');
+  if (nestedDeeperThan(value, maxBodyDepth)) throw badInput('The payload is nested too deeply.');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badInput('The payload is not valid JSON.');
+  return value as Record<string, unknown>;
 }
 
 export function limitOf(value: unknown, fallback: number, max: number): number {

@@ -4,6 +4,8 @@ import { randomKey } from './chat_ids';
 export interface ChatConnection {
   readonly id: string;
   readonly userId: string;
+  /** The team whose token opened it. */
+  readonly team: string;
   readonly watching: Set<string>;
   send(event: object): void;
   close(code: number, reason: string): void;
@@ -12,10 +14,11 @@ export interface ChatConnection {
 export class ChatHub {
   private readonly connections = new Map<string, ChatConnection>();
 
-  open(userId: string, transport: Pick<ChatConnection, 'send' | 'close'>): ChatConnection {
+  open(userId: string, team: string, transport: Pick<ChatConnection, 'send' | 'close'>): ChatConnection {
     const connection: ChatConnection = {
       id: randomKey(),
       userId,
+      team,
       watching: new Set(),
       send: (event) => transport.send(event),
       close: (code, reason) => transport.close(code, reason),
@@ -51,6 +54,15 @@ export class ChatHub {
   /** Distinct users watching the channel. */
   watcherCount(cid: string): number {
     return new Set(this.watchersOf(cid).map((c) => c.userId)).size;
+  }
+
+  /** Closes the user's connections opened with a token of one of these teams. */
+  closeTeams(userId: string, teams: readonly string[], code: number, reason: string): void {
+    for (const c of this.ofUser(userId)) {
+      if (!teams.includes(c.team)) continue;
+      this.connections.delete(c.id);
+      c.close(code, reason);
+    }
   }
 
   /** Closes every connection, as a reset does; the clients reconnect on their own. */

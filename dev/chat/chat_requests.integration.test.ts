@@ -165,3 +165,75 @@ describe('requests from the browser', () => {
     }
   });
 });
+
+describe('requests no client of ours sends', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  const call = async (method: 'GET' | 'POST', url: string, payload?: string) => {
+    const token = await chat.token(mia);
+    const sep = url.includes('?') ? '&' : '?';
+    return chat.app.inject({
+      method,
+      url: `${url}${sep}api_key=${testApiKey}&user_id=${mia}`,
+      headers: { authorization: token, 'stream-auth-type': 'jwt', 'content-type': 'application/json' },
+      ...(payload === undefined ? {} : { payload }),
+    });
+  };
+  const search = (next: unknown) =>
+    `/search?payload=${encodeURIComponent(
+      JSON.stringify({ filter_conditions: { members: { $in: [mia] } }, query: 'e', limit: 1, next }),
+    )}`;
+
+  it.each([
+    [
+      'an attachment nested 100,000 levels deep',
+      'POST',
+      `${groupPath}/message`,
+      `{"message":{"text":"hi","attachments":[{"type":"file","x":${deep(100_000)}}]}}`,
+    ],
+    [
+      'a search payload nested 5,000 levels deep',
+      'GET',
+      `/search?payload=${encodeURIComponent(`{"filter_conditions":{"$and":${deep(5000)}}}`)}`,
+    ],
+    [
+      'a channel of type "__proto__"',
+      'POST',
+      '/channels/__proto__/query',
+      `{"data":{"members":["${mia}","${seedUserIds.member2}"]}}`,
+    ],
+    ['a channel of type "livestream"', 'POST', '/channels/livestream/abc/query', '{}'],
+    ['a channel of type "x"', 'POST', '/channels/x/abc/query', '{}'],
+    ['an empty search cursor', 'GET', search('')],
+    ['a search cursor of a blank', 'GET', search(Buffer.from(' ').toString('base64url'))],
+    ['a search cursor of zero', 'GET', search(Buffer.from('0').toString('base64url'))],
+    ['a search cursor of another encoding of 1', 'GET', search(Buffer.from('01').toString('base64url'))],
+    ['a search cursor that is a number', 'GET', search(5)],
+    ['bad percent-encoding in the path', 'GET', '/messages/%E0%A4%A?secret=query-text'],
+    ['an id of 300 characters', 'GET', `/messages/${'m'.repeat(300)}?secret=query-text`],
+    [
+      'a channel id of 300 characters',
+      'POST',
+      `/channels/team/${'c'.repeat(300)}/query?secret=query-text`,
+      '{}',
+    ],
+  ] as const)('refuses %s with 400 and the error body', async (_name, method, url, payload?: string) => {
+    const r = await call(method, url, payload);
+    expect(r.statusCode).toBe(400);
+    expect(Object.keys(r.json())).toEqual(['code', 'message', 'StatusCode', 'duration', 'more_info']);
+    expect(r.json()).toMatchObject({ code: 4, StatusCode: 400 });
+    expect(r.body).not.toContain('query-text');
+    expect(r.body).not.toContain('FST_');
+    const state = (await chat.app.inject({ method: 'GET', url: '/__test/state' })).json() as {
+      channels: { type: string }[];
+    };
+    expect(state.channels.every((c) => ['team', 'messaging'].includes(c.type))).toBe(true);
+  });
+
+  it('still takes the cursor it wrote', async () => {
+    const first = (await call('GET', search(undefined))).json() as { next?: string; results: unknown[] };
+    expect(first.results).toHaveLength(1);
+    const second = await call('GET', search(first.next));
+    expect(second.statusCode).toBe(200);
+    expect(second.json().results).not.toEqual(first.results);
+  });
+});

@@ -7,6 +7,12 @@ import type { ChatAuth } from './chat_auth';
 
 /** The close code after a refusal: the client treats it as final and does not retry. */
 const closedAfterRefusal = 1000;
+/** The WebSocket protocol's "policy violation". */
+const policyViolation = 1008;
+/** The client sends pings and nothing else: a frame needs far less than this. */
+export const maxFrameBytes = 1024 * 1024;
+/** Each tab or device holds one; more are a leak or an attack. */
+export const maxSocketsPerUser = 20;
 
 function connectUserId(json: unknown): string {
   if (typeof json !== 'string' || json.length > 10_000) throw badInput('The connection payload is missing.');
@@ -24,6 +30,14 @@ export function registerChatSocket(app: FastifyInstance, ctx: ChatContext, auth:
     const query = request.query as Record<string, unknown>;
     let connectionId: string | undefined;
     const pending: string[] = [];
+    const refuse = (error: ChatError, closeCode = closedAfterRefusal) => {
+      if (socket.readyState !== socket.OPEN) return;
+      const body = chatErrorBody(error);
+      socket.send(
+        JSON.stringify({ error: { code: body.code, message: body.message, StatusCode: body.StatusCode } }),
+      );
+      socket.close(closeCode, 'refused');
+    };
 
     const onPing = (text: string) => {
       if (!connectionId) return;
@@ -63,22 +77,14 @@ export function registerChatSocket(app: FastifyInstance, ctx: ChatContext, auth:
       try {
         if (query['api_key'] !== auth.apiKey) throw unknownApiKey();
         const userId = connectUserId(query['json']);
-        await auth.checkUserToken(query['authorization'], query['stream-auth-type'], userId);
+        const team = await auth.checkUserToken(query['authorization'], query['stream-auth-type'], userId);
         if (socket.readyState !== socket.OPEN) return;
-        const users = ctx.state().users;
-        if (!users.has(userId)) {
-          // A valid token for a user the service never described: known by id, in no team.
-          users.set(userId, {
-            id: userId,
-            name: userId,
-            image: null,
-            teams: [],
-            createdAt: ctx.now(),
-            updatedAt: ctx.now(),
-            lastActive: null,
-          });
+        if (ctx.hub.ofUser(userId).length >= maxSocketsPerUser) {
+          refuse(new ChatError(429, 9, 'Too many connections for this user.'), policyViolation);
+          return;
         }
-        const connection = ctx.hub.open(userId, {
+        const users = ctx.state().users;
+        const connection = ctx.hub.open(userId, team, {
           send: (event) => {
             if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(event));
           },
@@ -95,17 +101,7 @@ export function registerChatSocket(app: FastifyInstance, ctx: ChatContext, auth:
         });
         pending.splice(0).forEach(onPing);
       } catch (e) {
-        const error =
-          e instanceof ChatError ? e : new ChatError(500, -1, 'The connection could not be made.');
-        const body = chatErrorBody(error);
-        if (socket.readyState === socket.OPEN) {
-          socket.send(
-            JSON.stringify({
-              error: { code: body.code, message: body.message, StatusCode: body.StatusCode },
-            }),
-          );
-          socket.close(closedAfterRefusal, 'refused');
-        }
+        refuse(e instanceof ChatError ? e : new ChatError(500, -1, 'The connection could not be made.'));
       }
     })();
   });

@@ -17,7 +17,8 @@ export interface RunningChat {
   /** A client of the real library, connected as the user. */
   connect(userId: string, token?: string): Promise<StreamChat>;
   newClient(): StreamChat;
-  token(userId: string): Promise<string>;
+  /** A token of the user for a team (by default the first of the user's seeded teams). */
+  token(userId: string, team?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -39,7 +40,14 @@ export async function startChat(): Promise<RunningChat> {
     clients.push(c);
     return c;
   };
-  const token = (userId: string) => mintUserToken(testSecret, userId);
+  const token = async (userId: string, team?: string) => {
+    const state = (await app.inject({ method: 'GET', url: '/__test/state' })).json() as {
+      users: { id: string; teams: string[] }[];
+      now: string;
+    };
+    const teams = state.users.find((u) => u.id === userId)?.teams ?? [];
+    return mintUserToken(testSecret, userId, team ?? teams[0] ?? 'no-team', new Date(state.now));
+  };
   return {
     app,
     baseURL,

@@ -36,6 +36,14 @@ function isWebUrl(value: string): boolean {
   }
 }
 
+/** A cursor is exactly one this route wrote: the base64url of a positive offset. */
+function cursorOffset(next: unknown): number {
+  const text = typeof next === 'string' && next.length <= 16 ? Buffer.from(next, 'base64url').toString() : '';
+  if (!/^[1-9][0-9]{0,5}$/.test(text) || Buffer.from(text).toString('base64url') !== next)
+    throw badInput('"next" is not valid.');
+  return Number(text);
+}
+
 function attachmentsOf(value: unknown): ChatAttachment[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > maxAttachments)
@@ -452,11 +460,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ChatContext): v
     const limit = limitOf(payload['limit'], 20, 100);
     const next = payload['next'];
     let offset = limitOf(payload['offset'], 0, 10_000);
-    if (next !== undefined) {
-      const at = typeof next === 'string' ? Number(Buffer.from(next, 'base64url').toString()) : NaN;
-      if (!Number.isInteger(at) || at < 0) throw badInput('"next" is not valid.');
-      offset = at;
-    }
+    if (next !== undefined) offset = cursorOffset(next);
     const words = typeof query === 'string' ? query.trim().toLowerCase() : '';
     const channels = [...ctx.state().channels.values()].filter(
       (c) => c.members.some((m) => m.userId === caller.userId) && inChannel(c),

@@ -1,18 +1,18 @@
 // The local stand-in of the hosted chat service: HTTP and a WebSocket on one port.
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { isLocalOrigin } from '../service/cors';
 import { ServiceClock } from '../service/service_clock';
 import { registerChannelRoutes } from './channel_routes';
 import { ChatAnswers } from './chat_answers';
 import { createChatAuth, registerChatAuth } from './chat_auth';
 import { chatApiKeySetting, chatHost, chatPort, chatSecretSetting } from './chat_config';
-import type { ChatContext } from './chat_context';
-import { ChatError, chatErrorBody } from './chat_error';
+import { maxBodyDepth, nestedDeeperThan, type ChatContext } from './chat_context';
+import { badInput, ChatError, chatErrorBody } from './chat_error';
 import { ChatHub } from './chat_hub';
 import { seedChat } from './chat_seed';
-import { registerChatSocket } from './chat_socket';
+import { maxFrameBytes, registerChatSocket } from './chat_socket';
 import type { ChatState } from './chat_state';
 import { registerChatTestRoutes } from './chat_test_routes';
 import { registerMessageRoutes } from './message_routes';
@@ -39,7 +39,26 @@ const frameworkRefusal = (status: number) =>
 
 export function buildChatServer(options: ChatServerOptions = {}): FastifyInstance {
   // No request log: the WebSocket's address holds the token.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const allowOrigin = options.allowOrigin ?? isLocalOrigin;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // Bad percent-encoding and over-long ids: the chat's own body, which never repeats the address.
+    frameworkErrors: (error, request, raw) => {
+      const reply = raw as unknown as FastifyReply;
+      const origin = request.headers.origin;
+      if (origin && allowOrigin(origin))
+        reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      void reply
+        .code(400)
+        .send(
+          chatErrorBody(
+            badInput(tooLong ? 'An id in the address is too long.' : 'The address is not valid.'),
+          ),
+        );
+    },
+  });
   const clock = new ServiceClock(options.now, options.startAt);
   const hub = new ChatHub();
   const publicBaseUrl = (options.publicBaseUrl ?? `http://${chatHost}:${chatPort}`).replace(/\/+$/, '');
@@ -53,11 +72,14 @@ export function buildChatServer(options: ChatServerOptions = {}): FastifyInstanc
     maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
     now: () => clock.now().toISOString(),
   };
-  const auth = createChatAuth(options.apiKey ?? chatApiKeySetting(), options.secret ?? chatSecretSetting());
-  const allowOrigin = options.allowOrigin ?? isLocalOrigin;
+  const auth = createChatAuth(options.apiKey ?? chatApiKeySetting(), options.secret ?? chatSecretSetting(), {
+    now: () => clock.now(),
+    users: () => state.users,
+  });
 
   app.register(multipart);
-  app.register(websocket);
+  // Larger frames close the socket with the protocol's "message too big" (1009).
+  app.register(websocket, { options: { maxPayload: maxFrameBytes } });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, body, done) =>
     body === '' ? done(null, undefined) : done(frameworkRefusal(415), undefined),
   );
@@ -70,6 +92,10 @@ export function buildChatServer(options: ChatServerOptions = {}): FastifyInstanc
     return reply
       .code(500)
       .send(chatErrorBody(new ChatError(500, -1, 'Something went wrong, please try again.')));
+  });
+  app.addHook('preValidation', async (request) => {
+    if (nestedDeeperThan(request.body, maxBodyDepth))
+      throw badInput('The request body is nested too deeply.');
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(chatErrorBody(new ChatError(404, 16, 'This address is not known.'))),

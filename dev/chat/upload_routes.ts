@@ -17,16 +17,14 @@ const imageSignatures: Record<string, (b: Buffer) => boolean> = {
 
 const blockedFile = /\.(exe|bat|cmd|sh|js|mjs|html?|svg|xhtml)$/i;
 
-/** A plain base name: no folders, no control characters. */
-function safeName(name: string | undefined): string {
-  const base = (name ?? '')
-    .split(/[\\/]/)
-    .pop()!
-    .split('')
-    .filter((ch) => ch.charCodeAt(0) >= 0x20 && ch.charCodeAt(0) !== 0x7f && ch !== '"')
-    .join('')
-    .trim()
-    .slice(0, 200);
+// C0 and C1 controls, DEL, the bidirectional marks and overrides (which make "gpj.exe" read as
+// "exe.jpg"), and the quote that would end the header's name.
+// eslint-disable-next-line no-control-regex
+const unsafeCharacters = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069"]/g;
+
+/** A plain base name: no folders, no control or direction characters. */
+export function safeName(name: string | undefined): string {
+  const base = (name ?? '').split(/[\\/]/).pop()!.replace(unsafeCharacters, '').trim().slice(0, 200);
   return base === '' || base === '.' || base === '..' ? 'file' : base;
 }
 

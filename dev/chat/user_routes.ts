@@ -42,6 +42,25 @@ function webUrlOrNull(v: unknown): string | null {
   return v;
 }
 
+function teamsOf(value: unknown): string[] {
+  if (
+    !Array.isArray(value) ||
+    value.length > 50 ||
+    value.some((t) => typeof t !== 'string' || t === '' || t.length > 64)
+  )
+    throw badInput('The teams are not valid.');
+  return [...new Set(value as string[])];
+}
+
+/** Not 1000: the client reconnects, is refused with code 40 and asks its token provider. */
+const accessEndedClose = 4003;
+
+/** A team taken off a user ends their connections of that team at once. */
+function teamsChanged(ctx: ChatContext, user: ChatUser, before: readonly string[]): void {
+  const ended = before.filter((t) => !user.teams.includes(t));
+  if (ended.length > 0) ctx.hub.closeTeams(user.id, ended, accessEndedClose, 'Chat access has ended.');
+}
+
 export function registerUserRoutes(app: FastifyInstance, ctx: ChatContext): void {
   app.get('/users', async (request) => {
     const caller = callerOf(request);
@@ -76,24 +95,52 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ChatContext): void
       if (typeof id !== 'string' || !userIdText.test(id)) throw badInput('A user id is not valid.');
       const name =
         typeof u['name'] === 'string' && u['name'].trim() !== '' ? u['name'].trim().slice(0, 100) : id;
-      const teams = u['teams'] ?? [];
-      if (
-        !Array.isArray(teams) ||
-        teams.length > 50 ||
-        teams.some((t) => typeof t !== 'string' || t.length > 64)
-      )
-        throw badInput('The teams are not valid.');
+      const teams = teamsOf(u['teams'] ?? []);
       const old = ctx.state().users.get(id);
       const user: ChatUser = {
         id,
         name,
         image: webUrlOrNull(u['image']),
-        teams: teams as string[],
+        teams,
         createdAt: old?.createdAt ?? now,
         updatedAt: now,
         lastActive: old?.lastActive ?? null,
       };
       ctx.state().users.set(id, user);
+      teamsChanged(ctx, user, old?.teams ?? []);
+      saved[id] = ctx.answers.user(user);
+    }
+    return { users: saved, duration: '0.00ms' };
+  });
+
+  // The server's partial update: only the teams, as when a membership ends or a team's chat is
+  // switched off. Unknown users are skipped: they hold no access to end.
+  app.patch('/users', async (request) => {
+    if (!request.chatServer) throw notAllowed('Only the server may update users.');
+    const list = bodyOf(request)['users'];
+    if (!Array.isArray(list) || list.length > 100) throw badInput('"users" is not valid.');
+    const changes = list.map((value) => {
+      const u = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+      const id = u['id'];
+      if (typeof id !== 'string' || !userIdText.test(id)) throw badInput('A user id is not valid.');
+      const set = u['set'];
+      if (
+        typeof set !== 'object' ||
+        set === null ||
+        Array.isArray(set) ||
+        Object.keys(set).join() !== 'teams'
+      )
+        throw badInput('Only "teams" can be set.');
+      return { id, teams: teamsOf((set as Record<string, unknown>)['teams']) };
+    });
+    const saved: Record<string, unknown> = {};
+    for (const { id, teams } of changes) {
+      const user = ctx.state().users.get(id);
+      if (!user) continue;
+      const before = user.teams;
+      user.teams = teams;
+      user.updatedAt = ctx.now();
+      teamsChanged(ctx, user, before);
       saved[id] = ctx.answers.user(user);
     }
     return { users: saved, duration: '0.00ms' };

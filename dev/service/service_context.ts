@@ -7,6 +7,8 @@ import type { TokenVerifier } from './token_verifier';
 /** Chat tokens for the bootstrap, and the chat users behind them. */
 export interface ChatLink {
   tokenFor(ctx: ServiceContext, user: StoredUser, accountId: string): Promise<string | null>;
+  /** Tells the chat stand-in these users' teams as they stand now. */
+  accessChanged(ctx: ServiceContext, userIds: readonly string[]): Promise<void>;
 }
 
 /** What the route handlers share. */

@@ -806,6 +806,8 @@ export const en: TranslationTable = {
   shift_permission_screen_create_permission_switch_button_title: 'Allow Team Members To Create Shift',
   shift_permission_screen_create_permission_switch_button_description:
     'Team members can create shifts for themselves without manager approval.',
+  stream_chat_access_ended_title: 'Chat is not available',
+  stream_chat_access_ended_body: 'Team chat is no longer available to you in this team.',
   date_range_too_long: 'A range can cover at most {} days.',
   export_file_not_shown: 'The file could not be shown: {}.',
   export_wrong_file_type: 'The service did not send a {} file. Please try again.',

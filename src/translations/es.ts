@@ -820,6 +820,8 @@ export const es: TranslationTable = {
     'Permitir que los miembros del equipo creen turnos',
   shift_permission_screen_create_permission_switch_button_description:
     'Los miembros del equipo pueden crear turnos para sí mismos sin la aprobación de un responsable.',
+  stream_chat_access_ended_title: 'El chat no está disponible',
+  stream_chat_access_ended_body: 'El chat del equipo ya no está disponible para ti en este equipo.',
   date_range_too_long: 'Un rango puede abarcar como máximo {} días.',
   export_file_not_shown: 'No se pudo mostrar el archivo: {}.',
   export_wrong_file_type: 'El servicio no envió un archivo {}. Inténtalo de nuevo.',

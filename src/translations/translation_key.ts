@@ -747,6 +747,8 @@ export const vocabularyKeys = [
 
 /** Texts the app shows beyond the vocabulary (refusals and labels of its own checks). */
 export const appTextKeys = [
+  'stream_chat_access_ended_title',
+  'stream_chat_access_ended_body',
   'date_range_too_long',
   'export_file_not_shown',
   'export_wrong_file_type',

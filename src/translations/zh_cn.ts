@@ -768,6 +768,8 @@ export const zhCN: TranslationTable = {
   shift_permission_screen_create_permission_switch_button_title: '允许团队成员创建班次',
   shift_permission_screen_create_permission_switch_button_description:
     '团队成员无需经理批准即可为自己创建班次。',
+  stream_chat_access_ended_title: '聊天不可用',
+  stream_chat_access_ended_body: '你在此团队中已无法再使用团队聊天。',
   date_range_too_long: '一个范围最多只能包含 {} 天。',
   export_file_not_shown: '无法显示文件：{}。',
   export_wrong_file_type: '服务未发送 {} 文件，请重试。',

@@ -213,7 +213,14 @@ export function registerAccountSettingsRoutes(
 
   app.put('/account/settings/chat', manager, async (request) => {
     const { config } = parseBody(chatBody, request.body);
-    accountOf(request).chat = config.enabled;
+    const account = accountOf(request);
+    const changed = account.chat !== config.enabled;
+    account.chat = config.enabled;
+    if (changed)
+      await ctx.chat.accessChanged(
+        ctx,
+        ctx.identity.membersOf(account.id).map((m) => m.userId),
+      );
     return saved('Team chat updated.');
   });
 }

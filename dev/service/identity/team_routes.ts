@@ -102,6 +102,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: ServiceContext): v
       refuseOwner(target, 'access');
       if (target.userId === m.user.id) throw forbidden('own_activation', 'You cannot deactivate yourself.');
       target.status = status;
+      await ctx.chat.accessChanged(ctx, [target.userId]);
       const name = displayName(ctx, target.userId);
       return envelope({
         message: status === 'active' ? `${name} is active again.` : `${name} has been deactivated.`,

@@ -21,6 +21,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
         'The owner of a team with other active members cannot delete their account. Make someone else the owner first.',
       );
     ctx.identity.deleteUser(user.id);
+    await ctx.chat.accessChanged(ctx, [user.id]);
     return emptyEnvelope();
   });
 }

@@ -32,7 +32,9 @@ const data = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown)
 
 async function switchToAutoDeduct() {
   const { policy } = await data('GET', '/account/settings/break_policy');
-  const rules = [{ id: 'brk_auto_meal', name: 'Meal', isPaid: false, shiftThresholdSec: 6 * 3600, deductSec: 1800 }];
+  const rules = [
+    { id: 'brk_auto_meal', name: 'Meal', isPaid: false, shiftThresholdSec: 6 * 3600, deductSec: 1800 },
+  ];
   await data('PUT', '/account/settings/break_policy', {
     policy: { ...policy, mode: 'AUTO_DEDUCT', autoDeduct: { rules } },
   });

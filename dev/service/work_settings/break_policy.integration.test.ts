@@ -27,8 +27,16 @@ it('switching to automatic deductions leaves a paid week alone and deducts from 
   expect(before.isPaid).toBe(true);
 
   const { policy } = await api.getBreakRules();
-  const meal = { id: 'brk_auto_meal', name: 'Meal', isPaid: false, shiftThresholdSec: 6 * 3600, deductSec: 1800 };
-  await api.updateBreakRule({ policy: { ...policy, breakMode: 'autoDeduct', autoDeduct: { rules: [meal] } } });
+  const meal = {
+    id: 'brk_auto_meal',
+    name: 'Meal',
+    isPaid: false,
+    shiftThresholdSec: 6 * 3600,
+    deductSec: 1800,
+  };
+  await api.updateBreakRule({
+    policy: { ...policy, breakMode: 'autoDeduct', autoDeduct: { rules: [meal] } },
+  });
   await testRoute('clock', { advanceSec: 2 * 24 * 3600 });
 
   expect(await api.getUserTimesheet(seedUserIds.member1, 'payPeriod', paidWeek, false)).toEqual(before);

@@ -5,7 +5,8 @@ export interface ChatClient {
   readonly userID?: string;
   /** The connected user as the service sent it, with its total unread count. */
   readonly user?: unknown;
-  connectUser(user: { id: string }, token: string): Promise<unknown>;
+  /** A token provider is asked again whenever the service refuses the token as no longer valid. */
+  connectUser(user: { id: string }, token: string | (() => Promise<string>)): Promise<unknown>;
   disconnectUser(): Promise<void>;
   on(handler: (event: { total_unread_count?: number }) => void): { unsubscribe(): void };
   addDevice(
@@ -50,6 +51,11 @@ export interface ConnectChatUserOptions {
   readonly client: ChatClient;
   readonly userId: string;
   readonly token: string;
+  /**
+   * A fresh token when the service refuses the one held (it expired, or the chat access ended);
+   * it throws when there is none to have. Without it the first token is the only one.
+   */
+  readonly freshToken?: () => Promise<string>;
   readonly setUnreadCount: (count: number) => void;
   readonly listener: ChatUnreadCountListener;
   readonly timeoutMs?: number;
@@ -63,7 +69,16 @@ export async function connectChatUser(o: ConnectChatUserOptions): Promise<void> 
   const { client } = o;
   // The client holds one user at a time: after an account switch the member id differs.
   if (client.userID !== undefined && client.userID !== o.userId) await client.disconnectUser();
-  const connected = client.connectUser({ id: o.userId }, o.token).then(() => {
+  const { freshToken } = o;
+  let first = true;
+  const token = freshToken
+    ? () => {
+        if (!first) return freshToken();
+        first = false;
+        return Promise.resolve(o.token);
+      }
+    : o.token;
+  const connected = client.connectUser({ id: o.userId }, token).then(() => {
     o.setUnreadCount(totalUnreadCount(client.user));
     const subscription = client.on((event) => {
       if (typeof event.total_unread_count === 'number') o.setUnreadCount(event.total_unread_count);
@@ -81,6 +96,14 @@ export async function connectChatUser(o: ConnectChatUserOptions): Promise<void> 
     await Promise.race([connected, timedOut]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** The chat service refused the token, and the service hands out no new one: chat is off or the membership ended. */
+export class ChatAccessEndedError extends Error {
+  constructor() {
+    super('The chat access of this user has ended');
+    this.name = 'ChatAccessEndedError';
   }
 }
 

@@ -23,3 +23,8 @@ export const streamChatClientProvider = provider<Promise<StreamChat>>(
 export const streamChatTotalUnreadCountProvider = stateProvider<number>(() => 0, {
   name: 'streamChatTotalUnreadCountProvider',
 });
+
+/** Set when the service no longer hands out a chat token for the signed-in member. */
+export const chatAccessEndedProvider = stateProvider<boolean>(() => false, {
+  name: 'chatAccessEndedProvider',
+});

@@ -1,9 +1,13 @@
-import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../dependency/chat_providers';
+import {
+  chatAccessEndedProvider,
+  streamChatClientProvider,
+  streamChatTotalUnreadCountProvider,
+} from '../dependency/chat_providers';
 import { timezoneProvider } from '../dependency/start_up_providers';
 import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
-import { ChatConnectTimeoutError } from '../dependency/chat_connection';
+import { ChatAccessEndedError, ChatConnectTimeoutError } from '../dependency/chat_connection';
 import {
   answer,
   fakeServices,
@@ -75,7 +79,9 @@ describe('bootstrapProvider', () => {
       'permissions.locationAlways',
       'api.uploadDeviceInfo',
     ]);
-    expect(f.chat.connectUser).toHaveBeenCalledWith({ id: 'u1' }, 'chat-jwt');
+    expect(f.chat.connectUser).toHaveBeenCalledWith({ id: 'u1' }, expect.any(Function));
+    const tokenProvider = vi.mocked(f.chat.connectUser).mock.calls[0]![1] as () => Promise<string>;
+    await expect(tokenProvider()).resolves.toBe('chat-jwt');
     expect(f.chat.addDevice).toHaveBeenCalledWith('push-1', 'firebase', undefined, 'default');
     expect(f.api.uploadDeviceInfo).toHaveBeenCalledWith(
       { cameraPermissionStatus: 'granted', locationPermissionStatus: 'whileInUse' },
@@ -85,6 +91,26 @@ describe('bootstrapProvider', () => {
     expect(f.preferences.getBool('chat_enabled')).toBe(true);
     expect(c.read(streamChatTotalUnreadCountProvider)).toBe(3);
     expect(reported).not.toHaveBeenCalled();
+  });
+
+  it("asks a new bootstrap for each later chat token, and ends the chat's access when it has none", async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const c = f.container();
+    await run(c);
+    const tokenProvider = vi.mocked(f.chat.connectUser).mock.calls[0]![1] as () => Promise<string>;
+    await expect(tokenProvider()).resolves.toBe('chat-jwt');
+    expect(f.api.bootstrap).toHaveBeenCalledTimes(1);
+
+    const withToken = welcomeBackJson({ enabled: true, token: 'fresh-jwt' });
+    vi.mocked(f.api.bootstrap).mockResolvedValueOnce(answer({ welcomeBack: withToken }));
+    await expect(tokenProvider()).resolves.toBe('fresh-jwt');
+    expect(f.api.bootstrap).toHaveBeenCalledTimes(2);
+    expect(c.read(chatAccessEndedProvider)).toBe(false);
+
+    const chatOff = welcomeBackJson({ enabled: false });
+    vi.mocked(f.api.bootstrap).mockResolvedValueOnce(answer({ welcomeBack: chatOff }));
+    await expect(tokenProvider()).rejects.toBeInstanceOf(ChatAccessEndedError);
+    expect(c.read(chatAccessEndedProvider)).toBe(true);
   });
 
   it('keeps a time zone that is already set', async () => {

@@ -1,4 +1,8 @@
-import { streamChatClientProvider, streamChatTotalUnreadCountProvider } from '../dependency/chat_providers';
+import {
+  chatAccessEndedProvider,
+  streamChatClientProvider,
+  streamChatTotalUnreadCountProvider,
+} from '../dependency/chat_providers';
 import { idTokenProvider } from '../dependency/auth_providers';
 import { apiClientProvider } from '../dependency/http_providers';
 import { intercomClientProvider, sentryClientProvider } from '../dependency/outside_service_providers';
@@ -13,6 +17,7 @@ import type { ApiClient } from '../../network/api_client';
 import type { BootstrapResponse } from '../../network/bootstrap/bootstrap_response';
 import type { BootstrapUser } from '../../network/bootstrap/bootstrap_user';
 import {
+  ChatAccessEndedError,
   chatUnreadCountListenerProvider,
   connectChatUser,
   type ChatClient,
@@ -39,6 +44,18 @@ async function getPushToken(ref: Ref): Promise<string | undefined> {
   }
 }
 
+/**
+ * A new chat token from a new bootstrap answer. A refused bootstrap (a deactivated member) shows
+ * its own screen through the HTTP client; an answer without a token ends the chat access.
+ */
+async function freshChatToken(ref: Ref): Promise<string> {
+  const answer = await ref.read(apiClientProvider).bootstrap(await ref.read(idTokenProvider.future));
+  const chat = answer.welcomeBack?.appConfig.chat;
+  if (chat?.enabled && chat.token) return chat.token;
+  ref.read(chatAccessEndedProvider.notifier).state = true;
+  throw new ChatAccessEndedError();
+}
+
 async function connectChat(
   ref: Ref,
   user: BootstrapUser,
@@ -55,10 +72,12 @@ async function connectChat(
       client,
       userId: user.id,
       token,
+      freshToken: () => freshChatToken(ref),
       setUnreadCount: (count) => (unreadCount.state = count),
       listener: ref.read(chatUnreadCountListenerProvider),
     });
     connected = true;
+    ref.read(chatAccessEndedProvider.notifier).state = false;
   });
   // Without a connected chat user there is nobody to add the device to.
   if (connected && pushToken !== undefined && isCurrent()) {

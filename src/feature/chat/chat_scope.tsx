@@ -4,16 +4,19 @@ import { App } from '@capacitor/app';
 import { useTheme } from '@mui/material/styles';
 import type { StreamChat } from 'stream-chat';
 import { Chat, Streami18n, WithComponents } from 'stream-chat-react';
-import { streamChatClientProvider } from '../../application/dependency/chat_providers';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import {
+  chatAccessEndedProvider,
+  streamChatClientProvider,
+} from '../../application/dependency/chat_providers';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
-import { useTr } from '../../translations/use_tr';
 import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
 import { currentLocale } from '../../translations/translations';
+import { useTr } from '../../translations/use_tr';
 import { BackgroundConnection } from './chat_rules';
 import { ChatMessageActions } from './message_rendering';
 
@@ -94,6 +97,35 @@ function ChatNotAvailable({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
+/** In place of a chat screen once the service hands out no chat token any more. */
+function ChatAccessEnded() {
+  const t = useTr();
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '60dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{t('stream_chat_access_ended_title')}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{t('stream_chat_access_ended_body')}</Typography>
+      {navigator.canPop && (
+        <Button sx={{ mt: 1 }} onClick={() => navigator.pop()}>
+          {t('chat_back')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
 /** Puts the chat client and the kit's context, theme and language around a chat screen. */
 export function ChatScope({ children }: { children?: ReactNode }) {
   const client = use(useWatch(streamChatClientProvider));
@@ -102,8 +134,10 @@ export function ChatScope({ children }: { children?: ReactNode }) {
   const i18n = useMemo(() => new Streami18n({ language }), [language]);
   useEffect(() => guardInBackground(client), [client]);
   const container = useContainer();
+  const accessEnded = useWatch(chatAccessEndedProvider);
   // Every chat screen works as the connected user.
   const availability = useChatAvailability(client);
+  if (accessEnded) return <ChatAccessEnded />;
   if (availability === 'waiting') return <ScreenLoadingIndicator />;
   if (availability === 'off') return <ChatNotAvailable />;
   // The bootstrap connects the chat user: asking it again is the retry.
