@@ -14,6 +14,7 @@ export const paths = homePaths;
 export function HomeTabScreen() {
   return <HomeScreen />;
 }
+HomeTabScreen.preload = HomeScreen.preload;
 
 /** The alert list and the full-screen team map, on the root stack over the tabs. */
 export const homeRoutes: RouteGroup = {

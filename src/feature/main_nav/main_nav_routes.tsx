@@ -21,6 +21,20 @@ const MainNavigationScreen = lazyScreen(() =>
   import('./main_navigation_screen').then((m) => m.MainNavigationScreen),
 );
 
+const tabScreens: Record<string, { preload(): Promise<void> }> = {
+  home: HomeTabScreen,
+  'time-clock': TimeClockTabScreen,
+  report: ReportTabScreen,
+  'account-menu': AccountMenuTabScreen,
+  'user-menu': UserMenuTabScreen,
+  chat: ChatTabScreen,
+};
+
+/** Loads every tab's code, so that a tap shows its tab at once. */
+function preloadTabs(): void {
+  for (const screen of Object.values(tabScreens)) void screen.preload();
+}
+
 /** The shell with its six tabs; it comes last in the route table. */
 export const mainNavRoutes: RouteGroup = {
   access: 'signedIn',
@@ -29,7 +43,11 @@ export const mainNavRoutes: RouteGroup = {
       path: '/',
       pageName: 'main-nav',
       kind: 'noTransition',
-      shell: ({ child }) => <MainNavigationScreen content={child} />,
+      shell: ({ child, childPageName }) => {
+        // The shown tab's code loads beside the shell's rather than after it.
+        void tabScreens[childPageName]?.preload();
+        return <MainNavigationScreen content={child} preloadTabs={preloadTabs} />;
+      },
       children: [
         { path: paths.home, pageName: 'home', kind: 'noTransition', build: () => <HomeTabScreen /> },
         {

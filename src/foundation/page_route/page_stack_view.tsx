@@ -1,9 +1,12 @@
 import {
   createContext,
+  startTransition,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -19,7 +22,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import { PageStackWaits, ScreenLoadingIndicator } from './lazy_screen';
 import type { MatchedPage, PageNavigator, RouterLike } from './page_navigator';
+
+/** How long a navigation may wait for the next page's code before its loading indicator shows. */
+export const pageCodeWaitMs = 400;
 
 const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
 const PageContext = createContext<{ page: MatchedPage; isTop: boolean } | undefined>(undefined);
@@ -116,12 +123,50 @@ function pageContent(page: MatchedPage): ReactNode {
   return body;
 }
 
+/**
+ * The pages the stack draws. A change is drawn as a transition: the screen shown stays until the
+ * next page's code is in, and only a wait longer than `pageCodeWaitMs` shows the loading
+ * indicator. The first pages are drawn the same way, over nothing.
+ */
+function useDrawnPages(navigator: PageNavigator): readonly MatchedPage[] {
+  const [drawn, setDrawn] = useState<readonly MatchedPage[]>([]);
+  const drawnRef = useRef(drawn);
+  useEffect(() => {
+    drawnRef.current = drawn;
+  }, [drawn]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      const next = navigator.pages;
+      startTransition(() => setDrawn(next));
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (drawnRef.current !== navigator.pages) setDrawn(navigator.pages);
+      }, pageCodeWaitMs);
+    };
+    update();
+    const unsubscribe = navigator.subscribe(update);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+  return drawn;
+}
+
 function PageStackView(): ReactNode {
   const navigator = useNavigator();
-  const pages = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.pages,
+  return (
+    <PageStackWaits.Provider value={true}>
+      <Suspense fallback={<ScreenLoadingIndicator />}>
+        <PageStack pages={useDrawnPages(navigator)} />
+      </Suspense>
+    </PageStackWaits.Provider>
   );
+}
+
+function PageStack({ pages }: { pages: readonly MatchedPage[] }): ReactNode {
+  const navigator = useNavigator();
   // The topmost full page and everything above it show; pages below it stay mounted but hidden.
   let firstVisible = pages.length - 1;
   while (firstVisible > 0 && pages[firstVisible]!.info.kind === 'dialog') firstVisible--;
