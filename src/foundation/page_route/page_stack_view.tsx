@@ -1,6 +1,5 @@
 import {
   createContext,
-  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -8,6 +7,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  useTransition,
   type ReactNode,
 } from 'react';
 import {
@@ -128,8 +128,9 @@ function pageContent(page: MatchedPage): ReactNode {
  * next page's code is in, and only a wait longer than `pageCodeWaitMs` shows the loading
  * indicator. The first pages are drawn the same way, over nothing.
  */
-function useDrawnPages(navigator: PageNavigator): readonly MatchedPage[] {
+function useDrawnPages(navigator: PageNavigator): { pages: readonly MatchedPage[]; waiting: boolean } {
   const [drawn, setDrawn] = useState<readonly MatchedPage[]>([]);
+  const [waiting, startTransition] = useTransition();
   const drawnRef = useRef(drawn);
   useEffect(() => {
     drawnRef.current = drawn;
@@ -150,16 +151,20 @@ function useDrawnPages(navigator: PageNavigator): readonly MatchedPage[] {
       unsubscribe();
       clearTimeout(timer);
     };
-  }, [navigator]);
-  return drawn;
+  }, [navigator, startTransition]);
+  return { pages: drawn, waiting };
 }
 
 function PageStackView(): ReactNode {
   const navigator = useNavigator();
+  const { pages, waiting } = useDrawnPages(navigator);
+  // The screen left stays in sight while the next loads, but takes no more taps.
   return (
     <PageStackWaits.Provider value={true}>
       <Suspense fallback={<ScreenLoadingIndicator />}>
-        <PageStack pages={useDrawnPages(navigator)} />
+        <div inert={waiting} style={{ display: 'contents' }}>
+          <PageStack pages={pages} />
+        </div>
       </Suspense>
     </PageStackWaits.Provider>
   );
