@@ -158,11 +158,12 @@ function useDrawnPages(navigator: PageNavigator): { pages: readonly MatchedPage[
 function PageStackView(): ReactNode {
   const navigator = useNavigator();
   const { pages, waiting } = useDrawnPages(navigator);
-  // The screen left stays in sight while the next loads, but takes no more taps.
+  // The screen left stays in sight while the next loads, but takes no more taps and is out of
+  // the accessibility tree, so that nothing acts on it twice.
   return (
     <PageStackWaits.Provider value={true}>
       <Suspense fallback={<ScreenLoadingIndicator />}>
-        <div inert={waiting} style={{ display: 'contents' }}>
+        <div inert={waiting} aria-hidden={waiting || undefined} style={{ display: 'contents' }}>
           <PageStack pages={pages} />
         </div>
       </Suspense>
