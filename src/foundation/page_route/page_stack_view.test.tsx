@@ -97,8 +97,10 @@ describe('page stack', () => {
     await screen.findByRole('heading', { name: 'shift 1' });
     act(() => void navigator.push('/slow'));
     await act(() => new Promise((r) => setTimeout(r, pageCodeWaitMs / 2)));
-    expect(screen.getByRole('heading', { name: 'shift 1' })).toBeVisible();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Still in sight, but out of reach until the next page is drawn.
+    expect(screen.getByRole('heading', { name: 'shift 1', hidden: true })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'shift 1' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     await act(async () => loadSlow(Draft));
     expect(screen.getByRole('heading', { name: 'slow' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'shift 1', hidden: true })).not.toBeVisible();

@@ -139,6 +139,14 @@ function useDrawnPages(navigator: PageNavigator): { pages: readonly MatchedPage[
     let timer: ReturnType<typeof setTimeout> | undefined;
     const update = () => {
       const next = navigator.pages;
+      const shown = drawnRef.current;
+      // A pop uncovers a page that is drawn already: it goes at once, and the page left with it.
+      if (next.length < shown.length && next.every((p, i) => p.entry.key === shown[i]!.entry.key)) {
+        clearTimeout(timer);
+        drawnRef.current = next;
+        setDrawn(next);
+        return;
+      }
       startTransition(() => setDrawn(next));
       clearTimeout(timer);
       timer = setTimeout(() => {
