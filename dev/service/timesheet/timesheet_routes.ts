@@ -146,7 +146,7 @@ export function registerTimesheetRoutes(
 
   app.get('/timesheet/job_code_job_entry_summary', manager, async (request, reply) => {
     const s = sheet(request, readRange(request.query));
-    const summary = jobCodeSummaryJson(await jobCodeSummaryOf(s, peopleOf(s)));
+    const summary = await jobCodeSummaryJson(await jobCodeSummaryOf(s, peopleOf(s)));
     return sendJsonInPieces(reply, envelope(summary));
   });
 
