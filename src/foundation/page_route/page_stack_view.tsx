@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -179,7 +180,8 @@ function PageStackView(): ReactNode {
   );
 }
 
-function PageStack({ pages }: { pages: readonly MatchedPage[] }): ReactNode {
+// Memoised: the wait flag above it changes twice a navigation and redraws nothing of the pages.
+const PageStack = memo(function PageStack({ pages }: { pages: readonly MatchedPage[] }): ReactNode {
   const navigator = useNavigator();
   // The topmost full page and everything above it show; pages below it stay mounted but hidden.
   let firstVisible = pages.length - 1;
@@ -218,7 +220,7 @@ function PageStack({ pages }: { pages: readonly MatchedPage[] }): ReactNode {
       })}
     </>
   );
-}
+});
 
 export interface AppRouterOptions {
   /** Asked before every navigation; a signed-out user is sent to "/" from every path but "/join". */
