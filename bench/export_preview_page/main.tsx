@@ -15,6 +15,9 @@ import { PdfPreview } from '../../src/feature/export/pdf_preview';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+// The app's theme exists before any preview opens: it is made at start-up, not per preview.
+const theme = createTheme();
+
 export type PreviewKind = 'csv-app' | 'csv-floor' | 'pdf-app' | 'pdf-floor';
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -65,7 +68,7 @@ async function runPreview(kind: PreviewKind): Promise<number> {
   if (kind === 'csv-app') {
     const rows = parseCsvRows(new TextDecoder().decode(file));
     root().render(
-      <ThemeProvider theme={createTheme()}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <CsvDataTable columnNumber={Math.max(...rows.map((r) => r.length))} rows={rows} />
       </ThemeProvider>,
@@ -77,7 +80,7 @@ async function runPreview(kind: PreviewKind): Promise<number> {
     await until(() => document.querySelector('td') !== null);
   } else if (kind === 'pdf-app') {
     root().render(
-      <ThemeProvider theme={createTheme()}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <PdfPreview bytes={file} />
       </ThemeProvider>,
