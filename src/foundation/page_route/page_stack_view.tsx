@@ -138,11 +138,14 @@ function useDrawnPages(navigator: PageNavigator): { pages: readonly MatchedPage[
   }, [drawn]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let previous: readonly MatchedPage[] = [];
     const update = () => {
       const next = navigator.pages;
-      const shown = drawnRef.current;
-      // A pop uncovers a page that is drawn already: it goes at once, and the page left with it.
-      if (next.length < shown.length && next.every((p, i) => p.entry.key === shown[i]!.entry.key)) {
+      const before = previous;
+      previous = next;
+      // A pop uncovers a page that is drawn (or on its way) already: it goes at once, and the
+      // page left with it.
+      if (next.length < before.length && next.every((p, i) => p.entry.key === before[i]!.entry.key)) {
         clearTimeout(timer);
         drawnRef.current = next;
         setDrawn(next);
