@@ -1,5 +1,5 @@
 // The CSV preview of a 1,000-row export and the PDF preview of a 35-page one in Chromium, each
-// beside its floor (papaparse into a plain table; pdf.js drawing page 1 alone), in alternating
+// beside its floor (papaparse into a plain table of the rows in view; pdf.js drawing page 1 alone), in alternating
 // rounds, each round in a fresh page. Prints the median and range of the ratio to the floor.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -88,7 +88,7 @@ export async function run(): Promise<void> {
       }
       const label =
         what === 'csv'
-          ? `CSV preview, ${rows.length} rows x 7 (floor: papaparse and a plain table)`
+          ? `CSV preview, ${rows.length} rows x 7 (floor: papaparse and the rows in view through @tanstack/react-virtual)`
           : `PDF preview, ${pages} pages (floor: pdf.js alone, page 1)`;
       const ratio = median(ratios);
       console.log(

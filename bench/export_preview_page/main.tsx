@@ -1,7 +1,9 @@
 // The export previews as the app draws them, and their floors: the same CSV through papaparse
-// into a plain table, and the same PDF's first page through pdf.js alone. Each measures from
+// into a plain table of the rows in view, and the same PDF's first page through pdf.js alone. Each measures from
 // the moment it is given the file to the frame after its first rows or page 1 are drawn.
+import { useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import Papa from 'papaparse';
@@ -13,6 +15,9 @@ import { PdfPreview } from '../../src/feature/export/pdf_preview';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+// The app's theme exists before any preview opens: it is made at start-up, not per preview.
+const theme = createTheme();
+
 export type PreviewKind = 'csv-app' | 'csv-floor' | 'pdf-app' | 'pdf-floor';
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
@@ -20,6 +25,39 @@ const root = () => createRoot(document.getElementById('root')!);
 
 async function until(ready: () => boolean): Promise<void> {
   while (!ready()) await nextFrame();
+}
+
+// The floor: papaparse's rows, only those in view drawn, through @tanstack/react-virtual.
+function FloorCsvTable({ rows }: { rows: string[][] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 21,
+    overscan: 10,
+  });
+  const items = virtualizer.getVirtualItems();
+  const before = items[0]?.start ?? 0;
+  const after = virtualizer.getTotalSize() - (items[items.length - 1]?.end ?? 0);
+  return (
+    <div ref={scroller} style={{ overflow: 'auto', height: '100vh' }}>
+      <table style={{ borderCollapse: 'collapse', font: '14px Roboto, sans-serif' }}>
+        <tbody>
+          {before > 0 && <tr style={{ height: before }} />}
+          {items.map((item) => (
+            <tr key={item.key} style={{ height: item.size }}>
+              {rows[item.index]!.map((c, j) => (
+                <td key={j} style={{ border: '1px solid #ccc', padding: '0 16px', whiteSpace: 'pre' }}>
+                  {c}
+                </td>
+              ))}
+            </tr>
+          ))}
+          {after > 0 && <tr style={{ height: after }} />}
+        </tbody>
+      </table>
+    </div>
+  );
 }
 
 async function runPreview(kind: PreviewKind): Promise<number> {
@@ -30,7 +68,7 @@ async function runPreview(kind: PreviewKind): Promise<number> {
   if (kind === 'csv-app') {
     const rows = parseCsvRows(new TextDecoder().decode(file));
     root().render(
-      <ThemeProvider theme={createTheme()}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <CsvDataTable columnNumber={Math.max(...rows.map((r) => r.length))} rows={rows} />
       </ThemeProvider>,
@@ -38,27 +76,11 @@ async function runPreview(kind: PreviewKind): Promise<number> {
     await until(() => document.querySelector('td') !== null);
   } else if (kind === 'csv-floor') {
     const rows = Papa.parse<string[]>(new TextDecoder().decode(file), { skipEmptyLines: true }).data;
-    root().render(
-      <div style={{ overflow: 'auto', flex: 1 }}>
-        <table style={{ borderCollapse: 'collapse', font: '14px Roboto, sans-serif' }}>
-          <tbody>
-            {rows.map((r, i) => (
-              <tr key={i}>
-                {r.map((c, j) => (
-                  <td key={j} style={{ border: '1px solid #ccc', padding: '0 16px', whiteSpace: 'pre' }}>
-                    {c}
-                  </td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>,
-    );
+    root().render(<FloorCsvTable rows={rows} />);
     await until(() => document.querySelector('td') !== null);
   } else if (kind === 'pdf-app') {
     root().render(
-      <ThemeProvider theme={createTheme()}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <PdfPreview bytes={file} />
       </ThemeProvider>,

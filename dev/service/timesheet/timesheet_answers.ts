@@ -395,6 +395,7 @@ export async function jobCodeSummaryOf(
   const codes = new Map<string, JobCodeTeamSummaryItem & { users: Map<string, ShiftFigure[]> }>();
   const unassigned = new Map<string, { figure: ShiftFigure; sec: number }[]>();
   for (const userId of userIds) {
+    await slices.pause();
     for (const f of byUser.get(userId)!) {
       for (const j of f.shift.jobs) {
         const entry = codes.get(j.jobCodeId) ?? {
@@ -467,9 +468,11 @@ export async function jobCodeSummaryOf(
       jobCodeUserEntries,
     });
   }
-  const unassignedTimeUserEntries = [...unassigned].map(([userId, own]) => {
+  const unassignedTimeUserEntries = [];
+  for (const [userId, own] of unassigned) {
+    await slices.pause();
     const sec = own.reduce((n, u) => n + u.sec, 0);
-    return {
+    unassignedTimeUserEntries.push({
       userId,
       userName: personOf(s, userId).name,
       avatar: personOf(s, userId).avatar,
@@ -488,8 +491,8 @@ export async function jobCodeSummaryOf(
         estPay: currency(s, 0),
         notes: notesOf(s, u.figure.shift),
       })),
-    };
-  });
+    });
+  }
   const totalUnassigned = [...unassigned.values()].flat().reduce((n, u) => n + u.sec, 0);
   return {
     jobCodeEntries,

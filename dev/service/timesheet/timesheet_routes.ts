@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { MemberContext } from '../access';
 import { envelope } from '../envelope';
+import { sendJsonInPieces } from '../json_in_pieces';
 import { payPeriodRanges, todayIn } from '../bootstrap/pay_period_ranges';
 import { parseBody } from '../request_body';
 import { requestZone } from '../request_zone';
@@ -130,19 +131,23 @@ export function registerTimesheetRoutes(
     return envelope(timesheetJson(timesheetOf(s, userId)));
   });
 
-  app.get('/timesheet/time_sheet_details', member, async (request) => {
+  // The team's answers grow with the team: they go out in pieces.
+  app.get('/timesheet/time_sheet_details', member, async (request, reply) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(timesheetDetailsJson(await detailsOf(s, visiblePeople(request, s))));
+    const details = timesheetDetailsJson(await detailsOf(s, visiblePeople(request, s)));
+    return sendJsonInPieces(reply, envelope(details));
   });
 
-  app.get('/timesheet/report_summary', member, async (request) => {
+  app.get('/timesheet/report_summary', member, async (request, reply) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(teamSummaryJson(await summaryOf(s, visiblePeople(request, s))));
+    const summary = teamSummaryJson(await summaryOf(s, visiblePeople(request, s)));
+    return sendJsonInPieces(reply, envelope(summary));
   });
 
-  app.get('/timesheet/job_code_job_entry_summary', manager, async (request) => {
+  app.get('/timesheet/job_code_job_entry_summary', manager, async (request, reply) => {
     const s = sheet(request, readRange(request.query));
-    return envelope(jobCodeSummaryJson(await jobCodeSummaryOf(s, peopleOf(s))));
+    const summary = await jobCodeSummaryJson(await jobCodeSummaryOf(s, peopleOf(s)));
+    return sendJsonInPieces(reply, envelope(summary));
   });
 
   app.post('/timesheet/user/pay_period_paid_status', manager, async (request) => {

@@ -2,6 +2,7 @@
 // key by key as the app reads them. An absent value is written as null.
 import type { ActiveStatus } from '../identity/account_setting';
 import { screaming, wireEnum } from '../wire';
+import { TimeSlices } from '../time_slices';
 
 export type HighlightType =
   | 'withNotes'
@@ -304,59 +305,86 @@ const memberTotalsJson = (m: MemberTotals) => ({
   estPay: currencyJson(m.estPay),
 });
 
-export const jobCodeSummaryJson = (s: JobCodeTeamSummary) => ({
-  jobCodeEntries: s.jobCodeEntries.map((c) => ({
-    jobCodeId: c.jobCodeId,
-    jobCodeName: c.jobCodeName,
-    totalDuration: durationJson(c.totalDuration),
-    totalEstPay: currencyJson(c.totalEstPay),
-    jobCodeUserEntries: c.jobCodeUserEntries
-      ? c.jobCodeUserEntries.map((u) => ({
-          ...memberTotalsJson(u),
-          jobCodeJobEntries: u.jobCodeJobEntries
-            ? u.jobCodeJobEntries.map((e) => ({
-                date: e.date,
-                jobEntryId: e.jobEntryId,
-                shiftId: e.shiftId,
-                userId: e.userId,
-                userName: e.userName,
-                userAvatar: avatarJson(e.userAvatar),
-                userActiveStatus: screaming(e.userActiveStatus),
-                startedAtRounded: e.startedAtRounded,
-                endedAtRounded: e.endedAtRounded,
-                duration: durationJson(e.duration),
-                estPay: currencyJson(e.estPay),
-                notes: notesJson(e.notes),
-              }))
-            : null,
-        }))
-      : null,
-  })),
-  unassignedTimeSummary: s.unassignedTimeSummary
-    ? {
-        totalDuration: durationJson(s.unassignedTimeSummary.totalDuration),
-        totalEstPay: currencyJson(s.unassignedTimeSummary.totalEstPay),
-        unassignedTimeUserEntries: s.unassignedTimeSummary.unassignedTimeUserEntries
-          ? s.unassignedTimeSummary.unassignedTimeUserEntries.map((u) => ({
-              ...memberTotalsJson(u),
-              unassignedTimeItems: u.unassignedTimeItems
-                ? u.unassignedTimeItems.map((i) => ({
-                    shiftId: i.shiftId,
-                    userId: i.userId,
-                    date: i.date,
-                    startTime: i.startTime,
-                    endTime: i.endTime,
-                    nights: i.nights ?? null,
-                    duration: durationJson(i.duration),
-                    estPay: currencyJson(i.estPay),
-                    notes: notesJson(i.notes),
-                  }))
-                : null,
-            }))
-          : null,
-      }
+type JobCodeEntry = JobCodeTeamSummary['jobCodeEntries'][number];
+type JobCodeUserEntry = NonNullable<JobCodeEntry['jobCodeUserEntries']>[number];
+type UnassignedUserEntry = NonNullable<
+  NonNullable<JobCodeTeamSummary['unassignedTimeSummary']>['unassignedTimeUserEntries']
+>[number];
+
+const jobCodeUserJson = (u: JobCodeUserEntry) => ({
+  ...memberTotalsJson(u),
+  jobCodeJobEntries: u.jobCodeJobEntries
+    ? u.jobCodeJobEntries.map((e) => ({
+        date: e.date,
+        jobEntryId: e.jobEntryId,
+        shiftId: e.shiftId,
+        userId: e.userId,
+        userName: e.userName,
+        userAvatar: avatarJson(e.userAvatar),
+        userActiveStatus: screaming(e.userActiveStatus),
+        startedAtRounded: e.startedAtRounded,
+        endedAtRounded: e.endedAtRounded,
+        duration: durationJson(e.duration),
+        estPay: currencyJson(e.estPay),
+        notes: notesJson(e.notes),
+      }))
     : null,
 });
+
+const unassignedUserJson = (u: UnassignedUserEntry) => ({
+  ...memberTotalsJson(u),
+  unassignedTimeItems: u.unassignedTimeItems
+    ? u.unassignedTimeItems.map((i) => ({
+        shiftId: i.shiftId,
+        userId: i.userId,
+        date: i.date,
+        startTime: i.startTime,
+        endTime: i.endTime,
+        nights: i.nights ?? null,
+        duration: durationJson(i.duration),
+        estPay: currencyJson(i.estPay),
+        notes: notesJson(i.notes),
+      }))
+    : null,
+});
+
+/** Written member by member, giving the event loop back between slices: a team's is large. */
+async function mappedInSlices<T, U>(items: readonly T[], map: (item: T) => U, slices: TimeSlices) {
+  const out: U[] = [];
+  for (const item of items) {
+    out.push(map(item));
+    await slices.pause();
+  }
+  return out;
+}
+
+export async function jobCodeSummaryJson(s: JobCodeTeamSummary, slices = new TimeSlices()) {
+  const jobCodeEntries = [];
+  for (const c of s.jobCodeEntries) {
+    jobCodeEntries.push({
+      jobCodeId: c.jobCodeId,
+      jobCodeName: c.jobCodeName,
+      totalDuration: durationJson(c.totalDuration),
+      totalEstPay: currencyJson(c.totalEstPay),
+      jobCodeUserEntries: c.jobCodeUserEntries
+        ? await mappedInSlices(c.jobCodeUserEntries, jobCodeUserJson, slices)
+        : null,
+    });
+  }
+  const unassigned = s.unassignedTimeSummary;
+  return {
+    jobCodeEntries,
+    unassignedTimeSummary: unassigned
+      ? {
+          totalDuration: durationJson(unassigned.totalDuration),
+          totalEstPay: currencyJson(unassigned.totalEstPay),
+          unassignedTimeUserEntries: unassigned.unassignedTimeUserEntries
+            ? await mappedInSlices(unassigned.unassignedTimeUserEntries, unassignedUserJson, slices)
+            : null,
+        }
+      : null,
+  };
+}
 
 export const exportConfigJson = (e: ExportConfigDetailsResponse) => ({
   availableJobs: e.availableJobs.map((j) => ({

@@ -17,6 +17,7 @@ export function AccountMenuTabScreen() {
     </ManagersOnly>
   );
 }
+AccountMenuTabScreen.preload = AccountMenuScreen.preload;
 
 const AccountSettingsScreen = lazyScreen(() =>
   import('./account_settings_screen').then((m) => m.AccountSettingsScreen),

@@ -50,7 +50,12 @@ export function CsvDataTable({
   const colors = useSchemeColors();
   const { zoom, handlers } = usePinchZoom();
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // Until the scroller reports its height, the window's height bounds the rows in view: reading
+  // the scroller's own height now would force a layout of the first rows.
+  const [view, setView] = useState(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
   // Each row's top, one more for the end: a cell with line breaks makes its row taller.
   const tops = useMemo(() => {
     const out = [0];
@@ -63,8 +68,11 @@ export function CsvDataTable({
     const el = scroller.current;
     if (!el) return;
     const measure = () => setView({ top: el.scrollTop, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Called after layout (and once at the start), so its reads force none.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

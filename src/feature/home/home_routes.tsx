@@ -12,6 +12,7 @@ const GoogleMapInteractiveScreen = lazyScreen(() =>
 export function HomeTabScreen() {
   return <HomeScreen />;
 }
+HomeTabScreen.preload = HomeScreen.preload;
 
 /** The alert list and the full-screen team map, on the root stack over the tabs. */
 export const homeRoutes: RouteGroup = {

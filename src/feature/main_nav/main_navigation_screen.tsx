@@ -30,7 +30,14 @@ import { useWindowSize } from '../../foundation/use_window_size';
 import { startPaths as startPaths } from '../../foundation/page_route/start_paths';
 
 /** The frame around the tabs: a bottom bar on narrow or upright windows, a side rail on wide landscape ones. */
-export function MainNavigationScreen({ content }: { content: ReactNode }) {
+export function MainNavigationScreen({
+  content,
+  preloadTabs,
+}: {
+  content: ReactNode;
+  /** Loads the tabs' code: called when the first tab is up and the page is idle, and on a press. */
+  preloadTabs?: () => void;
+}) {
   const container = useContainer();
   const navigator = useNavigator();
   const { width, height } = useWindowSize();
@@ -88,6 +95,13 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
     if (bootstrap.hasError || (bootstrap.hasValue && !bootstrap.isLoading && !ready))
       navigator.go(startPaths.start);
   }, [bootstrap, ready, navigator]);
+  useEffect(() => {
+    if (!ready || !preloadTabs) return;
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => preloadTabs(), { timeout: 2000 });
+    return () => cancel(handle);
+  }, [ready, preloadTabs]);
   if (!ready) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
@@ -96,6 +110,16 @@ export function MainNavigationScreen({ content }: { content: ReactNode }) {
     );
   }
 
-  if (width > height && width > 800) return <SideNavScaffold content={content} width={width} />;
-  return <BottomNavScaffold content={content} />;
+  const scaffold =
+    width > height && width > 800 ? (
+      <SideNavScaffold content={content} width={width} />
+    ) : (
+      <BottomNavScaffold content={content} />
+    );
+  // A press on a tab starts loading its code before the tap ends.
+  return (
+    <Box sx={{ display: 'contents' }} onPointerDownCapture={preloadTabs}>
+      {scaffold}
+    </Box>
+  );
 }

@@ -42,3 +42,4 @@ export function ReportTabScreen() {
   }, [Screen]);
   return Screen ? <Screen keptAtOpen={keptAtOpen} /> : <ScreenLoadingIndicator />;
 }
+ReportTabScreen.preload = () => loadScreen().then(() => undefined);

@@ -14,3 +14,22 @@ it('shows a spinner until the screen has loaded, then the screen with its props'
   expect(await screen.findByRole('heading', { name: 'Hello Ada' })).toBeInTheDocument();
   expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 });
+
+it('draws a preloaded screen at once, without a loading indicator', async () => {
+  const LazyGreeting = lazyScreen(async () => Greeting);
+  await LazyGreeting.preload();
+  render(<LazyGreeting name="Ada" />);
+  expect(screen.getByRole('heading', { name: 'Hello Ada' })).toBeInTheDocument();
+  expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+});
+
+it('loads the code once however often it is preloaded and shown', async () => {
+  let loads = 0;
+  const LazyGreeting = lazyScreen(async () => {
+    loads++;
+    return Greeting;
+  });
+  await Promise.all([LazyGreeting.preload(), LazyGreeting.preload()]);
+  render(<LazyGreeting name="Ada" />);
+  expect(loads).toBe(1);
+});

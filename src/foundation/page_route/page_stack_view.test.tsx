@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { AppRoute, PageInfo, RouteObserver } from './app_route';
 import { PageNavigator } from './page_navigator';
-import { AppRouterView, createAppRouter, useNavigator } from './page_stack_view';
+import { lazyScreen } from './lazy_screen';
+import { AppRouterView, createAppRouter, pageCodeWaitMs, useNavigator } from './page_stack_view';
+
+let loadSlow!: (screen: typeof Draft) => void;
+const SlowScreen = lazyScreen(() => new Promise<typeof Draft>((resolve) => (loadSlow = resolve)));
+let loadLate!: (screen: typeof Draft) => void;
+const LateScreen = lazyScreen(() => new Promise<typeof Draft>((resolve) => (loadLate = resolve)));
 
 function Draft({ label }: { label: string }) {
   const [text, setText] = useState('');
@@ -25,6 +31,8 @@ const routes: AppRoute[] = [
     name: 'shift-details',
     build: ({ params }) => <Draft label={`shift ${params.shiftId}`} />,
   },
+  { path: '/slow', name: 'slow', build: () => <SlowScreen label="slow" /> },
+  { path: '/late', name: 'late', build: () => <LateScreen label="late" /> },
   { path: '/pick', name: 'pick', kind: 'dialog', build: () => <Draft label="pick" /> },
   {
     path: '/needs-extra',
@@ -82,6 +90,29 @@ describe('page stack', () => {
       'push shift-details over shift-details',
       'pop shift-details to shift-details',
     ]);
+  });
+
+  it('keeps the page shown while the next one loads its code, with no loading indicator', async () => {
+    const { navigator } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    act(() => void navigator.push('/slow'));
+    await act(() => new Promise((r) => setTimeout(r, pageCodeWaitMs / 2)));
+    // Still in sight, but out of reach until the next page is drawn.
+    expect(screen.getByRole('heading', { name: 'shift 1', hidden: true })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'shift 1' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    await act(async () => loadSlow(Draft));
+    expect(screen.getByRole('heading', { name: 'slow' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'shift 1', hidden: true })).not.toBeVisible();
+  });
+
+  it('shows the loading indicator once the next page has kept it waiting', async () => {
+    const { navigator } = setup('/shift/1');
+    await screen.findByRole('heading', { name: 'shift 1' });
+    act(() => void navigator.push('/late'));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' }, { timeout: pageCodeWaitMs * 3 })).toBeVisible();
+    await act(async () => loadLate(Draft));
+    expect(await screen.findByRole('heading', { name: 'late' })).toBeVisible();
   });
 
   it('go replaces the whole stack and settles pending pushes with nothing', async () => {

@@ -1,10 +1,14 @@
 import {
   createContext,
+  memo,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
+  useTransition,
   type ReactNode,
 } from 'react';
 import {
@@ -19,8 +23,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import { PageStackWaits, ScreenLoadingIndicator } from './lazy_screen';
 import type { MatchedPage, PageNavigator, RouterLike } from './page_navigator';
 import { usePageTexts } from './page_texts';
+
+/** How long a navigation may wait for the next page's code before its loading indicator shows. */
+export const pageCodeWaitMs = 400;
 
 const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
 const PageContext = createContext<{ page: MatchedPage; isTop: boolean } | undefined>(undefined);
@@ -118,12 +126,68 @@ function pageContent(page: MatchedPage): ReactNode {
   return body;
 }
 
+/**
+ * The pages the stack draws. A change is drawn as a transition: the screen shown stays until the
+ * next page's code is in, and only a wait longer than `pageCodeWaitMs` shows the loading
+ * indicator. The first pages are drawn the same way, over nothing.
+ */
+function useDrawnPages(navigator: PageNavigator): { pages: readonly MatchedPage[]; waiting: boolean } {
+  const [drawn, setDrawn] = useState<readonly MatchedPage[]>([]);
+  const [waiting, startTransition] = useTransition();
+  const drawnRef = useRef(drawn);
+  useEffect(() => {
+    drawnRef.current = drawn;
+  }, [drawn]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let previous: readonly MatchedPage[] = [];
+    const update = () => {
+      const next = navigator.pages;
+      const before = previous;
+      previous = next;
+      // A pop uncovers a page that is drawn (or on its way) already: it goes at once, and the
+      // page left with it.
+      if (next.length < before.length && next.every((p, i) => p.entry.key === before[i]!.entry.key)) {
+        clearTimeout(timer);
+        drawnRef.current = next;
+        setDrawn(next);
+        return;
+      }
+      startTransition(() => setDrawn(next));
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (drawnRef.current !== navigator.pages) setDrawn(navigator.pages);
+      }, pageCodeWaitMs);
+    };
+    update();
+    const unsubscribe = navigator.subscribe(update);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [navigator, startTransition]);
+  return { pages: drawn, waiting };
+}
+
 function PageStackView(): ReactNode {
   const navigator = useNavigator();
-  const pages = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.pages,
+  const { pages, waiting } = useDrawnPages(navigator);
+  // The screen left stays in sight while the next loads, but takes no more taps and is out of
+  // the accessibility tree, so that nothing acts on it twice.
+  return (
+    <PageStackWaits.Provider value={true}>
+      <Suspense fallback={<ScreenLoadingIndicator />}>
+        <div inert={waiting} aria-hidden={waiting || undefined} style={{ display: 'contents' }}>
+          <PageStack pages={pages} />
+        </div>
+      </Suspense>
+    </PageStackWaits.Provider>
   );
+}
+
+// Memoised: the wait flag above it changes twice a navigation and redraws nothing of the pages.
+const PageStack = memo(function PageStack({ pages }: { pages: readonly MatchedPage[] }): ReactNode {
+  const navigator = useNavigator();
   // The topmost full page and everything above it show; pages below it stay mounted but hidden.
   let firstVisible = pages.length - 1;
   while (firstVisible > 0 && pages[firstVisible]!.info.kind === 'dialog') firstVisible--;
@@ -161,7 +225,7 @@ function PageStackView(): ReactNode {
       })}
     </>
   );
-}
+});
 
 export interface AppRouterOptions {
   /** Asked before every navigation; a signed-out user is sent to "/" from every path but "/join". */
