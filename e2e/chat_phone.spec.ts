@@ -174,7 +174,9 @@ test('new chat: a first message that cannot be sent stays in the composer, and t
   await failNext('/channels/team/query');
   await max.keyboard.type('Hello Adam');
   await max.keyboard.press('Enter');
-  await expect(max.getByRole('alert').filter({ hasText: 'Send message request failed' })).toBeVisible();
+  await expect(
+    max.getByRole('alert').and(max.getByText('Send message request failed', { exact: true })),
+  ).toBeVisible();
   await expectPath(max, '/chat/new');
   await expect(composer(max)).toHaveValue('Hello Adam');
   // Sent again, it goes out.
