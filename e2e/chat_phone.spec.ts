@@ -74,9 +74,6 @@ test('channel, thread and direct chat: the list fills down to the composer on th
 }) => {
   const max = await signedIn(browser, 'member2');
   await openChatTab(max);
-  // Two chats come back, fewer than a page: nothing more to load.
-  await expect(shown(max, group.name)).toBeVisible();
-  await expect(max.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await shown(max, group.name).click();
   await expect(shown(max, 'See you all tomorrow.')).toBeVisible();
   await expectListMeetsComposer(max, '.str-chat__main-panel', 'channel');
@@ -174,7 +171,9 @@ test('new chat: a first message that cannot be sent stays in the composer, and t
   await failNext('/channels/team/query');
   await max.keyboard.type('Hello Adam');
   await max.keyboard.press('Enter');
-  await expect(max.getByRole('alert').filter({ hasText: 'Send message request failed' })).toBeVisible();
+  await expect(
+    max.getByRole('alert').and(max.getByText('Send message request failed', { exact: true })),
+  ).toBeVisible();
   await expectPath(max, '/chat/new');
   await expect(composer(max)).toHaveValue('Hello Adam');
   // Sent again, it goes out.
@@ -223,9 +222,14 @@ test('a search hit inside a thread opens the thread at the reply, highlighted', 
   await expect(highlighted).toContainText('I can take it.');
 });
 
-test('back while searching the chat tab clears the search and keeps the tab', async ({ browser }) => {
+test('the chat tab offers no "Load more" under a short list; back while searching clears the search and keeps the tab', async ({
+  browser,
+}) => {
   const max = await signedIn(browser, 'member2');
   await openChatTab(max);
+  // Two chats come back, fewer than a page: nothing more to load.
+  await expect(shown(max, 'Mia Member')).toBeVisible();
+  await expect(max.getByRole('button', { name: 'Load more' })).toHaveCount(0);
   await shown(max, group.name).click();
   // The channel's own back arrow reaches the tab by a go.
   await max.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

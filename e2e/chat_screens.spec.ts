@@ -26,7 +26,8 @@ async function openChatTab(page: Page): Promise<void> {
 }
 
 async function pickRecipient(page: Page, name: string): Promise<void> {
-  await page.getByLabel('Type a name').fill(name.split(' ')[0]!);
+  await page.getByLabel('Type a name').click();
+  await page.keyboard.type(name.split(' ')[0]!);
   await expect(page.getByText(`Matches for "${name.split(' ')[0]}"`)).toBeVisible();
   await page.getByRole('button', { name }).click();
 }
@@ -59,17 +60,18 @@ test('a new direct chat reaches the other person live, and the same two always m
   await pickRecipient(max, 'Mia Member');
   await expect(shown(max, 'TO:')).toBeVisible();
   await expect(max.getByRole('button', { name: 'Remove Mia Member' })).toBeVisible();
-  await composer(max).focus();
+  await composer(max).click();
   await expect(shown(max, 'Can you bring the spare keys tomorrow?')).toBeVisible();
   await max.getByRole('button', { name: 'Remove Mia Member' }).click();
 
   // Nobody has talked with Adam yet.
   await pickRecipient(max, 'Adam Admin');
-  await composer(max).focus();
+  await composer(max).click();
   await expect(shown(max, 'No chats here yet...')).toBeVisible();
   await expect(max.getByText('Matches for "Adam"')).toBeHidden();
-  await composer(max).fill('Hello Adam');
-  await composer(max).press('Enter');
+  // Typed as a person does: the first tap keeps the focus through the lookup.
+  await max.keyboard.type('Hello Adam');
+  await max.keyboard.press('Enter');
   await expect.poll(() => new URL(max.url()).pathname).toMatch(/^\/chat\/channel\/team%3A!members-/);
   const channelUrl = new URL(max.url()).pathname;
   await expect(shown(max, 'Hello Adam')).toBeVisible();
@@ -91,10 +93,10 @@ test('a new direct chat reaches the other person live, and the same two always m
   await openChatTab(max);
   await max.getByRole('button', { name: 'New Chat' }).click();
   await pickRecipient(max, 'Adam Admin');
-  await composer(max).focus();
+  await composer(max).click();
   await expect(shown(max, 'On my way')).toBeVisible();
-  await composer(max).fill('Thanks');
-  await composer(max).press('Enter');
+  await max.keyboard.type('Thanks');
+  await max.keyboard.press('Enter');
   await expectPath(max, channelUrl);
 });
 

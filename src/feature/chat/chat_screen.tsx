@@ -78,6 +78,8 @@ function TypingStrip({ parentId }: { parentId?: string }) {
       : names.length === 1
         ? t('{{ user }} is typing...', { user: last })
         : t('{{ users }} and {{ user }} are typing...', { users: names.slice(0, -1).join(', '), user: last });
+  // Nobody typing: nothing lies over the list's last message.
+  if (text === '') return null;
   return (
     <Box
       sx={{
