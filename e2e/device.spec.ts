@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { expectPath, pinClocks, resetService, seeded, signIn } from './support';
 
-test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
+// A few metres from the demo business's store in New York.
+test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 40.7485, longitude: -73.9856 } });
 
 test('the camera preview shows, a picture is taken and a position is read', async ({ page }) => {
   await resetService();
@@ -22,5 +23,5 @@ test('the camera preview shows, a picture is taken and a position is read', asyn
   await expect(page.getByTestId('picture-result')).toHaveText(/^picture: [1-9]\d* bytes, jpeg true$/);
 
   await page.getByRole('button', { name: 'Read position' }).click();
-  await expect(page.getByTestId('position-result')).toHaveText('position: 52.5200, 13.4050');
+  await expect(page.getByTestId('position-result')).toHaveText('position: 40.7485, -73.9856');
 });

@@ -239,3 +239,26 @@ test.describe('invite codes', () => {
     await expect(row(page, 'Jo Joiner').getByText('New', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('team work status, east of the account', () => {
+  test.use({ timezoneId: eastZone });
+  const inRow = (page: Page, name: string) => page.getByTestId('in-row').filter({ hasText: name });
+
+  test("a start moved to an hour ago, later than the old one, is today's, not yesterday's", async ({
+    page,
+  }) => {
+    await signInAs(page, 'owner', { flowing: true });
+    await page.goto('/team-work-status');
+    // Max clocked in a little over two hours ago.
+    await expect(inRow(page, 'Max Member')).not.toContainText('+1');
+    await inRow(page, 'Max Member').getByRole('button', { name: 'Adjust Shift Start Time' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('spinbutton', { name: 'Hour' }).press('ArrowUp');
+    await dialog.getByRole('button', { name: 'Update Start Time to 1h Ago' }).click();
+    await expect(dialog).toBeHidden();
+    const hourBack = new Date(suiteNow - 3_600_000).toISOString();
+    await expect(inRow(page, 'Max Member')).toContainText(timeOfDay(hourBack, eastZone));
+    await expect(inRow(page, 'Max Member')).not.toContainText('+1');
+    await page.screenshot({ path: '/tmp/h39svc-start-east.png' });
+  });
+});

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import {
   dayIn,
+  eastZone,
   expectPath,
   mainNav,
   pinClocks,
@@ -9,6 +10,7 @@ import {
   serviceState,
   serviceUrl,
   signIn,
+  suiteNow,
   westZone,
 } from './support';
 import { tapCalendarDay } from './time_off_support';
@@ -207,4 +209,55 @@ test("a team member's More tab: own pay history, shifts, requests and time off; 
   await expect(page.getByText('You can see only your own pay rates.')).toBeVisible();
   await expect(page.getByText('Unable to load the pay rate history')).toBeVisible();
   await expect(page.getByText(/\$\d/)).toHaveCount(0);
+});
+
+test.describe('from a device east of the account', () => {
+  test.use({ timezoneId: eastZone });
+
+  // 01:00 in Tokyo on the day after the suite's day in New York, where it is still that day.
+  const nyDay = dayIn(suiteNow);
+  const at = Date.parse(`${nyDay}T16:00:00Z`);
+  const shown = (day: string) =>
+    new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }).format(Date.parse(`${day}T00:00:00Z`));
+  const daysBack = (day: string, n: number) =>
+    new Date(Date.parse(`${day}T00:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
+
+  test.beforeEach(async ({ page }) => {
+    await resetService(at);
+    await pinClocks(page, at);
+  });
+
+  test("a new pay rate is dated on the account's today, and a first one 56 of its days back", async ({
+    page,
+  }) => {
+    expect(dayIn(at, eastZone)).not.toBe(nyDay);
+    await signInAs(page, 'admin');
+    const date = page.getByTestId('wage-rate-effective-date');
+
+    await page.goto(`/team-members/${mia}/wage-rate/history`);
+    await page.getByRole('button', { name: 'Add Pay Rate' }).click();
+    await expect(date).toHaveText(shown(daysBack(nyDay, 56)));
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.goto(`/team-members/${max}/wage-rate/history`);
+    await page.getByRole('button', { name: 'Add Pay Rate' }).click();
+    await expectPath(page, `/team-members/${max}/wage-rate/add`);
+    await expect(date).toHaveText(shown(nyDay));
+    await amount(page).click();
+    await page.keyboard.type('27');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectPath(page, `/team-members/${max}/wage-rate/history`);
+    const current = page.getByTestId('wage-range-card').filter({ hasText: '(Current)' });
+    await expect(current).toContainText('$27.00/hr');
+    const stored = (await rangesOf(max)).find((r) => r.wageNumber === 27) as unknown as {
+      effectiveDate: string;
+    };
+    expect(stored.effectiveDate).toBe(nyDay);
+    await page.screenshot({ path: '/tmp/h39svc-wage-east.png' });
+  });
 });

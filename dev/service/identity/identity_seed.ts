@@ -2,6 +2,7 @@ import { seededUserSub, seedUsers } from '../../seed_users';
 import { invitedEmail, seedAccountIds, seedInviteCodes, seedTeamUserIds, seedUserIds } from '../seed';
 import type { IdentityState, Membership, StoredAccount, StoredUser } from './identity_store';
 import { seedLogoKey } from '../account_settings/seed_logo';
+import { seedWorkTime } from '../work_time/work_time_seed';
 
 const demoAccount: StoredAccount = {
   id: seedAccountIds.demo,
@@ -176,11 +177,26 @@ const member = (
   return { userId, accountId, role, status, joinedAt, lastActiveAt: joinedAt };
 };
 
+/** Each demo person's latest clock move up to `now`: the end of a shift, or the start of the running one. */
+function lastClockMoves(now: Date): Map<string, string> {
+  const until = now.toISOString();
+  const latest = new Map<string, string>();
+  const see = (userId: string, at: string | null) => {
+    if (at !== null && at <= until && (latest.get(userId) ?? '') < at) latest.set(userId, at);
+  };
+  for (const s of seedWorkTime(now).shiftsByAccount[seedAccountIds.demo] ?? []) {
+    see(s.userId, s.startAt);
+    see(s.userId, s.endAt);
+  }
+  return latest;
+}
+
 /** The demo business and its people; a fresh copy on every call. */
 export function seedIdentity(now: Date = new Date()): IdentityState {
   const { demo, second, proof } = seedAccountIds;
   const u = seedUserIds;
   const ago = (hours: number) => new Date(now.getTime() - hours * hourMs).toISOString();
+  const clock = lastClockMoves(now);
   const people = teamPeople.map((p) => ({
     user: {
       id: p.id,
@@ -216,12 +232,15 @@ export function seedIdentity(now: Date = new Date()): IdentityState {
       ...people.map((p) => p.user),
     ],
     memberships: [
-      member(u.owner, demo, 'owner'),
-      member(u.admin, demo, 'admin'),
-      member(u.member1, demo, 'teamMember'),
-      member(u.member2, demo, 'teamMember'),
-      member(u.deactivated, demo, 'teamMember', 'deactivated'),
-      member(u.twoAccounts, demo, 'teamMember'),
+      ...[
+        member(u.owner, demo, 'owner'),
+        member(u.admin, demo, 'admin'),
+        member(u.member1, demo, 'teamMember'),
+        member(u.member2, demo, 'teamMember'),
+        member(u.deactivated, demo, 'teamMember', 'deactivated'),
+        member(u.twoAccounts, demo, 'teamMember'),
+        // Those who work every weekday were last active at their latest clock move.
+      ].map((m) => ({ ...m, lastActiveAt: clock.get(m.userId) ?? m.lastActiveAt })),
       member(u.twoAccounts, second, 'owner'),
       member(u.proofMember, proof, 'teamMember'),
       member(u.personalOwner, seedAccountIds.personal, 'owner'),

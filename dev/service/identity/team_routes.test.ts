@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { seedAccountIds, seedTeamUserIds, seedUserIds } from '../seed';
 import { createTestService, identityOf, type TestIdentity, type TestService } from '../test_support';
+import { seedWorkTime } from '../work_time/work_time_seed';
 
 // 9:00 in the demo business's zone (New York).
 const nine = '2025-01-06T14:00:00.000Z';
@@ -67,6 +68,26 @@ describe('the team lists', () => {
     });
     // The caller's own request just now.
     expect(of(seedUserIds.owner)).toMatchObject({ role: 'OWNER', lastActive: nine });
+  });
+
+  it('gives the people who work every weekday their latest clock move as their last activity', async () => {
+    const users = (await call(who.owner, 'GET', '/user/team?active_status=active')).json().data.users;
+    const lastActive = (id: string) => users.find((u: { id: string }) => u.id === id).lastActive as string;
+    const shifts = (seedWorkTime(new Date(nine)).shiftsByAccount[seedAccountIds.demo] ?? []).filter(
+      (s) => s.startAt <= nine,
+    );
+    const latestMove = (id: string) =>
+      shifts
+        .filter((s) => s.userId === id)
+        .flatMap((s) => [s.startAt, ...(s.endAt && s.endAt <= nine ? [s.endAt] : [])])
+        .sort()
+        .at(-1);
+    // Max is clocked in: his clock-in; the others: the end of their latest shift.
+    expect(lastActive(seedUserIds.member2)).toBe(latestMove(seedUserIds.member2));
+    for (const id of [seedUserIds.admin, seedUserIds.member1, seedUserIds.twoAccounts]) {
+      expect(lastActive(id)).toBe(latestMove(id));
+      expect(Date.parse(nine) - Date.parse(lastActive(id))).toBeLessThan(4 * 86_400_000);
+    }
   });
 
   it('shows a profile to a manager or to the member themself, with what the device does not allow', async () => {

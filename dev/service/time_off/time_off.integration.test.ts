@@ -58,10 +58,7 @@ describe('time off through the API client', () => {
     const sheet = await admin.api.getUserTimesheet(seedUserIds.member1, 'week', week, false);
     expect(
       sheet.entries.filter((e) => e.timeOffId === asked.id).map((e) => [e.date.dow, e.pto?.title]),
-    ).toEqual([
-      ['Tue', '2h 0m'],
-      ['Wed', '6h 0m'],
-    ]);
+    ).toEqual([['Tue', '8h 0m']]);
     const after = await admin.api.getReportSummary('week', week, false);
     expect(
       after.teamHoursSummary.selectedPeriod.paidTimeOff.sec -
@@ -79,7 +76,7 @@ describe('time off through the API client', () => {
       false,
     );
     const lines = new TextDecoder().decode(csv.bytes).trimEnd().split('\r\n');
-    expect(lines.filter((l) => l.includes('Time Off: Sick'))).toHaveLength(2);
+    expect(lines.filter((l) => l.includes('Time Off: Sick'))).toHaveLength(1);
   });
 
   it('refuses a team member the manager calls and another member the entry', async () => {

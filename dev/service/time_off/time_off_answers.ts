@@ -119,7 +119,11 @@ export function coverOfBody(
   const end = instantAt(day + r.nights, { h: r.endTime.h, m: r.endTime.m }, zone);
   const sec = (end.getTime() - start.getTime()) / 1000;
   if (sec <= 0) throw badRequest('invalid_range', 'The end of the time off must be after its start.');
-  if (sec > maxSpanSec)
+  // The limit counts hours on the clock, as the form does: a night the clocks go back still takes
+  // 22:00 to 21:30 the next day, whatever zone it is written in.
+  const clockSec =
+    r.nights * 86_400 + (r.endTime.h - r.startTime.h) * 3600 + (r.endTime.m - r.startTime.m) * 60;
+  if (clockSec > maxSpanSec)
     throw badRequest('range_too_long', 'Time off by the hour lasts at most 24 hours; choose days instead.');
   return {
     mode: 'exactTime',

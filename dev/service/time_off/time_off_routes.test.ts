@@ -379,6 +379,37 @@ describe('new entries', () => {
     expect(state.data.timeOffs).toHaveLength(seedPastCount + 2);
   });
 
+  // The form takes any end before the start as the next day's: at most 23 hours 59 on the clock.
+  it.each(['America/New_York', 'America/Los_Angeles', 'Asia/Tokyo'])(
+    'takes 22:00 to 21:30 the next day in %s, also over the night the clocks go back',
+    async (zone) => {
+      for (const date of [
+        [2025, 1, 8],
+        [2025, 11, 1],
+      ] as const) {
+        const r = await call(who.member1, 'POST', '/time_off/request', {
+          body: body({
+            requestMode: 'EXACT_TIME',
+            multiDayRange: null,
+            partialDayRange: hours([...date], [22, 0], [21, 30], 1),
+          }),
+          zone,
+        });
+        expect(r.statusCode, `${date.join('-')} ${r.body}`).toBe(200);
+      }
+      // A day and an hour on the clock is still too long.
+      const long = await call(who.member1, 'POST', '/time_off/request', {
+        body: body({
+          requestMode: 'EXACT_TIME',
+          multiDayRange: null,
+          partialDayRange: hours([2025, 1, 8], [8, 0], [9, 0], 1),
+        }),
+        zone,
+      });
+      expect([long.statusCode, long.json().error.code]).toEqual([400, 'range_too_long']);
+    },
+  );
+
   it('takes a message of 1,000 characters and a manager entry with both ranges by its mode', async () => {
     const r = await call(who.member1, 'POST', '/time_off/request', {
       body: body({ requestMsg: 'x'.repeat(1000) }),

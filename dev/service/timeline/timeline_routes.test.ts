@@ -125,7 +125,7 @@ describe('the team timeline', () => {
     expect(new Set(entries.map((e) => e.actor.id))).toEqual(new Set([seedUserIds.member1]));
     expect(new Set(entries.map((e) => e.type))).toEqual(new Set(['SHIFT_CLOCK_IN', 'SHIFT_CLOCK_OUT']));
     // The seeded clock moves carry their position with its address.
-    expect(entries[0]!.geoPoint).toMatchObject({ address: { shortAddress: 'Karl-Liebknecht-Str. 1' } });
+    expect(entries[0]!.geoPoint).toMatchObject({ address: { shortAddress: '350 5th Ave' } });
   });
 
   it.each([

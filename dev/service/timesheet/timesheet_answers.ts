@@ -105,7 +105,11 @@ export function figuresOf(s: SheetContext, userId: string): ShiftFigure[] {
   return figures;
 }
 
-/** One calendar day of the range that an approved entry covers. */
+/**
+ * One row of an approved entry in the range: a calendar day of a whole-day entry, or an entry by
+ * the hour as one row on its first day in the range, with the hours it has in the range (as a
+ * shift past midnight is one row on the day it starts).
+ */
 export interface TimeOffDay {
   entry: StoredTimeOff;
   day: number;
@@ -119,9 +123,13 @@ export function timeOffOf(s: SheetContext, userId: string): TimeOffDay[] {
   if (!memo.timeOff) {
     memo.timeOff = new Map();
     for (const entry of s.timeOffs) {
-      const days = timeOffDays(entry.cover, { timeZone: s.account.timezone, isPaid: entry.reason.isPaid })
+      const inRange = timeOffDays(entry.cover, { timeZone: s.account.timezone, isPaid: entry.reason.isPaid })
         .filter((d) => d.day >= s.range.startDay && d.day <= s.range.endDay)
         .map((d) => ({ entry, ...d }));
+      const days =
+        entry.cover.kind === 'span' && inRange.length > 1
+          ? [{ ...inRange[0]!, paidSec: paidTimeOffSec(inRange) }]
+          : inRange;
       const own = memo.timeOff.get(entry.userId) ?? [];
       own.push(...days);
       memo.timeOff.set(entry.userId, own);

@@ -58,7 +58,7 @@ async function weekOff() {
       requestMode: 'MULTI_DAY',
       multiDayRange: { startDate: day(15), endDate: day(15) },
     }),
-    // 22:00 to 02:00 in Chicago is 23:00 to 03:00 in New York: one hour on Thursday, three on Friday.
+    // 22:00 to 02:00 in Chicago is 23:00 to 03:00 in New York: one row on Thursday, with its four hours.
     night: await create(
       seedReasonIds.sick,
       {
@@ -80,8 +80,8 @@ describe('approved time off', () => {
       ['Mon', false, ids.vacation, '8h 0m', undefined],
       ['Tue', false, ids.vacation, '8h 0m', undefined],
       ['Wed', false, ids.personal, undefined, undefined],
-      ['Thu', false, ids.night, '1h 0m', undefined],
-      ['Fri', false, ids.night, '3h 0m', undefined],
+      ['Thu', false, ids.night, '4h 0m', undefined],
+      ['Fri', true, undefined, undefined, undefined],
       ['Sat', true, undefined, undefined, undefined],
     ]);
     expect(sheet.entries[4]!.time).toEqual({ checkIn: '11:00 PM', checkOut: '3:00 AM', nights: 1 });
@@ -90,6 +90,31 @@ describe('approved time off', () => {
     const byManager = (await get(who.admin, `/timesheet/user/${seedUserIds.member1}?${nextWeek}`)).json()
       .data;
     expect(byManager.entries).toEqual(raw.entries);
+  });
+
+  it("shows an entry by the hour that crosses the account's midnight as one row with its hours", async () => {
+    // 09:00 to 17:00 on Thursday in Tokyo is Wednesday 19:00 to Thursday 03:00 in New York.
+    const id = await create(
+      seedReasonIds.vacation,
+      {
+        requestMode: 'EXACT_TIME',
+        partialDayRange: { date: day(16), startTime: { h: 9, m: 0 }, endTime: { h: 17, m: 0 }, nights: 0 },
+      },
+      'Asia/Tokyo',
+    );
+    for (const [zone, checkIn, checkOut, nights] of [
+      ['Asia/Tokyo', '9:00 AM', '5:00 PM', 0],
+      ['America/New_York', '7:00 PM', '3:00 AM', 1],
+    ] as const) {
+      const r = await service.call(who.member1, 'GET', `/timesheet/user?${nextWeek}`, {
+        accountId: demo,
+        headers: { 'x-timezone-iana': zone },
+      });
+      const rows = timesheetResponseFromJson(r.json().data).entries.filter((e) => e.timeOffId === id);
+      expect(rows.map((e) => [e.date.dow, e.pto?.title, e.time])).toEqual([
+        ['Wed', '8h 0m', { checkIn, checkOut, nights }],
+      ]);
+    }
   });
 
   it("counts in the team's details and the report's paid time off, pending requests left out", async () => {
@@ -126,8 +151,7 @@ describe('approved time off', () => {
       ['Mia Member', '2025-01-13', '', '', 'Time Off: Vacation', '8h 0m', ''],
       ['Mia Member', '2025-01-14', '', '', 'Time Off: Vacation', '8h 0m', ''],
       ['Mia Member', '2025-01-15', '', '', 'Time Off: Personal', '', ''],
-      ['Mia Member', '2025-01-16', '11:00 PM', '3:00 AM', 'Time Off: Sick', '1h 0m', ''],
-      ['Mia Member', '2025-01-17', '11:00 PM', '3:00 AM', 'Time Off: Sick', '3h 0m', ''],
+      ['Mia Member', '2025-01-16', '11:00 PM', '3:00 AM', 'Time Off: Sick', '4h 0m', ''],
       ['Mia Member', 'Total', '', '', '', '20h 0m', '$0.00'],
     ]);
   });

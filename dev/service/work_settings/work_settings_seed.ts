@@ -11,7 +11,7 @@ export const seedJobCodeIds = { front: 'jc_front', kitchen: 'jc_kitchen', delive
 export const seedSiteIds = { main: 'site_main' } as const;
 
 /** The main store, a few metres from the device position the end-to-end tests use. */
-export const seedSitePosition = { lat: 52.5201, lng: 13.4049 } as const;
+export const seedSitePosition = { lat: 40.7484, lng: -73.9857 } as const;
 
 export function seedWorkSettings(): WorkSettingsState {
   const demo = defaultWorkSettings();
@@ -64,7 +64,7 @@ export function seedWorkSettings(): WorkSettingsState {
     {
       id: seedSiteIds.main,
       name: 'Main Store',
-      address: 'Karl-Liebknecht-Str. 1, 10178 Berlin',
+      address: '350 5th Ave, New York, NY 10118',
       latitude: seedSitePosition.lat,
       longitude: seedSitePosition.lng,
       radius: 150,

@@ -28,8 +28,8 @@ const weekday = (day: number) => (day + 4) % 7;
 
 /** Where the seeded clock moves happened: the work site. */
 const siteAddress = {
-  fullAddress: 'Karl-Liebknecht-Str. 1, 10178 Berlin',
-  shortAddress: 'Karl-Liebknecht-Str. 1',
+  fullAddress: '350 5th Ave, New York, NY 10118',
+  shortAddress: '350 5th Ave',
 };
 
 const iso = (day: number, h: number, m = 0) => instantAt(day, { h, m }, zone).toISOString();
