@@ -7,6 +7,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { HapticIconButton } from './haptic/haptic_buttons';
+import { scrollColumnChildrenSx } from './scroll_column';
 
 /** A pushed page: app bar with back, title and actions; the body fills the rest under a loading bar. */
 export function AppBarPage({
@@ -44,6 +45,7 @@ export function AppBarPage({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          ...scrollColumnChildrenSx,
         }}
       >
         {isLoading && (

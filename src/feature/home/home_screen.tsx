@@ -15,6 +15,7 @@ import { HeroCardPageContainer } from './hero/hero_card_page_container';
 import { NotificationPermissionRequestBanner } from './notification_permission_request_banner';
 import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
+import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
 // How often a home screen opened in this user's scope; the first opening's watch is its fetch.
 const homeScreenOpeningsProvider = provider(() => ({ count: 0 }), { name: 'homeScreenOpeningsProvider' });
@@ -92,7 +93,15 @@ export function HomeScreen() {
       <BottomLoadingProgressDecorator isLoading={home.isLoading}>
         <Box
           data-testid="home-content"
-          sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+            ...scrollColumnChildrenSx,
+          }}
         >
           {showBanner && <NotificationPermissionRequestBanner />}
           <HeroCardPageContainer />

@@ -33,6 +33,7 @@ import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summar
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
 // The calendar's pickers load when the selector is first opened, not with the tab.
 const showDateRangeSelector = () =>
@@ -139,7 +140,17 @@ export function ReportScreen({ keptAtOpen: keptBefore }: { keptAtOpen?: boolean 
         {policy.can('exportTimesheets') && <ExportChip label={t('report_screen_export_button_top')} />}
       </Box>
       <BottomLoadingProgressDecorator isLoading={summary.isLoading}>
-        <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 10 }}>
+        <Box
+          sx={{
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            p: 2,
+            pb: 10,
+            ...scrollColumnChildrenSx,
+          }}
+        >
           <TeamHoursCardPager />
           <PayRateCard />
           <ExtraFieldCard />

@@ -47,6 +47,7 @@ import type { InStatusRow, OutStatusRow } from '../../network/time_clock/time_cl
 import { useTr } from '../../translations/use_tr';
 import { paths as teamMembersPaths } from '../team_members/team_members_routes';
 import { showClockOutSummary } from '../time_clock/time_clock_routes';
+import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
 const emptyIllustration = illustrationUrl('/illustrations/undraw_working_re_ddwy.png');
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -363,7 +364,16 @@ export function TeamWorkStatus() {
   const status = useWatch(timeClockStatusProvider);
   return (
     <AppBarPage title={t('team_work_status')} isLoading={status.isLoading}>
-      <Box sx={{ overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          ...scrollColumnChildrenSx,
+        }}
+      >
         <Card data-testid="in-card">
           <InSectionHeader />
           <Divider />
