@@ -151,7 +151,7 @@ export function homeAnswer(h: HomeContext) {
     h24: h.h24,
     zone: h.zone,
   };
-  const w: TimelineWording = { ctx, account, h24: h.h24 };
+  const w: TimelineWording = { ctx, account, h24: h.h24, zone: h.zone };
   const own = periodTotals(h, a, [user.id], shifts);
   const answer = {
     welcome: {
