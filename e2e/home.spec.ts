@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedAccountIds } from '../dev/service/seed';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
 import {
-  accountZone,
   eastZone,
   expectPath,
   mainNav,
@@ -106,7 +105,8 @@ test.describe('a team member west of the account', () => {
     await expect(workStatus(page)).toContainText('Front Desk');
     // The clock-in and the job it started are the newest rows, both at the instant clocked.
     const rows = page.getByTestId('member-events').getByTestId('event-row');
-    const clockedAt = new RegExp(timeOfDay(new Date(suiteNow).toISOString(), accountZone).source, 'i');
+    // Worded in the device's zone, as every wall-clock time.
+    const clockedAt = new RegExp(timeOfDay(new Date(suiteNow).toISOString(), westZone).source, 'i');
     await expect(rows.nth(0)).toContainText('Started job Front Desk');
     await expect(rows.nth(1)).toContainText('Clocked in');
     for (const i of [0, 1]) await expect(rows.nth(i)).toContainText(clockedAt);

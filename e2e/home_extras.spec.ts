@@ -52,7 +52,7 @@ test.afterEach(() => expect(pageErrors).toEqual([]));
 test.describe('west of the account', () => {
   test.use({ timezoneId: westZone });
 
-  test('hero cards: badges, a confirmed conclusion, the invite card, and an outside address that opens nothing', async ({
+  test('hero cards: badges, a confirmed conclusion, the invite card, and a web address opened outside the app', async ({
     page,
   }) => {
     await signInTo(page, 'admin');
@@ -80,11 +80,13 @@ test.describe('west of the account', () => {
     await expectPath(page, '/home');
     await expect(card('Invite your team')).toHaveCount(0);
 
-    // An outside address opens nothing; the press still concludes the card.
+    // A web address opens outside the app; the press concludes the card.
+    await page.context().route('https://example.com/**', (r) => r.fulfill({ body: 'the guide' }));
+    const outside = page.waitForEvent('popup');
     await card('Tallora everywhere').getByRole('button', { name: 'Open guide' }).click();
+    expect((await outside).url()).toBe('https://example.com/guide');
     await expect(card('Tallora everywhere')).toHaveCount(0);
     await expectPath(page, '/home');
-    expect(page.context().pages()).toHaveLength(1);
 
     // Back on the home later, the concluded cards stay gone.
     await page.reload();

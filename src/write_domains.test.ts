@@ -196,6 +196,7 @@ const table: Record<DataWrite, readonly string[]> = {
   unarchiveJobCode: [...shiftRecords, 'report', 'jobCodes', ...clock],
   updateOvertimePolicy: ['home', ...figures, 'timeClock'],
   uploadTeamLogoPicture: ['home', ...profile],
+  createNewTeamMember: [...profile],
   concludeHomeHeroCard: ['home'],
   insertAppUpgradeCard: ['home'],
   dismissAlerts: ['home'],

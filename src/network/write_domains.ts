@@ -40,6 +40,8 @@ export const writeDomains = {
   updateOvertimePolicy: ['settings', 'timesheet', 'report', 'home'],
   // The logo shows in the menus and the home's header.
   uploadTeamLogoPicture: ['profile', 'home'],
+  // A membership of one more team adds an account to the profile's list.
+  createNewTeamMember: ['profile'],
   concludeHomeHeroCard: ['home'],
   insertAppUpgradeCard: ['home'],
   // The home counts the open alerts.

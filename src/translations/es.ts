@@ -856,6 +856,7 @@ export const es: TranslationTable = {
   invite_message_copied: 'No hay menú para compartir: la invitación se copió al portapapeles.',
   error_loading_wage_range: 'No se pudo cargar esta tarifa',
   error_loading_user_details: 'No se pudo cargar tu nombre',
+  account_menu_may_be_out_of_date: 'No se pudo actualizar: estos datos pueden estar desactualizados.',
   all_up_to_date: 'Estás al día',
   no_new_messages_description:
     'No hay mensajes nuevos por ahora. Vuelve más tarde para ver alertas y recordatorios.',

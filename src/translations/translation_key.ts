@@ -783,6 +783,7 @@ export const appTextKeys = [
   'invite_message_copied',
   'error_loading_wage_range',
   'error_loading_user_details',
+  'account_menu_may_be_out_of_date',
   'all_up_to_date',
   'no_new_messages_description',
   'new_ver_cap',

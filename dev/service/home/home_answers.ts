@@ -161,7 +161,7 @@ export function homeAnswer(h: HomeContext) {
     h24: h.h24,
     zone: h.zone,
   };
-  const w: TimelineWording = { ctx, account, h24: h.h24 };
+  const w: TimelineWording = { ctx, account, h24: h.h24, zone: h.zone };
   const inPeriod = periodShiftsByUser(h, shifts);
   const own = periodTotals(h, a, [user.id], inPeriod);
   const answer = {

@@ -1,5 +1,6 @@
-// The log's events as the timeline answers carry them: worded in the account's zone, newest
-// first, in pages behind an opaque cursor.
+// The log's events as the timeline answers carry them: worded in the caller's zone (times, days
+// and their groups alike, as the moments the device saw), newest first, in pages behind an opaque
+// cursor.
 import type { StoredAccount } from '../identity/identity_store';
 import { badRequest } from '../service_error';
 import type { ServiceContext } from '../service_context';
@@ -15,6 +16,8 @@ export interface TimelineWording {
   ctx: ServiceContext;
   account: StoredAccount;
   h24: boolean;
+  /** The zone the caller reads wall-clock times in; the account's without one. */
+  zone?: string;
 }
 
 export interface TimelineFilter {
@@ -34,7 +37,7 @@ function dayKey(instant: Date, timeZone: string): string {
 }
 
 export function timelineEntry(w: TimelineWording, e: LoggedEvent) {
-  const tz = w.account.timezone;
+  const tz = w.zone ?? w.account.timezone;
   const instant = new Date(e.at);
   const back = dayIn(w.ctx.now(), tz) - dayIn(instant, tz);
   const position = e.proof?.position ?? undefined;

@@ -93,27 +93,45 @@ describe('the team timeline', () => {
       expect(kinds).toContain(kind);
   });
 
-  it('words the day and time in the account zone, whatever zone the caller reads in', async () => {
-    for (const zone of ['Asia/Tokyo', 'America/Los_Angeles']) {
-      const { entries } = await page(who.admin, '/timeline/team?types=SHIFT_CLOCK_IN&user_ids=', {
-        'x-timezone-iana': zone,
-      });
-      const first = (d: string) => entries.find((e) => e.date === d)!;
-      // The member clocked in 2h15m before the seed time: 6:45 in New York.
-      expect(first('2025-01-06')).toMatchObject({
-        timeLabel: '6:45 AM',
-        dateLabel: 'Mon, Jan 6, 2025',
-        recentDayLabel: 'Today',
-      });
-      // The overnight person's clock-in at 22:00 the evening before is yesterday's.
-      expect(entries.find((e) => e.timeLabel === '10:00 PM')).toMatchObject({
-        date: '2025-01-05',
-        recentDayLabel: 'Yesterday',
-      });
-      const older = entries.find((e) => e.date === '2025-01-03')!;
-      expect(older).toMatchObject({ dateLabel: 'Fri, Jan 3, 2025', recentDayLabel: null });
-    }
-  });
+  // The member clocked in 2h15m before the seed time (6:45 in New York); the overnight person at
+  // 22:00 the evening before. Times, days and "Today" are the caller's, as the team status shows them.
+  it.each([
+    [
+      'America/New_York',
+      { timeLabel: '6:45 AM', date: '2025-01-06', dateLabel: 'Mon, Jan 6, 2025', recentDayLabel: 'Today' },
+      { timeLabel: '10:00 PM', date: '2025-01-05', recentDayLabel: 'Yesterday' },
+    ],
+    [
+      'America/Los_Angeles',
+      { timeLabel: '3:45 AM', date: '2025-01-06', dateLabel: 'Mon, Jan 6, 2025', recentDayLabel: 'Today' },
+      { timeLabel: '7:00 PM', date: '2025-01-05', recentDayLabel: 'Yesterday' },
+    ],
+    [
+      'Asia/Tokyo',
+      { timeLabel: '8:45 PM', date: '2025-01-06', dateLabel: 'Mon, Jan 6, 2025', recentDayLabel: 'Today' },
+      { timeLabel: '12:00 PM', date: '2025-01-06', recentDayLabel: 'Today' },
+    ],
+    [
+      undefined,
+      { timeLabel: '6:45 AM', date: '2025-01-06', dateLabel: 'Mon, Jan 6, 2025', recentDayLabel: 'Today' },
+      { timeLabel: '10:00 PM', date: '2025-01-05', recentDayLabel: 'Yesterday' },
+    ],
+  ] as const)(
+    "words the times and days in the zone the caller reads in (%s; the account's without one)",
+    async (zone, member, overnight) => {
+      const { entries } = await page(
+        who.admin,
+        '/timeline/team?types=SHIFT_CLOCK_IN&user_ids=',
+        zone ? { 'x-timezone-iana': zone } : {},
+      );
+      expect(
+        entries.find((e) => e.timeLabel === member.timeLabel && e.actor.id === seedUserIds.member2),
+      ).toMatchObject(member);
+      expect(
+        entries.find((e) => e.timeLabel === overnight.timeLabel && e.date === overnight.date),
+      ).toMatchObject(overnight);
+    },
+  );
 
   it('keeps only the chosen members and kinds; an empty choice keeps all', async () => {
     const { entries } = await allPages(

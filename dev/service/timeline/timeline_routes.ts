@@ -7,6 +7,7 @@ import { parseBody } from '../request_body';
 import { badRequest, unauthorized } from '../service_error';
 import type { ServiceContext } from '../service_context';
 import { reads24h } from '../time_clock/time_clock_answers';
+import { requestZone } from '../request_zone';
 import { timelinePage, type TimelineWording } from './timeline_answers';
 import { kindOfWire, type TimelineKind } from './timeline_kind';
 import { toWire } from '../wire';
@@ -43,6 +44,7 @@ export function registerTimelineRoutes(app: FastifyInstance, ctx: ServiceContext
     ctx,
     account: memberOf(request).account,
     h24: reads24h(request),
+    zone: requestZone(request, memberOf(request).account.timezone),
   });
 
   app.get('/timeline/team', { config: { access: 'manager' } }, async (request) => {

@@ -95,7 +95,7 @@ describe('the home and its slices', () => {
     expect(c.read(homeRequestsSummaryProvider)).toBeUndefined();
   });
 
-  it('the pending requests are absent while the home is fetched again', async () => {
+  it('the pending requests stay while the home is fetched again, and follow its answer', async () => {
     let release!: (h: HomeResponse) => void;
     const { api } = fakeApi(
       async () => home('Demo', team),
@@ -105,9 +105,11 @@ describe('the home and its slices', () => {
     c.listen(homeRequestsSummaryProvider, () => {});
     await vi.waitFor(() => expect(c.read(homeRequestsSummaryProvider)).toEqual(team.requests));
     c.invalidate(homeProvider);
-    await vi.waitFor(() => expect(c.read(homeRequestsSummaryProvider)).toBeUndefined());
-    release(home('Demo', team));
-    await vi.waitFor(() => expect(c.read(homeRequestsSummaryProvider)).toEqual(team.requests));
+    await vi.waitFor(() => expect(c.read(homeProvider).isRefreshing).toBe(true));
+    expect(c.read(homeRequestsSummaryProvider)).toEqual(team.requests);
+    const later = { ...team, requests: { ...team.requests, timeOff: { total: 9 } } };
+    release(home('Demo', later));
+    await vi.waitFor(() => expect(c.read(homeRequestsSummaryProvider)).toEqual(later.requests));
   });
 
   it('after reset the slices fail with an empty error until the home is fetched again', async () => {

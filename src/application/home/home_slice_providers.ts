@@ -45,11 +45,11 @@ export const homeWhosInCardProvider = futureProvider<WhosIn | undefined>(
   { name: 'homeWhosInCardProvider' },
 );
 
-/** The pending requests only while the team part holds fresh data: nothing while it loads or failed. */
+/** The team part's pending requests, kept while it is fetched again; nothing before the first or after a failure. */
 export const homeRequestsSummaryProvider = provider<TeamHomeRequests | undefined>(
   (ref) => {
     const team = ref.watch(teamHomeProvider);
-    return team.kind === 'data' ? team.valueOrNull?.requests : undefined;
+    return team.hasError ? undefined : team.valueOrNull?.requests;
   },
   { name: 'homeRequestsSummaryProvider' },
 );

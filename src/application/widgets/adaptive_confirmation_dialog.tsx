@@ -7,12 +7,15 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTr } from '../../translations/use_tr';
 import { showDialog } from './dialog_host';
+import { fixedColors } from './fixed_colors';
 
 export interface AdaptiveConfirmationDialogProps {
   readonly title: string;
   readonly message?: string;
   /** Empty means the default, "Confirm". */
   readonly confirmLabel: string;
+  /** A confirmation that destroys or ends something: its confirm action is red. */
+  readonly destructive?: boolean;
 }
 
 /** A yes/no question: closes with true on confirm, false on cancel or a tap outside. */
@@ -21,6 +24,7 @@ export function AdaptiveConfirmationDialog({
   title,
   message,
   confirmLabel,
+  destructive = false,
   onClose,
 }: AdaptiveConfirmationDialogProps & { open: boolean; onClose: (confirmed: boolean) => void }) {
   const t = useTr();
@@ -35,7 +39,9 @@ export function AdaptiveConfirmationDialog({
       )}
       <DialogActions>
         <Button onClick={() => onClose(false)}>{t('cancel')}</Button>
-        <Button onClick={() => onClose(true)}>{confirmLabel === '' ? t('confirm') : confirmLabel}</Button>
+        <Button onClick={() => onClose(true)} sx={destructive ? { color: fixedColors.red } : undefined}>
+          {confirmLabel === '' ? t('confirm') : confirmLabel}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { HapticIconButton } from './haptic/haptic_buttons';
 import { useTr } from '../../translations/use_tr';
+import { scrollColumnChildrenSx } from './scroll_column';
 
 /** A pushed page: app bar with back, title and actions; the body fills the rest under a loading bar. */
 export function AppBarPage({
@@ -46,6 +47,7 @@ export function AppBarPage({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          ...scrollColumnChildrenSx,
         }}
       >
         {isLoading && (

@@ -26,6 +26,7 @@ export function SignOutButton({ askFirst }: { askFirst: boolean }) {
             title: tr('sign_out'),
             message: tr('sign_out_description'),
             confirmLabel: tr('sign_out'),
+            destructive: true,
           });
           if (!confirmed) return;
         }

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import { Browser } from '@capacitor/browser';
+import { openOutsideUrl } from './open_outside_url';
 import { legalLinksSettings, legalPageUrl } from './legal_links_settings';
 import { useSchemeColors } from './scheme_colors';
 import { textStyles } from './text_styles';
 
-function open(url: string): void {
-  // The system browser on a device; a new tab in a browser.
-  Browser.open({ url }).catch(() => window.open(url, '_blank', 'noopener,noreferrer'));
-}
+const open = (url: string): void => void openOutsideUrl(url);
 
 function LegalLink({ label, path }: { label: string; path: string }) {
   const colors = useSchemeColors();

@@ -15,9 +15,12 @@ import { HeroCardPageContainer } from './hero/hero_card_page_container';
 import { NotificationPermissionRequestBanner } from './notification_permission_request_banner';
 import { sharedPreferencesProvider } from '../../application/dependency/start_up_providers';
 import { SharedPreferencesLaunchCounterExtension } from '../../application/first_time_experience/launch_counter';
+import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
-// How often a home screen opened in this user's scope; the first opening's watch is its fetch.
-const homeScreenOpeningsProvider = provider(() => ({ count: 0 }), { name: 'homeScreenOpeningsProvider' });
+// The home screens opened in this user's scope; the first opening's watch is its fetch.
+const homeScreenOpeningsProvider = provider(() => ({ count: 0, first: true, opening: false }), {
+  name: 'homeScreenOpeningsProvider',
+});
 
 /** After the first frame of a later opening: a home that holds content or an error is fetched again. */
 export function refreshShownHome(container: Container): void {
@@ -40,19 +43,22 @@ function afterNextFrame(fn: () => void): () => void {
 function useHomeRefreshRules(): void {
   const container = useContainer();
   useEffect(() => {
-    // Counted after the first frame, so a mount that never reached the screen counts for nothing.
+    // A visit counts as soon as the screen opens, so one left before its first frame still makes
+    // the next visit fetch. Strict mode's trial unmount and remount happen within one task: they
+    // are one opening.
     const openings = container.read(homeScreenOpeningsProvider);
-    const first = openings.count === 0;
-    let shown = false;
-    const cancel = afterNextFrame(() => {
-      shown = true;
+    if (!openings.opening) {
+      openings.first = openings.count === 0;
       openings.count++;
+      openings.opening = true;
+      queueMicrotask(() => {
+        openings.opening = false;
+      });
+    }
+    const first = openings.first;
+    return afterNextFrame(() => {
       if (!first) refreshShownHome(container);
     });
-    // A screen gone before its first frame (strict mode's trial mount) was never shown.
-    return () => {
-      if (!shown) cancel();
-    };
   }, [container]);
   useAppListener('appStateChange', (isActive) => {
     if (isActive) container.invalidate(homeProvider);
@@ -92,7 +98,15 @@ export function HomeScreen() {
       <BottomLoadingProgressDecorator isLoading={home.isLoading}>
         <Box
           data-testid="home-content"
-          sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.5,
+            ...scrollColumnChildrenSx,
+          }}
         >
           {showBanner && <NotificationPermissionRequestBanner />}
           <HeroCardPageContainer />

@@ -84,8 +84,9 @@ export function MemberTimelineCard() {
   const open = useOpenTimeline();
   const value = useWatch(memberHomeTimelineCardProvider);
   let content;
-  if (value.isLoading) content = <PlaceholderRows />;
-  else if (value.hasError) content = null;
+  // Fetched again, the last events stay.
+  if (value.hasError) content = null;
+  else if (!value.hasValue) content = <PlaceholderRows />;
   else {
     const entries = value.valueOrNull ?? [];
     content =
@@ -140,7 +141,7 @@ export function TeamTimelineSummaryDataWidget({ entries }: { entries: readonly T
 /** The team's latest events: nothing when the team part has no timeline. */
 export function TeamTimelineSummaryContainer() {
   const value = useWatch(homeTeamTimeLineCardProvider);
-  if (value.isLoading || value.hasError)
+  if (!value.hasValue || value.hasError)
     return (
       <HomeCardSkeleton loading={isFirstLoad(value)}>
         <TeamTimelineSummaryPlaceholderWidget />

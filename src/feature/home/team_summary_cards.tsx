@@ -308,7 +308,7 @@ export function PendingRequestSummaryContainer() {
   const home = useWatch(homeProvider);
   if (requests) return <PendingRequestSummaryDataWidget requests={requests} />;
   return (
-    <HomeCardSkeleton loading={home.isLoading}>
+    <HomeCardSkeleton loading={isFirstLoad(home)}>
       <HomeCardFrame
         title={t('home_screen_pending_request_card_title')}
         icon={<HourglassEmptyIcon fontSize="small" />}

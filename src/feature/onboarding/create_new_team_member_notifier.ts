@@ -4,6 +4,7 @@ import { analyticsClientProvider } from '../../application/dependency/start_up_p
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../foundation/provider/provider';
 import type { NewTeamMemberRequest } from '../../network/onboarding/new_team_member_request';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
+import { wrote } from '../../network/write_domains';
 import { fullNameError, type OnboardingSubmitOutcome } from './full_name_rule';
 import type { JoinTeamData } from './join_team_data';
 import { joinTeamDataProvider } from './join_team_data_notifier';
@@ -54,6 +55,7 @@ export class CreateNewTeamMemberNotifier extends AsyncNotifier<boolean> {
       const idToken = await this.ref.read(idTokenProvider.future);
       await api.createNewTeamMember(newTeamMemberRequestFrom(data, inviteCode, idToken));
       this.ref.invalidate(bootstrapProvider);
+      wrote(this.ref, 'createNewTeamMember');
       this.state = AsyncValue.data(true);
     } catch (error) {
       this.state = AsyncValue.error<boolean>(error);

@@ -33,6 +33,7 @@ import { ExtraFieldCard, PayRateCard, TeamHoursCardPager } from './report_summar
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { rolePolicyProvider } from '../../application/session/role_policy';
+import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
 /** The job-code card; its chart's code loads with it. */
 const JobCodeSummaryRow = lazyScreen(
@@ -145,7 +146,17 @@ export function ReportScreen({ keptAtOpen: keptBefore }: { keptAtOpen?: boolean 
         {policy.can('exportTimesheets') && <ExportChip label={t('report_screen_export_button_top')} />}
       </Box>
       <BottomLoadingProgressDecorator isLoading={summary.isLoading}>
-        <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 10 }}>
+        <Box
+          sx={{
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            p: 2,
+            pb: 10,
+            ...scrollColumnChildrenSx,
+          }}
+        >
           <TeamHoursCardPager />
           <PayRateCard />
           <ExtraFieldCard />

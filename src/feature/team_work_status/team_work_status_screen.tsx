@@ -46,6 +46,7 @@ import { isDenied, type StatusException } from '../../network/team/status_except
 import type { InStatusRow, OutStatusRow } from '../../network/time_clock/time_clock_status';
 import { useTr } from '../../translations/use_tr';
 import { teamMemberPaths as teamMembersPaths } from '../team_members/team_member_paths';
+import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
 const emptyIllustration = illustrationUrl('/illustrations/undraw_working_re_ddwy.png');
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
@@ -371,7 +372,16 @@ export function TeamWorkStatus({ showClockOutSummary }: { showClockOutSummary: S
   const status = useWatch(timeClockStatusProvider);
   return (
     <AppBarPage title={t('team_work_status')} isLoading={status.isLoading}>
-      <Box sx={{ overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          ...scrollColumnChildrenSx,
+        }}
+      >
         <Card data-testid="in-card">
           <InSectionHeader />
           <Divider />

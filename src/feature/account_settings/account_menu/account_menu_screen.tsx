@@ -12,6 +12,7 @@ import PhotoCameraFrontOutlinedIcon from '@mui/icons-material/PhotoCameraFrontOu
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import WorkHistoryOutlinedIcon from '@mui/icons-material/WorkHistoryOutlined';
+import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -61,6 +62,7 @@ import {
   accountMenuPendingTimeOffsCountProvider,
   accountMenuUserCountProvider,
 } from './account_menu_providers';
+import { scrollColumnChildrenSx } from '../../../application/widgets/scroll_column';
 
 type SummaryKey =
   | 'breakPolicy'
@@ -237,6 +239,28 @@ function DividedCard({ children }: { children: ReactNode[] }) {
   );
 }
 
+/** Said while the summary's last refetch failed, so the tiles' texts are the ones from before. */
+function OutOfDateNotice() {
+  const t = useTr();
+  const container = useContainer();
+  const menu = useWatch(accountMenuProvider);
+  if (!(menu.hasError && menu.hasValue)) return null;
+  return (
+    <Alert
+      severity="warning"
+      data-testid="account-menu-out-of-date"
+      sx={{ mt: 1 }}
+      action={
+        <Button color="inherit" size="small" onClick={() => container.invalidate(accountMenuProvider)}>
+          {t('retry')}
+        </Button>
+      }
+    >
+      {t('account_menu_may_be_out_of_date')}
+    </Alert>
+  );
+}
+
 /** The manager's more tab: the team, the business's rules and time clock, the manager's own records. */
 export function AccountMenuScreen() {
   const t = useTr();
@@ -267,7 +291,19 @@ export function AccountMenuScreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
+      <Box
+        data-testid="account-menu-column"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          px: 2,
+          pb: 2,
+          ...scrollColumnChildrenSx,
+        }}
+      >
+        <OutOfDateNotice />
         {!personal && (
           <>
             <TeamManagementSectionTitle />

@@ -35,6 +35,7 @@ import {
 } from './location_editor_notifier';
 import { LocationEditGoogleMapWidget, LocationGoogleMapWidget } from './location_maps';
 import { locationProvider, locationsProvider } from './locations_providers';
+import { scrollColumnChildrenSx } from '../../../application/widgets/scroll_column';
 
 const nameHint = 'Office, Warehouse, Job Site, etc.';
 const addressHint = 'Search by address here...';
@@ -60,6 +61,7 @@ function Frame({ title, children }: { title: string; children: React.ReactNode }
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          ...scrollColumnChildrenSx,
         }}
       >
         {children}

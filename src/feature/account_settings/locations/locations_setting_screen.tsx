@@ -28,6 +28,7 @@ import { wrote } from '../../../network/write_domains';
 import { useTr } from '../../../translations/use_tr';
 import { LocationListMapWidget } from './location_maps';
 import { locationProvider, locationsProvider } from './locations_providers';
+import { scrollColumnChildrenSx } from '../../../application/widgets/scroll_column';
 
 function MapLocation({ siteId }: { siteId: string }) {
   const answer = useWatch(locationProvider(siteId));
@@ -172,7 +173,16 @@ export function LocationsSettingScreen() {
     body = <Typography sx={{ m: 'auto' }}>{t('currently_no_data_avaliable')}</Typography>;
   else
     body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2, overflowY: 'scroll' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          p: 2,
+          overflowY: 'scroll',
+          ...scrollColumnChildrenSx,
+        }}
+      >
         {sites.map((site) => (
           <SitePanel
             key={site.id}

@@ -12,6 +12,7 @@ function setUp(o: { confirmed?: boolean; messengerFails?: boolean } = {}) {
     },
     isAppLocation: (l) => l.startsWith('/') && !l.startsWith('//') && l !== '/nowhere',
     push: async (l) => steps.push(`push ${l}`),
+    openOutside: async (url) => void steps.push(`outside ${url}`),
     conclude: (id, a) => steps.push(`conclude ${id} ${a}`),
     openStorePage: async () => void steps.push('store'),
   };
@@ -47,8 +48,20 @@ describe('a hero card button', () => {
       ['conclude c1 completed'],
     ],
     [
-      'follows no outside address, and still concludes',
+      'opens a web address outside the app, then concludes',
       { label: 'Open', url: 'https://example.com/x', concludeAction: 'completed' },
+      {},
+      ['outside https://example.com/x', 'conclude c1 completed'],
+    ],
+    [
+      'opens an http address outside the app',
+      { label: 'Open', url: 'http://example.com/x' },
+      {},
+      ['outside http://example.com/x'],
+    ],
+    [
+      'follows no script address',
+      { label: 'Open', url: 'javascript:alert(1)', concludeAction: 'completed' },
       {},
       ['conclude c1 completed'],
     ],

@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../../application/widgets/open_outside_url';
 import type { HeroCardAction, HeroCardActionType, HeroCardType } from '../../../network/home/hero_card';
 
 export const chatSupportUrl = '/chat-support';
@@ -10,6 +11,8 @@ export interface HeroCardActionDeps {
   /** Whether a location is one of the app's pages (relative, no scheme, no "//"). */
   isAppLocation(location: string): boolean;
   push(location: string): Promise<unknown>;
+  /** Opens an http(s) address outside the app. */
+  openOutside(url: string): Promise<void>;
   conclude(cardId: string, action: NonNullable<HeroCardAction['concludeAction']>): void;
   openStorePage(): Promise<void>;
 }
@@ -21,12 +24,13 @@ export interface HeroCardPress {
   readonly actionType: HeroCardActionType;
 }
 
-/** Runs the button's steps: the location or messenger, then the conclusion, then the store page. */
+/** Runs the button's steps: the location (an app page, or a web address outside the app) or messenger, then the conclusion, then the store page. */
 export async function handleHeroCardAction(p: HeroCardPress, deps: HeroCardActionDeps): Promise<void> {
   const url = p.action.url;
   if (url === chatSupportUrl) await deps.launchMessenger();
   // A location from the service is followed only when it is one of the app's pages.
   else if (url !== undefined && deps.isAppLocation(url)) await deps.push(url);
+  else if (url !== undefined && isWebAddress(url)) await deps.openOutside(url.trim());
   if (p.action.concludeAction) deps.conclude(p.cardId, p.action.concludeAction);
   if (p.cardType === 'versionUpgrade' && p.actionType === 'primary')
     await deps.openStorePage().catch(() => undefined);

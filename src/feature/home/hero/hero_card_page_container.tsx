@@ -14,6 +14,7 @@ import { homeProvider } from '../../../application/home/home_provider';
 import { homeHeroCardsProvider } from '../../../application/home/home_slice_providers';
 import { releaseUpgraderProvider } from '../../../application/release_update/release_update_providers';
 import { showDialog } from '../../../application/widgets/dialog_host';
+import { openOutsideUrl } from '../../../application/widgets/open_outside_url';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { HapticFilledButton, HapticOutlinedButton } from '../../../application/widgets/haptic/haptic_buttons';
 import { textStyles } from '../../../application/widgets/text_styles';
@@ -82,11 +83,16 @@ function HeroCardActionButton({
   cardType,
   action,
   actionType,
+  concluding,
+  onConcluding,
 }: {
   cardId: string;
   cardType: HeroCardType;
   action: HeroCardAction;
   actionType: HeroCardActionType;
+  /** Whether the card's conclusion is running: its buttons wait for it. */
+  concluding: boolean;
+  onConcluding: (running: boolean) => void;
 }) {
   const container = useContainer();
   const navigator = useNavigator();
@@ -108,7 +114,14 @@ function HeroCardActionButton({
         launchMessenger: () => container.read(intercomClientProvider).launchMessenger(),
         isAppLocation: (l) => navigator.matches(l),
         push: (l) => navigator.push(l),
-        conclude: (id, a) => void container.read(homeProvider.notifier).concludeHomeHeroCard(id, a),
+        openOutside: openOutsideUrl,
+        conclude: (id, a) => {
+          onConcluding(true);
+          void container
+            .read(homeProvider.notifier)
+            .concludeHomeHeroCard(id, a)
+            .finally(() => onConcluding(false));
+        },
         openStorePage: () => container.read(releaseUpgraderProvider).sendUserToAppStore(),
       },
     ).catch(() => {
@@ -116,12 +129,13 @@ function HeroCardActionButton({
     });
   };
   const style = { height: 40, whiteSpace: 'nowrap', width: '100%' } as const;
+  const pressed = concluding ? undefined : onPressed;
   return actionType === 'primary' ? (
-    <HapticFilledButton style={style} onPressed={onPressed}>
+    <HapticFilledButton style={style} onPressed={pressed}>
       {action.label}
     </HapticFilledButton>
   ) : (
-    <HapticOutlinedButton style={style} onPressed={onPressed}>
+    <HapticOutlinedButton style={style} onPressed={pressed}>
       {action.label}
     </HapticOutlinedButton>
   );
@@ -137,12 +151,26 @@ function ActionRow({
   actions: HeroCardActions;
 }) {
   const { primary, secondary } = actions;
+  const [concluding, setConcluding] = useState(false);
+  const busy = { concluding, onConcluding: setConcluding };
   if (!primary && !secondary) return null;
   if (primary && secondary)
     return (
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, width: '100%' }}>
-        <HeroCardActionButton cardId={cardId} cardType={cardType} action={secondary} actionType="secondary" />
-        <HeroCardActionButton cardId={cardId} cardType={cardType} action={primary} actionType="primary" />
+        <HeroCardActionButton
+          cardId={cardId}
+          cardType={cardType}
+          action={secondary}
+          actionType="secondary"
+          {...busy}
+        />
+        <HeroCardActionButton
+          cardId={cardId}
+          cardType={cardType}
+          action={primary}
+          actionType="primary"
+          {...busy}
+        />
       </Box>
     );
   const only = (primary ?? secondary)!;
@@ -153,6 +181,7 @@ function ActionRow({
         cardType={cardType}
         action={only}
         actionType={primary ? 'primary' : 'secondary'}
+        {...busy}
       />
     </Box>
   );

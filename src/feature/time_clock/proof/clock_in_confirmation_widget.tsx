@@ -25,6 +25,7 @@ import { ConfirmButtonLabel } from './confirm_button_label';
 import { MyLocationSection } from './my_location_section';
 import { proofSheetBarrier } from './proof_sheet_barrier';
 import { MyPhotoSection } from './my_photo_section';
+import { scrollColumnChildrenSx } from '../../../application/widgets/scroll_column';
 
 /** The clock-in sheet: the selfie preview and the proof map as the account asks, and the confirm button. */
 export function ClockInConfirmationWidget() {
@@ -71,7 +72,16 @@ export function ClockInConfirmationWidget() {
 
   const label = config.withCamera ? `${t('smile')} & ${t('confirm_clock_in')}` : t('confirm_clock_in');
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', overflowY: 'auto' }}>
+    <Box
+      sx={{
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        overflowY: 'auto',
+        ...scrollColumnChildrenSx,
+      }}
+    >
       <BottomSheetHeader title={t('clock_in_cap')} />
       <Box sx={{ height: 8 }} />
       {config.withCamera && <MyPhotoSection />}

@@ -23,6 +23,7 @@ import { useIsShown } from '../../../foundation/use_is_shown';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import type { Container } from '../../../foundation/provider/provider';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
+import { rolePolicyProvider } from '../../../application/session/role_policy';
 import type { TimeOffDisplayEntry } from '../../../network/time_off/time_off_display_entry';
 import { wrote } from '../../../network/write_domains';
 import { useTr } from '../../../translations/use_tr';
@@ -146,6 +147,8 @@ function DeleteButton({ entry }: { entry: TimeOffDisplayEntry | undefined }) {
   const container = useContainer();
   const navigator = useNavigator();
   const isShown = useIsShown();
+  // The service deletes entries for managers only: a member is offered nothing it would refuse.
+  const mayDelete = useWatch(rolePolicyProvider).can('reviewTimeOff');
   const press = async (id: string) => {
     void container.read(analyticsClientProvider).trackPress('time_off_details_delete');
     const confirmed = await showAdaptiveConfirmationDialog({
@@ -163,6 +166,7 @@ function DeleteButton({ entry }: { entry: TimeOffDisplayEntry | undefined }) {
     refreshAfterDelete(container);
     if (isShown()) navigator.pop(true);
   };
+  if (!mayDelete) return null;
   return (
     <Box sx={{ mt: 3, display: 'flex', flexDirection: 'column' }}>
       <HapticFilledButton

@@ -21,12 +21,14 @@ export async function confirmAndDeleteAccount(
     title: tr('delete_account'),
     message: 'Are you sure you want to delete your account?',
     confirmLabel: '',
+    destructive: true,
   });
   if (!first) return 'cancelled';
   const final = await ask({
     title: tr('final_confirm'),
     message: `${tr('delete_account_description')} ${tr('delete_account_warning')}`,
     confirmLabel: '',
+    destructive: true,
   });
   if (!final) return 'cancelled';
   try {

@@ -21,6 +21,7 @@ import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import { useTr } from '../../../translations/use_tr';
 import { userMenuAccountNameProvider, userMenuAvatarProvider } from './user_menu_providers';
+import { scrollColumnChildrenSx } from '../../../application/widgets/scroll_column';
 
 const locations = {
   userSettings: '/user-settings',
@@ -57,7 +58,17 @@ export function UserMenuScreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          p: 2,
+          ...scrollColumnChildrenSx,
+        }}
+      >
         <Card variant="outlined">
           <MyPayRatesTile userId={user.id} />
           <Divider />

@@ -16,6 +16,7 @@ import { useContainer, useWatch } from '../../../../foundation/provider/provider
 import { useTr } from '../../../../translations/use_tr';
 import { shiftPaths } from '../../shift_paths';
 import { editShiftNotesProvider } from '../providers/edit_shift_note_list_provider';
+import { scrollColumnChildrenSx } from '../../../../application/widgets/scroll_column';
 
 /** The notes of the shift being edited: delete any, add new ones; saved with the edit screen. */
 export function EditShiftNotesScreen({ shiftId }: { shiftId: string }) {
@@ -40,7 +41,17 @@ export function EditShiftNotesScreen({ shiftId }: { shiftId: string }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ overflowY: 'auto', flex: 1, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          flex: 1,
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          ...scrollColumnChildrenSx,
+        }}
+      >
         <Box>
           {entries.map((note, i) => (
             <Fragment key={note.id}>
