@@ -11,8 +11,9 @@ export const accountZone = 'America/New_York';
 export const westZone = 'America/Denver';
 export const eastZone = 'Asia/Tokyo';
 
-// A Wednesday, 10:00 in the account's zone.
-const defaultNow = '2026-11-11T15:00:00.000Z';
+// Monday 1 Feb 2027, 00:05 in the account's zone (05:05 in UTC): the day, the week, the month
+// and the pay period have all just begun there, and the account's day is not UTC's.
+const defaultNow = '2027-02-01T05:05:00.000Z';
 
 /**
  * The instant every test runs at: TALLORA_NOW when set (as the stand-ins read it), else a fixed
