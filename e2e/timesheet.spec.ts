@@ -3,6 +3,7 @@ import { seedTeamUserIds } from '../dev/service/seed';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
 import {
   accountZone,
+  calendarCell,
   clockOutThroughSheets,
   dayIn,
   expectPath,
@@ -275,7 +276,12 @@ test.describe('timesheets and the report tab', () => {
     await chooseType(dialog, 'CUSTOM');
     const apply = dialog.getByRole('button', { name: 'Apply' });
     await expect(apply).toBeDisabled();
-    await dialog.getByRole('gridcell', { name: '15', exact: true }).click();
+    // The 15th of the month the calendar opens on, found by its date.
+    const shown = new Date(
+      Date.parse(`1 ${(await dialog.locator('.MuiPickersCalendarHeader-label').textContent())!} UTC`),
+    );
+    const fifteenth = `${shown.toISOString().slice(0, 7)}-15`;
+    await (await calendarCell(dialog, fifteenth)).click();
     await expect(apply).toBeEnabled();
     const custom = page.waitForResponse(
       (r) =>
@@ -284,11 +290,7 @@ test.describe('timesheets and the report tab', () => {
     await apply.click();
     const customUrl = new URL((await custom).url());
     expect(customUrl.searchParams.get('start')! <= customUrl.searchParams.get('end')!).toBe(true);
-    expect(
-      [customUrl.searchParams.get('start'), customUrl.searchParams.get('end')].some((d) =>
-        d?.endsWith('-15'),
-      ),
-    ).toBe(true);
+    expect([customUrl.searchParams.get('start'), customUrl.searchParams.get('end')]).toContain(fifteenth);
 
     const decimal = page.waitForResponse(
       (r) =>
