@@ -12,6 +12,9 @@ async function widths(page: Page) {
 }
 
 async function expectNoSidewaysScroll(page: Page, width: number, screen: string) {
+  // The screen as loaded: its data in, no spinner left.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('main').getByRole('progressbar')).toHaveCount(0);
   // Content that loads late may widen the page: read again until it settles.
   await expect
     .poll(() => widths(page), { message: `${screen} at ${width} px` })
@@ -58,7 +61,7 @@ for (const size of [
           await expect(nav.getByRole('button', { name: label })).toHaveClass(/Mui-selected/);
           await expectNoSidewaysScroll(page, size.width, label);
         }
-        await page.screenshot({ path: `/tmp/h43-narrow-${size.width}-${who}.png` });
+        await page.screenshot({ path: `test-results/narrow-${size.width}-${who}.png` });
       });
     }
   });
