@@ -6,6 +6,7 @@ import {
   calendarCell,
   clockOutThroughSheets,
   dayIn,
+  eastZone,
   expectPath,
   mainNav,
   pinClocks,
@@ -335,4 +336,32 @@ test.describe('timesheets and the report tab', () => {
       expect(typeof body.error?.message).toBe('string');
     }
   });
+});
+
+test.describe("a row's night mark", () => {
+  // A Wednesday noon in New York: the admin's seeded night, Monday 22:00 to Tuesday 06:00 there
+  // (Tuesday 12:00 pm to 8:00 pm in Tokyo), lies in the week shown.
+  const wednesday = Date.parse('2027-02-03T17:00:00.000Z');
+
+  for (const { zone, times, night } of [
+    { zone: eastZone, times: ['12:00 pm', '8:00 pm'], night: false },
+    { zone: accountZone, times: ['10:00 pm', '6:00 am'], night: true },
+  ]) {
+    test(`follows the times the row shows, from ${zone}`, async ({ browser }) => {
+      const page = await newPage(browser, { timezoneId: zone });
+      await resetService(wednesday);
+      await pinClocks(page, wednesday);
+      await signInAs(page, 'admin');
+      await page.goto('/timesheet');
+      await page.getByTestId('timesheet-row-usr_admin').click();
+      await expectPath(page, '/timesheet/user/usr_admin');
+      const row = page
+        .getByTestId('timesheet-entry-row')
+        .filter({ hasText: times[0] })
+        .filter({ hasText: times[1] });
+      await expect(row).toHaveCount(1);
+      await expect(row.getByTestId('night-icon')).toHaveCount(night ? 1 : 0);
+      await page.context().close();
+    });
+  }
 });
