@@ -31,7 +31,7 @@ for (const size of [
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
 
-    for (const who of ['owner', 'member1'] as SeedUserKey[]) {
+    for (const who of ['owner', 'member2'] as SeedUserKey[]) {
       test(`the main tabs fit side by side and no main screen scrolls sideways (${who})`, async ({
         page,
       }) => {
