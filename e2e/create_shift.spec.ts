@@ -380,11 +380,13 @@ test.describe('creating shifts', () => {
   });
 
   test('a shift over the night the clocks change has its real length', async ({ page }) => {
-    // The next night on which the zone's offset changes, within the calendar's year.
+    // The next night on which the zone's offset changes, within the calendar's year; one that
+    // has begun already (the suite may run on it) would cross Max Member's running shift.
     let night = today();
     while (
       offsetMinutes(Date.parse(instant(addDays(night, 1), 12))) ===
-      offsetMinutes(Date.parse(instant(night, 12)))
+        offsetMinutes(Date.parse(instant(night, 12))) ||
+      Date.parse(instant(night, 22)) <= suiteNow
     )
       night = addDays(night, 1);
     const next = addDays(night, 1);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedUserIds } from '../dev/service/seed';
 import {
+  calendarCell,
   dayIn,
   expectPath,
   pinClocks,
@@ -73,9 +74,9 @@ async function reportOfDay(page: Page, day: string): Promise<Summary> {
     await expect(header).not.toHaveText(before ?? '');
   }
   await expect(header).toHaveText(month);
-  const cell = dialog
-    .getByRole('gridcell', { name: String(d), exact: true })
-    .and(dialog.locator('.MuiPickerDay-root:not(.MuiPickerDay-dayOutsideMonth)'));
+  // The month slid out stays in the page until its slide ends.
+  await expect(dialog.locator('[role="rowgroup"]')).toHaveCount(1);
+  const cell = await calendarCell(dialog, day);
   // A custom range begins on the focused day: a first tap ends it, a second begins a new one on
   // this day, a third ends that one on the same day.
   for (let i = 0; i < 3; i++) await cell.click();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SEED_PASSWORD, seedUsers, type SeedUserKey } from '../dev/seed_users';
 
 export const serviceUrl = 'http://127.0.0.1:8080';
@@ -11,8 +11,9 @@ export const accountZone = 'America/New_York';
 export const westZone = 'America/Denver';
 export const eastZone = 'Asia/Tokyo';
 
-// A Wednesday, 10:00 in the account's zone.
-const defaultNow = '2026-11-11T15:00:00.000Z';
+// Monday 1 Feb 2027, 00:05 in the account's zone (05:05 in UTC): the day, the week, the month
+// and the pay period have all just begun there, and the account's day is not UTC's.
+const defaultNow = '2027-02-01T05:05:00.000Z';
 
 /**
  * The instant every test runs at: TALLORA_NOW when set (as the stand-ins read it), else a fixed
@@ -191,4 +192,17 @@ export async function actInChat(body: {
     body: JSON.stringify(body),
   });
   if (!r.ok) throw new Error(`chat act failed: ${r.status}`);
+}
+
+/**
+ * The cell of a calendar day ("2027-02-01") in a date picker in `scope`, found by its own date
+ * (the picker stamps each day with the browser's local midnight), never by its number: a
+ * month sliding out and the days of a neighbouring month show the same numbers.
+ */
+export async function calendarCell(scope: Locator, day: string): Promise<Locator> {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  const stamp = await scope
+    .page()
+    .evaluate(([yy, mm, dd]) => new Date(yy!, mm! - 1, dd!).getTime(), [y, m, d]);
+  return scope.locator(`[role="gridcell"][data-timestamp="${stamp}"]:not([class*="OutsideMonth"])`);
 }

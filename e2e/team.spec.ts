@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { SeedUserKey } from '../dev/seed_users';
 import {
+  dayIn,
   eastZone,
   expectPath,
   failNext,
@@ -13,6 +14,7 @@ import {
   suiteNow,
   timeOfDay,
   uniqueEmail,
+  wallClock,
   westZone,
 } from './support';
 
@@ -134,7 +136,16 @@ test.describe('team work status', () => {
     await expect(outRow(page, 'Victor Vacant')).toContainText('Last active Never');
     await expect(outRow(page, 'Pete Private').getByTestId('camera-off')).toBeVisible();
     await expect(outRow(page, 'Pete Private').getByTestId('location-off')).toBeVisible();
-    await expect(inRow(page, 'Owen Overnight')).toContainText('+1');
+    // Owen clocked in at 22:00 the evening before in New York: a day back in the browser's zone
+    // unless the browser's evening is still that day.
+    const yesterday = new Date(Date.parse(dayIn(suiteNow)) - 86_400_000).toISOString().slice(0, 10);
+    const owenIn = wallClock(yesterday, 22);
+    const daysBack =
+      (Date.parse(dayIn(suiteNow, westZone)) - Date.parse(dayIn(owenIn, westZone))) / 86_400_000;
+    const owen = inRow(page, 'Owen Overnight');
+    await expect(owen).toContainText(timeOfDay(new Date(owenIn).toISOString(), westZone));
+    if (daysBack >= 1) await expect(owen).toContainText(`+${daysBack}`);
+    else await expect(owen).not.toContainText(/\+\d/);
     await expect(inRow(page, 'Bella Break')).toContainText('On Break');
 
     // Nina, from an hour back.

@@ -289,6 +289,41 @@ test.describe('with camera and location granted', () => {
     expect(await shiftsOf(proofUserId)).toHaveLength(1);
   });
 
+  test('a sheet closed and opened again at once, also after a refused clock-in, can be confirmed once its preview shows a picture', async ({
+    page,
+  }) => {
+    await openTimeClock(page, 'proofMember');
+    const clockIn = page.getByRole('button', { name: 'Clock In', exact: true });
+    // The newest sheet; the one closing may still be in the page.
+    const sheet = page.locator('.MuiDrawer-paper').last();
+    const confirm = sheet.getByRole('button', { name: 'Smile & Confirm Clock In' });
+    const pictureShown = () =>
+      sheet.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0);
+    for (let i = 0; i < 4; i++) {
+      await clockIn.click();
+      await expect(sheet.getByRole('heading', { name: 'CLOCK IN' })).toBeVisible();
+      await expect.poll(pictureShown).toBe(true);
+      await expect(confirm).toBeEnabled();
+      // Closed and opened again without waiting for the sheet to go.
+      await page.keyboard.press('Escape');
+    }
+    await clockIn.click();
+    await expect.poll(pictureShown).toBe(true);
+    await expect(confirm).toBeEnabled({ timeout: 3000 });
+
+    // Refused, then opened again at once.
+    await failNext('/time_clock/clock_in', 400);
+    await confirm.click();
+    await expect(page.getByText('Injected failure')).toBeVisible();
+    await clockIn.click();
+    await expect(sheet.getByRole('heading', { name: 'CLOCK IN' })).toBeVisible();
+    await expect.poll(pictureShown).toBe(true);
+    await expect(confirm).toBeEnabled({ timeout: 3000 });
+    await confirm.click();
+    await expect(timerCard(page)).toContainText('WORKING');
+    expect(await shiftsOf(proofUserId)).toHaveLength(1);
+  });
+
   test('a manager moves the running shift start earlier', async ({ page }) => {
     await openTimeClock(page, 'admin', { browserClock: false });
     // The demo account asks for a job code at clock-in, and collects the position only.

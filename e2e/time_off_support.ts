@@ -1,5 +1,5 @@
 import { expect, type Browser, type Locator, type Page, type Response } from '@playwright/test';
-import { expectPath, seeded, serviceState, serviceUrl, signIn } from './support';
+import { calendarCell, expectPath, seeded, serviceState, serviceUrl, signIn } from './support';
 
 export type TimeOffWho = 'admin' | 'member1' | 'member2';
 
@@ -73,10 +73,7 @@ export async function tapCalendarDay(scope: Locator, day: string): Promise<void>
   await expect(header).toHaveText(wanted);
   // The month slid out stays in the page until its slide ends.
   await expect(scope.locator('[role="rowgroup"]')).toHaveCount(1);
-  await scope
-    .locator('button[role="gridcell"]:not([class*="OutsideMonth"])')
-    .getByText(String(Number(day.slice(8))), { exact: true })
-    .click();
+  await (await calendarCell(scope, day)).click();
 }
 
 /**

@@ -3,8 +3,10 @@ import { seedTeamUserIds } from '../dev/service/seed';
 import { seedSitePosition } from '../dev/service/work_settings/work_settings_seed';
 import {
   accountZone,
+  calendarCell,
   clockOutThroughSheets,
   dayIn,
+  eastZone,
   expectPath,
   mainNav,
   pinClocks,
@@ -275,7 +277,12 @@ test.describe('timesheets and the report tab', () => {
     await chooseType(dialog, 'CUSTOM');
     const apply = dialog.getByRole('button', { name: 'Apply' });
     await expect(apply).toBeDisabled();
-    await dialog.getByRole('gridcell', { name: '15', exact: true }).click();
+    // The 15th of the month the calendar opens on, found by its date.
+    const shown = new Date(
+      Date.parse(`1 ${(await dialog.locator('.MuiPickersCalendarHeader-label').textContent())!} UTC`),
+    );
+    const fifteenth = `${shown.toISOString().slice(0, 7)}-15`;
+    await (await calendarCell(dialog, fifteenth)).click();
     await expect(apply).toBeEnabled();
     const custom = page.waitForResponse(
       (r) =>
@@ -284,11 +291,7 @@ test.describe('timesheets and the report tab', () => {
     await apply.click();
     const customUrl = new URL((await custom).url());
     expect(customUrl.searchParams.get('start')! <= customUrl.searchParams.get('end')!).toBe(true);
-    expect(
-      [customUrl.searchParams.get('start'), customUrl.searchParams.get('end')].some((d) =>
-        d?.endsWith('-15'),
-      ),
-    ).toBe(true);
+    expect([customUrl.searchParams.get('start'), customUrl.searchParams.get('end')]).toContain(fifteenth);
 
     const decimal = page.waitForResponse(
       (r) =>
@@ -333,4 +336,32 @@ test.describe('timesheets and the report tab', () => {
       expect(typeof body.error?.message).toBe('string');
     }
   });
+});
+
+test.describe("a row's night mark", () => {
+  // A Wednesday noon in New York: the admin's seeded night, Monday 22:00 to Tuesday 06:00 there
+  // (Tuesday 12:00 pm to 8:00 pm in Tokyo), lies in the week shown.
+  const wednesday = Date.parse('2027-02-03T17:00:00.000Z');
+
+  for (const { zone, times, night } of [
+    { zone: eastZone, times: ['12:00 pm', '8:00 pm'], night: false },
+    { zone: accountZone, times: ['10:00 pm', '6:00 am'], night: true },
+  ]) {
+    test(`follows the times the row shows, from ${zone}`, async ({ browser }) => {
+      const page = await newPage(browser, { timezoneId: zone });
+      await resetService(wednesday);
+      await pinClocks(page, wednesday);
+      await signInAs(page, 'admin');
+      await page.goto('/timesheet');
+      await page.getByTestId('timesheet-row-usr_admin').click();
+      await expectPath(page, '/timesheet/user/usr_admin');
+      const row = page
+        .getByTestId('timesheet-entry-row')
+        .filter({ hasText: times[0] })
+        .filter({ hasText: times[1] });
+      await expect(row).toHaveCount(1);
+      await expect(row.getByTestId('night-icon')).toHaveCount(night ? 1 : 0);
+      await page.context().close();
+    });
+  }
 });

@@ -1,6 +1,11 @@
-// Starts the local stand-ins (sign-in emulator, chat service, REST service) as child processes and stops them by PID.
+// Starts the local stand-ins (sign-in emulator, chat service, REST service) as child processes,
+// each in its own process group, and stops each group, waiting until it is gone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { chatPort } from '../dev/chat/chat_config';
+import { servicePort } from '../dev/service/service_config';
+import { signInEmulator } from '../dev/sign_in/config';
+import { assertPortsFree, type FixedPort } from './ports';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const tsx = `${root}node_modules/.bin/tsx`;
@@ -28,8 +33,9 @@ export function startProcess(
     const timer = setTimeout(() => {
       if (done) return;
       done = true;
-      stopProcess({ name, child });
-      reject(new Error(`${name} did not become ready within ${options.timeoutMs ?? 60000} ms`));
+      void stopProcess({ name, child }).finally(() =>
+        reject(new Error(`${name} did not become ready within ${options.timeoutMs ?? 60000} ms`)),
+      );
     }, options.timeoutMs ?? 60000);
     const onData = (chunk: Buffer) => {
       const text = chunk.toString();
@@ -52,20 +58,70 @@ export function startProcess(
   });
 }
 
-export function stopProcess(p: RunningProcess): void {
-  if (p.child.pid === undefined || p.child.exitCode !== null) return;
+/** Whether any process of the group led by `pid` is still there. */
+function groupAlive(pid: number): boolean {
   try {
-    process.kill(-p.child.pid, 'SIGTERM');
+    process.kill(-pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+function signalGroup(pid: number, signal: NodeJS.Signals): void {
+  try {
+    process.kill(-pid, signal);
   } catch {
     // already gone
   }
 }
 
-export async function startServices(options: {
-  testRoutes: boolean;
-  quiet?: boolean;
-}): Promise<RunningProcess[]> {
-  const started: RunningProcess[] = [];
+/** How long a stand-in may take to exit after SIGTERM before its whole group is killed. */
+export const stopGraceMs = 2000;
+
+/**
+ * Stops a process and everything it started (its process group): SIGTERM, then SIGKILL after
+ * `graceMs`; resolves once none of them is left.
+ */
+export async function stopProcess(p: RunningProcess, graceMs = stopGraceMs): Promise<void> {
+  const pid = p.child.pid;
+  if (pid === undefined || !groupAlive(pid)) return;
+  signalGroup(pid, 'SIGTERM');
+  const deadline = Date.now() + graceMs;
+  while (groupAlive(pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 25));
+  if (!groupAlive(pid)) return;
+  console.error(`[${p.name}] still running ${graceMs} ms after SIGTERM: killed`);
+  signalGroup(pid, 'SIGKILL');
+  while (groupAlive(pid)) await new Promise((r) => setTimeout(r, 25));
+}
+
+/** Stops all of them side by side and resolves once every one is gone. */
+export async function stopAll(processes: readonly RunningProcess[]): Promise<void> {
+  await Promise.all(processes.map((p) => stopProcess(p)));
+}
+
+/** The ports the stand-ins listen on. */
+export const standInPorts: readonly FixedPort[] = [
+  { port: signInEmulator.frontPort, name: 'sign-in emulator' },
+  { port: signInEmulator.backendPort, name: 'sign-in emulator back end (cognito-local)' },
+  { port: chatPort, name: 'chat stand-in' },
+  { port: servicePort, name: 'REST service stand-in' },
+];
+
+/**
+ * Starts the three stand-ins, each pushed onto `started` as soon as it runs (so that a signal
+ * meanwhile stops it too); when one fails to start, those already started are stopped.
+ */
+export async function startServices(
+  options: {
+    testRoutes: boolean;
+    quiet?: boolean;
+    /** Further fixed ports the caller will use, checked with the stand-ins' own. */
+    alsoPorts?: readonly FixedPort[];
+  },
+  started: RunningProcess[] = [],
+): Promise<RunningProcess[]> {
+  await assertPortsFree([...standInPorts, ...(options.alsoPorts ?? [])]);
   try {
     started.push(
       await startProcess('sign-in', tsx, ['dev/sign_in/main.ts'], {
@@ -90,19 +146,32 @@ export async function startServices(options: {
     );
     return started;
   } catch (e) {
-    started.forEach(stopProcess);
+    await stopAll(started.splice(0));
     throw e;
   }
 }
 
-/** Stops the given processes when this process ends, however it ends. */
-export function stopOnExit(processes: RunningProcess[]): void {
-  const stopAll = () => processes.forEach(stopProcess);
-  process.on('exit', stopAll);
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+/**
+ * Stops the given processes (and those pushed later) when this process is told to stop; the
+ * signal then ends it with 128 + its number. At a plain exit, where nothing can be awaited, what
+ * is still there is killed outright.
+ */
+export function stopOnSignals(processes: RunningProcess[], beforeStop: () => void = () => undefined): void {
+  let stopping = false;
+  for (const [sig, n] of [
+    ['SIGINT', 2],
+    ['SIGTERM', 15],
+    ['SIGHUP', 1],
+  ] as const) {
     process.on(sig, () => {
-      stopAll();
-      process.exit(130);
+      if (stopping) return;
+      stopping = true;
+      beforeStop();
+      void stopAll(processes).finally(() => process.exit(128 + n));
     });
   }
+  process.on('exit', () => {
+    for (const p of processes)
+      if (p.child.pid !== undefined && groupAlive(p.child.pid)) signalGroup(p.child.pid, 'SIGKILL');
+  });
 }

@@ -2,6 +2,7 @@ import { listSetting, serviceHost, servicePort } from './service_config';
 import { buildServer } from './server';
 import { startSetting } from './service_clock';
 import { chatUrlSetting } from '../chat/chat_config';
+import { exitOnSignals } from '../stand_in_shutdown';
 
 const port = Number(process.env['TALLORA_SERVICE_PORT'] ?? servicePort);
 const app = buildServer({
@@ -12,6 +13,12 @@ const app = buildServer({
   publicBaseUrl: process.env['TALLORA_PUBLIC_BASE_URL'] || `http://${serviceHost}:${port}`,
   startAt: startSetting(process.env['TALLORA_NOW']),
   chat: { url: chatUrlSetting() },
+});
+exitOnSignals(() => {
+  const closed = app.close();
+  // Idle keep-alive connections would hold the close.
+  app.server.closeAllConnections();
+  return closed;
 });
 
 try {

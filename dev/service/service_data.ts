@@ -33,8 +33,9 @@ export class ServiceData {
     return `${prefix}_${this.nextId++}`;
   }
 
+  // The id counter goes on across resets, as a real service's ids never repeat: the chat
+  // service keeps its groups and members by these ids.
   reset(): void {
-    this.nextId = 1;
     for (const area of this.areas.values()) this.states.set(area.name, area.seed(this.now()));
   }
 

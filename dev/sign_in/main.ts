@@ -2,6 +2,7 @@
 // and our front on the front port. Run with `npx tsx dev/sign_in/main.ts`.
 import { spawn } from 'node:child_process';
 import { openSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { signInEmulator } from './config';
@@ -45,15 +46,28 @@ child.on('exit', (code, signal) => {
   process.exit(1);
 });
 
-function stop(code: number): never {
+let front: Server | null = null;
+
+/** Closes the front and its connections, then waits (briefly) for cognito-local before exiting. */
+function stop(code: number): void {
+  if (stopping) return;
   stopping = true;
-  if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
+  front?.close();
+  front?.closeAllConnections();
+  const exit = () => process.exit(code);
+  if (child.exitCode !== null || child.signalCode !== null) return exit();
+  child.once('exit', exit);
+  child.kill('SIGTERM');
+  // It must not hold the stop: killed outright after a short grace.
+  setTimeout(() => {
+    child.kill('SIGKILL');
+    exit();
+  }, 400);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 process.on('exit', () => {
-  if (child.exitCode === null) child.kill('SIGTERM');
+  if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
 });
 
 const backendUrl = `http://${host}:${backendPort}`;
@@ -74,7 +88,7 @@ async function waitForBackend(timeoutMs: number): Promise<void> {
 
 try {
   await waitForBackend(30_000);
-  const front = await createSignInFront({
+  front = await createSignInFront({
     backendUrl,
     userPoolId,
     userPoolClientId,
@@ -82,9 +96,10 @@ try {
     allowedOrigins,
     poolFile: paths.poolFile,
   });
+  const server = front;
   await new Promise<void>((resolve, reject) => {
-    front.once('error', reject);
-    front.listen(frontPort, host, () => resolve());
+    server.once('error', reject);
+    server.listen(frontPort, host, () => resolve());
   });
   console.log(`sign-in emulator ready on http://${host}:${frontPort}`);
 } catch (e) {

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import packageJson from '../../package.json';
@@ -45,14 +46,32 @@ describe('the Android manifest', () => {
         'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ].sort(),
     );
     // The plugins' manifests were really read (haptics and network bring their two).
     expect(pluginManifests().map((m) => m.name)).toEqual(
       expect.arrayContaining(['@capacitor/haptics', '@capacitor/network', '@capacitor/push-notifications']),
     );
+  });
+
+  it('may write exports to Documents on Android 6 to 10, and asks nothing for it from Android 11', () => {
+    const storage = all(app, 'uses-permission').filter((p) =>
+      /^android\.permission\.(READ|WRITE)_EXTERNAL_STORAGE$/.test(attr(p, 'name') ?? ''),
+    );
+    expect(storage.map((p) => [attr(p, 'name'), attr(p, 'maxSdkVersion')]).sort()).toEqual([
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
+    expect(attr(all(app, 'application')[0]!, 'requestLegacyExternalStorage')).toBe('true');
+  });
+
+  it('keeps the push config file out of git', () => {
+    const r = spawnSync('git', ['check-ignore', '-q', 'android/app/google-services.json'], { cwd: root });
+    expect(r.status).toBe(0);
   });
 
   it('requires neither a camera nor GPS', () => {

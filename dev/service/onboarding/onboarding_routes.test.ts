@@ -299,3 +299,22 @@ describe('onboarding pictures', () => {
     ).toBe(401);
   });
 });
+
+describe('after a reset', () => {
+  // The chat service keeps its groups by business id and its members by user id: a business
+  // made after a reseed must not meet the groups of one made before it.
+  it('a new business and its owner never take the ids of ones made before it', async () => {
+    const made = async () => {
+      const body = await newAccountBody(fresh);
+      expect((await service.call(fresh, 'POST', '/onboarding/new_account', { body })).statusCode).toBe(200);
+      const state = (await service.call(undefined, 'GET', '/__test/state')).json().data;
+      const account = state.accounts.find((a: { name: string }) => a.name === 'Fresh Bikes');
+      const user = state.users.find((u: { email: string }) => u.email === fresh.email);
+      return [account.id, user.id] as string[];
+    };
+    const before = await made();
+    expect((await service.call(undefined, 'POST', '/__test/reset')).statusCode).toBe(200);
+    const after = await made();
+    expect(after.filter((id) => before.includes(id))).toEqual([]);
+  });
+});

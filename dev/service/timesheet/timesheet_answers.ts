@@ -203,6 +203,12 @@ const rawDate = (t: ReturnType<typeof dayTexts>) => ({ ...t, raw: `${t.raw}T00:0
 
 const positive = <T>(n: number, v: () => T) => (n > 0 ? v() : undefined);
 
+/** The nights a shift's times cross as the row words them: in the asker's zone, as its times are. */
+function shownNights(s: Pick<SheetContext, 'zone'>, shift: StoredShift): number {
+  if (shift.endAt === null) return 0;
+  return dayIn(new Date(shift.endAt), s.zone) - dayIn(new Date(shift.startAt), s.zone);
+}
+
 function shiftRow(s: SheetContext, f: ShiftFigure): TimesheetEntryRow {
   const { account } = s;
   const ongoing = f.shift.endAt === null;
@@ -212,7 +218,7 @@ function shiftRow(s: SheetContext, f: ShiftFigure): TimesheetEntryRow {
     time: {
       checkIn: timeOfDayText(new Date(f.shift.startAt), s.zone, s.h24),
       checkOut: ongoing ? '' : timeOfDayText(new Date(f.shift.endAt!), s.zone, s.h24),
-      nights: f.nights,
+      nights: shownNights(s, f.shift),
     },
     empty: false,
     shiftId: f.shift.id,
@@ -494,7 +500,7 @@ export async function jobCodeSummaryOf(
         date: dayTexts(u.figure.day, tz).date,
         startTime: time(u.figure.shift.startAt),
         endTime: time(u.figure.shift.endAt),
-        nights: u.figure.nights,
+        nights: shownNights(s, u.figure.shift),
         duration: shown(s, u.sec),
         estPay: currency(s, 0),
         notes: notesOf(s, u.figure.shift),

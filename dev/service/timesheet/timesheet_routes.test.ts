@@ -187,6 +187,18 @@ describe("the asker's zone", () => {
     );
     expect(new Set(csv.map((c) => c.slice(1, 4).join('|')))).toEqual(expected);
   });
+
+  // The admin's night from 22:00 to 06:00 in New York is 12:00 pm to 8:00 pm in Tokyo.
+  it.each([
+    ["no header (the account's zone)", undefined, '10:00 PM', '6:00 AM', 1],
+    ['a zone west of it', 'America/Denver', '8:00 PM', '4:00 AM', 1],
+    ['a zone east of it', 'Asia/Tokyo', '12:00 PM', '8:00 PM', 0],
+  ])('marks a row overnight as its times read in %s', async (_name, header, checkIn, checkOut, nights) => {
+    const url = `/timesheet/user/${seedUserIds.admin}?type=week&${lastWeek}`;
+    const sheet = timesheetResponseFromJson((await inZone(header, url)).json().data);
+    const row = sheet.entries.find((e) => e.shiftId === seedShiftIds.adminOvernight);
+    expect(row?.time).toEqual({ checkIn, checkOut, nights });
+  });
 });
 
 describe('the report summary and paid marks', () => {

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, stateProvider } from '../../foundation/provider/provider';
+import { Notifier, notifierProvider } from '../../foundation/provider/provider';
 import { sharedPreferencesProvider } from '../dependency/start_up_providers';
 import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import { deviceCameraPermissions, type CameraPermissionService } from './camera_permission';
@@ -168,9 +168,4 @@ export class CameraStatusNotifier extends Notifier<CameraStatusViewModel> {
 export const cameraStatusProvider = notifierProvider(() => new CameraStatusNotifier(), {
   autoDispose: true,
   name: 'cameraStatusProvider',
-});
-
-/** True once the selfie preview shows a frame: a picture taken before would be empty. */
-export const cameraPreviewFrameProvider = stateProvider<boolean>(() => false, {
-  name: 'cameraPreviewFrameProvider',
 });

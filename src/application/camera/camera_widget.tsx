@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { useAppListener } from '../app_events/use_app_listener';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -6,13 +6,19 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import FlipCameraAndroid from '@mui/icons-material/FlipCameraAndroid';
 import NoPhotography from '@mui/icons-material/NoPhotography';
-import { useContainer, useNotifier, useWatch } from '../../foundation/provider/provider_scope';
+import { useNotifier, useWatch } from '../../foundation/provider/provider_scope';
 import { useWindowSize } from '../../foundation/use_window_size';
 import { HapticIconButton } from '../widgets/haptic/haptic_buttons';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { textStyles } from '../widgets/text_styles';
 import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
-import { cameraPreviewFrameProvider, cameraStatusProvider } from './camera_status_notifier';
+import { cameraStatusProvider } from './camera_status_notifier';
+
+/**
+ * Told whether this preview shows a frame (a picture taken before would be empty). Each sheet
+ * listens to its own preview: a closing sheet's preview must not answer for the next one's.
+ */
+export const CameraPreviewFrameListener = createContext<(shown: boolean) => void>(() => undefined);
 
 // The theme's error red, as a palette path for sx.
 const warningRed = 'error.main';
@@ -52,12 +58,11 @@ function LoadingView() {
 
 function Preview({ stream, mirrored }: { stream: MediaStream; mirrored: boolean }) {
   const video = useRef<HTMLVideoElement>(null);
-  const container = useContainer();
+  const report = useContext(CameraPreviewFrameListener);
   useEffect(() => {
     const el = video.current;
     if (!el) return;
-    const frame = container.read(cameraPreviewFrameProvider.notifier);
-    const shown = () => (frame.state = true);
+    const shown = () => report(true);
     el.addEventListener('loadeddata', shown);
     el.srcObject = stream;
     el.play?.()?.catch(() => {
@@ -65,10 +70,10 @@ function Preview({ stream, mirrored }: { stream: MediaStream; mirrored: boolean 
     });
     return () => {
       el.removeEventListener('loadeddata', shown);
-      frame.state = false;
+      report(false);
       el.srcObject = null;
     };
-  }, [stream, container]);
+  }, [stream, report]);
   return (
     <Box
       component="video"

@@ -78,12 +78,20 @@ export async function connectChatUser(o: ConnectChatUserOptions): Promise<void> 
         return Promise.resolve(o.token);
       }
     : o.token;
+  // The client answers a repeated connect of its user at once, with the user of its first answer.
+  const connectedBefore = client.userID === o.userId && client.user !== undefined;
+  // Listening from before the connect: an event may come right after the socket's first answer.
+  let eventSeen = false;
+  const subscription = client.on((event) => {
+    if (typeof event.total_unread_count !== 'number') return;
+    eventSeen = true;
+    o.setUnreadCount(event.total_unread_count);
+  });
+  o.listener.replace(() => subscription.unsubscribe());
   const connected = client.connectUser({ id: o.userId }, token).then(() => {
-    o.setUnreadCount(totalUnreadCount(client.user));
-    const subscription = client.on((event) => {
-      if (typeof event.total_unread_count === 'number') o.setUnreadCount(event.total_unread_count);
-    });
-    o.listener.replace(() => subscription.unsubscribe());
+    // The connection's count is older than any event since, and than the count already shown
+    // for a user connected before.
+    if (!eventSeen && !connectedBefore) o.setUnreadCount(totalUnreadCount(client.user));
   });
   const ms = o.timeoutMs ?? chatConnectTimeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -17,6 +17,20 @@ import { calculateSelectedIndex } from './calculate_selected_index';
 import { onItemTapped } from './main_navigation_actions';
 import { navTabs } from './nav_tabs';
 
+// The tabs share the bar's width, down to 320 px with five of them: no minimum width of their
+// own, and a label too long for its tab ends in an ellipsis.
+const navActionSx = {
+  minWidth: 0,
+  flex: '1 1 0',
+  px: 0.5,
+  '& .MuiBottomNavigationAction-label': {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} as const;
+
 export function BottomNavScaffold({ content }: { content: ReactNode }) {
   const tr = useTr();
   const navigator = useNavigator();
@@ -42,7 +56,12 @@ export function BottomNavScaffold({ content }: { content: ReactNode }) {
           }}
         >
           {tabs.map((tab, i) => (
-            <BottomNavigationAction key={tab.id} label={tr(tab.labelKey)} icon={tab.icon(i === selected)} />
+            <BottomNavigationAction
+              key={tab.id}
+              label={tr(tab.labelKey)}
+              icon={tab.icon(i === selected)}
+              sx={navActionSx}
+            />
           ))}
         </BottomNavigation>
       </Paper>

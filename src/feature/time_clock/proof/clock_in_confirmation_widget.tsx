@@ -1,8 +1,7 @@
 import { CameraException } from '../../../application/camera/camera_service';
-import {
-  cameraPreviewFrameProvider,
-  cameraStatusProvider,
-} from '../../../application/camera/camera_status_notifier';
+import { useState } from 'react';
+import { cameraStatusProvider } from '../../../application/camera/camera_status_notifier';
+import { CameraPreviewFrameListener } from '../../../application/camera/camera_widget';
 import { scaffoldMessengerKeyProvider } from '../../../application/dependency/scaffold_messenger_key_provider';
 import { errorSnackBar } from '../../../application/widgets/snack_bars';
 import Box from '@mui/material/Box';
@@ -37,7 +36,8 @@ export function ClockInConfirmationWidget() {
   const position = heldClockPosition(useWatch(clockDialogLocationProvider));
   const loading = useWatch(timeClockLoadingProvider);
   const camera = useWatch(cameraStatusProvider);
-  const hasFrame = useWatch(cameraPreviewFrameProvider);
+  // This sheet's own preview: another sheet's (one closing as this opens) does not count.
+  const [hasFrame, setHasFrame] = useState(false);
   // A confirm before the preview shows a frame would clock in without the selfie; without any
   // camera (the sheet tells why) the clock-in goes on.
   const waitingForSelfie = config.withCamera && camera.kind !== 'unavailable' && !hasFrame;
@@ -84,7 +84,11 @@ export function ClockInConfirmationWidget() {
     >
       <BottomSheetHeader title={t('clock_in_cap')} />
       <Box sx={{ height: 8 }} />
-      {config.withCamera && <MyPhotoSection />}
+      {config.withCamera && (
+        <CameraPreviewFrameListener.Provider value={setHasFrame}>
+          <MyPhotoSection />
+        </CameraPreviewFrameListener.Provider>
+      )}
       {config.withMap && <MyLocationSection />}
       <Box sx={{ height: 8 }} />
       <HapticFilledButton onPressed={loading || waitingForSelfie ? undefined : confirm} style={{ py: 2 }}>

@@ -219,6 +219,40 @@ describe('the selfie of a clock-in', () => {
     await waitFor(() => expect(button()).toBeEnabled());
   });
 
+  it('of a sheet opened as the last one closes can be confirmed once its own preview shows a frame', async () => {
+    const { closed } = await openClockIn({ locations: false }, { overrides: [openCamera()] });
+    const buttons = () => screen.getAllByRole('button', { name: 'Smile & Confirm Clock In', hidden: true });
+    fireEvent(await screen.findByTestId('camera-preview'), new Event('loadeddata'));
+    await waitFor(() => expect(buttons()[0]).toBeEnabled());
+
+    // Closed and at once opened again: the new preview shows its frame while the old sheet goes.
+    await userEvent.keyboard('{Escape}');
+    await open(() => showClockInConfirmationSheet());
+    await act(flush);
+    await closed;
+    await waitFor(() => expect(screen.getAllByTestId('camera-preview')).toHaveLength(2));
+    const previews = screen.getAllByTestId('camera-preview');
+    fireEvent(previews[previews.length - 1]!, new Event('loadeddata'));
+    // The old sheet's preview goes last; it must not take the frame with it.
+    await waitFor(() => expect(screen.getAllByTestId('camera-preview')).toHaveLength(1));
+    await act(flush);
+    expect(buttons()).toHaveLength(1);
+    expect(buttons()[0]).toBeEnabled();
+  });
+
+  it('of a new sheet waits for its own preview, whatever the last sheet showed', async () => {
+    const { closed } = await openClockIn({ locations: false }, { overrides: [openCamera()] });
+    fireEvent(await screen.findByTestId('camera-preview'), new Event('loadeddata'));
+    await userEvent.keyboard('{Escape}');
+    await closed;
+    await waitFor(() => expect(screen.queryAllByTestId('camera-preview')).toHaveLength(0));
+    await open(() => showClockInConfirmationSheet());
+    await act(flush);
+    const button = screen.getByRole('button', { name: 'Smile & Confirm Clock In' });
+    await screen.findByTestId('camera-preview');
+    expect(button).toBeDisabled();
+  });
+
   it('says so when the capture fails, and sends nothing', async () => {
     const showSnackBar = vi.fn();
     const { closed } = await openClockIn(
