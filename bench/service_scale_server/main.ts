@@ -5,6 +5,10 @@ import { exportJWK, generateKeyPair, SignJWT, createLocalJWKSet } from 'jose';
 import { seedAccountIds, seedUserIds } from '../../dev/service/seed';
 import { buildServer } from '../../dev/service/server';
 import { seedIdentity } from '../../dev/service/identity/identity_seed';
+import {
+  scaleUserIdOf as userIdOf,
+  seedIdentityWithScaleMembers,
+} from '../../dev/service/identity/scale_members';
 import { seedWorkTime } from '../../dev/service/work_time/work_time_seed';
 import { dayIn, instantAt } from '../../dev/service/time_clock/zoned_time';
 import { seedBreakRuleIds, seedJobCodeIds } from '../../dev/service/work_settings/work_settings_seed';
@@ -80,32 +84,7 @@ function shiftOf(userId: string, n: number, day: number): StoredShift {
   };
 }
 
-const userIdOf = (n: number) => `usr_scale_${String(n).padStart(4, '0')}`;
-
-function identity() {
-  const state = seedIdentity();
-  for (let n = 0; n < members; n++) {
-    const id = userIdOf(n);
-    state.users.push({
-      id,
-      sub: `scale-sub-${n}`,
-      email: `scale${n}@tallora.test`,
-      name: `Scale Member ${n}`,
-      createdAt: now.toISOString(),
-      pictureUrl: null,
-      pictureKey: null,
-    });
-    state.memberships.push({
-      accountId: seedAccountIds.demo,
-      userId: id,
-      role: 'teamMember',
-      status: 'active',
-      joinedAt: now.toISOString(),
-      lastActiveAt: null,
-    });
-  }
-  return state;
-}
+const identity = () => seedIdentityWithScaleMembers(members, now);
 
 function workTime(at: Date) {
   const state = seedWorkTime(at);

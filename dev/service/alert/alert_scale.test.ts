@@ -2,7 +2,7 @@
 // GET "/home" of a large team (as the service benchmark seeds it): its alerts are read from the
 // records they are about, not by walking every event and every shift.
 import { performance } from 'node:perf_hooks';
-import { seedIdentity } from '../identity/identity_seed';
+import { scaleUserIdOf as userIdOf, seedIdentityWithScaleMembers } from '../identity/scale_members';
 import { seedAccountIds } from '../seed';
 import { createTestService, identityOf, type TestService } from '../test_support';
 import { dayIn, instantAt } from '../time_clock/zoned_time';
@@ -14,7 +14,6 @@ const days = 31;
 const zone = 'America/New_York';
 const now = new Date('2027-02-01T17:00:00Z');
 const today = dayIn(now, zone);
-const userIdOf = (n: number) => `usr_scale_${String(n).padStart(4, '0')}`;
 const proof = { position: null, address: null, selfieKey: null };
 
 function shiftOf(n: number, day: number): StoredShift {
@@ -53,30 +52,7 @@ const scaleShifts = (() => {
 })();
 
 const seeds = {
-  identity: () => {
-    const state = seedIdentity();
-    for (let n = 0; n < members; n++) {
-      const id = userIdOf(n);
-      state.users.push({
-        id,
-        sub: `scale-sub-${n}`,
-        email: `scale${n}@tallora.test`,
-        name: `Scale Member ${n}`,
-        createdAt: now.toISOString(),
-        pictureUrl: null,
-        pictureKey: null,
-      });
-      state.memberships.push({
-        accountId: seedAccountIds.demo,
-        userId: id,
-        role: 'teamMember',
-        status: 'active',
-        joinedAt: now.toISOString(),
-        lastActiveAt: null,
-      });
-    }
-    return state;
-  },
+  identity: () => seedIdentityWithScaleMembers(members, now),
   work_time: () => {
     const state = seedWorkTime(now);
     const list = state.shiftsByAccount[seedAccountIds.demo] ?? [];
