@@ -10,6 +10,7 @@ import {
   signUp,
   uniqueEmail,
 } from './support';
+import { signInEmulator } from '../dev/sign_in/config';
 
 test.beforeEach(async ({ page }) => {
   await resetService();
@@ -76,6 +77,29 @@ test('a forgotten password is reset with the code and the new password works', a
   await signOutFromMoreTab(page);
   await signIn(page, user.email, 'Brand-new-pass-2');
   await expectPath(page, '/home');
+});
+
+// The sign-in emulator keeps passwords across the service's resets: the reset above is undone, so
+// later specs sign in as this member with the seeded password.
+test.afterAll(async () => {
+  const call = async (target: string, body: object) => {
+    const r = await fetch(signInEmulator.frontUrl, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+      },
+      body: JSON.stringify({ ClientId: signInEmulator.userPoolClientId, ...body }),
+    });
+    if (!r.ok) throw new Error(`${target} failed: ${r.status} ${await r.text()}`);
+  };
+  const user = seeded('member1');
+  await call('ForgotPassword', { Username: user.email });
+  await call('ConfirmForgotPassword', {
+    Username: user.email,
+    ConfirmationCode: signInEmulator.confirmationCode,
+    Password: user.password,
+  });
 });
 
 test('a wrong password shows the service message', async ({ page }) => {
