@@ -96,12 +96,16 @@ export const holdsControls = (text: string) => anyControl.test(text);
  * The body with every text made clean: a multi-line text loses its stray control characters, a
  * control character anywhere else is refused.
  */
-function cleanTexts(value: unknown, path: readonly (string | number)[]): unknown {
+function cleanTexts(
+  value: unknown,
+  path: readonly (string | number)[],
+  multiLine: ReadonlySet<string> = multiLineKeys,
+): unknown {
   // No body the app sends comes near this; deeper ones are left to their schema's own checks.
   if (path.length > maxCleanDepth) return value;
   if (typeof value === 'string') {
     const key = [...path].reverse().find((p) => typeof p === 'string');
-    if (key !== undefined && multiLineKeys.has(key)) return withoutStrayControls(value);
+    if (key !== undefined && multiLine.has(key)) return withoutStrayControls(value);
     if (holdsControls(value))
       throw badRequest(
         'invalid_request',
@@ -109,9 +113,11 @@ function cleanTexts(value: unknown, path: readonly (string | number)[]): unknown
       );
     return value;
   }
-  if (Array.isArray(value)) return value.map((v, i) => cleanTexts(v, [...path, i]));
+  if (Array.isArray(value)) return value.map((v, i) => cleanTexts(v, [...path, i], multiLine));
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cleanTexts(v, [...path, k])]));
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, cleanTexts(v, [...path, k], multiLine)]),
+    );
   }
   return value;
 }
@@ -120,8 +126,15 @@ function cleanTexts(value: unknown, path: readonly (string | number)[]): unknown
  * Reads a request body with its schema; a body that does not fit, or holds a control character
  * where it does not belong, is a 400 saying what is wrong.
  */
-export function parseBody<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const r = schema.safeParse(cleanTexts(body, []));
+export function parseBody<S extends z.ZodType>(
+  schema: S,
+  body: unknown,
+  options: { multiLineKeys?: readonly string[] } = {},
+): z.output<S> {
+  const multiLine = options.multiLineKeys
+    ? new Set([...multiLineKeys, ...options.multiLineKeys])
+    : multiLineKeys;
+  const r = schema.safeParse(cleanTexts(body, [], multiLine));
   if (r.success) return r.data;
   throw badRequest('invalid_request', refusalText(r.error.issues[0]!, body));
 }

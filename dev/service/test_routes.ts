@@ -135,7 +135,8 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   // Sets what the asset host's text files hold; a key left out keeps its text.
   app.post(`${testRoutePrefix}asset-files`, { config: { access: 'open' } }, async (request) => {
-    const body = parseBody(assetFilesBody, request.body);
+    // Release notes are markdown of several lines.
+    const body = parseBody(assetFilesBody, request.body, { multiLineKeys: ['newVersionNotes', 'notes'] });
     const files = ctx.data.of<AssetFilesState>(assetFilesArea);
     if (body.releaseNotes !== undefined) files.releaseNotes = body.releaseNotes;
     if (body.newVersionNotes !== undefined) files.newVersionNotes = body.newVersionNotes;
