@@ -159,6 +159,9 @@ test('a message opened by its address is highlighted; no other is', async ({ bro
   const welcome = max.locator('.str-chat__message--highlighted');
   await expect(welcome).toHaveCount(1);
   await expect(welcome).toContainText('Welcome to the front desk chat, everyone!');
+  // Still marked a moment later, not only in a flash the eye can miss.
+  await max.waitForTimeout(1000);
+  await expect(welcome).toHaveCount(1);
 });
 
 test.describe('failures show the chat texts', () => {

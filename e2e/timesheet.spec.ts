@@ -103,6 +103,32 @@ async function shiftsOf(userId: string): Promise<StoredShift[]> {
     .filter((s) => s.userId === userId);
 }
 
+/** The row of a shift in a timesheet answer, wherever the answer nests it. */
+type Cell = { t: string } | null;
+function entryOf(answer: unknown, shiftId: string): { reg: Cell; ot: Cell } {
+  const found: unknown[] = [];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') {
+      if ((v as { shiftId?: unknown }).shiftId === shiftId && 'reg' in v) found.push(v);
+      Object.values(v).forEach(walk);
+    }
+  };
+  walk(answer);
+  expect(found).toHaveLength(1);
+  return found[0] as { reg: Cell; ot: Cell };
+}
+
+/** "2h 5m", "2.08h" (or nothing) as minutes. */
+function minutesOf(cell: Cell): number {
+  if (!cell) return 0;
+  const m = /^(\d+)h (\d+)m$/.exec(cell.t);
+  if (m) return Number(m[1]) * 60 + Number(m[2]);
+  const decimal = /^(\d+\.\d+)h$/.exec(cell.t);
+  expect(decimal, cell.t).not.toBeNull();
+  return Math.round(Number(decimal![1]) * 60);
+}
+
 /** "$1,234.50" as cents. */
 const cents = (money: string) => Math.round(Number(money.replace(/[^0-9.]/g, '')) * 100);
 
@@ -188,12 +214,8 @@ test.describe('timesheets and the report tab', () => {
     const beganDay = dayIn(Date.parse(stillWorking[0]!.startAt), zone);
     const counted = start <= beganDay && beganDay <= end;
     expect(workedSec(after) - workedSec(before)).toBe(2 * 3600 + (counted ? 2.5 * 3600 : 0));
-    // The team's total also holds what the still-working member earned meanwhile (in overtime by
-    // now); Max's own $40.00 is checked exactly on his row below.
     const paid =
       cents(after.wageRateSummary.formattedTotalWage) - cents(before.wageRateSummary.formattedTotalWage);
-    if (counted) expect(paid).toBeGreaterThan(4000);
-    else expect(paid).toBe(4000);
     const hours = admin.getByRole('heading', { name: 'TEAM HOURS' });
     await expect(hours).toBeVisible();
     await expect(admin.getByTestId('hours-card-content')).toContainText(
@@ -218,10 +240,21 @@ test.describe('timesheets and the report tab', () => {
     await expectPath(admin, '/timesheet');
     const card = admin.getByTestId('timesheet-row-usr_member2');
     await expect(card).toContainText('Max Member');
+    const sheet = admin.waitForResponse(isSummary('/timesheet/user/usr_member2'));
     await card.click();
     await expectPath(admin, '/timesheet/user/usr_member2');
     await expect(row(admin)).toHaveCount(1);
-    await expect(row(admin)).toContainText('$40.00');
+    // On a weekend his weekdays have already filled the week's 40 hours, so these two are weekly
+    // overtime at half as much again; early in the week they are regular time.
+    const entry = entryOf(await (await sheet).json(), made!.id);
+    const split = { reg: minutesOf(entry.reg), ot: minutesOf(entry.ot) };
+    expect(split.reg + split.ot).toBe(120);
+    const maxPay = Math.round(((split.reg * 20 + split.ot * 30) / 60) * 100);
+    await expect(row(admin)).toContainText(`$${(maxPay / 100).toFixed(2)}`);
+    // The team's total also holds what the still-working member earned meanwhile (in overtime by
+    // now).
+    if (counted) expect(paid).toBeGreaterThan(maxPay);
+    else expect(paid).toBe(maxPay);
 
     // The member's own timesheet, from the report tab's hours card: the shift has no breaks.
     await mainNav(member).getByRole('button', { name: 'Reports' }).click();

@@ -101,6 +101,9 @@ function TypingStrip({ parentId }: { parentId?: string }) {
   );
 }
 
+/** How long a message opened by its address stays highlighted: long enough to be found by eye. */
+export const initialMessageHighlightMs = 3000;
+
 /** Goes to `mid` once the channel shows, highlighted. */
 function useInitialMessage(mid: string | undefined) {
   const { jumpToMessage } = useChannelActionContext();
@@ -108,7 +111,7 @@ function useInitialMessage(mid: string | undefined) {
   useEffect(() => {
     if (mid === undefined || done.current) return;
     done.current = true;
-    void jumpToMessage(mid).catch(() => undefined);
+    void jumpToMessage(mid, undefined, initialMessageHighlightMs).catch(() => undefined);
   }, [jumpToMessage, mid]);
 }
 
