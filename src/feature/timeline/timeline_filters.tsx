@@ -108,7 +108,7 @@ function FilterDropDown({
               role="menuitemcheckbox"
               aria-checked={checked}
               onClick={() => onToggle(row.value)}
-              sx={textStyles.titleSmall}
+              sx={textStyles.titleMedium}
             >
               <Checkbox checked={checked} size="small" tabIndex={-1} sx={{ p: 0, mr: 1 }} />
               {row.label}
