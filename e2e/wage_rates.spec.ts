@@ -261,3 +261,28 @@ test.describe('from a device east of the account', () => {
     await page.screenshot({ path: '/tmp/h39svc-wage-east.png' });
   });
 });
+
+test('a manager slides a range leftwards to its Edit and Delete actions', async ({ page }) => {
+  await signInAs(page, 'admin');
+  await page.goto(`/team-members/${max}/wage-rate/history`);
+  const row = page.getByTestId('wage-range-row').nth(1);
+  const card = row.getByTestId('wage-range-card');
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+  const edit = row.getByRole('button', { name: 'Edit' });
+  const remove = row.getByRole('button', { name: 'Delete' });
+  await expect(edit).toBeInViewport();
+  await expect(remove).toBeInViewport();
+  // The pane sits in the row's own height, beside the card.
+  const e = (await edit.boundingBox())!;
+  expect(e.y).toBeGreaterThanOrEqual(box.y - 1);
+  expect(e.y + e.height).toBeLessThanOrEqual(box.y + box.height + 1);
+  await page.screenshot({ path: '/tmp/h39b-wage-slide.png' });
+  await edit.click();
+  await expect(page).toHaveURL(/\/edit$/);
+});

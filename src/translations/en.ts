@@ -843,6 +843,7 @@ export const en: TranslationTable = {
   error_loading_wage_range: 'Unable to load this pay rate',
   error_loading_user_details: 'Unable to load your name',
   account_menu_may_be_out_of_date: 'Could not refresh: these figures may be out of date.',
+  timeline_list_is_currently_empty: 'The list is currently empty.',
   all_up_to_date: 'You are all up to date',
   no_new_messages_description:
     'No new messages available at the moment. Check back later for alerts and reminders.',

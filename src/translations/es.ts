@@ -857,6 +857,7 @@ export const es: TranslationTable = {
   error_loading_wage_range: 'No se pudo cargar esta tarifa',
   error_loading_user_details: 'No se pudo cargar tu nombre',
   account_menu_may_be_out_of_date: 'No se pudo actualizar: estos datos pueden estar desactualizados.',
+  timeline_list_is_currently_empty: 'La lista está vacía por ahora.',
   all_up_to_date: 'Estás al día',
   no_new_messages_description:
     'No hay mensajes nuevos por ahora. Vuelve más tarde para ver alertas y recordatorios.',

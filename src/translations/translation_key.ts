@@ -784,6 +784,7 @@ export const appTextKeys = [
   'error_loading_wage_range',
   'error_loading_user_details',
   'account_menu_may_be_out_of_date',
+  'timeline_list_is_currently_empty',
   'all_up_to_date',
   'no_new_messages_description',
   'new_ver_cap',

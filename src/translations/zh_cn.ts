@@ -805,6 +805,7 @@ export const zhCN: TranslationTable = {
   error_loading_wage_range: '无法加载此薪资标准',
   error_loading_user_details: '无法加载你的姓名',
   account_menu_may_be_out_of_date: '无法刷新：这些数据可能已过时。',
+  timeline_list_is_currently_empty: '列表目前为空。',
   all_up_to_date: '你已了解所有最新消息',
   no_new_messages_description: '目前没有新消息。稍后再来查看提醒和通知。',
   new_ver_cap: '新版本',

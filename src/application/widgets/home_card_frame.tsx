@@ -26,7 +26,7 @@ export function HomeCardFrame({
     <Box sx={{ width: '100%', textAlign: 'left' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
         {icon}
-        <Box component="h2" sx={{ m: 0, flex: 1, ...textStyles.titleSmall }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, ...textStyles.titleMedium }}>
           {title}
         </Box>
         {trailing}

@@ -205,4 +205,12 @@ describe('the header', () => {
   ])('today at %s in %s is %s', (now, zone, text) => {
     expect(formatHeaderDate(new Date(now), zone, 'en-US')).toBe(text);
   });
+
+  it.each([
+    ['es', 'mar 05, 2026'],
+    ['zh-CN', '3月 05, 2026'],
+    ['en-US', 'Mar 05, 2026'],
+  ])('in %s the header date keeps the order month, day, year: %s', (locale, text) => {
+    expect(formatHeaderDate(new Date('2026-03-05T12:00:00Z'), 'America/New_York', locale)).toBe(text);
+  });
 });

@@ -15,14 +15,16 @@ import { useContainer, useWatch } from '../../foundation/provider/provider_scope
 import { useTr } from '../../translations/use_tr';
 import { AlertMessageIcon } from './alerts/alert_message_icon';
 
-/** Today as "Mar 05, 2025" in the device's zone and the current locale. */
+/** Today as "Mar 05, 2025" in the device's zone: the month's short name in the locale, the same order in every language. */
 export function formatHeaderDate(now: Date, zone: string, locale: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    month: 'short',
+  const month = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: zone }).format(now);
+  const parts = new Intl.DateTimeFormat('en-US', {
     day: '2-digit',
     year: 'numeric',
     timeZone: zone,
-  }).format(now);
+  }).formatToParts(now);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${month} ${part('day')}, ${part('year')}`;
 }
 
 /** Uploads a picked logo, then has the home fetched again (the upload's own refresh did, when it went through). */

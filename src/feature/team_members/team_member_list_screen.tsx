@@ -7,6 +7,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { dropDownStyleData } from '../../application/theme/app_theme_data';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import {
   teamMembersActiveProvider,
@@ -49,7 +50,7 @@ function AppBarDropdownButton() {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { width: 260, maxHeight: 360, borderRadius: 2 } } }}
+        {...dropDownStyleData(260)}
       >
         <MenuItem
           onClick={() => {

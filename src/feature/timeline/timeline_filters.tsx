@@ -6,6 +6,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { alpha } from '@mui/material/styles';
+import { dropDownStyleData } from '../../application/theme/app_theme_data';
 import { analyticsClientProvider } from '../../application/dependency/start_up_providers';
 import { activeMembersProvider } from '../../application/team/team_members_providers';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
@@ -56,6 +57,7 @@ function FilterDropDown({
 }) {
   const colors = useSchemeColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const dropDown = dropDownStyleData(width);
   return (
     <>
       <ButtonBase
@@ -91,8 +93,9 @@ function FilterDropDown({
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        {...dropDown}
         slotProps={{
-          paper: { sx: { width, maxHeight: 360 } },
+          ...dropDown.slotProps,
           backdrop: { invisible: false, sx: { bgcolor: alpha(colors.shadow, 0.5) } },
         }}
       >
@@ -105,7 +108,7 @@ function FilterDropDown({
               role="menuitemcheckbox"
               aria-checked={checked}
               onClick={() => onToggle(row.value)}
-              sx={textStyles.titleSmall}
+              sx={textStyles.titleMedium}
             >
               <Checkbox checked={checked} size="small" tabIndex={-1} sx={{ p: 0, mr: 1 }} />
               {row.label}

@@ -10,6 +10,7 @@ import { deferred, reportContainer } from '../../testing/report_test_support';
 import { supportedLocales } from '../../translations/supported_locales';
 import { englishLocale, spanishLocale, simplifiedChineseLocale } from '../../translations/app_locale';
 import { initTranslations } from '../../translations/translations';
+import { textStyles } from '../../application/widgets/text_styles';
 import { eventFilterRows, toggled } from './timeline_filters';
 import { TimelineScreen } from './timeline_screen';
 
@@ -64,6 +65,17 @@ describe('the event filter rows', () => {
 });
 
 describe('the timeline screen', () => {
+  it('an empty log says so in two lines; the filter rows use the medium title size', async () => {
+    const getMemberTimeline = vi.fn(async () => page([]));
+    const user = userEvent.setup();
+    openTimeline('teamMember', { getMemberTimeline });
+    expect(await screen.findByText('The list is currently empty.')).toBeInTheDocument();
+    expect(screen.getByText('No items found')).toBeInTheDocument();
+    await user.click(screen.getByText('EVENTS'));
+    const row = await screen.findByRole('menuitemcheckbox', { name: 'Clock In' });
+    expect(getComputedStyle(row).fontSize).toBe(`${textStyles.titleMedium.fontSize}px`);
+  });
+
   it('a member pages their own events by kind; no member filter', async () => {
     const getMemberTimeline = vi.fn(async () => page(['e1']));
     const user = userEvent.setup();

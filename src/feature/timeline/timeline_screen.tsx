@@ -82,6 +82,7 @@ export function TimelineScreen() {
           testId="timeline-list"
           itemKey={(e) => e.id}
           emptyText="No items found"
+          emptySubtext={t('timeline_list_is_currently_empty')}
           renderItem={(entry, state) => {
             const i = state.items.indexOf(entry);
             const { divider, lineAbove, lineBelow } = timelineRowLines(state.items, i);

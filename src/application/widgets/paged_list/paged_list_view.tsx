@@ -56,6 +56,8 @@ export interface PagedListViewProps<T, K, I> {
   readonly renderItem: (item: T, state: PagingState<T, K, I>) => ReactNode;
   /** Shown when the first page comes back empty. */
   readonly emptyText: string;
+  /** A second, smaller line under the empty text. */
+  readonly emptySubtext?: string;
   /** The column of items: its padding and gaps. */
   readonly sx?: SxProps<Theme>;
   readonly testId?: string;
@@ -74,6 +76,7 @@ export function PagedListView<T, K = string, I = undefined>({
   itemKey,
   renderItem,
   emptyText,
+  emptySubtext,
   sx,
   testId,
   endTestId = 'paged-list-end',
@@ -105,7 +108,12 @@ export function PagedListView<T, K = string, I = undefined>({
   if (phase === 'firstPageLoading') face = <Spinner />;
   else if (phase === 'firstPageError') face = <FirstPageError onRetry={retry} />;
   else if (phase === 'empty')
-    face = <Box sx={{ ...textStyles.titleMedium, textAlign: 'center', p: 4 }}>{emptyText}</Box>;
+    face = (
+      <Box sx={{ textAlign: 'center', p: 4 }}>
+        <Box sx={textStyles.titleMedium}>{emptyText}</Box>
+        {emptySubtext !== undefined && <Box sx={{ ...textStyles.bodyMedium, mt: 0.5 }}>{emptySubtext}</Box>}
+      </Box>
+    );
   else
     face = (
       <Box sx={{ display: 'flex', flexDirection: 'column', ...(sx as object) }}>

@@ -3,15 +3,19 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { analyticsClientProvider } from '../../../application/dependency/start_up_providers';
 import { rolePolicyProvider } from '../../../application/session/role_policy';
 import { AppBarPage } from '../../../application/widgets/app_bar_page';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
+import { useSchemeColors } from '../../../application/widgets/scheme_colors';
+import {
+  SlidableGroup,
+  SlidableRow,
+  useSlidableControls,
+  type SlidableAction,
+} from '../../../application/widgets/slidable_row';
 import { useNavigator } from '../../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../../foundation/provider/provider_scope';
 import type { WageRangeItem } from '../../../network/wage_rate/wage_rate_models';
@@ -29,7 +33,13 @@ function Centered({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** A range of the history; a manager opens its edit and delete actions by tapping it. */
+/** The card of a range; a tap opens or closes its row's actions. */
+function RangeCard({ range, canManage }: { range: WageRangeItem; canManage: boolean }) {
+  const { toggle } = useSlidableControls();
+  return <WageRangeDetailCard range={range} onTap={canManage ? () => toggle() : undefined} />;
+}
+
+/** A range of the history; a manager slides it (or taps it) to Edit and Delete. */
 function RangeRow({
   userId,
   range,
@@ -42,39 +52,38 @@ function RangeRow({
   const t = useTr();
   const container = useContainer();
   const navigator = useNavigator();
-  const [open, setOpen] = useState(false);
-  const action = (label: string, icon: React.ReactNode, color: string, run: () => void) => (
-    <ButtonBase
-      onClick={() => {
-        setOpen(false);
-        run();
-      }}
-      sx={{ flex: 1, flexDirection: 'column', py: 1, bgcolor: color, color: 'common.white', gap: 0.5 }}
-    >
-      {icon}
-      <Typography variant="caption">{label}</Typography>
-    </ButtonBase>
-  );
+  const colors = useSchemeColors();
+  const actions: SlidableAction[] = [
+    {
+      key: 'edit',
+      label: t('edit'),
+      icon: <EditIcon />,
+      backgroundColor: colors.primary,
+      foregroundColor: fixedColors.white,
+      onPressed: () => {
+        void container.read(analyticsClientProvider).trackPress('wage_rate_edit');
+        void navigator.push(wageRatePaths.edit(userId, range.wageRangeId));
+      },
+    },
+    {
+      key: 'delete',
+      label: t('delete'),
+      icon: <DeleteIcon />,
+      backgroundColor: fixedColors.red,
+      foregroundColor: fixedColors.white,
+      onPressed: () =>
+        void showRemoveWageRateDialog({
+          userId,
+          wageRangeId: range.wageRangeId,
+          effectiveDate: range.effectiveDate,
+        }),
+    },
+  ];
   return (
     <Box data-testid="wage-range-row">
-      <WageRangeDetailCard range={range} onTap={canManage ? () => setOpen((o) => !o) : undefined} />
-      {canManage && (
-        <Collapse in={open} unmountOnExit>
-          <Box sx={{ display: 'flex', ml: '50%', borderRadius: 1, overflow: 'hidden', mt: 0.5 }}>
-            {action(t('edit'), <EditIcon />, 'primary.main', () => {
-              void container.read(analyticsClientProvider).trackPress('wage_rate_edit');
-              void navigator.push(wageRatePaths.edit(userId, range.wageRangeId));
-            })}
-            {action(t('delete'), <DeleteIcon />, fixedColors.red, () => {
-              void showRemoveWageRateDialog({
-                userId,
-                wageRangeId: range.wageRangeId,
-                effectiveDate: range.effectiveDate,
-              });
-            })}
-          </Box>
-        </Collapse>
-      )}
+      <SlidableRow paneFraction={0.5} actions={actions} enabled={canManage} paneLabel={range.effectiveDate}>
+        <RangeCard range={range} canManage={canManage} />
+      </SlidableRow>
     </Box>
   );
 }
@@ -110,15 +119,17 @@ export function WageRateHistoryScreen({ userId }: { userId: string }) {
   } else {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {ranges.map((r) => (
-          <RangeRow key={r.wageRangeId} userId={userId} range={r} canManage={canManage} />
-        ))}
+        <SlidableGroup>
+          {ranges.map((r) => (
+            <RangeRow key={r.wageRangeId} userId={userId} range={r} canManage={canManage} />
+          ))}
+        </SlidableGroup>
       </Box>
     );
   }
 
   return (
-    <AppBarPage title={t('pay_rate_history')}>
+    <AppBarPage title={t('pay_rate_history')} onBack={() => navigator.pop(true)}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       {canManage && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>

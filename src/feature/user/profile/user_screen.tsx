@@ -12,6 +12,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
+import { dropDownStyleData } from '../../../application/theme/app_theme_data';
 import { AppBarPage } from '../../../application/widgets/app_bar_page';
 import { fixedColors } from '../../../application/widgets/fixed_colors';
 import { useSchemeColors } from '../../../application/widgets/scheme_colors';
@@ -95,7 +96,7 @@ export function UserScreen() {
             anchorEl={menuAnchor}
             open={menuAnchor !== null}
             onClose={() => setMenuAnchor(null)}
-            slotProps={{ paper: { sx: { width: 200 } } }}
+            {...dropDownStyleData(200)}
           >
             <MenuItem onClick={deleteAccount} sx={{ color: fixedColors.red }}>
               {t('delete_my_account')}
