@@ -102,7 +102,12 @@ test('channel, thread and direct chat: the list fills down to the composer on th
   // The direct chat with Mia; its picture opens her info.
   await max.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expectPath(max, '/chat');
-  await shown(max, 'Mia Member').click();
+  // The channel left may still show for a moment: the chat is picked from the list itself.
+  await max
+    .locator('.str-chat__channel-list')
+    .filter({ visible: true })
+    .getByText('Mia Member', { exact: true })
+    .click();
   await expect(shown(max, 'Can you bring the spare keys tomorrow?')).toBeVisible();
   await expectListMeetsComposer(max, '.str-chat__main-panel', 'direct');
   await max
