@@ -261,7 +261,7 @@ test.describe('team work status, east of the account', () => {
     await signInAs(page, 'owner', { flowing: true });
     await page.goto('/team-work-status');
     // Max clocked in a little over two hours ago.
-    await expect(inRow(page, 'Max Member')).not.toContainText('+1');
+    await expect(inRow(page, 'Max Member')).toContainText('Working');
     await inRow(page, 'Max Member').getByRole('button', { name: 'Adjust Shift Start Time' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('spinbutton', { name: 'Hour' }).press('ArrowUp');
@@ -269,7 +269,12 @@ test.describe('team work status, east of the account', () => {
     await expect(dialog).toBeHidden();
     const hourBack = new Date(suiteNow - 3_600_000).toISOString();
     await expect(inRow(page, 'Max Member')).toContainText(timeOfDay(hourBack, eastZone));
-    await expect(inRow(page, 'Max Member')).not.toContainText('+1');
+    // An hour back is the browser's yesterday only when its day began less than an hour ago.
+    const daysBack =
+      (Date.parse(dayIn(suiteNow, eastZone)) - Date.parse(dayIn(suiteNow - 3_600_000, eastZone))) /
+      86_400_000;
+    if (daysBack >= 1) await expect(inRow(page, 'Max Member')).toContainText(`+${daysBack}`);
+    else await expect(inRow(page, 'Max Member')).not.toContainText(/\+\d/);
     await page.screenshot({ path: '/tmp/h39svc-start-east.png' });
   });
 });
