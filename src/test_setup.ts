@@ -3,4 +3,4 @@ import { configure } from '@testing-library/react';
 
 // A loaded machine (CI runs every test file in parallel) can take more than the default second to
 // load a lazily imported screen the first time.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
