@@ -23,9 +23,13 @@ function conventionsOf(who: Who, zone?: string) {
 }
 
 describe('the home and the timelines against the stand-in', () => {
-  it.each(['Asia/Tokyo', 'America/Los_Angeles'])(
+  // 09:00 in New York, worded in the device's zone as its clock reads it.
+  it.each([
+    ['Asia/Tokyo', '11:00 PM', '2025-01-06'],
+    ['America/Los_Angeles', '6:00 AM', '2025-01-06'],
+  ])(
     'a clock-in from a device in %s shows first on the home and the member timeline',
-    async (zone) => {
+    async (zone, time, date) => {
       const { api, calls, shown } = conventionsOf('member1', zone);
       await api.clockIn(seedJobCodeIds.kitchen, { lat: 52.52, lng: 13.405 });
       const home = await calls.data('GET', '/home', 'HomeResponse', asJson);
@@ -36,8 +40,8 @@ describe('the home and the timelines against the stand-in', () => {
       const page = await calls.data('GET', '/timeline/member', 'TimelineListResponse', asJson, types);
       const entries = page['entries'] as Json[];
       expect(entries.slice(0, 2).map((e) => [e['type'], e['timeLabel'], e['date']])).toEqual([
-        ['SHIFT_START_JOB', '9:00 AM', '2025-01-06'],
-        ['SHIFT_CLOCK_IN', '9:00 AM', '2025-01-06'],
+        ['SHIFT_START_JOB', time, date],
+        ['SHIFT_CLOCK_IN', time, date],
       ]);
       expect(entries[1]!['geoPoint']).toEqual({ latLng: { lat: 52.52, lng: 13.405 }, address: null });
       expect((member['timeline'] as Json)['entries']).toEqual(
