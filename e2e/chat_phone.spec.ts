@@ -1,36 +1,14 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { composer, openChatTab, signedIn } from './chat_support';
 import { seedChannels, seedMessageIds } from '../dev/chat/chat_seed';
-import { chatUrl, expectPath, mainNav, pinClocks, resetChat, resetService, seeded, signIn } from './support';
-import type { SeedUserKey } from '../dev/seed_users';
+import { chatUrl, expectPath, resetChat, resetService, seeded, signIn } from './support';
 
 // The chat on a phone-sized screen (the suite's 390 x 844), in a zone west of the account's.
-const zone = 'America/Los_Angeles';
 const group = seedChannels.group;
 const groupCid = `${group.type}:${group.id}`;
 
-async function signedIn(browser: Browser, who: SeedUserKey): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: zone });
-  const page = await context.newPage();
-  await pinClocks(page, undefined, { flowing: true });
-  await page.goto('/');
-  const user = seeded(who);
-  await signIn(page, user.email, user.password);
-  await expectPath(page, '/home');
-  return page;
-}
-
-async function openChatTab(page: Page): Promise<void> {
-  await mainNav(page).getByText('Chat').click();
-  await expectPath(page, '/chat');
-  await expect(page.getByRole('heading', { name: 'Chat' })).toBeVisible();
-}
-
 function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function composer(page: Page) {
-  return page.getByPlaceholder('Send a message').filter({ visible: true });
 }
 
 async function failNext(path: string, status = 500): Promise<void> {

@@ -1,29 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { expectPath, mainNav, pinClocks, resetChat, resetService, seeded, signIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { composer, openChatTab, signedIn } from './chat_support';
+import { expectPath, mainNav, resetChat, resetService } from './support';
 
-// Max Member leads; Adam Admin answers from a second browser. Both run in a zone west of the
-// account's, as the chat's times are shown in the device's zone.
-const zone = 'America/Los_Angeles';
-
-async function signedIn(browser: Browser, who: 'member2' | 'admin'): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: zone });
-  const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.type() === 'warning' || m.type() === 'error') console.log('PAGE', m.text());
-  });
-  await pinClocks(page, undefined, { flowing: true });
-  await page.goto('/');
-  const user = seeded(who);
-  await signIn(page, user.email, user.password);
-  await expectPath(page, '/home');
-  return page;
-}
-
-async function openChatTab(page: Page): Promise<void> {
-  await mainNav(page).getByText('Chat').click();
-  await expectPath(page, '/chat');
-  await expect(page.getByRole('heading', { name: 'Chat' })).toBeVisible();
-}
+// Max Member leads; Adam Admin answers from a second browser, both west of the account.
 
 async function pickRecipient(page: Page, name: string): Promise<void> {
   await page.getByLabel('Type a name').click();
@@ -35,10 +14,6 @@ async function pickRecipient(page: Page, name: string): Promise<void> {
 /** Text on the page on top; the pages beneath stay mounted, hidden. */
 function shown(page: Page, text: string) {
   return page.getByText(text).filter({ visible: true });
-}
-
-function composer(page: Page) {
-  return page.getByPlaceholder('Send a message').filter({ visible: true });
 }
 
 test.describe.configure({ timeout: 150_000 });
