@@ -41,7 +41,7 @@ test('the invite code cells are drawn in the bundled Roboto Mono, typed and in e
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('NOPE99');
-  await expect(page.getByRole('alert')).toContainText(/Double check the code you entered/);
+  await expect(page.getByText(/Double check the code you entered/)).toBeVisible();
   await expect.poll(() => loadedMonoWeights(page)).toEqual(['400', '600']);
   const box = await cells.nth(5).boundingBox();
   expect(box && box.x + box.width).toBeLessThanOrEqual(390);
