@@ -844,6 +844,10 @@ export const en: TranslationTable = {
   error_loading_user_details: 'Unable to load your name',
   account_menu_may_be_out_of_date: 'Could not refresh: these figures may be out of date.',
   timeline_list_is_currently_empty: 'The list is currently empty.',
+  notifications_blocked: 'Notifications Are Blocked',
+  notifications_blocked_in_browser:
+    'This browser blocks notifications for this site. To turn them on, open the site settings (the icon beside the web address), allow Notifications, then reload the page.',
+  hide_notification_banner: 'Hide This Banner',
   all_up_to_date: 'You are all up to date',
   no_new_messages_description:
     'No new messages available at the moment. Check back later for alerts and reminders.',

@@ -858,6 +858,10 @@ export const es: TranslationTable = {
   error_loading_user_details: 'No se pudo cargar tu nombre',
   account_menu_may_be_out_of_date: 'No se pudo actualizar: estos datos pueden estar desactualizados.',
   timeline_list_is_currently_empty: 'La lista está vacía por ahora.',
+  notifications_blocked: 'Las notificaciones están bloqueadas',
+  notifications_blocked_in_browser:
+    'Este navegador bloquea las notificaciones de este sitio. Para activarlas, abre la configuración del sitio (el icono junto a la dirección web), permite las notificaciones y vuelve a cargar la página.',
+  hide_notification_banner: 'Ocultar este aviso',
   all_up_to_date: 'Estás al día',
   no_new_messages_description:
     'No hay mensajes nuevos por ahora. Vuelve más tarde para ver alertas y recordatorios.',

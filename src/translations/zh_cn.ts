@@ -806,6 +806,10 @@ export const zhCN: TranslationTable = {
   error_loading_user_details: '无法加载你的姓名',
   account_menu_may_be_out_of_date: '无法刷新：这些数据可能已过时。',
   timeline_list_is_currently_empty: '列表目前为空。',
+  notifications_blocked: '通知已被阻止',
+  notifications_blocked_in_browser:
+    '此浏览器已阻止本网站的通知。要开启通知，请打开网站设置（网址旁边的图标），允许通知，然后重新加载页面。',
+  hide_notification_banner: '隐藏此横幅',
   all_up_to_date: '你已了解所有最新消息',
   no_new_messages_description: '目前没有新消息。稍后再来查看提醒和通知。',
   new_ver_cap: '新版本',

@@ -24,6 +24,7 @@ function setUp(o: {
         requestAuthorization: async () => o.answer,
         status: async () => 'prompt',
         openSettings: async () => {},
+        settings: 'appSettings',
       }),
       pushTokenSourceProvider.overrideWithValue({ getToken: o.token }),
       apiClientProvider.overrideWithValue({ uploadPushToken } as unknown as ApiClient),

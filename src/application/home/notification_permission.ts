@@ -23,6 +23,11 @@ export interface NotificationPermissionPlatform {
   requestAuthorization(): Promise<NotificationAuthorization>;
   status(): Promise<NotificationPermissionStatus>;
   openSettings(): Promise<void>;
+  /**
+   * Where a refused permission is given again: the app's page of the system's settings, which
+   * `openSettings` opens, or the browser's settings of the site, which no page can open.
+   */
+  readonly settings: 'appSettings' | 'browserSiteSettings';
 }
 
 const fromPlugin = (receive: string): NotificationAuthorization =>
@@ -50,6 +55,7 @@ export const nativeNotificationPermission: NotificationPermissionPlatform = {
       optionIOS: IOSSettings.AppNotification,
     });
   },
+  settings: 'appSettings',
 };
 
 export const webNotificationPermission: NotificationPermissionPlatform = {
@@ -62,6 +68,7 @@ export const webNotificationPermission: NotificationPermissionPlatform = {
   },
   // A browser has no settings page of the app to open.
   openSettings: async () => {},
+  settings: 'browserSiteSettings',
 };
 
 export const notificationPermissionPlatformProvider = provider<NotificationPermissionPlatform>(

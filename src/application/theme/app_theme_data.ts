@@ -1,6 +1,9 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/600.css';
+// The invite code's cells: their regular and error (600) weights.
+import '@fontsource/roboto-mono/400.css';
+import '@fontsource/roboto-mono/600.css';
 import type { CSSProperties } from 'react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { MenuProps } from '@mui/material/Menu';

@@ -23,4 +23,7 @@ export const textStyles = {
   bodySmall: style(12, 400, 1.33, 0.3),
 } as const satisfies Record<string, CSSProperties>;
 
+/** The bundled monospace family, for codes read character by character. */
+export const monoFontFamily = '"Roboto Mono", monospace';
+
 export type TextStyleName = keyof typeof textStyles;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useSchemeColors } from '../../application/widgets/scheme_colors';
-import { textStyles } from '../../application/widgets/text_styles';
+import { monoFontFamily, textStyles } from '../../application/widgets/text_styles';
 import { useTr } from '../../translations/use_tr';
 import { inviteCodeLength } from './fill_invite_code_notifier';
 import { fixedColors } from '../../application/widgets/fixed_colors';
@@ -56,7 +56,7 @@ export function InviteCodeInputWidget({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontFamily: '"Roboto Mono", monospace',
+              fontFamily: monoFontFamily,
               ...(error ? textStyles.headlineLarge : textStyles.headlineMedium),
               bgcolor: error ? colors.error : active ? colors.primary : colors.secondaryContainer,
               color: error ? fixedColors.white : active ? colors.onPrimary : colors.onSecondaryContainer,

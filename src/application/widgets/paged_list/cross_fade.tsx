@@ -9,13 +9,24 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 const animate = (name: string) => `${name} ${crossFadeMs}ms ease-in-out both`;
 
+const columnLayout = { display: 'flex', flexDirection: 'column', gap: 'inherit' } as const;
+
 type Leaving = { readonly key: string; readonly node: ReactNode };
 
 /**
  * Fades from the view of one key to that of the next: the old one fades out over the new one
  * fading in. A change of the content under the same key shows at once.
  */
-export function CrossFade({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+export function CrossFade({
+  viewKey,
+  children,
+  column = false,
+}: {
+  viewKey: string;
+  children: ReactNode;
+  /** Lays the view out as a flex column that keeps its parent column's gaps. */
+  column?: boolean;
+}) {
   const rendered = useRef<ReactNode>(children);
   const [shownKey, setShownKey] = useState(viewKey);
   const [leaving, setLeaving] = useState<Leaving | undefined>(undefined);
@@ -36,7 +47,7 @@ export function CrossFade({ viewKey, children }: { viewKey: string; children: Re
   }, [leaving]);
 
   return (
-    <Box sx={{ position: 'relative' }}>
+    <Box sx={{ ...(column && columnLayout), position: 'relative' }}>
       {leaving !== undefined && (
         <Box
           key={`leaving-${leaving.key}`}
@@ -47,7 +58,10 @@ export function CrossFade({ viewKey, children }: { viewKey: string; children: Re
           {leaving.node}
         </Box>
       )}
-      <Box key={viewKey} sx={leaving !== undefined ? { animation: animate(fadeIn) } : undefined}>
+      <Box
+        key={viewKey}
+        sx={{ ...(column && columnLayout), ...(leaving !== undefined && { animation: animate(fadeIn) }) }}
+      >
         {children}
       </Box>
     </Box>

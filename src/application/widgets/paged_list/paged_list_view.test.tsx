@@ -150,4 +150,47 @@ describe('the paged list view', () => {
       vi.useRealTimers();
     }
   });
+
+  it('cross-fades a later page from its spinner to its rows over 250 ms, the rows above staying as they are', async () => {
+    vi.useFakeTimers();
+    try {
+      const second = deferred<PageResult<Item>>();
+      const third = deferred<PageResult<Item>>();
+      const c = new PagingController<Item>(
+        vi
+          .fn()
+          .mockResolvedValueOnce(page(['a'], 'k2'))
+          .mockReturnValueOnce(second.promise)
+          .mockReturnValueOnce(third.promise),
+      );
+      show(c);
+      await act(() => c.loadNext());
+      act(() => vi.advanceTimersByTime(crossFadeMs));
+      expect(screen.queryByTestId('cross-fade-leaving')).not.toBeInTheDocument();
+      const firstRow = screen.getByText('a');
+
+      for (const [answer, ids, next] of [
+        [second, ['b', 'c'], 'k3'],
+        [third, ['d'], undefined],
+      ] as const) {
+        act(() => void c.loadNext());
+        expect(screen.getByLabelText('loading')).toBeInTheDocument();
+        await act(async () => answer.resolve(page([...ids], next)));
+        const leaving = screen.getByTestId('cross-fade-leaving');
+        expect(leaving.querySelector('[aria-label="loading"]')).not.toBeNull();
+        expect(leaving.textContent).toBe('');
+        // The new rows fade in together in one box that holds nothing else.
+        const fading = leaving.nextElementSibling as HTMLElement;
+        expect([...fading.querySelectorAll('[data-testid="row"]')].map((r) => r.textContent)).toEqual(ids);
+        expect(getComputedStyle(fading).animation).toMatch(/250ms ease-in-out/);
+        act(() => vi.advanceTimersByTime(crossFadeMs));
+        expect(screen.queryByTestId('cross-fade-leaving')).not.toBeInTheDocument();
+      }
+      expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['a', 'b', 'c', 'd']);
+      expect(screen.getByText('a')).toBe(firstRow);
+      expect(firstRow.closest('[data-testid="cross-fade-leaving"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -50,6 +50,17 @@ function NextPageError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+type PageOfItem = ReadonlyMap<string, number>;
+
+/** Numbers the pages in the order they came: a row keeps the number of the page it came with. */
+export function pagesOfItems(keys: readonly string[], known: PageOfItem): PageOfItem {
+  let latest = -1;
+  for (const page of known.values()) latest = Math.max(latest, page);
+  const next = new Map<string, number>();
+  for (const key of keys) next.set(key, known.get(key) ?? latest + 1);
+  return next;
+}
+
 export interface PagedListViewProps<T, K, I> {
   readonly controller: PagingController<T, K, I>;
   readonly itemKey: (item: T) => string;
@@ -66,9 +77,59 @@ export interface PagedListViewProps<T, K, I> {
 }
 
 /**
+ * The rows of the first page as they are; each later page in a box of its own that cross-fades
+ * from its spinner to its rows, as the first page does from the list's spinner.
+ */
+function laterPages<T, K, I>(
+  state: PagingState<T, K, I>,
+  itemKey: (item: T) => string,
+  pageOf: PageOfItem,
+  renderItem: (item: T, state: PagingState<T, K, I>) => ReactNode,
+): ReactNode[] {
+  const row = (item: T) => (
+    <Box key={`item-${itemKey(item)}`} sx={{ display: 'contents' }}>
+      {renderItem(item, state)}
+    </Box>
+  );
+  const out: ReactNode[] = [];
+  let latest = 0;
+  let group: { page: number; rows: ReactNode[] } | undefined;
+  const close = () => {
+    if (group === undefined) return;
+    out.push(
+      <CrossFade key={`page-${group.page}`} viewKey="rows" column>
+        {group.rows}
+      </CrossFade>,
+    );
+    group = undefined;
+  };
+  for (const item of state.items) {
+    const page = pageOf.get(itemKey(item)) ?? 0;
+    latest = Math.max(latest, page);
+    if (page === 0) {
+      out.push(row(item));
+      continue;
+    }
+    if (group?.page !== page) {
+      close();
+      group = { page, rows: [] };
+    }
+    group.rows.push(row(item));
+  }
+  close();
+  if (state.isLoading)
+    out.push(
+      <CrossFade key={`page-${latest + 1}`} viewKey="loading" column>
+        <Spinner />
+      </CrossFade>,
+    );
+  return out;
+}
+
+/**
  * A list that loads page by page as it scrolls: a spinner while a page loads, the standard error
  * view when the first page fails, a footer to try a later page again, the empty text, and a
- * cross-fade between the faces of the first page. It asks for the first page when first shown,
+ * cross-fade between the faces of the first page and from each later page's spinner to its rows. It asks for the first page when first shown,
  * unless the controller's owner already did.
  */
 export function PagedListView<T, K = string, I = undefined>({
@@ -102,6 +163,17 @@ export function PagedListView<T, K = string, I = undefined>({
     return () => observer.disconnect();
   }, [controller, canLoadMore, state.items.length]);
 
+  // Which page each row came with (derived state: kept from one list of items to the next).
+  const [pages, setPages] = useState<{ items: readonly T[]; of: PageOfItem }>({
+    items: [],
+    of: new Map(),
+  });
+  let pageOf = pages.of;
+  if (pages.items !== state.items) {
+    pageOf = pagesOfItems(state.items.map(itemKey), state.hasFirstPage ? pages.of : new Map());
+    setPages({ items: state.items, of: pageOf });
+  }
+
   const retry = () => void controller.loadNext();
   const phase = pagedListPhase(state);
   let face: ReactNode;
@@ -117,12 +189,7 @@ export function PagedListView<T, K = string, I = undefined>({
   else
     face = (
       <Box sx={{ display: 'flex', flexDirection: 'column', ...(sx as object) }}>
-        {state.items.map((item) => (
-          <Box key={itemKey(item)} sx={{ display: 'contents' }}>
-            {renderItem(item, state)}
-          </Box>
-        ))}
-        {state.isLoading && <Spinner />}
+        {laterPages(state, itemKey, pageOf, renderItem)}
         {state.error !== undefined && !state.isLoading && <NextPageError onRetry={retry} />}
         {canLoadMore && <Box ref={sentinel} data-testid={endTestId} sx={{ height: 1 }} />}
       </Box>

@@ -1,8 +1,9 @@
 /// <reference types="google.maps" />
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   APIProvider,
   APILoadingStatus,
+  InfoWindow,
   Map,
   Marker,
   useApiLoadingStatus,
@@ -42,6 +43,9 @@ function TeamMap({ model, interactive }: Omit<Props, 'apiKey'>) {
   const status = useApiLoadingStatus();
   const container = useContainer();
   const dark = useTheme().palette.mode === 'dark';
+  // A phone has no hover: a tap on a member names them until the map or the close is tapped.
+  const [namedId, setNamedId] = useState<string | undefined>(undefined);
+  const named = interactive ? model.markers.find((m) => m.id === namedId) : undefined;
   if (status === APILoadingStatus.FAILED || status === APILoadingStatus.AUTH_FAILURE)
     return <MapPlaceholder />;
   const camera = model.initialCameraPosition;
@@ -60,6 +64,7 @@ function TeamMap({ model, interactive }: Omit<Props, 'apiKey'>) {
       rotateControl={interactive}
       clickableIcons={false}
       styles={(dark ? homeMapStyles.dark : homeMapStyles.light) as google.maps.MapTypeStyle[]}
+      onClick={() => setNamedId(undefined)}
       onCameraChanged={(e) =>
         saveLastCameraPosition(container, {
           target: e.detail.center,
@@ -75,6 +80,8 @@ function TeamMap({ model, interactive }: Omit<Props, 'apiKey'>) {
           key={m.id}
           position={m.position}
           title={m.title}
+          clickable={interactive}
+          onClick={() => setNamedId(m.id)}
           icon={{
             url: m.icon,
             scaledSize: new google.maps.Size(36, 36),
@@ -82,6 +89,16 @@ function TeamMap({ model, interactive }: Omit<Props, 'apiKey'>) {
           }}
         />
       ))}
+      {named && (
+        <InfoWindow
+          position={named.position}
+          // Above the icon, whose centre is its anchor.
+          pixelOffset={[0, -18]}
+          onCloseClick={() => setNamedId(undefined)}
+        >
+          {named.title}
+        </InfoWindow>
+      )}
       {model.devicePosition && <Marker position={model.devicePosition} />}
     </Map>
   );
