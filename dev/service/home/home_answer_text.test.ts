@@ -17,7 +17,7 @@ const today = dayIn(now, zone);
 const iso = (day: number, h: number, m = 0) => instantAt(day, { h, m }, zone).toISOString();
 
 function proofOf(n: number, day: number): StoredProof {
-  // Some members give a position; two of them at the very same instant, to pin down the tie.
+  // Some members give a position.
   if (n % 3 !== 0) return { position: null, address: null, selfieKey: null };
   return { position: { lat: 40 + n / 100, lng: -73 - day / 1000 }, address: null, selfieKey: null };
 }
@@ -60,9 +60,10 @@ function shiftOf(n: number, day: number): StoredShift {
     fixedPay: null,
     clockIn: proof,
     clockOut: endAt === null ? null : proof,
+    // Member 0's latest location is sent at the very instant of its clock-in: a tie of two places.
     lastLocation:
       running && n % 8 === 0
-        ? { lat: 40.7, lng: -74, at: new Date(now.getTime() - 60_000).toISOString() }
+        ? { lat: 40.7, lng: -74, at: n === 0 ? startAt : new Date(now.getTime() - 60_000).toISOString() }
         : null,
     events: [
       { id: `${id}_in`, type: 'clockIn', at: startAt, description: 'Clocked in', byUserId: userId, proof },
@@ -96,6 +97,22 @@ const seeds = {
     const added: StoredShift[] = [];
     for (let day = today - days; day <= today; day++)
       for (let n = 0; n < members; n++) if ((n + day) % 7 !== 0) added.push(shiftOf(n, day));
+    // Member 4 left yesterday's shift running, with a job, and runs today's too: two running shifts.
+    const left = shiftOf(4, today - 1);
+    left.id = 'shf_text_4_left';
+    left.endAt = null;
+    left.clockOut = null;
+    left.events = left.events.filter((e) => e.type === 'clockIn');
+    left.jobs = [
+      {
+        id: 'shf_text_4_left_j',
+        jobCodeId: 'job_left',
+        jobCodeName: 'Stock Room',
+        startAt: left.startAt,
+        endAt: null,
+      },
+    ];
+    added.push(left);
     const list = state.shiftsByAccount[seedAccountIds.demo] ?? [];
     state.shiftsByAccount[seedAccountIds.demo] = [...list, ...added].sort((a, b) =>
       a.startAt.localeCompare(b.startAt),
