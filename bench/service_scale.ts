@@ -125,7 +125,8 @@ export async function run(): Promise<void> {
     };
     const range = `start=${service.start}&end=${service.end}`;
     const heavy: [name: string, path: string, targetMs?: number, count?: number][] = [
-      ['GET /home', '/home', homeTargetMs, homeRounds],
+      // Its time is judged above, beside its floor; here only the light request's wait.
+      ['GET /home', '/home', undefined, homeRounds],
       ['team timesheet', `/timesheet/time_sheet_details?type=custom&${range}`, teamTargetMs],
       ['report summary', `/timesheet/report_summary?type=custom&${range}`],
       ['job-code summary', `/timesheet/job_code_job_entry_summary?type=custom&${range}`],
