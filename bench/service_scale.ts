@@ -162,7 +162,10 @@ export async function run(): Promise<void> {
       ratios.push(home.ms / bare.ms);
       homeBytes = home.bytes;
     }
-    const homeMedian = percentile([...homeMs].sort((a, b) => a - b), 50);
+    const homeMedian = percentile(
+      [...homeMs].sort((a, b) => a - b),
+      50,
+    );
     console.log(
       `GET /home (${(homeBytes / 1024).toFixed(1)} KB): median ${spread(homeMs, 1)} ms; ` +
         `bare route, same bytes: ${spread(floorMs, 1)} ms; ratio ${spread(ratios, 1)}; ` +
