@@ -108,6 +108,11 @@ const app = buildServer({
   now: () => now,
   seeds: { identity, work_time: () => workTime(now) },
 });
+// The floor of GET "/home": the same checks of the caller and the same bytes, with none of the work.
+let homeText = '';
+app.get('/bench/home_bytes', { config: { access: 'member' } }, async (_request, reply) =>
+  reply.type('application/json; charset=utf-8').send(homeText),
+);
 await app.listen({ host: '127.0.0.1', port });
 const ownerSub = seedIdentity().users.find((u) => u.id === seedUserIds.owner)!.sub;
 const token = await new SignJWT({ token_use: 'access', username: ownerSub })
@@ -117,6 +122,17 @@ const token = await new SignJWT({ token_use: 'access', username: ownerSub })
   .setIssuedAt()
   .setExpirationTime('2h')
   .sign(privateKey);
+const home = await app.inject({
+  method: 'GET',
+  url: '/home',
+  headers: {
+    authorization: `Bearer ${token}`,
+    'x-account-id': seedAccountIds.demo,
+    'x-timezone-iana': zone,
+  },
+});
+if (home.statusCode !== 200) throw new Error(`GET /home: ${home.statusCode} ${home.body.slice(0, 200)}`);
+homeText = home.body;
 const endDay = today - 1;
 const text = (day: number) => new Date(day * 86_400_000).toISOString().slice(0, 10);
 console.log(

@@ -4,12 +4,37 @@ import { TimeSlices } from './time_slices';
 
 const pieceBytes = 64 * 1024;
 
-function hasNestedList(value: object): boolean {
-  return Object.values(value).some((v) => Array.isArray(v) && v.length > 0);
+/** An object JSON.stringify writes key by key (not one that words itself through `toJSON`). */
+const isPlainObject = (v: unknown): v is object =>
+  v !== null && typeof v === 'object' && typeof (v as { toJSON?: unknown }).toJSON !== 'function';
+
+// A part with fewer values than this below it is written in one JSON.stringify call (well under
+// a millisecond); a larger one is walked.
+const wholeValues = 4000;
+
+/**
+ * Whether more than `wholeValues` values lie below `value`, counted only until that many. Looking
+ * at the size rather than the shape matters: an answer's lists sit under "data" and further down,
+ * and walking every small part one key at a time costs more than it gives back.
+ */
+function isLarge(value: object): boolean {
+  let left = wholeValues;
+  const open: object[] = [value];
+  for (let v = open.pop(); v !== undefined; v = open.pop()) {
+    const values: unknown[] = Array.isArray(v) ? v : Object.values(v);
+    left -= values.length;
+    if (left < 0) return true;
+    for (const x of values) if (isPlainObject(x)) open.push(x);
+  }
+  return false;
 }
 
-/** The JSON text of `value`, as JSON.stringify writes it, in pieces: lists are walked item by item. */
+/** The JSON text of `value`, as JSON.stringify writes it, in pieces: large parts are walked. */
 function* jsonPieces(value: unknown): Generator<string> {
+  if (!isPlainObject(value) || !isLarge(value)) {
+    yield JSON.stringify(value) ?? 'null';
+    return;
+  }
   if (Array.isArray(value)) {
     yield '[';
     for (let i = 0; i < value.length; i++) {
@@ -22,24 +47,15 @@ function* jsonPieces(value: unknown): Generator<string> {
     yield ']';
     return;
   }
-  if (
-    value !== null &&
-    typeof value === 'object' &&
-    typeof (value as { toJSON?: unknown }).toJSON !== 'function' &&
-    hasNestedList(value)
-  ) {
-    yield '{';
-    let first = true;
-    for (const [key, v] of Object.entries(value)) {
-      if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
-      yield `${first ? '' : ','}${JSON.stringify(key)}:`;
-      first = false;
-      yield* jsonPieces(v);
-    }
-    yield '}';
-    return;
+  yield '{';
+  let first = true;
+  for (const [key, v] of Object.entries(value)) {
+    if (v === undefined || typeof v === 'function' || typeof v === 'symbol') continue;
+    yield `${first ? '' : ','}${JSON.stringify(key)}:`;
+    first = false;
+    yield* jsonPieces(v);
   }
-  yield JSON.stringify(value) ?? 'null';
+  yield '}';
 }
 
 async function* jsonChunks(value: unknown): AsyncGenerator<string> {
@@ -63,6 +79,13 @@ export function sendJsonInPieces(reply: FastifyReply, value: unknown): FastifyRe
   return reply
     .type('application/json; charset=utf-8')
     .send(Readable.from(jsonChunks(value), { objectMode: false }));
+}
+
+/** For tests: the length of each piece that goes out. */
+export async function jsonPieceLengths(value: unknown): Promise<number[]> {
+  const lengths: number[] = [];
+  for await (const chunk of jsonChunks(value)) lengths.push(chunk.length);
+  return lengths;
 }
 
 /** For tests: the whole text the pieces make. */

@@ -11,7 +11,7 @@ import { timeOffStoreOf } from '../time_off/time_off_store';
 import { dayIn } from '../time_clock/zoned_time';
 import { wageRateStoreOf } from '../wage_rate/wage_rate_store';
 import { workTimeStore } from '../work_time';
-import type { EventType, StoredEvent } from '../work_time/work_time_store';
+import type { EventType, StoredEvent, StoredShift } from '../work_time/work_time_store';
 import type { AlertKind, AlertStore, StoredAlert } from './alert_store';
 
 /** Which events of a member's own shifts raise an alert for that member, and how it reads. */
@@ -40,10 +40,9 @@ const ruleOf = (e: StoredEvent, ownerId: string) => {
 };
 
 /** The member's alerts about their own shifts: each carries its shift, which its screen opens. */
-function fromOwnShifts(ctx: ServiceContext, m: MemberContext): StoredAlert[] {
+function fromOwnShifts(m: MemberContext, ownShifts: readonly StoredShift[]): StoredAlert[] {
   const out: StoredAlert[] = [];
-  for (const shift of workTimeStore(ctx).shiftsOf(m.account.id)) {
-    if (shift.userId !== m.user.id) continue;
+  for (const shift of ownShifts) {
     for (const e of shift.events) {
       const rule = ruleOf(e, shift.userId);
       if (!rule) continue;
@@ -131,12 +130,22 @@ function wageRatesNotSet(ctx: ServiceContext, m: MemberContext): StoredAlert[] {
     }));
 }
 
-/** The caller's open alerts, newest first. */
-export function openAlerts(ctx: ServiceContext, m: MemberContext, store: AlertStore): StoredAlert[] {
+/**
+ * The caller's open alerts, newest first. `ownShifts`, the caller's shifts in the account in the
+ * log's order, saves a walk of the whole log when the caller has them at hand.
+ */
+export function openAlerts(
+  ctx: ServiceContext,
+  m: MemberContext,
+  store: AlertStore,
+  ownShifts: readonly StoredShift[] = workTimeStore(ctx)
+    .shiftsOf(m.account.id)
+    .filter((s) => s.userId === m.user.id),
+): StoredAlert[] {
   const dismissed = store.dismissedBy(m.user.id);
   return [
     ...pendingRequests(ctx, m),
-    ...fromOwnShifts(ctx, m),
+    ...fromOwnShifts(m, ownShifts),
     ...wageRatesNotSet(ctx, m),
     ...store.stored(m.account.id, m.user.id),
   ]

@@ -1,4 +1,5 @@
 import { weekdays, type MonthDay, type PayPeriodSetting } from '../identity/account_setting';
+import { zonedFormat } from '../time_clock/zoned_time';
 
 /** One pay period: its first and last day, "yyyy-MM-dd". */
 export interface PayPeriodRange {
@@ -25,7 +26,7 @@ const dayOfText = (text: string) =>
 
 /** Today's calendar date in the zone, as days since 1970-01-01. */
 export function todayIn(timeZone: string, now: Date): number {
-  const parts = new Intl.DateTimeFormat('en-CA', {
+  const parts = zonedFormat('en-CA', {
     timeZone,
     year: 'numeric',
     month: '2-digit',

@@ -71,21 +71,50 @@ function currentPayPeriod(h: HomeContext) {
   return { startDay, endDay, text: `${text(startDay)} - ${text(endDay)}` };
 }
 
+interface SeenPosition {
+  at: string;
+  position: { lat: number; lng: number };
+}
+
 /**
- * The account's shifts by person, only those that can count in the current pay period: a shift
- * that ended over a week before the period's first day shares no day and no overtime week with it.
+ * Everything the home reads from the account's shifts, in one pass over them (a large team's log
+ * holds tens of thousands): by person, only the shifts that can count in the current pay period
+ * (a shift that ended over a week before the period's first day shares no day and no overtime
+ * week with it); who is clocked in; the caller's own shifts and running shift; and where each
+ * person was last seen (the latest position the device sent or a clock move carried).
  */
-function periodShiftsByUser(h: HomeContext, shifts: readonly StoredShift[]) {
+function scanShifts(h: HomeContext, shifts: readonly StoredShift[]) {
   const period = currentPayPeriod(h);
   const bound = new Date((period.startDay - 8) * 86_400_000).toISOString();
+  const callerId = h.member.user.id;
   const byUser = new Map<string, StoredShift[]>();
+  const runningUsers = new Set<string>();
+  const own: StoredShift[] = [];
+  let ownRunning: StoredShift | undefined;
+  const positions = new Map<string, SeenPosition>();
+  const see = (userId: string, at: string, position: { lat: number; lng: number } | null | undefined) => {
+    if (!position) return;
+    const known = positions.get(userId);
+    if (!known || known.at < at)
+      positions.set(userId, { at, position: { lat: position.lat, lng: position.lng } });
+  };
   for (const s of shifts) {
-    if (s.endAt !== null && s.endAt <= bound) continue;
-    const own = byUser.get(s.userId);
-    if (own) own.push(s);
-    else byUser.set(s.userId, [s]);
+    const { userId, endAt } = s;
+    if (endAt === null) runningUsers.add(userId);
+    if (userId === callerId) {
+      own.push(s);
+      if (endAt === null) ownRunning ??= s;
+    }
+    if (endAt === null || endAt > bound) {
+      const list = byUser.get(userId);
+      if (list) list.push(s);
+      else byUser.set(userId, [s]);
+    }
+    see(userId, s.startAt, s.clockIn.position);
+    if (endAt) see(userId, endAt, s.clockOut?.position);
+    if (s.lastLocation) see(userId, s.lastLocation.at, s.lastLocation);
   }
-  return { period, byUser };
+  return { period, byUser, runningUsers, own, ownRunning, positions };
 }
 
 /** Hours and pay of the people in the current pay period, from the one hours and pay calculation. */
@@ -93,7 +122,7 @@ function periodTotals(
   h: HomeContext,
   a: AnswerContext,
   userIds: readonly string[],
-  { period, byUser }: ReturnType<typeof periodShiftsByUser>,
+  { period, byUser }: ReturnType<typeof scanShifts>,
 ) {
   const requests = h.ctx.data.of<ShiftRequestState>(shiftArea);
   let totalSec = 0;
@@ -124,22 +153,16 @@ function avatarStack(ctx: ServiceContext, userIds: readonly string[]) {
   };
 }
 
-/** Where each member was last seen: the latest position the device sent or a clock move carried. */
-function lastPositions(ctx: ServiceContext, userIds: ReadonlySet<string>, shifts: readonly StoredShift[]) {
-  const latest = new Map<string, { at: string; position: { lat: number; lng: number } }>();
-  const see = (userId: string, at: string, position: { lat: number; lng: number } | null | undefined) => {
-    if (!position || !userIds.has(userId)) return;
-    const known = latest.get(userId);
-    if (!known || known.at < at)
-      latest.set(userId, { at, position: { lat: position.lat, lng: position.lng } });
-  };
-  for (const s of shifts) {
-    see(s.userId, s.startAt, s.clockIn.position);
-    if (s.endAt) see(s.userId, s.endAt, s.clockOut?.position);
-    if (s.lastLocation) see(s.userId, s.lastLocation.at, s.lastLocation);
-  }
-  return [...latest.entries()]
-    .sort(([x], [y]) => nameOf(ctx, x).localeCompare(nameOf(ctx, y)))
+/** Where each active member was last seen, by name. */
+function lastPositions(
+  ctx: ServiceContext,
+  userIds: ReadonlySet<string>,
+  positions: ReadonlyMap<string, SeenPosition>,
+  nameFor: (userId: string) => string,
+) {
+  return [...positions.entries()]
+    .filter(([userId]) => userIds.has(userId))
+    .sort(([x], [y]) => nameFor(x).localeCompare(nameFor(y)))
     .map(([userId, { at, position }]) => ({
       timestamp: at,
       userId,
@@ -162,13 +185,13 @@ export function homeAnswer(h: HomeContext) {
     zone: h.zone,
   };
   const w: TimelineWording = { ctx, account, h24: h.h24, zone: h.zone };
-  const inPeriod = periodShiftsByUser(h, shifts);
-  const own = periodTotals(h, a, [user.id], inPeriod);
+  const scan = scanShifts(h, shifts);
+  const own = periodTotals(h, a, [user.id], scan);
   const answer = {
     welcome: {
       businessName: account.name,
       logo: account.teamLogoKey ? fileUrl(ctx, account.teamLogoKey) : undefined,
-      alertCount: openAlerts(ctx, m, alertStoreOf(ctx)).length,
+      alertCount: openAlerts(ctx, m, alertStoreOf(ctx), scan.own).length,
     },
     heroCards: h.home.heroCards(account.id, user.id).map((c) => heroCardJson(c, ctx.publicBaseUrl)),
     member: {
@@ -182,7 +205,7 @@ export function homeAnswer(h: HomeContext) {
       timeline: { entries: latestEntries(w, { userIds: new Set([user.id]) }, homeTimelineSize) },
       hoursSummary: own.hours,
       paySummary: own.pay,
-      workStatus: workStatus(store.runningShift(account.id, user.id)),
+      workStatus: workStatus(scan.ownRunning),
     },
     team: undefined as object | undefined,
   };
@@ -194,10 +217,9 @@ export function homeAnswer(h: HomeContext) {
   const nameFor = (id: string) => names.get(id) ?? nameOf(ctx, id);
   const byName = new Intl.Collator().compare;
   const activeIds = active.map((x) => x.userId).sort((x, y) => byName(nameFor(x), nameFor(y)));
-  const running = new Set(shifts.filter((s) => s.endAt === null).map((s) => s.userId));
-  const inIds = activeIds.filter((id) => running.has(id));
-  const outIds = activeIds.filter((id) => !running.has(id));
-  const team = periodTotals(h, a, activeIds, inPeriod);
+  const inIds = activeIds.filter((id) => scan.runningUsers.has(id));
+  const outIds = activeIds.filter((id) => !scan.runningUsers.has(id));
+  const team = periodTotals(h, a, activeIds, scan);
   const pendingShiftRequests = ctx.data
     .of<ShiftRequestState>(shiftArea)
     .shiftRequests.filter((r) => r.accountId === account.id && r.status === 'pending').length;
@@ -207,7 +229,7 @@ export function homeAnswer(h: HomeContext) {
       out: { total: outIds.length, avatarStack: avatarStack(ctx, outIds) },
     },
     timeline: { entries: latestEntries(w, {}, homeTimelineSize) },
-    map: { userLocations: lastPositions(ctx, new Set(activeIds), shifts) },
+    map: { userLocations: lastPositions(ctx, new Set(activeIds), scan.positions, nameFor) },
     alerts: { total: answer.welcome.alertCount },
     requests: {
       shiftUpdate: { total: pendingShiftRequests },

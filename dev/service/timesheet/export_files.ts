@@ -237,6 +237,9 @@ export async function exportPdf(
     if (y < margin) newPage();
     line(r, r[1] === 'Total' ? bold : font);
   }
-  // The writer hands the event loop back every few objects.
-  return doc.save({ objectsPerTick: 20 });
+  // The writer hands the event loop back every few objects. A large team's pages are deflated on
+  // the way, about 4 ms each, so twenty at a time held other callers 80-110 ms; and object streams
+  // pack fifty objects, then the whole cross-reference, into single steps of about 100 ms. Plain
+  // objects and a plain cross-reference table make the same document, about a third larger.
+  return doc.save({ objectsPerTick: 4, useObjectStreams: false });
 }

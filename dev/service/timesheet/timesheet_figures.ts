@@ -26,6 +26,9 @@ export interface ShiftFigure {
 const byStart = (x: StoredShift, y: StoredShift) =>
   x.startAt < y.startAt ? -1 : x.startAt > y.startAt ? 1 : 0;
 
+/** The end of a shift, or now while it runs. */
+const endOrNow = (x: StoredShift, nowIso: string) => x.endAt ?? nowIso;
+
 const longShiftSec = 9 * 3600;
 const shortShiftSec = 3600;
 
@@ -85,16 +88,18 @@ export function shiftFigures(
   const tz = a.account.timezone;
   const nowIso = a.ctx.now().toISOString();
   const { from, until } = rangeInstants(range, tz);
-  const endOf = (x: StoredShift) => x.endAt ?? nowIso;
   // Only the shifts that reach into the range count: a shift that ended before it shares no
   // calendar day and no time with the range's shifts.
-  const reaching = userShifts.filter((x) => endOf(x) > from && x.startAt < until);
+  const reaching = userShifts.filter((x) => endOrNow(x, nowIso) > from && x.startAt < until);
   const inRange = reaching
     .map((shift) => ({ shift, day: dayIn(new Date(shift.startAt), tz) }))
     .filter(({ day }) => day >= range.startDay && day <= range.endDay)
     .sort((x, y) => byStart(x.shift, y.shift));
   if (inRange.length === 0) return [];
-  const lastEnd = inRange.reduce((m, { shift }) => (endOf(shift) > m ? endOf(shift) : m), from);
+  const lastEnd = inRange.reduce(
+    (m, { shift }) => (endOrNow(shift, nowIso) > m ? endOrNow(shift, nowIso) : m),
+    from,
+  );
   // What shares time or a calendar day with the range's shifts: for overtime and overlaps.
   // A shift of no length yet (clocked in this very instant) shares no time but is one of them.
   const own = new Set(inRange.map(({ shift }) => shift.id));
@@ -105,7 +110,9 @@ export function shiftFigures(
         tz,
       ).from
     : from;
-  const related = userShifts.filter((x) => own.has(x.id) || (endOf(x) > weekFrom && x.startAt < lastEnd));
+  const related = userShifts.filter(
+    (x) => own.has(x.id) || (endOrNow(x, nowIso) > weekFrom && x.startAt < lastEnd),
+  );
   const hours = hoursOf(a, related);
   const overlaps = overlapping(related, nowIso);
   const pays = payOf(a, related[0]!.userId, related, hours);
