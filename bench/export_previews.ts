@@ -17,7 +17,7 @@ const pagePort = 4185;
 const rounds = 11;
 const targets = { csv: 1.3, pdf: 1.3 };
 
-function exportedRows(): string[][] {
+export function exportedRows(): string[][] {
   const rows: string[][] = [];
   for (let i = 0; rows.length < 1000; i++) {
     const name = `Member ${String(Math.floor(i / 20)).padStart(3, '0')}`;

@@ -1,19 +1,22 @@
 // The export previews as the app draws them, and their floors: the same CSV through papaparse
 // into a plain table of the rows in view, and the same PDF's first page through pdf.js alone. Each measures from
 // the moment it is given the file to the frame after its first rows or page 1 are drawn.
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import Papa from 'papaparse';
-import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, getDocument } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { CsvDataTable } from '../../src/feature/export/csv_data_table';
 import { parseCsvRows } from '../../src/feature/export/exported_csv_file';
 import { PdfPreview } from '../../src/feature/export/pdf_preview';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+// The app's preview starts its pdf.js worker when its code loads, here with the page; the floor's
+// worker starts with the page too.
+const floorWorker = new PDFWorker();
 
 // The app's theme exists before any preview opens: it is made at start-up, not per preview.
 const theme = createTheme();
@@ -21,7 +24,24 @@ const theme = createTheme();
 export type PreviewKind = 'csv-app' | 'csv-floor' | 'pdf-app' | 'pdf-floor';
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const root = () => createRoot(document.getElementById('root')!);
+const reactRoot = createRoot(document.getElementById('root')!);
+
+// What the app has drawn before a preview opens: the theme's global styles, and the fonts its
+// start-up asks for. A preview's own work starts from there.
+function Shell({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}
+async function drawShell(app: boolean): Promise<void> {
+  reactRoot.render(app ? <Shell /> : null);
+  await Promise.all([document.fonts.load('400 14px Roboto'), document.fonts.load('500 14px Roboto')]);
+  await nextFrame();
+  await nextFrame();
+}
 
 async function until(ready: () => boolean): Promise<void> {
   while (!ready()) await nextFrame();
@@ -64,30 +84,29 @@ async function runPreview(kind: PreviewKind): Promise<number> {
   const file = new Uint8Array(
     await (await fetch(kind.startsWith('csv') ? '/bench.csv' : '/bench.pdf')).arrayBuffer(),
   );
+  await drawShell(kind.endsWith('-app'));
   const t0 = performance.now();
   if (kind === 'csv-app') {
     const rows = parseCsvRows(new TextDecoder().decode(file));
-    root().render(
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+    reactRoot.render(
+      <Shell>
         <CsvDataTable columnNumber={Math.max(...rows.map((r) => r.length))} rows={rows} />
-      </ThemeProvider>,
+      </Shell>,
     );
     await until(() => document.querySelector('td') !== null);
   } else if (kind === 'csv-floor') {
     const rows = Papa.parse<string[]>(new TextDecoder().decode(file), { skipEmptyLines: true }).data;
-    root().render(<FloorCsvTable rows={rows} />);
+    reactRoot.render(<FloorCsvTable rows={rows} />);
     await until(() => document.querySelector('td') !== null);
   } else if (kind === 'pdf-app') {
-    root().render(
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+    reactRoot.render(
+      <Shell>
         <PdfPreview bytes={file} />
-      </ThemeProvider>,
+      </Shell>,
     );
     await until(drawnCanvas);
   } else {
-    const pdf = await getDocument({ data: file }).promise;
+    const pdf = await getDocument({ data: file, worker: floorWorker }).promise;
     const page = await pdf.getPage(1);
     const viewport = page.getViewport({
       scale: (window.innerWidth - 32) / page.getViewport({ scale: 1 }).width,

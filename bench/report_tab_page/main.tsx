@@ -4,7 +4,17 @@
 // loaded.
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CalendarViewWeekIcon from '@mui/icons-material/CalendarViewWeek';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import HomeIcon from '@mui/icons-material/Home';
+import TableViewIcon from '@mui/icons-material/TableView';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { apiClientProvider } from '../../src/application/dependency/http_providers';
 import { PreferencesStore } from '../../src/application/dependency/preferences_store';
@@ -20,6 +30,7 @@ import {
   timesheetHighlightTypeProvider,
 } from '../../src/application/session/bootstrap_user_providers';
 import type { AnalyticsClient } from '../../src/application/third_party/analytics_client';
+import { HomeCardFrame } from '../../src/application/widgets/home_card_frame';
 import { PageNavigator } from '../../src/foundation/page_route/page_navigator';
 import { AppRouterView, createAppRouter } from '../../src/foundation/page_route/page_stack_view';
 import { createContainer } from '../../src/foundation/provider/provider';
@@ -96,11 +107,38 @@ function appPage(): ReactNode {
   );
 }
 
+/**
+ * Where the tap starts, the same for both: a tab is tapped from the shell over the home, which has
+ * drawn an app bar, figure cards and the bottom bar by then (so their styles and code are in use).
+ */
 function Home({ onTap }: { onTap: () => void }) {
   return (
-    <button id="tap" onClick={onTap}>
-      Reports
-    </button>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={0} color="inherit">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Home
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        {['TEAM HOURS', 'CLOCKED IN'].map((title) => (
+          <HomeCardFrame
+            key={title}
+            title={title}
+            icon={<CalendarViewWeekIcon fontSize="small" />}
+            trailing={<ChevronRightIcon fontSize="small" />}
+            onTap={() => {}}
+          >
+            <Typography variant="body2">128h 0m</Typography>
+          </HomeCardFrame>
+        ))}
+      </Box>
+      <BottomNavigation showLabels value={0}>
+        <BottomNavigationAction label="Home" icon={<HomeIcon />} />
+        <BottomNavigationAction id="tap" label="Reports" icon={<TableViewIcon />} onClick={onTap} />
+      </BottomNavigation>
+    </Box>
   );
 }
 
@@ -145,6 +183,9 @@ async function runTab(kind: TabKind): Promise<TabTimes> {
       {kind === 'app' ? appPage() : <FloorPage />}
     </ThemeProvider>,
   );
+  // A tab is tapped after the home has drawn times in the account's zone: the browser has that
+  // zone's data in by then (its first use costs some 20-30 ms), whichever page this is.
+  new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York', dateStyle: 'short' }).format(new Date());
   while (!document.getElementById('tap')) await nextFrame();
   await nextFrame();
   const t0 = performance.now();

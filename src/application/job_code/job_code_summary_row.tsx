@@ -10,7 +10,7 @@ import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useWatch } from '../../foundation/provider/provider_scope';
 import { useTr } from '../../translations/use_tr';
 import { accountSettingsPaths as settingsPaths } from '../../feature/account_settings/account_settings_paths';
-import { reportSummaryProvider } from '../../application/timesheet/timesheet_providers';
+import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { JobCodeChartLegendView } from './job_code_pie_chart_legend';
 
 const JOB_CODE_PIE_HEIGHT = 180 + 36 + 48;

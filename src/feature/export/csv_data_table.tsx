@@ -67,7 +67,11 @@ export function CsvDataTable({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight });
+    // A report of the size already assumed (the window's) redraws nothing.
+    const measure = () => {
+      const next = { top: el.scrollTop, height: el.clientHeight };
+      setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+    };
     if (typeof ResizeObserver === 'undefined') {
       measure();
       return;

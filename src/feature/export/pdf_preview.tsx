@@ -9,6 +9,15 @@ import { useWindowSize } from '../../foundation/use_window_size';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
+/**
+ * One pdf.js worker for every preview, started as soon as this code is in: booting it (a large
+ * script to fetch and compile) takes longer than most downloads, so it boots while the file is
+ * still on its way rather than after. A document given a worker leaves it running when it closes,
+ * so a later preview opens in the same worker. Without workers (tests), each document makes its own.
+ */
+const sharedWorker = typeof Worker === 'undefined' ? undefined : new pdfjs.PDFWorker();
+const documentOptions = sharedWorker ? { worker: sharedWorker } : undefined;
+
 // A page is drawn once it comes within a screen's height of the view.
 const AHEAD = '100% 0px';
 // Width over height of an A4 page lying on its side, until the first page says otherwise.
@@ -93,6 +102,7 @@ export function PdfPreview({ bytes }: { bytes: Uint8Array }) {
     >
       <Document
         file={file}
+        options={documentOptions}
         loading={<CircularProgress sx={{ display: 'block', mx: 'auto', my: 4 }} />}
         onLoadSuccess={onLoaded}
         onLoadError={(error) =>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { reportSummaryProvider } from '../../application/report/report_summary_provider';
 import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
@@ -23,12 +23,18 @@ export function ReportTabScreen() {
   // Read before this opening asks: a summary kept from an earlier opening is refreshed by the screen.
   const keptAtOpen = useSummaryKeptAtOpen();
   useWatch(reportSummaryProvider);
-  const [Screen, setScreen] = useState(() => loadedScreen);
+  const [Screen, setScreen] = useState(() => {
+    // The code is asked for with the tap, not after the loading indicator's frame.
+    if (!loadedScreen) void loadScreen().catch(() => undefined);
+    return loadedScreen;
+  });
   useEffect(() => {
     if (Screen) return;
     let shown = true;
     loadScreen().then(
-      (loaded) => shown && setScreen(() => loaded),
+      // Drawn as a transition: React gives way while it draws the screen, so the tap's work
+      // holds the main thread in short tasks rather than in one long one.
+      (loaded) => shown && startTransition(() => setScreen(() => loaded)),
       // A chunk that fails to load reaches the error boundary, as a lazy screen's would.
       (error: unknown) =>
         shown &&
@@ -42,4 +48,8 @@ export function ReportTabScreen() {
   }, [Screen]);
   return Screen ? <Screen keptAtOpen={keptAtOpen} /> : <ScreenLoadingIndicator />;
 }
-ReportTabScreen.preload = () => loadScreen().then(() => undefined);
+// The cards' code comes too, so an opening after the preload loads nothing.
+ReportTabScreen.preload = () =>
+  loadScreen()
+    .then(() => import('./report_screen'))
+    .then((m) => m.preloadReportCards());

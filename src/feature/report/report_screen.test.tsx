@@ -82,7 +82,8 @@ describe('ReportScreen', () => {
     open({ getReportSummary: vi.fn(async () => summaryJson()) });
     const hours = await screen.findByTestId('hours-card-content');
     expect(within(hours).getByText('8h 0m')).toBeInTheDocument();
-    expect(screen.getByText('$180.00')).toBeInTheDocument();
+    // The cards under the first come in the task after its frame.
+    expect(await screen.findByText('$180.00')).toBeInTheDocument();
     expect(screen.getByText('$20.00/hr')).toBeInTheDocument();
   });
 

@@ -1,5 +1,4 @@
-import { lazyScreen } from '../../foundation/page_route/lazy_screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -35,11 +34,79 @@ import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_
 import { rolePolicyProvider } from '../../application/session/role_policy';
 import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
 
-/** The job-code card; its chart's code loads with it. */
-const JobCodeSummaryRow = lazyScreen(
-  () => import('../../application/job_code/job_code_summary_row').then((m) => m.JobCodeSummaryRow),
-  null,
-);
+let loadedJobCodeRow: ComponentType | undefined;
+const loadJobCodeRow = () =>
+  import('../../application/job_code/job_code_summary_row').then((m) => {
+    loadedJobCodeRow = m.JobCodeSummaryRow;
+    return m.JobCodeSummaryRow;
+  });
+
+// Past this wait for the first summary, the job-code card comes without it.
+export const jobCodeCardWaitMs = 1000;
+
+/** True from the task after the frame that paints what is drawn now, once `due`. */
+function useAfterPaint(due = true): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after || !due) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [after, due]);
+  return after;
+}
+
+/** The cards under the first, drawn in a task of their own after the first card's frame. */
+function LaterCards({ children }: { children: ReactNode }) {
+  return useAfterPaint() ? children : null;
+}
+
+/**
+ * The job-code card, drawn after the frame that shows the hours card once the summary is in (or
+ * after `jobCodeCardWaitMs`), so that the tap waits neither for its chart's code nor for drawing
+ * the chart. Its code loads then, unless the tab's preload brought it already.
+ */
+function JobCodeCard() {
+  const summary = useWatch(reportSummaryProvider);
+  const settled = !summary.isLoading || summary.hasValue;
+  const [waited, setWaited] = useState(false);
+  const [Row, setRow] = useState<ComponentType>();
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setWaited(true), jobCodeCardWaitMs);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  const due = useAfterPaint(settled || waited);
+  useEffect(() => {
+    if (Row || !due) return;
+    if (loadedJobCodeRow) {
+      setRow(() => loadedJobCodeRow);
+      return;
+    }
+    let shown = true;
+    loadJobCodeRow().then(
+      (row) => shown && setRow(() => row),
+      (error: unknown) =>
+        // A chunk that fails to load reaches the error boundary, as a lazy screen's would.
+        shown &&
+        setRow(() => {
+          throw error;
+        }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Row, due]);
+  return Row ? <Row /> : null;
+}
+
+/** The code of the tab's cards, the job-code card's included, for a preload before the tab opens. */
+export const preloadReportCards = () => loadJobCodeRow().then(() => undefined);
 
 // The calendar's pickers load when the selector is first opened, not with the tab.
 const showDateRangeSelector = () =>
@@ -158,10 +225,12 @@ export function ReportScreen({ keptAtOpen: keptBefore }: { keptAtOpen?: boolean 
           }}
         >
           <TeamHoursCardPager />
-          <PayRateCard />
-          <ExtraFieldCard />
-          <JobCodeSummaryRow />
-          <DecimalHourSwitchTile />
+          <LaterCards>
+            <PayRateCard />
+            <ExtraFieldCard />
+            <JobCodeCard />
+            <DecimalHourSwitchTile />
+          </LaterCards>
         </Box>
       </BottomLoadingProgressDecorator>
     </Box>
