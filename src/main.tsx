@@ -100,15 +100,25 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
 
-  // The full app: the sign-in service is configured right before its code first runs.
+  // The full app: the sign-in service is configured right before its code first runs. A stored
+  // session's bootstrap starts then, while the screens' code still loads.
   const startApp = async (initialStep?: NavigableSignInStep) => {
-    const [{ configureAmplify }, { TalloraApp }, { platformTimezone }] = await Promise.all([
+    const app = import('./tallora_app');
+    app.catch(() => undefined);
+    const [{ configureAmplify }, { platformTimezone }, { startSignedInEarly }] = await Promise.all([
       import('./application/third_party/configure_amplify'),
-      import('./tallora_app'),
       import('./application/dependency/device_time_zone'),
+      import('./application/session/early_start'),
     ]);
     deviceZone = platformTimezone;
     await configureAmplify();
+    const [{ TalloraApp, preloadSignedInStart }, signedIn] = await Promise.all([
+      app,
+      startSignedInEarly(container, window.location.pathname).catch(() => false),
+    ]);
+    // A screen whose code is still loading would hold the next step back behind its loading
+    // indicator; a failed load is tried again when the screen shows.
+    if (signedIn) await preloadSignedInStart().catch(() => undefined);
     render(<TalloraApp initialStep={initialStep} />);
   };
   // A stored session, a hosted sign-in coming back or a deep link need the full app at once.
