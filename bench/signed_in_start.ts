@@ -2,7 +2,7 @@
 // from navigation start until the home's first figure card shows, next to the React + MUI floor
 // page's cold load (as in startup.ts), alternating rounds. Also when "/bootstrap" and "/home" were
 // asked for and which scripts had come in by the card. BENCH_PROFILE=<file> writes a CPU profile of
-// one extra signed-in load. Serves the production build (`dist/`, or BENCH_DIST) itself.
+// one extra signed-in load (BENCH_PROFILES=<n>: of n loads); BENCH_TIMELINE=1 prints what came in when. Serves the production build (`dist/`, or BENCH_DIST) itself.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -200,8 +200,13 @@ export async function run(): Promise<void> {
     }
     const profileTo = process.env.BENCH_PROFILE;
     if (profileTo) {
-      await timedLoad(browser, app, firstCard, state, profileTo);
-      console.log(`CPU profile of one signed-in load: ${profileTo}`);
+      // BENCH_PROFILES=<n> profiles n loads, into <file>.1 .. <file>.n.
+      const count = Number(process.env.BENCH_PROFILES ?? '1');
+      for (let i = 1; i <= count; i++) {
+        const to = count === 1 ? profileTo : `${profileTo}.${i}`;
+        await timedLoad(browser, app, firstCard, state, to);
+        console.log(`CPU profile of a signed-in load: ${to}`);
+      }
     }
   } finally {
     await browser?.close();
