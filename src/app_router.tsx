@@ -9,7 +9,7 @@ import {
   AccountMenuTabScreen,
   accountSettingsRoutes,
 } from './feature/account_settings/account_settings_routes';
-import { bootstrapRoutes } from './feature/bootstrap/bootstrap_routes';
+import { bootstrapRoutes, preloadBootstrapScreen } from './feature/bootstrap/bootstrap_routes';
 import { WelcomeBackGate } from './feature/bootstrap/welcome_back_gate';
 import { ChatTabScreen, chatRoutes } from './feature/chat/chat_routes';
 import { deactivatedRoutes } from './feature/deactivated/deactivated_routes';
@@ -18,7 +18,7 @@ import { exportRouteGroup } from './feature/export/export_routes';
 import { jobCodeRouteGroup } from './feature/job_code/job_code_routes';
 import { HomeTabScreen, homeRoutes } from './feature/home/home_routes';
 import { releaseUpdateRoutes } from './feature/release_update/release_update_routes';
-import { mainNavRoutes } from './feature/main_nav/main_nav_routes';
+import { mainNavRoutes, preloadMainNavigation } from './feature/main_nav/main_nav_routes';
 import { joinRouteGroup, onboardingRouteGroup } from './feature/onboarding/onboarding_routes';
 import { pastShiftsRouteGroup, shiftRouteGroup } from './feature/shift/shift_routes';
 import { GenerateInviteCodeScreen, inviteRoutes } from './feature/invite/invite_routes';
@@ -108,6 +108,16 @@ function routeGroups(options: { testPages?: boolean }): readonly RouteGroup[] {
 /** Every location of the app, in the router's order, each behind the gate of its kind. */
 export function appRoutes(options: { testPages?: boolean } = {}): AppRoute[] {
   return routeGroups(options).flatMap(({ access, routes }) => routes.map(gateFor[access]));
+}
+
+/**
+ * Loads the code of what a returning user's start draws first (the start page, the shell, the
+ * home tab), so that none of them shows a loading indicator in between.
+ */
+export function preloadSignedInStart(): Promise<void> {
+  return Promise.all([preloadBootstrapScreen(), preloadMainNavigation(), HomeTabScreen.preload()]).then(
+    () => undefined,
+  );
 }
 
 export interface AppRouter {

@@ -35,7 +35,24 @@ function saveChosenLocale(text: string): void {
  * (the splash screen is still up then). Nobody signed in at "/" sees the landing step first, drawn
  * without the sign-in library and the router, which load on the first tap.
  */
+/** The full app's code, with what a returning user's start needs before the app is drawn. */
+function loadAppCode() {
+  const app = import('./tallora_app');
+  const start = Promise.all([
+    import('./application/third_party/configure_amplify'),
+    import('./application/dependency/device_time_zone'),
+    import('./application/session/early_start'),
+  ]);
+  // Taken when the app starts; a rejection is not left unhandled meanwhile.
+  app.catch(() => undefined);
+  start.catch(() => undefined);
+  return { app, start };
+}
+
 export async function main(): Promise<void> {
+  // A stored session, a hosted sign-in coming back or a deep link go straight to the full app:
+  // its code loads while the start-up steps below run.
+  const appCode = startsOnLanding(window.location) ? undefined : loadAppCode();
   // The native splash screen covers start-up: it does not hide itself (launchAutoHide is off).
   // The environment file; index.html has already asked for it.
   await loadEnvironment();
@@ -100,15 +117,20 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
 
-  // The full app: the sign-in service is configured right before its code first runs.
+  // The full app: the sign-in service is configured right before its code first runs. A stored
+  // session's bootstrap starts then, while the screens' code still loads.
   const startApp = async (initialStep?: NavigableSignInStep) => {
-    const [{ configureAmplify }, { TalloraApp }, { platformTimezone }] = await Promise.all([
-      import('./application/third_party/configure_amplify'),
-      import('./tallora_app'),
-      import('./application/dependency/device_time_zone'),
-    ]);
+    const code = appCode ?? loadAppCode();
+    const [{ configureAmplify }, { platformTimezone }, { startSignedInEarly }] = await code.start;
     deviceZone = platformTimezone;
     await configureAmplify();
+    const [{ TalloraApp, preloadSignedInStart }, signedIn] = await Promise.all([
+      code.app,
+      startSignedInEarly(container, window.location.pathname).catch(() => false),
+    ]);
+    // A screen whose code is still loading would hold the next step back behind its loading
+    // indicator; a failed load is tried again when the screen shows.
+    if (signedIn) await preloadSignedInStart().catch(() => undefined);
     render(<TalloraApp initialStep={initialStep} />);
   };
   // A stored session, a hosted sign-in coming back or a deep link need the full app at once.

@@ -4,6 +4,7 @@ import { MainApp } from './main_app';
 import { useCappedTextScale } from './application/theme/text_scale';
 
 export { cappedTextScale } from './application/theme/text_scale';
+export { preloadSignedInStart } from './app_router';
 
 /**
  * The root: the sign-in flow stands in front of the routed app. `initialStep` is the step a tap

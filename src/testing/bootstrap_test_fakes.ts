@@ -2,6 +2,7 @@
 import type { StreamChat } from 'stream-chat';
 import { idTokenProvider, signInServiceProvider } from '../application/dependency/auth_providers';
 import { streamChatClientProvider } from '../application/dependency/chat_providers';
+import { FirstContent, firstContentProvider } from '../application/session/first_content';
 import { geofenceClientProvider } from '../application/dependency/geofence_client_provider';
 import { apiClientProvider } from '../application/dependency/http_providers';
 import {
@@ -194,6 +195,12 @@ export function fakeServices(initial: BootstrapResponse = answer({})) {
     signInServiceProvider.overrideWithValue(signIn as unknown as SignInService),
     geofenceClientProvider.overrideWithValue(geofences as unknown as GeofenceClient),
     scaffoldMessengerKeyProvider.overrideWithValue(messenger as unknown as AppMessenger),
+    // The first screen is up, so the chat connects at once; a test of that wait brings its own.
+    firstContentProvider.overrideWith(() => {
+      const shown = new FirstContent();
+      shown.markShown();
+      return shown;
+    }),
     ...(o.extra ?? []),
   ];
 

@@ -28,3 +28,13 @@ export const streamChatTotalUnreadCountProvider = stateProvider<number>(() => 0,
 export const chatAccessEndedProvider = stateProvider<boolean>(() => false, {
   name: 'chatAccessEndedProvider',
 });
+
+/**
+ * Where the bootstrap's chat connection stands: it runs after the bootstrap answered, so a chat
+ * screen tells a connection still to come from one that failed.
+ */
+export type ChatConnectionState = 'notStarted' | 'connecting' | 'connected' | 'failed';
+
+export const chatConnectionStateProvider = stateProvider<ChatConnectionState>(() => 'notStarted', {
+  name: 'chatConnectionStateProvider',
+});

@@ -1,5 +1,7 @@
+import type { StreamChat } from 'stream-chat';
 import {
   chatAccessEndedProvider,
+  chatConnectionStateProvider,
   streamChatClientProvider,
   streamChatTotalUnreadCountProvider,
 } from '../dependency/chat_providers';
@@ -7,6 +9,7 @@ import { timezoneProvider } from '../dependency/start_up_providers';
 import { reportToCrashReporting } from '../third_party/report_to_crash_reporting';
 import type { Container } from '../../foundation/provider/provider';
 import { bootstrapProvider } from './bootstrap_provider';
+import { FirstContent, firstContentFallbackMs, firstContentProvider } from './first_content';
 import { ChatAccessEndedError, ChatConnectTimeoutError } from '../dependency/chat_connection';
 import {
   answer,
@@ -25,9 +28,9 @@ const reported = vi.mocked(reportToCrashReporting);
 
 beforeEach(() => reported.mockClear());
 
-/** Runs the bootstrap while something watches it, as the screen does, and waits for its answer. */
+/** Lets the steps that run after the answer (in the background) finish. */
 async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 60; i++) await Promise.resolve();
 }
 
 // What a bootstrap run does for the user; sign-out's own steps are not among them.
@@ -49,11 +52,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Runs the bootstrap while something watches it, as the screen does, and waits for its answer. */
 async function run(c: Container) {
   c.listen(bootstrapProvider, () => {});
   const result = await c.read(bootstrapProvider.future);
-  // Let the steps that the provider does not wait for finish.
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await settle();
   return result;
 }
 
@@ -149,7 +152,7 @@ describe('bootstrapProvider', () => {
     expect(reported).toHaveBeenCalledWith(new Error('offline'));
   });
 
-  it('fails when the chat client cannot be made', async () => {
+  it('answers without a chat client that cannot be made, and the chat is marked as failed', async () => {
     const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
     const c = f.container({
       extra: [
@@ -158,8 +161,70 @@ describe('bootstrapProvider', () => {
         }),
       ],
     });
+    await expect(run(c)).resolves.toEqual(answer({ welcomeBack: welcomeBackJson() }));
+    expect(reported).toHaveBeenCalledWith(new Error('The environment key "STREAM_CHAT_KEY" is missing.'));
+    expect(c.read(chatConnectionStateProvider)).toBe('failed');
+    expect(f.api.uploadDeviceInfo).toHaveBeenCalled();
+  });
+
+  it('answers before the outside services and the chat connection have finished', async () => {
+    const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+    const chatConnect = deferred<void>();
+    f.chat.connectUser.mockReturnValue(chatConnect.promise);
+    const c = f.container();
     c.listen(bootstrapProvider, () => {});
-    await expect(c.read(bootstrapProvider.future)).rejects.toThrow('STREAM_CHAT_KEY');
+
+    await expect(c.read(bootstrapProvider.future)).resolves.toEqual(answer({ welcomeBack: welcomeBackJson() }));
+    await settle();
+    expect(f.chat.connectUser).toHaveBeenCalled();
+    expect(c.read(chatConnectionStateProvider)).toBe('connecting');
+    expect(f.api.uploadDeviceInfo).not.toHaveBeenCalled();
+
+    chatConnect.resolve();
+    await settle();
+    expect(c.read(chatConnectionStateProvider)).toBe('connected');
+    expect(f.api.uploadDeviceInfo).toHaveBeenCalled();
+  });
+
+  describe('before the first screen has its content', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const waitingFirstScreen = () => {
+      const firstContent = new FirstContent();
+      return { firstContent, extra: [firstContentProvider.overrideWithValue(firstContent)] };
+    };
+
+    it('neither makes the chat client nor connects until the content is up', async () => {
+      const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+      const made = vi.fn(() => Promise.resolve(f.chat as unknown as StreamChat));
+      const { firstContent, extra } = waitingFirstScreen();
+      const c = f.container({ extra: [...extra, streamChatClientProvider.overrideWith(made)] });
+
+      await run(c);
+      expect(made).not.toHaveBeenCalled();
+      expect(f.chat.connectUser).not.toHaveBeenCalled();
+      expect(c.read(chatConnectionStateProvider)).toBe('notStarted');
+
+      firstContent.markShown();
+      await settle();
+      expect(made).toHaveBeenCalledTimes(1);
+      expect(f.chat.connectUser).toHaveBeenCalledWith({ id: 'u1' }, expect.any(Function));
+      expect(c.read(chatConnectionStateProvider)).toBe('connected');
+      expect(c.read(streamChatTotalUnreadCountProvider)).toBe(3);
+    });
+
+    it('connects after the fallback when no screen says its content is up', async () => {
+      const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
+      const { extra } = waitingFirstScreen();
+      const c = f.container({ extra });
+      await run(c);
+
+      await vi.advanceTimersByTimeAsync(firstContentFallbackMs - 1);
+      expect(f.chat.connectUser).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.chat.connectUser).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each([
@@ -243,7 +308,7 @@ describe('bootstrapProvider', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('gives up on the chat connection after 10 s and completes', async () => {
+    it('answers at once, and gives up on the chat connection after 10 s', async () => {
       const f = fakeServices(answer({ welcomeBack: welcomeBackJson() }));
       f.chat.connectUser.mockReturnValue(new Promise(() => {}));
       const c = f.container();
@@ -251,11 +316,14 @@ describe('bootstrapProvider', () => {
       let done = false;
       void c.read(bootstrapProvider.future).then(() => (done = true));
 
-      await vi.advanceTimersByTimeAsync(9_999);
-      expect(done).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(0);
       expect(done).toBe(true);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(c.read(chatConnectionStateProvider)).toBe('connecting');
+      expect(f.api.uploadDeviceInfo).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
       expect(reported).toHaveBeenCalledWith(expect.any(ChatConnectTimeoutError));
+      expect(c.read(chatConnectionStateProvider)).toBe('failed');
       expect(f.chat.addDevice).not.toHaveBeenCalled();
       expect(f.api.uploadDeviceInfo).toHaveBeenCalled();
     });

@@ -1,5 +1,6 @@
 import {
   chatAccessEndedProvider,
+  chatConnectionStateProvider,
   streamChatClientProvider,
   streamChatTotalUnreadCountProvider,
 } from '../dependency/chat_providers';
@@ -28,6 +29,7 @@ import { pushTokenSourceProvider } from '../dependency/push_token_source';
 import { SharedPreferenceChatConfig } from '../dependency/shared_preference_chat_config';
 import { uploadDeviceInfo } from './upload_device_info';
 import { signOutStateProvider } from './sign_out_state';
+import { firstContentProvider } from './first_content';
 
 /** False once the run was superseded by a newer one or a sign-out began: it then does nothing more. */
 type IsCurrent = () => boolean;
@@ -63,10 +65,13 @@ async function connectChat(
   pushToken: string | undefined,
   isCurrent: IsCurrent,
 ): Promise<void> {
-  const client: ChatClient = await ref.read(streamChatClientProvider);
-  if (!isCurrent()) return;
+  const state = ref.read(chatConnectionStateProvider.notifier);
+  state.state = 'connecting';
   let connected = false;
+  let client: ChatClient | undefined;
   await guarded(async () => {
+    client = await ref.read(streamChatClientProvider);
+    if (!isCurrent()) return;
     const unreadCount = ref.read(streamChatTotalUnreadCountProvider.notifier);
     await connectChatUser({
       client,
@@ -79,29 +84,41 @@ async function connectChat(
     connected = true;
     ref.read(chatAccessEndedProvider.notifier).state = false;
   });
+  if (!isCurrent()) return;
+  state.state = connected ? 'connected' : 'failed';
   // Without a connected chat user there is nobody to add the device to.
-  if (connected && pushToken !== undefined && isCurrent()) {
-    await guarded(() => client.addDevice(pushToken, 'firebase', undefined, 'default'));
+  if (connected && client && pushToken !== undefined) {
+    const c = client;
+    await guarded(() => c.addDevice(pushToken, 'firebase', undefined, 'default'));
   }
 }
 
-async function welcomeBack(
+/**
+ * What a welcome back sets before the app goes on. The zone comes first: a new zone renews the HTTP
+ * client, and with it this run, and the newer run does the rest.
+ */
+function welcomeBack(ref: Ref, user: BootstrapUser, isCurrent: IsCurrent): void {
+  const timezone = ref.read(timezoneProvider.notifier);
+  if (timezone.state === undefined) timezone.state = user.account.timezone;
+  if (!isCurrent()) return;
+  SharedPreferenceChatConfig.setChatEnabled(
+    ref.read(sharedPreferencesProvider),
+    user.appConfig.chat.enabled,
+  ).catch(reportToCrashReporting);
+}
+
+/**
+ * The outside services of a welcome back, after the answer was handed on: none of them holds the
+ * app. The chat's code and connection wait until the first screen has its content (or a chat
+ * screen asks for them); a chat that fails shows where the chat is used.
+ */
+async function welcomeBackInBackground(
   ref: Ref,
   api: ApiClient,
   answer: BootstrapResponse,
   user: BootstrapUser,
   isCurrent: IsCurrent,
 ): Promise<void> {
-  const timezone = ref.read(timezoneProvider.notifier);
-  if (timezone.state === undefined) timezone.state = user.account.timezone;
-  // A new zone renews the HTTP client, and with it this run: the newer run does the rest.
-  if (!isCurrent()) return;
-
-  SharedPreferenceChatConfig.setChatEnabled(
-    ref.read(sharedPreferencesProvider),
-    user.appConfig.chat.enabled,
-  ).catch(reportToCrashReporting);
-
   await guarded(() => ref.read(sentryClientProvider).setUser(user));
   if (!isCurrent()) return;
   await guarded(() => ref.read(analyticsClientProvider).identify(user));
@@ -114,6 +131,8 @@ async function welcomeBack(
 
   const chat = user.appConfig.chat;
   if (chat.enabled && chat.token !== undefined) {
+    await ref.read(firstContentProvider).whenShown();
+    if (!isCurrent()) return;
     await connectChat(ref, user, chat.token, pushToken, isCurrent);
     if (!isCurrent()) return;
   }
@@ -134,16 +153,17 @@ function newOnboarding(ref: Ref, answer: BootstrapResponse): void {
   );
 }
 
-/** The side effects of an answer, by the first part that is set. */
-async function handleAnswer(
-  ref: Ref,
-  api: ApiClient,
-  answer: BootstrapResponse,
-  isCurrent: IsCurrent,
-): Promise<void> {
+/** The side effects of an answer, by the first part that is set; the slow ones go on in the background. */
+function handleAnswer(ref: Ref, api: ApiClient, answer: BootstrapResponse, isCurrent: IsCurrent): void {
   // The user picks an account first; the run under that account does the rest.
   if (answer.accountSelection) return;
-  if (answer.welcomeBack) return welcomeBack(ref, api, answer, answer.welcomeBack, isCurrent);
+  const user = answer.welcomeBack;
+  if (user) {
+    welcomeBack(ref, user, isCurrent);
+    if (isCurrent())
+      welcomeBackInBackground(ref, api, answer, user, isCurrent).catch(reportToCrashReporting);
+    return;
+  }
   if (answer.newOnboarding) newOnboarding(ref, answer);
 }
 
@@ -151,8 +171,10 @@ async function handleAnswer(
 const bootstrapRunsProvider = provider(() => ({ latest: 0 }), { name: 'bootstrapRunsProvider' });
 
 /**
- * The bootstrap answer of the signed-in user, after its side effects have run. Runs again (with
- * every side effect) when invalidated, when the API client is renewed or the ID token changes.
+ * The bootstrap answer of the signed-in user, as soon as it is read: the outside services (crash
+ * reporting, analytics, the messenger, the chat, the device's details) go on in the background.
+ * Runs again (with every side effect) when invalidated, when the API client is renewed or the ID
+ * token changes.
  */
 export const bootstrapProvider = futureProvider<BootstrapResponse>(
   async (ref) => {
@@ -172,7 +194,7 @@ export const bootstrapProvider = futureProvider<BootstrapResponse>(
     if (!isCurrent()) return never();
     const answer = await api.bootstrap(token);
     if (!isCurrent()) return never();
-    await handleAnswer(ref, api, answer, isCurrent);
+    handleAnswer(ref, api, answer, isCurrent);
     return answer;
   },
   { autoDispose: true, name: 'bootstrapProvider' },

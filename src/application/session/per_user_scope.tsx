@@ -104,9 +104,27 @@ export function endPerUserScope(ref: Pick<Container, 'read'>): void {
   ref.read(perUserScopeKeyProvider.notifier).update((key) => key + 1);
 }
 
+// The first user's scope made before the app's tree, so that its requests start while the
+// screens' code still loads; the tree's first scope takes it over.
+const preparedScopes = new WeakMap<Container, Container>();
+
+/** The scope that the first `PerUserScope` under `parent` will use. */
+export function prepareFirstUserScope(parent: Container): Container {
+  let scope = preparedScopes.get(parent);
+  if (!scope) {
+    scope = createPerUserContainer(parent);
+    preparedScopes.set(parent, scope);
+  }
+  return scope;
+}
+
 function ScopeOfOneUser({ parent, children }: { parent: Container; children?: ReactNode }) {
-  const [scope] = useState(() => createPerUserContainer(parent));
+  const [scope] = useState(() => preparedScopes.get(parent) ?? createPerUserContainer(parent));
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    // Taken: the next user's scope starts empty.
+    if (preparedScopes.get(parent) === scope) preparedScopes.delete(parent);
+  }, [parent, scope]);
   useEffect(() => {
     clearTimeout(pendingDispose.current);
     // Strict mode unmounts and mounts again at once; dispose only if the scope stays gone.

@@ -34,8 +34,8 @@ function deferred<T>() {
 async function run(c: Container) {
   c.listen(bootstrapProvider, () => {});
   const result = await c.read(bootstrapProvider.future);
-  // Let the steps that the provider does not wait for finish.
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  // Let the steps that run after the answer (in the background) finish.
+  for (let i = 0; i < 60; i++) await Promise.resolve();
   return result;
 }
 

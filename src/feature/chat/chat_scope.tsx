@@ -9,9 +9,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import {
   chatAccessEndedProvider,
+  chatConnectionStateProvider,
   streamChatClientProvider,
 } from '../../application/dependency/chat_providers';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
+import { firstContentProvider } from '../../application/session/first_content';
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useWatch } from '../../foundation/provider/provider_scope';
 import { ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
@@ -50,10 +52,12 @@ export type ChatAvailability = 'connected' | 'waiting' | 'off' | 'failed';
 
 /**
  * Whether the bootstrap has connected the chat user, checked until it has: chat off for this
- * account, or a connection the bootstrap gave up on, is said, never waited for.
+ * account, or a connection the bootstrap gave up on, is said, never waited for. The connection
+ * runs after the bootstrap's answer: until it has ended, it is waited for.
  */
 function useChatAvailability(client: StreamChat): ChatAvailability {
   const bootstrap = useWatch(bootstrapProvider);
+  const connection = useWatch(chatConnectionStateProvider);
   const chat = bootstrap.valueOrNull?.welcomeBack?.appConfig.chat;
   const connected = () =>
     client.userID !== undefined && client.user !== undefined && client.wsConnection?.isHealthy === true;
@@ -70,7 +74,8 @@ function useChatAvailability(client: StreamChat): ChatAvailability {
   if (chat !== undefined && (!chat.enabled || chat.token === undefined)) return 'off';
   const connecting =
     (client.wsConnection as { isConnecting?: boolean } | null | undefined)?.isConnecting === true;
-  if (bootstrap.isLoading || chat === undefined || connecting) return 'waiting';
+  const pending = connection === 'notStarted' || connection === 'connecting';
+  if (bootstrap.isLoading || chat === undefined || connecting || pending) return 'waiting';
   return 'failed';
 }
 
@@ -128,12 +133,14 @@ function ChatAccessEnded() {
 
 /** Puts the chat client and the kit's context, theme and language around a chat screen. */
 export function ChatScope({ children }: { children?: ReactNode }) {
+  const container = useContainer();
+  // A chat screen needs the connection now, whatever else the first screen is still doing.
+  container.read(firstContentProvider).markShown();
   const client = use(useWatch(streamChatClientProvider));
   const mode = useTheme().palette.mode;
   const language = chatKitLanguage(currentLocale().languageCode);
   const i18n = useMemo(() => new Streami18n({ language }), [language]);
   useEffect(() => guardInBackground(client), [client]);
-  const container = useContainer();
   const accessEnded = useWatch(chatAccessEndedProvider);
   // Every chat screen works as the connected user.
   const availability = useChatAvailability(client);

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useAppListener } from '../../application/app_events/use_app_listener';
 import { notificationProvider } from '../../application/dependency/notification_provider';
 import { homeProvider } from '../../application/home/home_provider';
+import { firstContentProvider } from '../../application/session/first_content';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 import { BottomLoadingProgressDecorator } from '../../application/widgets/loading_progress_decorator';
 import { SafeAreaGradient } from '../../application/widgets/safe_area_gradient';
@@ -68,11 +69,21 @@ function useHomeRefreshRules(): void {
   });
 }
 
+/** Once the home's cards have been drawn with content, what waited for the first screen may start. */
+function useFirstContentShown(hasContent: boolean): void {
+  const container = useContainer();
+  useEffect(() => {
+    if (!hasContent) return;
+    return afterNextFrame(() => container.read(firstContentProvider).markShown());
+  }, [container, hasContent]);
+}
+
 /** The tab every signed-in user lands on, drawn from one answer of the service. */
 export function HomeScreen() {
   useHomeRefreshRules();
   const t = useTr();
   const home = useWatch(homeProvider);
+  useFirstContentShown(home.hasValue || home.hasError);
   const policy = useWatch(rolePolicyProvider);
   const preferences = useWatch(sharedPreferencesProvider);
   // The first launches stay free of the notification banner.

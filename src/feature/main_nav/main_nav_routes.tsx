@@ -7,6 +7,9 @@ const MainNavigationScreen = lazyScreen(() =>
   import('./main_navigation_screen').then((m) => m.MainNavigationScreen),
 );
 
+/** Loads the shell's code ahead of its first showing. */
+export const preloadMainNavigation = (): Promise<void> => MainNavigationScreen.preload();
+
 /** A tab's screen, whose code can be loaded ahead of its first tap. */
 export type MainNavTab = ComponentType & { preload(): Promise<void> };
 

@@ -11,6 +11,7 @@ import { reportToCrashReporting } from '../../application/third_party/report_to_
 import { useNavigator } from '../../foundation/page_route/page_stack_view';
 import { useContainer, useListen, useWatch } from '../../foundation/provider/provider_scope';
 import { bootstrapProvider } from '../../application/session/bootstrap_provider';
+import { firstContentProvider } from '../../application/session/first_content';
 import { notificationPermissionPlatformProvider } from '../../application/home/notification_permission';
 import { requestPushNotificationPermissionIfNecessary } from '../../application/home/notification_permission_request';
 import { showNotificationPermissionRequestDialog } from '../../application/home/notification_permission_request_dialog';
@@ -99,9 +100,20 @@ export function MainNavigationScreen({
     if (!ready || !preloadTabs) return;
     const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => preloadTabs(), { timeout: 2000 });
-    return () => cancel(handle);
-  }, [ready, preloadTabs]);
+    let handle: number | undefined;
+    let left = false;
+    // Not while the first tab still waits for its content: the other tabs' code would compete with it.
+    void container
+      .read(firstContentProvider)
+      .whenShown()
+      .then(() => {
+        if (!left) handle = idle(() => preloadTabs(), { timeout: 2000 });
+      });
+    return () => {
+      left = true;
+      if (handle !== undefined) cancel(handle);
+    };
+  }, [ready, preloadTabs, container]);
   if (!ready) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>

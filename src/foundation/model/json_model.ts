@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Each answer is read once or a few times: compiling a fast path for every object schema on its
+// first read cost the start more (in the profile) than the compiled reads saved.
+z.config({ jitless: true });
+
 /** A read of a service answer failed; names the model and the key that did not fit. */
 export class ModelReadError extends Error {
   constructor(
