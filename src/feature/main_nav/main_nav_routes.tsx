@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
-import { lazyScreen } from '../../foundation/page_route/lazy_screen';
+import { lazyScreen, ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
 import { mainNavPaths } from './main_nav_paths';
 
 const MainNavigationScreen = lazyScreen(() =>
@@ -25,11 +25,23 @@ const pageNames: Readonly<Record<keyof typeof mainNavPaths, string>> = {
 /** The shell with its six tabs; it comes last in the route table. */
 export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
   const keys = Object.keys(pageNames) as (keyof typeof mainNavPaths)[];
-  const byPageName = new Map(keys.map((key) => [pageNames[key], tabs[key]]));
+  const loaded = new Set<string>();
+  const preload = (pageName: string) => {
+    const key = keys.find((k) => pageNames[k] === pageName);
+    if (key) void tabs[key].preload().then(() => loaded.add(pageName));
+  };
   /** Loads every tab's code, so that a tap shows its tab at once. */
   const preloadTabs = () => {
-    for (const screen of byPageName.values()) void screen.preload();
+    for (const key of keys) preload(pageNames[key]);
   };
+  // Each tab tells the page stack whether its code is in, so that a switch to it is drawn at once.
+  const tabScreens = new Map(
+    keys.map((key) => {
+      const Screen = tabs[key];
+      const Tab = Object.assign(() => <Screen />, { isLoaded: () => loaded.has(pageNames[key]) });
+      return [key, Tab];
+    }),
+  );
   return {
     access: 'signedIn',
     routes: [
@@ -39,11 +51,13 @@ export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
         kind: 'noTransition',
         shell: ({ child, childPageName }) => {
           // The shown tab's code loads beside the shell's rather than after it.
-          void byPageName.get(childPageName)?.preload();
-          return <MainNavigationScreen content={child} preloadTabs={preloadTabs} />;
+          preload(childPageName);
+          // One boundary for every tab: a tab that still waits for something keeps the bar in sight.
+          const content = <Suspense fallback={<ScreenLoadingIndicator />}>{child}</Suspense>;
+          return <MainNavigationScreen content={content} preloadTabs={preloadTabs} />;
         },
         children: keys.map((key) => {
-          const Screen = tabs[key];
+          const Screen = tabScreens.get(key)!;
           return {
             path: mainNavPaths[key],
             pageName: pageNames[key],
