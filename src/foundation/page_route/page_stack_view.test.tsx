@@ -113,7 +113,9 @@ describe('page stack', () => {
     const { navigator } = setup('/shift/1');
     await screen.findByRole('heading', { name: 'shift 1' });
     act(() => void navigator.push('/late'));
-    expect(await screen.findByRole('progressbar', { name: 'Loading' }, { timeout: pageCodeWaitMs * 3 })).toBeVisible();
+    expect(
+      await screen.findByRole('progressbar', { name: 'Loading' }, { timeout: pageCodeWaitMs * 3 }),
+    ).toBeVisible();
     await act(async () => loadLate(Draft));
     expect(await screen.findByRole('heading', { name: 'late' })).toBeVisible();
   });
