@@ -27,8 +27,9 @@ export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
   const keys = Object.keys(pageNames) as (keyof typeof mainNavPaths)[];
   const loaded = new Set<string>();
   const preload = (pageName: string) => {
+    // Once in, a tab's code is not asked for again: every press in the shell lands here.
     const key = keys.find((k) => pageNames[k] === pageName);
-    if (key) void tabs[key].preload().then(() => loaded.add(pageName));
+    if (key && !loaded.has(pageName)) void tabs[key].preload().then(() => loaded.add(pageName));
   };
   /** Loads every tab's code, so that a tap shows its tab at once. */
   const preloadTabs = () => {
