@@ -1,6 +1,6 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
-import { lazyScreen, ScreenLoadingIndicator } from '../../foundation/page_route/lazy_screen';
+import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { mainNavPaths } from './main_nav_paths';
 
 const MainNavigationScreen = lazyScreen(() =>
@@ -53,9 +53,7 @@ export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
         shell: ({ child, childPageName }) => {
           // The shown tab's code loads beside the shell's rather than after it.
           preload(childPageName);
-          // One boundary for every tab: a tab that still waits for something keeps the bar in sight.
-          const content = <Suspense fallback={<ScreenLoadingIndicator />}>{child}</Suspense>;
-          return <MainNavigationScreen content={content} preloadTabs={preloadTabs} />;
+          return <MainNavigationScreen content={child} preloadTabs={preloadTabs} />;
         },
         children: keys.map((key) => {
           const Screen = tabScreens.get(key)!;
