@@ -1,5 +1,5 @@
 import 'stream-chat-react/dist/css/index.css';
-import { use, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { use, useEffect, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { useTheme } from '@mui/material/styles';
 import type { StreamChat } from 'stream-chat';
@@ -25,6 +25,21 @@ import { ChatMessageActions } from './message_rendering';
 /** The kit's language: Spanish where the app is Spanish, else English (the kit has no Chinese). */
 export function chatKitLanguage(languageCode: string): 'en' | 'es' {
   return languageCode === 'es' ? 'es' : 'en';
+}
+
+const kitTexts = new Map<'en' | 'es', Streami18n>();
+
+/**
+ * The kit's texts in a language, made once for the app's lifetime: a new one per chat screen
+ * starts its own text tables before the kit draws anything.
+ */
+export function chatKitTexts(language: 'en' | 'es'): Streami18n {
+  let texts = kitTexts.get(language);
+  if (!texts) {
+    texts = new Streami18n({ language });
+    kitTexts.set(language, texts);
+  }
+  return texts;
 }
 
 const backgroundGuards = new WeakSet<StreamChat>();
@@ -139,7 +154,7 @@ export function ChatScope({ children }: { children?: ReactNode }) {
   const client = use(useWatch(streamChatClientProvider));
   const mode = useTheme().palette.mode;
   const language = chatKitLanguage(currentLocale().languageCode);
-  const i18n = useMemo(() => new Streami18n({ language }), [language]);
+  const i18n = chatKitTexts(language);
   useEffect(() => guardInBackground(client), [client]);
   const accessEnded = useWatch(chatAccessEndedProvider);
   // Every chat screen works as the connected user.

@@ -28,11 +28,24 @@ const pageNames: Readonly<Record<keyof typeof mainNavPaths, string>> = {
 /** The shell with its six tabs; it comes last in the route table. */
 export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
   const keys = Object.keys(pageNames) as (keyof typeof mainNavPaths)[];
-  const byPageName = new Map(keys.map((key) => [pageNames[key], tabs[key]]));
+  const loaded = new Set<string>();
+  const preload = (pageName: string) => {
+    // Once in, a tab's code is not asked for again: every press in the shell lands here.
+    const key = keys.find((k) => pageNames[k] === pageName);
+    if (key && !loaded.has(pageName)) void tabs[key].preload().then(() => loaded.add(pageName));
+  };
   /** Loads every tab's code, so that a tap shows its tab at once. */
   const preloadTabs = () => {
-    for (const screen of byPageName.values()) void screen.preload();
+    for (const key of keys) preload(pageNames[key]);
   };
+  // Each tab tells the page stack whether its code is in, so that a switch to it is drawn at once.
+  const tabScreens = new Map(
+    keys.map((key) => {
+      const Screen = tabs[key];
+      const Tab = Object.assign(() => <Screen />, { isLoaded: () => loaded.has(pageNames[key]) });
+      return [key, Tab];
+    }),
+  );
   return {
     access: 'signedIn',
     routes: [
@@ -42,11 +55,11 @@ export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
         kind: 'noTransition',
         shell: ({ child, childPageName }) => {
           // The shown tab's code loads beside the shell's rather than after it.
-          void byPageName.get(childPageName)?.preload();
+          preload(childPageName);
           return <MainNavigationScreen content={child} preloadTabs={preloadTabs} />;
         },
         children: keys.map((key) => {
-          const Screen = tabs[key];
+          const Screen = tabScreens.get(key)!;
           return {
             path: mainNavPaths[key],
             pageName: pageNames[key],

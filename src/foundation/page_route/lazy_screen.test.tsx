@@ -23,6 +23,19 @@ it('draws a preloaded screen at once, without a loading indicator', async () => 
   expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 });
 
+it('says whether its code is in: not before the load, nor after a failed one, but once loaded', async () => {
+  let tries = 0;
+  const LazyGreeting = lazyScreen(async () => {
+    if (tries++ === 0) throw new Error('chunk failed');
+    return Greeting;
+  });
+  expect(LazyGreeting.isLoaded()).toBe(false);
+  await LazyGreeting.preload();
+  expect(LazyGreeting.isLoaded()).toBe(false);
+  await LazyGreeting.preload();
+  expect(LazyGreeting.isLoaded()).toBe(true);
+});
+
 it('loads the code once however often it is preloaded and shown', async () => {
   let loads = 0;
   const LazyGreeting = lazyScreen(async () => {

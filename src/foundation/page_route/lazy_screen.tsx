@@ -31,6 +31,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts loading the screen's code (once); later showings draw it at once. */
   preload(): Promise<void>;
+  /** Whether the code is in, so that a showing draws the screen in the same pass. */
+  isLoaded(): boolean;
 }
 
 type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
@@ -84,6 +86,7 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   } as LazyScreen<P>;
+  screen.isLoaded = () => pending?.status === 'fulfilled';
   screen.preload = () =>
     start().then(
       () => undefined,

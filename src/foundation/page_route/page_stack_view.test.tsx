@@ -11,6 +11,8 @@ const SlowScreen = lazyScreen(() => new Promise<typeof Draft>((resolve) => (load
 let loadLate!: (screen: typeof Draft) => void;
 const LateScreen = lazyScreen(() => new Promise<typeof Draft>((resolve) => (loadLate = resolve)));
 
+const ClockTab = lazyScreen(() => Promise.resolve(Draft));
+
 function Draft({ label }: { label: string }) {
   const [text, setText] = useState('');
   const navigator = useNavigator();
@@ -52,6 +54,7 @@ const routes: AppRoute[] = [
     children: [
       { path: '/home', pageName: 'home', build: () => <Draft label="home" /> },
       { path: '/report', pageName: 'report', build: () => <Draft label="report" /> },
+      { path: '/clock', pageName: 'clock', build: () => <ClockTab label="clock" /> },
     ],
   },
 ];
@@ -110,7 +113,9 @@ describe('page stack', () => {
     const { navigator } = setup('/shift/1');
     await screen.findByRole('heading', { name: 'shift 1' });
     act(() => void navigator.push('/late'));
-    expect(await screen.findByRole('progressbar', { name: 'Loading' }, { timeout: pageCodeWaitMs * 3 })).toBeVisible();
+    expect(
+      await screen.findByRole('progressbar', { name: 'Loading' }, { timeout: pageCodeWaitMs * 3 }),
+    ).toBeVisible();
     await act(async () => loadLate(Draft));
     expect(await screen.findByRole('heading', { name: 'late' })).toBeVisible();
   });
@@ -146,6 +151,25 @@ describe('page stack', () => {
     act(() => navigator.go('/report'));
     expect(await screen.findByText('tab report')).toBeInTheDocument();
     expect(navigator.pages[0]!.info).toMatchObject({ name: 'main-nav', shellChildName: 'report' });
+  });
+
+  it.each([
+    { to: '/clock', tab: 'clock', kind: 'whose code is in', heldBack: false },
+    { to: '/report', tab: 'report', kind: 'that cannot tell whether its code is in', heldBack: true },
+  ])('a switch to a tab $kind holds the tab shown back: $heldBack', async ({ to, tab, heldBack }) => {
+    await ClockTab.preload();
+    const { navigator } = setup('/home');
+    await screen.findByRole('heading', { name: 'home' });
+    // A tab held back while the next draws is out of reach for that time.
+    let madeInert = false;
+    const observer = new MutationObserver((records) => {
+      if (records.some((r) => (r.target as Element).hasAttribute('inert'))) madeInert = true;
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    await act(async () => navigator.go(to));
+    observer.disconnect();
+    expect(screen.getByRole('heading', { name: tab })).toBeVisible();
+    expect(madeInert).toBe(heldBack);
   });
 
   it('shows a short page with a way back when a required extra is missing', async () => {

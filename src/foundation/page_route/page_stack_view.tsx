@@ -1,5 +1,6 @@
 import {
   createContext,
+  isValidElement,
   memo,
   Suspense,
   useContext,
@@ -126,6 +127,38 @@ function pageContent(page: MatchedPage): ReactNode {
   return body;
 }
 
+/** A component that can tell whether its code is in (a lazy screen, a shell's tab). */
+type KnowsIfLoaded = { isLoaded?: () => boolean };
+
+/**
+ * Whether everything a page is built from says its code is in: the elements it is made of and
+ * those handed to them as props. Unknown (nothing says) counts as not ready.
+ */
+function codeKnownReady(node: ReactNode): boolean {
+  let known = false;
+  const walk = (n: unknown, depth: number): boolean => {
+    if (Array.isArray(n)) return n.every((c) => walk(c, depth));
+    if (!isValidElement(n) || depth > 3) return true;
+    const type = n.type as KnowsIfLoaded;
+    if (typeof type.isLoaded === 'function') {
+      if (!type.isLoaded()) return false;
+      known = true;
+    }
+    return Object.values(n.props as Record<string, unknown>).every((v) => walk(v, depth + 1));
+  };
+  return walk(node, 0) && known;
+}
+
+/**
+ * A switch between tabs of the shell shown, to a tab whose code is in: drawn at once, as the
+ * tap's own update. A transition would draw the same screen a slice at a time, a frame apart.
+ */
+function isReadyTabSwitch(before: readonly MatchedPage[], next: readonly MatchedPage[]): boolean {
+  if (before.length !== 1 || next.length !== 1) return false;
+  const [from, to] = [before[0]!, next[0]!];
+  return to.shell !== undefined && to.shell === from.shell && codeKnownReady(pageContent(to));
+}
+
 /**
  * The pages the stack draws. A change is drawn as a transition: the screen shown stays until the
  * next page's code is in, and only a wait longer than `pageCodeWaitMs` shows the loading
@@ -150,6 +183,11 @@ function useDrawnPages(navigator: PageNavigator): { pages: readonly MatchedPage[
       if (next.length < before.length && next.every((p, i) => p.entry.key === before[i]!.entry.key)) {
         clearTimeout(timer);
         drawnRef.current = next;
+        setDrawn(next);
+        return;
+      }
+      if (isReadyTabSwitch(before, next)) {
+        clearTimeout(timer);
         setDrawn(next);
         return;
       }
