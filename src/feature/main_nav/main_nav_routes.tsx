@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteGroup } from '../../foundation/page_route/app_route';
+import { trackCodeLoad } from '../../foundation/page_route/code_loads';
 import { lazyScreen } from '../../foundation/page_route/lazy_screen';
 import { mainNavPaths } from './main_nav_paths';
 
@@ -32,7 +33,9 @@ export function mainNavRoutes(tabs: MainNavTabs): RouteGroup {
   const preload = (pageName: string) => {
     // Once in, a tab's code is not asked for again: every press in the shell lands here.
     const key = keys.find((k) => pageNames[k] === pageName);
-    if (key && !loaded.has(pageName)) void tabs[key].preload().then(() => loaded.add(pageName));
+    if (key && !loaded.has(pageName)) {
+      void trackCodeLoad(tabs[key].preload()).then(() => loaded.add(pageName));
+    }
   };
   /** Loads every tab's code, so that a tap shows its tab at once. */
   const preloadTabs = () => {

@@ -33,10 +33,11 @@ import { reportSummaryProvider } from '../../application/report/report_summary_p
 import { useSummaryKeptAtOpen } from '../../application/report/use_summary_kept_at_open';
 import { rolePolicyProvider } from '../../application/session/role_policy';
 import { scrollColumnChildrenSx } from '../../application/widgets/scroll_column';
+import { trackCodeLoad } from '../../foundation/page_route/code_loads';
 
 let loadedJobCodeRow: ComponentType | undefined;
 const loadJobCodeRow = () =>
-  import('../../application/job_code/job_code_summary_row').then((m) => {
+  trackCodeLoad(import('../../application/job_code/job_code_summary_row')).then((m) => {
     loadedJobCodeRow = m.JobCodeSummaryRow;
     return m.JobCodeSummaryRow;
   });
