@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -54,10 +55,12 @@ export function usePopGuard(blocks: boolean, ask: () => void, result?: () => unk
   const navigator = useContext(NavigatorContext);
   const key = useContext(PageContext)?.page.entry.key;
   const latest = useRef({ blocks, ask, result });
-  useEffect(() => {
+  // Layout effects: a page is guarded from the commit that puts it on screen, so a back in its
+  // first frame (before passive effects run) still meets the guard.
+  useLayoutEffect(() => {
     latest.current = { blocks, ask, result };
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!navigator || key === undefined) return;
     return navigator.addPopGuard(key, {
       blocks: () => latest.current.blocks,

@@ -132,6 +132,27 @@ describe('pop guard', () => {
       expect(t.navigator.pages).toHaveLength(1);
     });
 
+    it('holds from the moment its page is on screen, before any later effect has run', async () => {
+      backResult = () => true;
+      const t = setup();
+      await screen.findByRole('heading', { name: 'home' });
+      let popped: Promise<unknown> | undefined;
+      // A back that comes as soon as the editor is in the document, as a quick thumb's can.
+      const backed = new Promise<unknown>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!screen.queryByRole('heading', { name: 'editor' })) return;
+          watch.disconnect();
+          resolve(back({ ...t, user: userEvent.setup(), result: popped! }));
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
+      act(() => {
+        popped = t.navigator.push('/edit');
+      });
+      await backed;
+      await expect(popped).resolves.toBe(true);
+    });
+
     it('asks with changes; Cancel keeps the page and its draft, and the next back asks again', async () => {
       const t = await openEditor('half');
       await back(t);
