@@ -1,4 +1,4 @@
-import { futureProvider, provider } from '../../foundation/provider/provider';
+import { AsyncValue, futureProvider, provider } from '../../foundation/provider/provider';
 import type { HeroCard } from '../../network/home/hero_card';
 import type { HomeWelcome } from '../../network/home/home_response';
 import type {
@@ -18,6 +18,8 @@ import type { TimeOffDisplayEntry } from '../../network/time_off/time_off_displa
 import { homeProvider } from './home_provider';
 
 // Each slice waits for the home's pending content, so it loads, fails and follows with the home.
+// The cards' slices are read straight from the home's state: a screen opened again over a held
+// answer draws it in its first render, where a future of its own would start loading again.
 
 export const homeWelcomeProvider = futureProvider<HomeWelcome>(
   async (ref) => (await ref.watch(homeProvider.future)).welcome,
@@ -54,46 +56,46 @@ export const homeRequestsSummaryProvider = provider<TeamHomeRequests | undefined
   { name: 'homeRequestsSummaryProvider' },
 );
 
-export const teamHomeHoursSummaryProvider = futureProvider<TeamHomeHoursSummary | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).team?.hoursSummary,
+export const teamHomeHoursSummaryProvider = provider<AsyncValue<TeamHomeHoursSummary | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.team?.hoursSummary),
   { autoDispose: true, name: 'teamHomeHoursSummaryProvider' },
 );
 
-export const teamHomePaySummaryProvider = futureProvider<TeamHomePaySummary | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).team?.paySummary,
+export const teamHomePaySummaryProvider = provider<AsyncValue<TeamHomePaySummary | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.team?.paySummary),
   { autoDispose: true, name: 'teamHomePaySummaryProvider' },
 );
 
-export const memberHomeHoursSummaryProvider = futureProvider<MemberHomeHoursSummary | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).member.hoursSummary,
+export const memberHomeHoursSummaryProvider = provider<AsyncValue<MemberHomeHoursSummary | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.member.hoursSummary),
   { autoDispose: true, name: 'memberHomeHoursSummaryProvider' },
 );
 
-export const memberHomePaySummaryProvider = futureProvider<MemberHomePaySummary | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).member.paySummary,
+export const memberHomePaySummaryProvider = provider<AsyncValue<MemberHomePaySummary | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.member.paySummary),
   { autoDispose: true, name: 'memberHomePaySummaryProvider' },
 );
 
-export const homeWorkStatusProvider = futureProvider<MemberHomeWorkStatus | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).member.workStatus,
+export const homeWorkStatusProvider = provider<AsyncValue<MemberHomeWorkStatus | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.member.workStatus),
   { autoDispose: true, name: 'homeWorkStatusProvider' },
 );
 
 /** The member's own recent events; none when the answer has no member timeline. */
-export const memberHomeTimelineCardProvider = futureProvider<readonly TimelineEntry[] | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).member.timeline?.entries,
+export const memberHomeTimelineCardProvider = provider<AsyncValue<readonly TimelineEntry[] | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.member.timeline?.entries),
   { autoDispose: true, name: 'memberHomeTimelineCardProvider' },
 );
 
 /** The team's recent events; fails with the team part, none when it has no timeline. */
-export const homeTeamTimeLineCardProvider = futureProvider<readonly TimelineEntry[] | undefined>(
-  async (ref) => (await ref.watch(teamHomeProvider.future)).timeline?.entries,
+export const homeTeamTimeLineCardProvider = provider<AsyncValue<readonly TimelineEntry[] | undefined>>(
+  (ref) => ref.watch(teamHomeProvider).whenData((t) => t.timeline?.entries),
   { autoDispose: true, name: 'homeTeamTimeLineCardProvider' },
 );
 
 /** The member's next time off, if any. */
-export const memberHomeTimeOffCardProvider = futureProvider<TimeOffDisplayEntry | undefined>(
-  async (ref) => (await ref.watch(homeProvider.future)).member.upcomingTimeOff,
+export const memberHomeTimeOffCardProvider = provider<AsyncValue<TimeOffDisplayEntry | undefined>>(
+  (ref) => ref.watch(homeProvider).whenData((h) => h.member.upcomingTimeOff),
   { autoDispose: true, name: 'memberHomeTimeOffCardProvider' },
 );
 

@@ -47,6 +47,10 @@ const answer = (o: { team?: unknown; member?: unknown; logo?: string } = {}): Ho
     team: o.team,
   });
 
+// Tabs whose code is in, as the app's preloaded tabs are: a switch draws them at once.
+const HomeTab = Object.assign(() => <HomeScreen />, { isLoaded: () => true });
+const OtherTab = Object.assign(() => <h1>other tab</h1>, { isLoaded: () => true });
+
 function openHome(o: {
   level?: 'manager' | 'teamMember';
   personal?: boolean;
@@ -65,8 +69,15 @@ function openHome(o: {
     ],
   });
   const routes: AppRoute[] = [
-    { path: '/home', build: () => <HomeScreen /> },
-    { path: '/other', build: () => <h1>other tab</h1> },
+    {
+      path: '/',
+      pageName: 'main-nav',
+      shell: ({ child }) => <div>{child}</div>,
+      children: [
+        { path: '/home', pageName: 'home', build: () => <HomeTab /> },
+        { path: '/other', pageName: 'other', build: () => <OtherTab /> },
+      ],
+    },
     { path: '/timeline', build: () => <h1>timeline</h1> },
     { path: '/interactive-map', build: () => <h1>team map</h1> },
     { path: '/alerts', build: () => <h1>alerts</h1> },
@@ -111,6 +122,51 @@ describe('when the home is fetched', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(t.getHomeContent).toHaveBeenCalledTimes(3);
   });
+});
+
+describe('back on the home with its answer held', () => {
+  // Counted as each change lands (added nodes are live, so later they show the later state).
+  function watchSkeletons(): { drawn: () => number; stop: () => void } {
+    let count = 0;
+    const observer = new MutationObserver(() => {
+      count += document.querySelectorAll('[data-testid="skeleton"]').length;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return { drawn: () => count, stop: () => observer.disconnect() };
+  }
+
+  it.each([
+    ['teamMember', ['7h 45m', 'clocked in e1']],
+    ['manager', ['40h 30m', '$812.00', 'clocked in e7']],
+  ] as const)(
+    "a %s's cards show their figures in the first render and keep them while the home is fetched again",
+    async (level, figures) => {
+      const answers: ((h: HomeResponse) => void)[] = [];
+      const first = answer({ team: level === 'manager' ? team : undefined });
+      const t = openHome({ level, home: () => new Promise((r) => answers.push(r)) });
+      // The first display shimmers while its answer is out.
+      expect((await screen.findAllByTestId('skeleton')).length).toBeGreaterThan(0);
+      await act(async () => answers[0]!(first));
+      await screen.findByText(figures[0]);
+      expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+      act(() => t.navigator.go('/other'));
+      await screen.findByRole('heading', { name: 'other tab' });
+      await new Promise((r) => setTimeout(r, 20));
+
+      const skeletons = watchSkeletons();
+      act(() => t.navigator.go('/home'));
+      await screen.findByText(figures[0]);
+      // No frame of the home drew a placeholder, from its first render to the fetch again.
+      await vi.waitFor(() => expect(t.getHomeContent).toHaveBeenCalledTimes(2));
+      expect(skeletons.drawn()).toBe(0);
+      // The fetch again is under way; the cards keep what they show.
+      for (const figure of figures) expect(screen.getByText(figure)).toBeInTheDocument();
+      await act(async () => answers[1]!(first));
+      for (const figure of figures) expect(screen.getByText(figure)).toBeInTheDocument();
+      expect(skeletons.drawn()).toBe(0);
+      skeletons.stop();
+    },
+  );
 });
 
 describe('the home of a team member', () => {
