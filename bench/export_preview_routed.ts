@@ -1,18 +1,17 @@
 // The PDF preview of a 35-page export opened in the app through its route, from the tap to the
 // frame after page 1 is drawn, beside its floor (the same file asked for on the same tap and page 1
 // drawn by pdf.js alone), in alternating rounds, each in a fresh page; and the scripts each tap loads.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import { chromium, type Browser } from 'playwright-core';
 import { exportPdf } from '../dev/service/timesheet/export_files';
 import { exportedRows } from './export_previews';
-import type { RoutedKind, RoutedTimes } from './export_preview_routed_page/main';
-import { chromiumPath, close, median, serveStatic, viteBuild } from './startup';
+import { chromiumPath, close, serveStatic, viteBuild } from './startup';
+import { runTapRounds } from './support/tap_rounds';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pagePort = 4187;
@@ -40,55 +39,15 @@ export async function run(): Promise<void> {
       headless: true,
       args: ['--disable-gpu'],
     });
-    const once = async (kind: RoutedKind): Promise<RoutedTimes> => {
-      const context = await browser!.newContext({ viewport: { width: 390, height: 844 } });
-      try {
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${pagePort}/`);
-        await page.waitForFunction(() => 'runRouted' in window);
-        return await page.evaluate(
-          (k) => (window as unknown as { runRouted: (k: RoutedKind) => Promise<RoutedTimes> }).runRouted(k),
-          kind,
-        );
-      } finally {
-        await context.close();
-      }
-    };
-    await once('app');
-    await once('floor');
-    const app: RoutedTimes[] = [];
-    const floor: RoutedTimes[] = [];
-    for (let r = 0; r < rounds; r++) {
-      // Alternate which goes first, so that neither always meets a warmer machine.
-      if (r % 2 === 0) {
-        app.push(await once('app'));
-        floor.push(await once('floor'));
-      } else {
-        floor.push(await once('floor'));
-        app.push(await once('app'));
-      }
-    }
-    const ratios = app.map((a, i) => a.ms / floor[i]!.ms);
-    const ratio = median(ratios);
-    const gzipKb = (paths: readonly string[]) =>
-      (
-        [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(pageDir, p))).length, 0) /
-        1024
-      ).toFixed(1);
-    const last = (t: RoutedTimes[]) => t.at(-1)!.scripts;
-    console.log(
-      `PDF preview through its route, ${pages} pages, tap to page 1 drawn, ${rounds} rounds (floor: the same file and pdf.js alone)`,
-    );
-    console.log(
-      `  app median ${median(app.map((t) => t.ms)).toFixed(0)} ms, floor ${median(floor.map((t) => t.ms)).toFixed(0)} ms; ` +
-        `ratio median ${ratio.toFixed(2)} (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}), ` +
-        `target <= ${target} ${ratio <= target ? 'OK' : 'ABOVE'}`,
-    );
-    console.log(
-      `  the tap loads: app ${last(app).length} scripts, ${gzipKb(last(app))} KB gzip; ` +
-        `floor ${last(floor).length} scripts, ${gzipKb(last(floor))} KB gzip`,
-    );
-    for (const path of [...new Set(last(app))].sort()) console.log(`    ${path}`);
+    await runTapRounds({
+      browser,
+      port: pagePort,
+      pageDir,
+      runner: 'runRouted',
+      rounds,
+      target,
+      title: `PDF preview through its route, ${pages} pages, tap to page 1 drawn (floor: the same file and pdf.js alone)`,
+    });
   } finally {
     await browser?.close();
     if (server) await close(server);

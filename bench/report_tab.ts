@@ -1,16 +1,15 @@
 // The report tab in Chromium, from the tap to the frame after its hours bar is drawn, beside its
 // floor (the same summary request and the same @mui/x-charts bar, nothing else), in alternating
 // rounds, each in a fresh page; and the JavaScript each tap loads, gzipped.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import type { CombinedTeamSummary } from '../src/network/timesheet/combined_team_summary';
-import type { TabKind, TabTimes } from './report_tab_page/main';
-import { chromiumPath, close, median, serveStatic, viteBuild } from './startup';
+import { chromiumPath, close, serveStatic, viteBuild } from './startup';
+import { runTapRounds } from './support/tap_rounds';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pagePort = 4186;
@@ -52,55 +51,15 @@ export async function run(): Promise<void> {
       headless: true,
       args: ['--disable-gpu'],
     });
-    const once = async (kind: TabKind): Promise<TabTimes> => {
-      const context = await browser!.newContext({ viewport: { width: 390, height: 844 } });
-      try {
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${pagePort}/`);
-        await page.waitForFunction(() => 'runTab' in window);
-        return await page.evaluate(
-          (k) => (window as unknown as { runTab: (k: TabKind) => Promise<TabTimes> }).runTab(k),
-          kind,
-        );
-      } finally {
-        await context.close();
-      }
-    };
-    await once('app');
-    await once('floor');
-    const app: TabTimes[] = [];
-    const floor: TabTimes[] = [];
-    for (let r = 0; r < rounds; r++) {
-      // Alternate which goes first, so that neither always meets a warmer machine.
-      if (r % 2 === 0) {
-        app.push(await once('app'));
-        floor.push(await once('floor'));
-      } else {
-        floor.push(await once('floor'));
-        app.push(await once('app'));
-      }
-    }
-    const ratios = app.map((a, i) => a.ms / floor[i]!.ms);
-    const ratio = median(ratios);
-    const gzipKb = (paths: readonly string[]) =>
-      (
-        [...new Set(paths)].reduce((sum, p) => sum + gzipSync(readFileSync(join(pageDir, p))).length, 0) /
-        1024
-      ).toFixed(1);
-    const last = (t: TabTimes[]) => t.at(-1)!.scripts;
-    console.log(
-      `report tab, tap to the hours bar drawn, ${rounds} rounds (floor: the same request and bar alone)`,
-    );
-    console.log(
-      `  app median ${median(app.map((t) => t.ms)).toFixed(0)} ms, floor ${median(floor.map((t) => t.ms)).toFixed(0)} ms; ` +
-        `ratio median ${ratio.toFixed(2)} (${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}), ` +
-        `target <= ${target} ${ratio <= target ? 'OK' : 'ABOVE'}`,
-    );
-    console.log(
-      `  the tap loads: app ${last(app).length} scripts, ${gzipKb(last(app))} KB gzip; ` +
-        `floor ${last(floor).length} scripts, ${gzipKb(last(floor))} KB gzip`,
-    );
-    for (const path of [...new Set(last(app))].sort()) console.log(`    ${path}`);
+    await runTapRounds({
+      browser,
+      port: pagePort,
+      pageDir,
+      runner: 'runTab',
+      rounds,
+      target,
+      title: 'report tab, tap to the hours bar drawn (floor: the same request and bar alone)',
+    });
   } finally {
     await browser?.close();
     if (server) await close(server);
