@@ -73,12 +73,14 @@ test.describe('west of the account', () => {
       events: await events.count(),
     };
 
+    // The home's own bar lies beside its content; the hero cards' pictures have spinners of their own.
+    const reloadBar = page.getByTestId('home-content').locator('xpath=../*[@role="progressbar"]');
     const hold = await holdRequests(page, isHomeGet);
     await mainNav(page).getByText('Clock').click();
     await mainNav(page).getByText('Home').click();
     await expect.poll(hold.held).toBe(1);
     // The reload shows on its bar; the cards stay as they were, none blanks to its placeholder.
-    await expect(page.getByTestId('home-content').locator('xpath=..').getByRole('progressbar')).toBeVisible();
+    await expect(reloadBar).toBeVisible();
     await expect(pending).toHaveText(before.pending);
     await expect(page.getByTestId('whos-in')).toHaveText(before.whosIn);
     await expect(events).toHaveCount(before.events);
@@ -86,9 +88,7 @@ test.describe('west of the account', () => {
     await page.screenshot({ path: '/tmp/h39ui-home-reload.png' });
 
     await hold.release();
-    await expect(page.getByTestId('home-content').locator('xpath=..').getByRole('progressbar')).toHaveCount(
-      0,
-    );
+    await expect(reloadBar).toHaveCount(0);
     await expect(pending).toHaveText(before.pending);
   });
 
