@@ -1,35 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { seedChannels, seedMessageIds } from '../dev/chat/chat_seed';
 import { seedUserIds } from '../dev/service/seed';
-import {
-  actInChat,
-  chatUrl,
-  expectPath,
-  mainNav,
-  pinClocks,
-  resetChat,
-  resetService,
-  seeded,
-  signIn,
-} from './support';
+import { signedIn } from './chat_support';
+import { actInChat, chatUrl, expectPath, mainNav, resetChat, resetService } from './support';
 
-// Max Member leads, in a zone west of the account's, as the chat's times are shown in the
-// device's zone.
-const zone = 'America/Los_Angeles';
 const group = seedChannels.group;
 const groupCid = `${group.type}:${group.id}`;
 const directCid = `${seedChannels.direct.type}:${seedChannels.direct.id}`;
-
-async function signedIn(browser: Browser, who: 'member2' | 'admin'): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: zone });
-  const page = await context.newPage();
-  await pinClocks(page, undefined, { flowing: true });
-  await page.goto('/');
-  const user = seeded(who);
-  await signIn(page, user.email, user.password);
-  await expectPath(page, '/home');
-  return page;
-}
 
 async function openChannel(page: Page, name: string): Promise<void> {
   await mainNav(page).getByText('Chat').click();
